@@ -1,0 +1,23 @@
+import type { ExpoConfig } from 'expo/config';
+
+const config: ExpoConfig = {
+  name: 'Tijaro',
+  slug: 'tijaro',
+  version: '1.1.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'com.vantro.mobile',
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-secure-store',
+    ['expo-camera', { cameraPermission: 'Allow Tijaro to scan product barcodes.' }],
+    ['expo-image-picker', { photosPermission: 'Allow Tijaro to attach product pictures and documents.' }],
+  ],
+};
+
+export default config;

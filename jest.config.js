@@ -1,0 +1,37 @@
+// Two projects: the app under the React Native preset, and the service (with the service-access tests
+// that start it in-process) under plain Node, so Fastify and SQLite never pass through the RN transform.
+const nodeTransform = {
+  '^.+\\.[jt]sx?$': [
+    'babel-jest',
+    {
+      babelrc: false,
+      configFile: false,
+      presets: [['@babel/preset-typescript', { allowDeclareFields: true }]],
+      plugins: ['@babel/plugin-transform-modules-commonjs'],
+    },
+  ],
+};
+
+const NODE_TESTS = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/api/**/*.node.test.ts', '<rootDir>/bench/**/*.test.ts'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      setupFiles: ['<rootDir>/jest/setup.app.ts'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tanstack/.*|zustand))',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: NODE_TESTS,
+      transform: nodeTransform,
+      setupFiles: ['<rootDir>/jest/setup.node.ts'],
+    },
+  ],
+};

@@ -1,0 +1,11 @@
+// App tests run against in-memory twins of the device facilities.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('../src/platform/storage', () => ({ storage: require('../src/platform/testing/memoryStorage').fakeStorage }));
+jest.mock('../src/platform/secureStorage', () => ({
+  secureStorage: require('../src/platform/testing/memoryStorage').fakeSecureStorage,
+}));
+jest.mock('../src/platform/alert', () => require('../src/platform/testing/fakeAlert'));
+jest.mock('../src/platform/urls', () => require('../src/platform/testing/fakeUrls'));

@@ -1,0 +1,38 @@
+import { API_BASE_URL } from './baseUrl';
+
+const currency = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', maximumFractionDigits: 2 });
+const calendarDate = new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
+
+/** Reads a typed or received value as a number: blank and null are 0, anything not numeric is the fallback. */
+export function toNumber(value: unknown, fallback = 0): number {
+  let converted: number;
+  if (value === null) converted = 0;
+  else if (typeof value === 'number') converted = value;
+  else if (typeof value === 'string') converted = Number(value);
+  else converted = Number.NaN;
+  return Number.isFinite(converted) ? converted : fallback;
+}
+
+/** Rupees with Indian digit grouping: ₹1,23,456.50. Absent and unreadable amounts show as ₹0.00. */
+export function formatCurrency(amount: number | string | null | undefined): string {
+  return currency.format(toNumber(amount ?? 0));
+}
+
+/** "05 Jan 2025"; "-" when empty; an unreadable text comes back unchanged. */
+export function formatDate(value: string | null | undefined): string {
+  if (!value) return '-';
+  const parsed = new Date(value);
+  return Number.isNaN(parsed.getTime()) ? value : calendarDate.format(parsed);
+}
+
+/** Today as the service counts it: the UTC calendar date. */
+export function todayString(now: Date = new Date()): string {
+  return now.toISOString().slice(0, 10);
+}
+
+/** Makes a service path absolute; addresses with a scheme pass unchanged. */
+export function toAbsoluteUrl(value: string | null | undefined): string | null {
+  if (!value) return null;
+  if (value.startsWith('http://') || value.startsWith('https://')) return value;
+  return `${API_BASE_URL}${value}`;
+}

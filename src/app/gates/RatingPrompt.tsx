@@ -1,0 +1,3 @@
+export function RatingPrompt() {
+  return null;
+}

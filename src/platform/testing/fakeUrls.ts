@@ -1,0 +1,11 @@
+import { isOpenableUrl } from '../urls';
+
+export const openedUrls: string[] = [];
+
+export async function openUrl(url: string): Promise<boolean> {
+  if (!isOpenableUrl(url)) return false;
+  openedUrls.push(url.trim());
+  return true;
+}
+
+export { isOpenableUrl };
