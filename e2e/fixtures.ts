@@ -1,0 +1,87 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+const ROOT = path.resolve(__dirname, '..');
+const WEB_DIR = process.env.TIJARO_E2E_WEB_DIR ?? path.join(ROOT, '.tmp', 'web-test');
+
+export interface RunningService {
+  url: string;
+  dataDir: string;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`service exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(`${url}/api/app/version?current=9.9.9&platform=android`);
+      if (response.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('service did not start within 20 s');
+}
+
+/** Starts the local service on its own port and fresh data dir, serving the test build of the web app. */
+export async function startService(env: Record<string, string> = {}): Promise<RunningService & { stop(): void }> {
+  const port = await freePort();
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tijaro-e2e-'));
+  const child = spawn(process.execPath, [path.join(ROOT, 'server', 'index.ts')], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: String(port), TIJARO_DATA_DIR: dataDir, TIJARO_WEB_DIR: WEB_DIR, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  await waitUntilUp(url, child);
+  return {
+    url,
+    dataDir,
+    stop() {
+      child.kill();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+interface Fixtures {
+  service: RunningService;
+  serviceEnv: Record<string, string>;
+}
+
+export const test = base.extend<Fixtures>({
+  serviceEnv: [{}, { option: true }],
+  service: async ({ serviceEnv }, use) => {
+    const running = await startService(serviceEnv);
+    await use(running);
+    running.stop();
+  },
+  baseURL: async ({ service }, use) => {
+    await use(service.url);
+  },
+});
+
+/** Saves the journey's last screen beside its other artifacts. */
+export async function saveLastScreen(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+}
+
+export { expect };

@@ -1,0 +1,79 @@
+import { formatCurrency, formatDate, todayString, toAbsoluteUrl, toNumber } from './format';
+
+describe('formatCurrency', () => {
+  test.each([
+    [null, '₹0.00'],
+    [undefined, '₹0.00'],
+    ['', '₹0.00'],
+    [0, '₹0.00'],
+    [123456.5, '₹1,23,456.50'],
+    ['1500', '₹1,500.00'],
+    [1500, '₹1,500.00'],
+    [12.345, '₹12.35'],
+    [10000000, '₹1,00,00,000.00'],
+    [-2500.5, '-₹2,500.50'],
+    ['not a number', '₹0.00'],
+  ])('%p → %s', (amount, shown) => {
+    expect(formatCurrency(amount)).toBe(shown);
+  });
+});
+
+describe('formatDate', () => {
+  test.each([
+    ['', '-'],
+    [null, '-'],
+    [undefined, '-'],
+    ['2025-01-05', '05 Jan 2025'],
+    ['2025-01-05T10:30:00Z', '05 Jan 2025'],
+    ['yesterday', 'yesterday'],
+  ])('%p → %s', (value, shown) => {
+    expect(formatDate(value)).toBe(shown);
+  });
+});
+
+describe('toNumber', () => {
+  test.each([
+    ['', 1, 0],
+    ['   ', 1, 0],
+    [null, 1, 0],
+    [' 3 ', 1, 3],
+    ['-2.5e1', 1, -25],
+    ['abc', 1, 1],
+    ['12abc', 1, 1],
+    [undefined, 1, 1],
+    [Number.NaN, 7, 7],
+    [Number.POSITIVE_INFINITY, 7, 7],
+    ['1e400', 7, 7],
+    [42, 0, 42],
+    [{}, 5, 5],
+  ])('%p with fallback %p → %p', (value, fallback, expected) => {
+    expect(toNumber(value, fallback)).toBe(expected);
+  });
+
+  test('the default fallback is 0', () => {
+    expect(toNumber('x')).toBe(0);
+  });
+});
+
+describe('todayString', () => {
+  test.each([
+    // 00:30 in India on 6 Jan is still 5 Jan in UTC.
+    ['2025-01-05T19:00:00Z', '2025-01-05'],
+    ['2025-01-05T23:59:59.999Z', '2025-01-05'],
+    ['2025-01-06T00:00:00Z', '2025-01-06'],
+  ])('at %s → %s', (instant, day) => {
+    expect(todayString(new Date(instant))).toBe(day);
+  });
+});
+
+describe('toAbsoluteUrl', () => {
+  test.each([
+    [null, null],
+    ['', null],
+    ['https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
+    ['http://10.0.2.2/a.png', 'http://10.0.2.2/a.png'],
+    ['/uploads/a.png', 'http://127.0.0.1:8080/uploads/a.png'],
+  ])('%p → %p', (value, absolute) => {
+    expect(toAbsoluteUrl(value)).toBe(absolute);
+  });
+});
