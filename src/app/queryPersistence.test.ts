@@ -95,10 +95,10 @@ describe('bounds of the persisted copy', () => {
   test('keeps only the last typed searches and the newest entries, within the byte bound', () => {
     let at = 0;
     const queries = [
+      ...Array.from({ length: 200 }, (_, id) => dehydrated(['invoice', id], page, ++at)),
       // "sugar" typed letter by letter, then the plain first page
       ...['s', 'su', 'sug', 'suga', 'sugar'].map((text) => dehydrated(['products', text, 1, 'name', null], page, ++at)),
       dehydrated(['products', '', 1, 'name', null], page, ++at),
-      ...Array.from({ length: 200 }, (_, id) => dehydrated(['invoice', id], page, ++at)),
     ];
     const client: PersistedClient = {
       timestamp: Date.now(),
@@ -113,6 +113,7 @@ describe('bounds of the persisted copy', () => {
     expect(keys).toContainEqual(['products', 'sugar', 1, 'name', null]);
     expect(keys).toContainEqual(['products', 'suga', 1, 'name', null]);
     expect(keys).not.toContainEqual(['products', 'sug', 1, 'name', null]);
+    expect(keys).toContainEqual(['products', '', 1, 'name', null]);
     expect(keys).toContainEqual(['invoice', 199]);
     expect(keys).not.toContainEqual(['invoice', 0]);
   });
