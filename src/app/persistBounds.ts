@@ -5,7 +5,7 @@ import { isTypedSearchKey } from '../api/keys';
 type DehydratedQuery = PersistedClient['clientState']['queries'][number];
 
 export interface PersistBounds {
-  /** Upper bound of the serialised copy, in bytes of UTF-16 text as storage holds it. */
+  /** Upper bound of the serialised copy, in UTF-8 bytes. */
   maxBytes: number;
   /** Results of typed searches kept per key family (every keystroke makes a key). */
   searchesPerFamily: number;
@@ -19,6 +19,21 @@ export const DEFAULT_PERSIST_BOUNDS: PersistBounds = {
   searchesPerFamily: 3,
   entriesPerFamily: 30,
 };
+
+/** UTF-8 size of a text: names and notes in Indian scripts take three bytes a letter. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff) {
+      bytes += 4;
+      i += 1;
+    } else bytes += 3;
+  }
+  return bytes;
+}
 
 function family(query: DehydratedQuery): string {
   return String(query.queryKey[0]);
@@ -40,7 +55,7 @@ export function boundPersistedClient(
   const perFamily = new Map<string, { searches: number; entries: number }>();
   const kept: DehydratedQuery[] = [];
   // Room for the envelope (timestamp, buster, mutations) around the queries.
-  let bytes = JSON.stringify({ ...client, clientState: { ...client.clientState, queries: [] } }).length;
+  let bytes = utf8Length(JSON.stringify({ ...client, clientState: { ...client.clientState, queries: [] } }));
 
   for (const query of newestFirst) {
     const counts = perFamily.get(family(query)) ?? { searches: 0, entries: 0 };
@@ -48,7 +63,7 @@ export function boundPersistedClient(
     if (isSearch ? counts.searches >= bounds.searchesPerFamily : counts.entries >= bounds.entriesPerFamily) {
       continue;
     }
-    const size = JSON.stringify(query).length + 1;
+    const size = utf8Length(JSON.stringify(query)) + 1;
     if (bytes + size > bounds.maxBytes) continue;
     bytes += size;
     if (isSearch) counts.searches += 1;

@@ -7,7 +7,7 @@ import {
 
 import { fakeStorage } from '../platform/testing/memoryStorage';
 import { guardCacheBySession } from './cacheGuard';
-import { boundPersistedClient } from './persistBounds';
+import { boundPersistedClient, utf8Length } from './persistBounds';
 import {
   createQueryClient,
   PERSISTED_CACHE_KEY,
@@ -109,13 +109,22 @@ describe('bounds of the persisted copy', () => {
     const bounded = boundPersistedClient(client, { maxBytes: 200_000, searchesPerFamily: 2, entriesPerFamily: 50 });
     const keys = bounded.clientState.queries.map((query) => query.queryKey);
 
-    expect(JSON.stringify(bounded).length).toBeLessThanOrEqual(200_000);
+    expect(utf8Length(JSON.stringify(bounded))).toBeLessThanOrEqual(200_000);
     expect(keys).toContainEqual(['products', 'sugar', 1, 'name', null]);
     expect(keys).toContainEqual(['products', 'suga', 1, 'name', null]);
     expect(keys).not.toContainEqual(['products', 'sug', 1, 'name', null]);
     expect(keys).toContainEqual(['products', '', 1, 'name', null]);
     expect(keys).toContainEqual(['invoice', 199]);
     expect(keys).not.toContainEqual(['invoice', 0]);
+  });
+
+  test.each([
+    ['abc', 3],
+    ['₹10', 5],
+    ['दाल', 9],
+    ['🙂', 4],
+  ])('utf8Length(%p) = %p', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
   });
 
   test('failed and pending results are not persisted', () => {
