@@ -1,4 +1,4 @@
-import { isOpenableUrl } from '../urls';
+import { isOpenableUrl } from '../urlPolicy';
 
 export const openedUrls: string[] = [];
 
