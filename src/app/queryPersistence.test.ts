@@ -72,6 +72,7 @@ function dehydrated(queryKey: unknown[], data: unknown, updatedAt: number) {
   return {
     queryKey,
     queryHash: JSON.stringify(queryKey),
+    dehydratedAt: updatedAt,
     state: {
       data,
       dataUpdatedAt: updatedAt,

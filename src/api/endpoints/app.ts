@@ -1,0 +1,7 @@
+import type { VersionAnswer } from '../types';
+import { getBody } from './http';
+
+export const appApi = {
+  getVersion: (current: string) =>
+    getBody<VersionAnswer>('/api/app/version', { current, platform: 'android' }),
+};

@@ -1,0 +1,14 @@
+import { API_BASE_URL } from '../client';
+import type { Invoice, InvoiceInput, InvoiceListParams, Paged } from '../types';
+import { deleteBody, getBody, postBody, putBody } from './http';
+
+export const invoicesApi = {
+  list: (params: InvoiceListParams) => getBody<Paged<Invoice>>('/api/invoices', params),
+  get: (id: number) => getBody<Invoice>(`/api/invoices/${id}`),
+  create: (invoice: InvoiceInput) => postBody<Invoice>('/api/invoices', invoice),
+  update: (id: number, invoice: InvoiceInput) => putBody<Invoice>(`/api/invoices/${id}`, invoice),
+  delete: (id: number) => deleteBody<unknown>(`/api/invoices/${id}`),
+  markSent: (id: number) => postBody<Invoice>(`/api/invoices/${id}/mark-sent`),
+  // Opened by the system's URL opener, which sends no bearer header; nothing is requested here.
+  getPdfUrl: (id: number): string => `${API_BASE_URL}/api/invoices/${id}/pdf`,
+};

@@ -1,0 +1,8 @@
+import type { KitchenTicket } from '../types';
+import { getBody, putBody } from './http';
+
+export const kitchenApi = {
+  kds: () => getBody<KitchenTicket[]>('/api/kitchen/kds'),
+  setItemStatus: (itemId: number, status: string) =>
+    putBody<unknown>(`/api/kitchen/items/${itemId}/status/${status}`),
+};

@@ -1,0 +1,8 @@
+import type { ListAnswer, WorkOrder } from '../types';
+import { getBody, postBody } from './http';
+import type { QueryParams } from './params';
+
+export const productionApi = {
+  list: (params: QueryParams = {}) => getBody<ListAnswer<WorkOrder>>('/api/production', params),
+  create: (workOrder: WorkOrder) => postBody<WorkOrder>('/api/production', workOrder),
+};
