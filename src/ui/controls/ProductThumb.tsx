@@ -1,0 +1,36 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { toAbsoluteUrl } from '../../api/format';
+import { BoxIcon } from '../icons';
+import { palette, radii } from '../theme';
+import { IconTile } from './IconTile';
+
+export interface ProductThumbProps {
+  /** An image path on the service or a full address. */
+  uri?: string | null;
+  size?: number;
+}
+
+const PLACEHOLDER_ICON_SHARE = 0.45;
+
+export function ProductThumb({ uri, size = 38 }: ProductThumbProps) {
+  const address = toAbsoluteUrl(uri);
+  if (!address) {
+    return (
+      <IconTile bg={palette.bg} size={size}>
+        <BoxIcon size={size * PLACEHOLDER_ICON_SHARE} color={palette.ink300} />
+      </IconTile>
+    );
+  }
+  return (
+    <Image
+      source={{ uri: address }}
+      resizeMode="cover"
+      style={[styles.image, { width: size, height: size }]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  image: { borderRadius: radii.md, backgroundColor: palette.bg },
+});

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ChevronRightIcon } from '../icons';
+import { palette, pressedOpacity, radii, spacing } from '../theme';
+
+export interface RowProps {
+  title?: string;
+  meta?: string;
+  trailing?: ReactNode;
+  left?: ReactNode;
+  /** Without it the row is inert and shows no chevron. */
+  onPress?: () => void;
+}
+
+export function Row({ title, meta, trailing, left, onPress }: RowProps) {
+  const content = (
+    <>
+      {left ? <View style={styles.leftTile}>{left}</View> : null}
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        {meta ? (
+          <Text style={styles.meta} numberOfLines={1}>
+            {meta}
+          </Text>
+        ) : null}
+      </View>
+      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      {onPress ? <ChevronRightIcon size={16} color={palette.ink300} /> : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      role="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
+  pressed: { opacity: pressedOpacity.row },
+  leftTile: {
+    width: 36,
+    height: 36,
+    borderRadius: radii.sm,
+    backgroundColor: palette.bg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  title: { fontSize: 15, fontWeight: '600', color: palette.ink900 },
+  meta: { fontSize: 13, color: palette.ink500 },
+  trailing: { alignItems: 'flex-end' },
+});

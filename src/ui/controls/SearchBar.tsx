@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { SearchIcon } from '../icons';
+import { palette, radii, spacing } from '../theme';
+
+export interface SearchBarProps {
+  value: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+}
+
+const CLEAR_HIT_SLOP = spacing.xs;
+
+export function SearchBar({ value, onChangeText, placeholder = 'Search…' }: SearchBarProps) {
+  return (
+    <View style={styles.bar}>
+      <SearchIcon size={18} color={palette.ink300} />
+      <TextInput
+        accessibilityLabel={placeholder}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor={palette.ink300}
+        autoCapitalize="none"
+        autoCorrect={false}
+        returnKeyType="search"
+        style={styles.input}
+      />
+      {value ? (
+        <Pressable
+          role="button"
+          accessibilityLabel="Clear search"
+          hitSlop={CLEAR_HIT_SLOP}
+          onPress={() => onChangeText?.('')}
+        >
+          <Text style={styles.clear}>✕</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 46,
+    paddingHorizontal: spacing.md,
+    borderRadius: radii.pill,
+    backgroundColor: palette.paper,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+  },
+  input: { flex: 1, minWidth: 0, paddingVertical: spacing.xs, fontSize: 14, color: palette.ink900 },
+  clear: { fontSize: 14, color: palette.ink300 },
+});

@@ -1,0 +1,17 @@
+export { AppButton, IconButton, type AppButtonProps, type IconButtonProps } from './buttons';
+export { Card, Divider, type CardProps } from './Card';
+export { Chip, type ChipProps } from './Chip';
+export { EmptyState, type EmptyStateProps } from './EmptyState';
+export { Field, type FieldProps } from './Field';
+export { IconTile, type IconTileProps } from './IconTile';
+export { LoadingBlock } from './LoadingBlock';
+export { ProductThumb, type ProductThumbProps } from './ProductThumb';
+export { Row, type RowProps } from './Row';
+export { Screen, type ScreenProps } from './Screen';
+export { SearchBar, type SearchBarProps } from './SearchBar';
+export { SectionHeader, SectionLabel, type SectionHeaderProps } from './SectionHeading';
+export { StatCard, type StatCardProps } from './StatCard';
+export type { StatTrend } from './statCardText';
+export { stockHint, type StockFigures, type StockHint } from './stockHint';
+export { Badge, StatusPill, type BadgeProps } from './tags';
+export type { ButtonKind, StatTone, Tone } from './tones';
