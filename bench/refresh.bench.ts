@@ -9,8 +9,8 @@ test('refreshes for concurrent 401s', async () => {
   const service = await startTestService();
   const proxy = await startRecordingProxy(service.url);
   process.env.EXPO_PUBLIC_API_BASE_URL = proxy.url;
-  const client: typeof ClientModule = await import('../src/api/client');
-  const session: typeof SessionModule = await import('../src/app/sessionStore');
+  const client = jest.requireActual<typeof ClientModule>('../src/api/client');
+  const session = jest.requireActual<typeof SessionModule>('../src/app/sessionStore');
   try {
     const { data: pair } = await client.apiClient.post<TokenPair>('/api/auth/login', {
       email: 'grocery@demo.test',

@@ -17,8 +17,8 @@ beforeAll(async () => {
   proxy = await startRecordingProxy(service.url);
   // The base address is a build setting read when the client module loads.
   process.env.EXPO_PUBLIC_API_BASE_URL = proxy.url;
-  client = await import('./client');
-  session = await import('../app/sessionStore');
+  client = jest.requireActual<typeof ClientModule>('./client');
+  session = jest.requireActual<typeof SessionModule>('../app/sessionStore');
 });
 
 afterAll(async () => {
