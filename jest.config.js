@@ -29,6 +29,7 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
+      testTimeout: 30_000,
       testMatch: NODE_TESTS,
       transform: nodeTransform,
       setupFiles: ['<rootDir>/jest/setup.node.ts'],

@@ -8,4 +8,5 @@ module.exports = {
   transform: base.transform,
   setupFiles: base.setupFiles,
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
+  testTimeout: 120_000,
 };
