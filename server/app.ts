@@ -1,0 +1,73 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+
+import { createAccountStore } from './auth/accounts.ts';
+import { createDelivery } from './auth/delivery.ts';
+import { createEmailLinks } from './auth/emailLinks.ts';
+import { createOneTimeCodes } from './auth/oneTimeCodes.ts';
+import { createRequireUser } from './auth/requireUser.ts';
+import { createSendLimiter } from './auth/sendLimiter.ts';
+import { createTokenService } from './auth/tokens.ts';
+import { systemClock, type Clock } from './clock.ts';
+import type { ServiceConfig } from './config.ts';
+import type { ServiceContext } from './context.ts';
+import { openDatabase } from './db/database.ts';
+import { errorHandler } from './http/errors.ts';
+import { registerWebApp } from './http/webApp.ts';
+import { createOutbox } from './messaging/outbox.ts';
+import { appRoutes } from './routes/app.ts';
+import { authRoutes } from './routes/auth.ts';
+import { businessRoutes } from './routes/business.ts';
+import { domainRoutes } from './routes/domains.ts';
+import { seedDemoData } from './seed/seedDemoData.ts';
+
+export interface BuildOptions {
+  logger?: FastifyServerOptions['logger'];
+  /** Replaces the system clock, so that tests can step past expiries. */
+  now?: Clock;
+}
+
+const RESEND_INTERVAL_MS = 30_000;
+
+export async function buildApp(config: ServiceConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? systemClock;
+  const app = Fastify({ logger: options.logger ?? false });
+
+  const db = openDatabase(config.dataDir, now);
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
+  const tokens = createTokenService(db, now, config.accessTtlSeconds);
+  const codes = createOneTimeCodes(db, now);
+  const links = createEmailLinks(db, now);
+  const ctx: ServiceContext = {
+    config,
+    db,
+    now,
+    accounts: createAccountStore(db, now),
+    tokens,
+    codes,
+    links,
+    delivery: createDelivery({
+      codes,
+      links,
+      outbox: createOutbox(config.dataDir, app.log, now),
+      limiter: createSendLimiter(now, RESEND_INTERVAL_MS),
+      publicUrl: config.publicUrl,
+    }),
+    requireUser: createRequireUser(tokens),
+  };
+
+  await seedDemoData(db, ctx.accounts, config.demoPassword);
+
+  app.decorateRequest('user', null);
+  app.setErrorHandler(errorHandler);
+  await app.register(authRoutes(ctx), { prefix: '/api/auth' });
+  await app.register(domainRoutes(ctx), { prefix: '/api/domains' });
+  await app.register(appRoutes(ctx), { prefix: '/api/app' });
+  await app.register(businessRoutes(ctx), { prefix: '/api/business' });
+  await registerWebApp(app, config.webDir);
+
+  await app.ready();
+  return app;
+}

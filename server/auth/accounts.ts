@@ -1,0 +1,107 @@
+import type { Db } from '../db/database.ts';
+import { emailKey, isEmailLike, phoneKey } from '../domain/contact.ts';
+import { subdomainCandidates } from '../domain/subdomain.ts';
+
+export interface UserRow {
+  id: number;
+  company_id: number;
+  name: string;
+  email: string;
+  phone: string;
+  phone_key: string;
+  password_hash: string;
+  role: string;
+  is_verified: 0 | 1;
+  created_at: string;
+}
+
+export interface CompanyRow {
+  id: number;
+  name: string;
+  business_type: string;
+  subdomain: string;
+  country: string;
+  website_url: string | null;
+  created_at: string;
+}
+
+export interface NewOwner {
+  name: string;
+  email: string;
+  phone: string;
+  passwordHash: string;
+  verified: boolean;
+  company: { name: string; businessType: string; country: string; websiteUrl: string | null };
+}
+
+export type AccountStore = ReturnType<typeof createAccountStore>;
+
+export function createAccountStore(db: Db, now: () => number) {
+  const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
+  const userByEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
+  const userByPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone_key = ?');
+  const companyById = db.prepare<[number], CompanyRow>('SELECT * FROM companies WHERE id = ?');
+  const subdomainInUse = db.prepare<[string], { id: number }>('SELECT id FROM companies WHERE subdomain = ?');
+  const insertCompany = db.prepare<[string, string, string, string, string | null, string]>(
+    `INSERT INTO companies (name, business_type, subdomain, country, website_url, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const insertUser = db.prepare<[number, string, string, string, string, string, string, number, string]>(
+    `INSERT INTO users (company_id, name, email, phone, phone_key, password_hash, role, is_verified, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const verify = db.prepare<[number]>('UPDATE users SET is_verified = 1 WHERE id = ?');
+  const updatePassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
+
+  const isSubdomainTaken = (subdomain: string) => subdomainInUse.get(subdomain) !== undefined;
+
+  function freeSubdomain(businessName: string): string {
+    for (const candidate of subdomainCandidates(businessName)) {
+      if (!isSubdomainTaken(candidate)) return candidate;
+    }
+    throw new Error('unreachable: the candidates never run out');
+  }
+
+  const createOwner = db.transaction((owner: NewOwner): UserRow => {
+    const createdAt = new Date(now()).toISOString();
+    const { company } = owner;
+    const companyId = Number(
+      insertCompany.run(
+        company.name,
+        company.businessType,
+        freeSubdomain(company.name),
+        company.country,
+        company.websiteUrl,
+        createdAt,
+      ).lastInsertRowid,
+    );
+    const userId = Number(
+      insertUser.run(
+        companyId,
+        owner.name,
+        emailKey(owner.email),
+        owner.phone,
+        phoneKey(owner.phone),
+        owner.passwordHash,
+        'OWNER',
+        owner.verified ? 1 : 0,
+        createdAt,
+      ).lastInsertRowid,
+    );
+    return userById.get(userId) as UserRow;
+  });
+
+  return {
+    findUser: (id: number) => userById.get(id),
+    findUserByEmail: (email: string) => userByEmail.get(emailKey(email)),
+    findUserByPhone: (phone: string) => userByPhone.get(phoneKey(phone)),
+    /** The sign-in field holds either an e-mail address or a mobile number. */
+    findUserByIdentifier: (identifier: string) =>
+      isEmailLike(identifier) ? userByEmail.get(emailKey(identifier)) : userByPhone.get(phoneKey(identifier)),
+    findCompany: (id: number) => companyById.get(id),
+    isSubdomainTaken,
+    createOwner,
+    markVerified: (userId: number) => void verify.run(userId),
+    setPasswordHash: (userId: number, hash: string) => void updatePassword.run(hash, userId),
+  };
+}

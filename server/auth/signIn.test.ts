@@ -1,0 +1,48 @@
+import { call } from '../testing/http.ts';
+import { lastCode } from '../testing/outbox.ts';
+import { newRegistration } from '../testing/registration.ts';
+import { startTestService, type RunningTestService } from '../testing/startService.ts';
+
+let service: RunningTestService;
+let unverifiedPhone = '';
+
+const post = (path: string, body: object) => call(service.url, 'POST', path, { body });
+
+beforeAll(async () => {
+  service = await startTestService();
+  const form = newRegistration();
+  await post('/api/auth/register', form);
+  unverifiedPhone = form.phone;
+});
+afterAll(() => service.close());
+
+describe('sign-in by texted code', () => {
+  test('a verified owner receives a code by phone and signs in with it once', async () => {
+    const sent = await post('/api/auth/send-login-otp', { phone: '+91 98765 00005' });
+    expect(sent).toEqual({ status: 200, body: { message: 'OTP sent' } });
+    const code = lastCode(service.dataDir, '9876500005', 'login-otp');
+
+    const signedIn = await post('/api/auth/login-with-otp', { phone: '9876500005', otp: code });
+    expect(signedIn.status).toBe(200);
+    const me = await call(service.url, 'GET', '/api/auth/me', { token: String(signedIn.body.access_token) });
+    expect(me.body).toMatchObject({ email: 'clinic@demo.test' });
+
+    expect((await post('/api/auth/login-with-otp', { phone: '9876500005', otp: code })).status).toBe(400);
+  });
+
+  test('a sign-up code does not open a password-less sign-in', async () => {
+    const answer = await post('/api/auth/login-with-otp', {
+      phone: unverifiedPhone,
+      otp: lastCode(service.dataDir, unverifiedPhone, 'signup-otp'),
+    });
+
+    expect(answer).toEqual({ status: 403, body: { detail: 'Account not verified' } });
+  });
+
+  test.each([
+    ['an unknown number', () => '9000000002', 404, 'No account found for this mobile number'],
+    ['an unverified account', () => unverifiedPhone, 403, 'Account not verified'],
+  ])('refuses to send a code to %s', async (_, phone, status, detail) => {
+    expect(await post('/api/auth/send-login-otp', { phone: phone() })).toEqual({ status, body: { detail } });
+  });
+});

@@ -1,0 +1,55 @@
+export interface ServiceConfig {
+  port: number;
+  host: string;
+  dataDir: string;
+  accessTtlSeconds: number;
+  demoPassword: string;
+  /** True when the demo password is the built-in one, which must never be echoed for a custom value. */
+  demoPasswordIsDefault: boolean;
+  minAppVersion: string;
+  latestAppVersion: string;
+  webDir: string;
+  /** Origin written into e-mailed links; never taken from a request's Host header, which a caller controls. */
+  publicUrl: string;
+}
+
+export type Environment = Record<string, string | undefined>;
+
+const DEFAULT_DEMO_PASSWORD = 'Demo@1234';
+
+function text(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : fallback;
+}
+
+function whole(name: string, value: string | undefined, fallback: number, min: number): number {
+  if (value === undefined || value.trim() === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < min) {
+    throw new Error(`${name} must be a whole number of at least ${min}, got "${value}"`);
+  }
+  return parsed;
+}
+
+function reachableOrigin(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
+
+export function readConfig(env: Environment): ServiceConfig {
+  const port = whole('PORT', env.PORT, 8080, 0);
+  const host = text(env.TIJARO_HOST, '127.0.0.1');
+  const demoPassword = env.TIJARO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+  return {
+    port,
+    host,
+    dataDir: text(env.TIJARO_DATA_DIR, './.data'),
+    accessTtlSeconds: whole('TIJARO_ACCESS_TTL_SECONDS', env.TIJARO_ACCESS_TTL_SECONDS, 900, 1),
+    demoPassword,
+    demoPasswordIsDefault: demoPassword === DEFAULT_DEMO_PASSWORD,
+    minAppVersion: text(env.TIJARO_MIN_APP_VERSION, '1.0.0'),
+    latestAppVersion: text(env.TIJARO_LATEST_APP_VERSION, '1.1.0'),
+    webDir: text(env.TIJARO_WEB_DIR, './dist'),
+    publicUrl: text(env.TIJARO_PUBLIC_URL, reachableOrigin(host, port)).replace(/\/+$/, ''),
+  };
+}

@@ -1,0 +1,22 @@
+import type { AccountStore } from './auth/accounts.ts';
+import type { Delivery } from './auth/delivery.ts';
+import type { EmailLinks } from './auth/emailLinks.ts';
+import type { OneTimeCodes } from './auth/oneTimeCodes.ts';
+import type { RequireUser } from './auth/requireUser.ts';
+import type { TokenService } from './auth/tokens.ts';
+import type { Clock } from './clock.ts';
+import type { ServiceConfig } from './config.ts';
+import type { Db } from './db/database.ts';
+
+/** What route modules are given: the stores and services of one running app, built once in `buildApp`. */
+export interface ServiceContext {
+  config: ServiceConfig;
+  db: Db;
+  now: Clock;
+  accounts: AccountStore;
+  tokens: TokenService;
+  codes: OneTimeCodes;
+  links: EmailLinks;
+  delivery: Delivery;
+  requireUser: RequireUser;
+}

@@ -1,0 +1,103 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { call } from './testing/http.ts';
+import { newRegistration } from './testing/registration.ts';
+
+// The entry point as `npm start` runs it: real Node, real ES modules, the web build on disk.
+
+interface Started {
+  url: string;
+  output: () => string;
+  stop: () => Promise<void>;
+}
+
+const running = new Set<ChildProcess>();
+
+function startEntryPoint(env: Record<string, string>): Promise<Started> {
+  const child: ChildProcess = spawn(process.execPath, [path.join(__dirname, 'index.ts')], {
+    env: { ...process.env, PORT: '0', ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  running.add(child);
+  let output = '';
+  const stop = () =>
+    new Promise<void>((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    }).finally(() => running.delete(child));
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the service did not start:\n${output}`)), 15_000);
+    const collect = (chunk: Buffer) => {
+      output += chunk.toString();
+      const address = /^Tijaro service listening at (http:\/\/\S+)$/m.exec(output);
+      if (address) {
+        clearTimeout(timer);
+        resolve({ url: address[1], output: () => output, stop });
+      }
+    };
+    child.stdout?.on('data', collect);
+    child.stderr?.on('data', collect);
+    child.once('exit', (code) => reject(new Error(`the service exited with ${code}:\n${output}`)));
+  });
+}
+
+let workDir: string;
+let env: Record<string, string>;
+
+beforeAll(() => {
+  workDir = mkdtempSync(path.join(tmpdir(), 'tijaro-entry-'));
+  const webDir = path.join(workDir, 'web');
+  mkdirSync(webDir);
+  writeFileSync(path.join(webDir, 'index.html'), '<html><body>Tijaro web</body></html>');
+  writeFileSync(path.join(webDir, 'app.js'), 'console.log("app")');
+  env = { TIJARO_DATA_DIR: path.join(workDir, 'data'), TIJARO_WEB_DIR: webDir };
+});
+afterEach(() => {
+  // A test that failed half-way must not leave a service running, or the test run never ends.
+  for (const child of running) child.kill('SIGKILL');
+  running.clear();
+});
+afterAll(() => rmSync(workDir, { recursive: true, force: true }));
+
+test('serves the web build beside the API, with index.html for app routes', async () => {
+  const service = await startEntryPoint(env);
+  const text = async (route: string) => {
+    const response = await fetch(`${service.url}${route}`);
+    return `${response.status} ${await response.text()}`;
+  };
+
+  expect(await text('/')).toBe('200 <html><body>Tijaro web</body></html>');
+  expect(await text('/invoices/12')).toBe('200 <html><body>Tijaro web</body></html>');
+  expect(await text('/app.js')).toBe('200 console.log("app")');
+  expect(await text('/missing.js')).toBe('404 {"detail":"Not found"}');
+  expect(await text('/api/missing')).toBe('404 {"detail":"Not found"}');
+  expect(service.output()).toContain('grocery@demo.test');
+  await service.stop();
+}, 20_000);
+
+test('a restart keeps the accounts and seeds the demo businesses only once', async () => {
+  const form = newRegistration();
+  const first = await startEntryPoint(env);
+  await call(first.url, 'POST', '/api/auth/register', { body: form });
+  await first.stop();
+
+  const second = await startEntryPoint(env);
+  const login = await call(second.url, 'POST', '/api/auth/login', {
+    body: { email: form.email, password: form.password },
+  });
+  await second.stop();
+
+  expect(login).toEqual({ status: 403, body: { detail: 'Account not verified' } });
+  const db = new Database(path.join(env.TIJARO_DATA_DIR, 'tijaro.sqlite'), { readonly: true });
+  try {
+    expect(db.prepare('SELECT COUNT(*) AS count FROM companies').get()).toEqual({ count: 10 });
+  } finally {
+    db.close();
+  }
+}, 30_000);

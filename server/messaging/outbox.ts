@@ -1,0 +1,33 @@
+import { appendFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FastifyBaseLogger } from 'fastify';
+
+import type { Clock } from '../clock.ts';
+
+export type MessageKind = 'signup-otp' | 'login-otp' | 'password-reset' | 'email-verification';
+
+export type OutgoingMessage = { to: string; kind: MessageKind } & ({ code: string } | { link: string });
+
+export type OutboxEntry = OutgoingMessage & { at: string };
+
+export const OUTBOX_FILE = 'outbox.jsonl';
+
+export type Outbox = ReturnType<typeof createOutbox>;
+
+/**
+ * This service sends no SMS or e-mail: each message goes to the log and, one JSON object per line,
+ * to the outbox file in the data dir, where a tester reads the code or link. Never into a response.
+ */
+export function createOutbox(dataDir: string, log: FastifyBaseLogger, now: Clock) {
+  const file = path.join(dataDir, OUTBOX_FILE);
+  mkdirSync(dataDir, { recursive: true });
+
+  return {
+    send(message: OutgoingMessage): void {
+      const entry: OutboxEntry = { ...message, at: new Date(now()).toISOString() };
+      appendFileSync(file, `${JSON.stringify(entry)}\n`);
+      log.info({ outbox: entry }, `${message.kind} for ${message.to}`);
+    },
+  };
+}

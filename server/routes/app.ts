@@ -1,0 +1,24 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import type { ServiceContext } from '../context.ts';
+import { compareVersions } from '../domain/version.ts';
+import { objectOf, text } from './schemas.ts';
+
+export function appRoutes(ctx: ServiceContext): FastifyPluginAsync {
+  const { minAppVersion, latestAppVersion } = ctx.config;
+  const latest = compareVersions(latestAppVersion, minAppVersion) < 0 ? minAppVersion : latestAppVersion;
+
+  return async (app) => {
+    app.get<{ Querystring: { current: string; platform?: string } }>(
+      '/version',
+      { schema: { querystring: objectOf({ current: text(40), platform: text(20) }, ['current']) } },
+      (request) => ({
+        force_update: compareVersions(request.query.current, minAppVersion) < 0,
+        latest_version: latest,
+        min_version: minAppVersion,
+        // No package is published by this service; the app then links to its default download address.
+        android_download_url: null,
+      }),
+    );
+  };
+}

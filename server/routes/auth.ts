@@ -1,0 +1,141 @@
+import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+
+import { callerCompany } from '../auth/caller.ts';
+import { accountVerifiedPage, invalidLinkPage, resetPasswordPage } from '../auth/linkPages.ts';
+import { isOpenResetLink, resetPassword, sendResetLink } from '../auth/passwordReset.ts';
+import { signedInUser } from '../auth/requireUser.ts';
+import { refreshSession, sendSignInCode, signInWithCode, signInWithPassword } from '../auth/signIn.ts';
+import {
+  register,
+  resendSignupCode,
+  resendVerificationLink,
+  verifyEmailLink,
+  verifySignupCode,
+  type Registration,
+} from '../auth/signUp.ts';
+import { companyView, userView } from '../auth/views.ts';
+import type { ServiceContext } from '../context.ts';
+import { HttpError } from '../http/errors.ts';
+import { objectOf, text } from './schemas.ts';
+
+const phoneBody = { body: objectOf({ phone: text(32) }, ['phone']) };
+const phoneCodeBody = { body: objectOf({ phone: text(32), otp: text(12) }, ['phone', 'otp']) };
+const emailBody = { body: objectOf({ email: text(254) }, ['email']) };
+const tokenQuery = { querystring: objectOf({ token: text(64) }, []) };
+
+const registrationBody = {
+  body: objectOf(
+    {
+      name: text(),
+      email: text(254),
+      phone: text(32),
+      company_name: text(),
+      password: text(128),
+      business_type: text(40),
+      country: text(60),
+      website_url: text(500),
+    },
+    ['name', 'email', 'phone', 'company_name', 'password'],
+  ),
+};
+
+function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+  // The page's address holds a token: keep it out of caches and out of any Referer header.
+  return reply
+    .code(status)
+    .header('Cache-Control', 'no-store')
+    .header('Referrer-Policy', 'no-referrer')
+    .type('text/html; charset=utf-8')
+    .send(html);
+}
+
+export function authRoutes(ctx: ServiceContext): FastifyPluginAsync {
+  return async (app) => {
+    app.post<{ Body: { email: string; password: string } }>(
+      '/login',
+      { schema: { body: objectOf({ email: text(254), password: text(128) }, ['email', 'password']) } },
+      (request) => signInWithPassword(ctx, request.body.email, request.body.password),
+    );
+
+    app.post<{ Body: { refresh_token: string } }>(
+      '/refresh',
+      { schema: { body: objectOf({ refresh_token: text(64) }, ['refresh_token']) } },
+      (request) => refreshSession(ctx, request.body.refresh_token),
+    );
+
+    app.get('/me', { onRequest: ctx.requireUser }, (request) => {
+      const user = ctx.accounts.findUser(signedInUser(request).id);
+      if (!user) throw new HttpError(401, 'Not authenticated');
+      return userView(user);
+    });
+
+    app.get('/me/company', { onRequest: ctx.requireUser }, (request) =>
+      companyView(callerCompany(ctx.accounts, request)),
+    );
+
+    app.post<{ Body: Registration }>('/register', { schema: registrationBody }, async (request, reply) => {
+      const owner = await register(ctx, request.body);
+      return reply.code(201).send({
+        message: 'Account created. Enter the OTP sent to your mobile number',
+        phone: owner.phone,
+        email: owner.email,
+      });
+    });
+
+    app.post<{ Body: { phone: string; otp: string } }>('/verify-otp', { schema: phoneCodeBody }, (request) =>
+      verifySignupCode(ctx, request.body.phone, request.body.otp),
+    );
+
+    app.post<{ Body: { phone: string } }>('/resend-otp', { schema: phoneBody }, (request) => {
+      resendSignupCode(ctx, request.body.phone);
+      return { message: 'OTP sent' };
+    });
+
+    app.post<{ Body: { phone: string } }>('/send-login-otp', { schema: phoneBody }, (request) => {
+      sendSignInCode(ctx, request.body.phone);
+      return { message: 'OTP sent' };
+    });
+
+    app.post<{ Body: { phone: string; otp: string } }>(
+      '/login-with-otp',
+      { schema: phoneCodeBody },
+      (request) => signInWithCode(ctx, request.body.phone, request.body.otp),
+    );
+
+    app.post<{ Body: { email: string } }>('/forgot-password', { schema: emailBody }, (request) => {
+      sendResetLink(ctx, request.body.email);
+      return { message: 'Password reset link sent' };
+    });
+
+    app.post<{ Body: { email: string } }>('/resend-verification', { schema: emailBody }, (request) => {
+      resendVerificationLink(ctx, request.body.email);
+      return { message: 'Verification link sent' };
+    });
+
+    app.get<{ Querystring: { token?: string } }>(
+      '/reset-password',
+      { schema: tokenQuery },
+      (request, reply) => {
+        const token = request.query.token ?? '';
+        return isOpenResetLink(ctx, token)
+          ? sendPage(reply, 200, resetPasswordPage(token))
+          : sendPage(reply, 400, invalidLinkPage('Reset password'));
+      },
+    );
+
+    app.post<{ Body: { token: string; password: string } }>(
+      '/reset-password',
+      { schema: { body: objectOf({ token: text(64), password: text(128) }, ['token', 'password']) } },
+      async (request) => {
+        await resetPassword(ctx, request.body.token, request.body.password);
+        return { message: 'Password updated. Sign in with the new password' };
+      },
+    );
+
+    app.get<{ Querystring: { token?: string } }>('/verify-email', { schema: tokenQuery }, (request, reply) =>
+      verifyEmailLink(ctx, request.query.token ?? '')
+        ? sendPage(reply, 200, accountVerifiedPage())
+        : sendPage(reply, 400, invalidLinkPage('Verify account')),
+    );
+  };
+}

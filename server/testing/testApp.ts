@@ -1,0 +1,42 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildApp } from '../app.ts';
+import type { Clock } from '../clock.ts';
+import { readConfig, type ServiceConfig } from '../config.ts';
+
+export interface TestApp {
+  app: FastifyInstance;
+  config: ServiceConfig;
+  dataDir: string;
+  close(): Promise<void>;
+}
+
+export interface TestAppOptions {
+  config?: Partial<ServiceConfig>;
+  now?: Clock;
+}
+
+/** The service on a fresh temporary data dir (seeded with the demo businesses), not listening. */
+export async function buildTestApp({ config: overrides, now }: TestAppOptions = {}): Promise<TestApp> {
+  const dataDir = mkdtempSync(path.join(tmpdir(), 'tijaro-service-'));
+  const config: ServiceConfig = {
+    ...readConfig({}),
+    webDir: path.join(dataDir, 'no-web-build'),
+    ...overrides,
+    dataDir,
+  };
+  const app = await buildApp(config, { now });
+  return {
+    app,
+    config,
+    dataDir,
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
