@@ -1,0 +1,55 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppButton } from '../../../ui/controls';
+import { palette, radii, spacing } from '../../../ui/theme';
+import { notFoundMessage, type Notice } from './notices';
+
+const UNVERIFIED_EMAIL_HINT =
+  'Check your email for the verification link, or use the Phone OTP tab with your registered mobile number.';
+
+export interface LoginNoticeProps {
+  notice: Notice;
+  onCreateAccount: () => void;
+  onSendVerification: (phone: string) => void;
+  sendingVerification: boolean;
+}
+
+export function LoginNotice({
+  notice,
+  onCreateAccount,
+  onSendVerification,
+  sendingVerification,
+}: LoginNoticeProps) {
+  if (notice.kind === 'none') return null;
+  if (notice.kind === 'not-found') {
+    return (
+      <View style={[styles.notice, styles.notFound]}>
+        <Text style={styles.text}>{notFoundMessage(notice.identifier)}</Text>
+        <AppButton label="Create account" onPress={onCreateAccount} small />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.notice, styles.unverified]}>
+      <Text style={styles.text}>{"This account isn't verified yet — finish verifying to sign in."}</Text>
+      {notice.phone !== '' ? (
+        <AppButton
+          label="Send verification OTP"
+          onPress={() => onSendVerification(notice.phone)}
+          loading={sendingVerification}
+          small
+        />
+      ) : (
+        <Text style={styles.hint}>{UNVERIFIED_EMAIL_HINT}</Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notice: { gap: spacing.xs, padding: spacing.sm, borderRadius: radii.md, borderWidth: 1 },
+  notFound: { backgroundColor: palette.blueBg, borderColor: palette.blueBg },
+  unverified: { backgroundColor: palette.amberBg, borderColor: palette.amberBg },
+  text: { fontSize: 14, fontWeight: '600', color: palette.ink900 },
+  hint: { fontSize: 13, color: palette.ink500 },
+});

@@ -1,0 +1,148 @@
+import type { Dispatch } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { showError } from '../../../api/alerts';
+import { API_BASE_URL } from '../../../api/client';
+import { AppButton, Chip, Field, SectionLabel } from '../../../ui/controls';
+import { palette, spacing } from '../../../ui/theme';
+import type { BusinessTypeChoice } from './businessTypes';
+import { COUNTRIES } from './countries';
+import { textEditor, type LoginFormProps } from './formProps';
+import { formStyles } from './formStyles';
+import { TextLink } from './LoginControls';
+import type { LoginAction } from './loginState';
+import { registrationBody, registrationProblem, type RegistrationForm } from './registration';
+import { storeAddressPreview } from './slug';
+
+const SIGNUP_OTP_LENGTH = 6;
+
+function registrationEditor(dispatch: Dispatch<LoginAction>, field: keyof RegistrationForm) {
+  return (value: string) => dispatch({ type: 'editRegistration', field, value });
+}
+
+export interface RegistrationFieldsProps extends LoginFormProps {
+  businessTypes: readonly BusinessTypeChoice[];
+}
+
+export function RegistrationFields({ state, dispatch, requests, businessTypes }: RegistrationFieldsProps) {
+  const form = state.registration;
+  const edit = (field: keyof RegistrationForm) => registrationEditor(dispatch, field);
+  const storeAddress = storeAddressPreview(form.businessName, API_BASE_URL);
+
+  const createAccount = () => {
+    const problem = registrationProblem(form);
+    if (problem) showError(problem);
+    else requests.register.mutate(registrationBody(form));
+  };
+
+  return (
+    <>
+      <Text style={formStyles.title} role="heading">
+        Create account
+      </Text>
+      <Field label="Full name" value={form.name} onChangeText={edit('name')} placeholder="Ravi Kumar" />
+      <Field
+        label="Mobile number"
+        value={form.phone}
+        onChangeText={edit('phone')}
+        placeholder="+91 9876543210"
+        keyboardType="phone-pad"
+      />
+      <Field
+        label="Email address"
+        value={form.email}
+        onChangeText={edit('email')}
+        placeholder="you@example.com"
+        autoCapitalize="none"
+      />
+      <Field
+        label="Business name"
+        value={form.businessName}
+        onChangeText={edit('businessName')}
+        placeholder="My Shop"
+      />
+      {storeAddress ? <Text style={styles.storeAddress}>{storeAddress}</Text> : null}
+      <SectionLabel>Business type</SectionLabel>
+      <View style={styles.chips}>
+        {businessTypes.map(({ code, name }) => (
+          <Chip
+            key={code}
+            label={name}
+            selected={code === form.businessType}
+            onPress={() => edit('businessType')(code)}
+          />
+        ))}
+      </View>
+      <SectionLabel>Country</SectionLabel>
+      <View style={styles.chips}>
+        {COUNTRIES.map((country) => (
+          <Chip
+            key={country}
+            label={country}
+            selected={country === form.country}
+            onPress={() => edit('country')(country)}
+          />
+        ))}
+      </View>
+      <Field
+        label="Password"
+        value={form.password}
+        onChangeText={edit('password')}
+        placeholder="Min 8 chars, uppercase + digit"
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <Field
+        label="Confirm password"
+        value={form.confirmation}
+        onChangeText={edit('confirmation')}
+        placeholder="Repeat password"
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <AppButton label="Create account" onPress={createAccount} loading={requests.register.isPending} />
+      <TextLink
+        label="Already have an account? Sign in"
+        onPress={() => dispatch({ type: 'switch', trigger: 'signIn' })}
+      />
+    </>
+  );
+}
+
+/** The user leaves this step only by verifying: it offers no way back to the other modes. */
+export function RegistrationVerification({ state, dispatch, requests }: LoginFormProps) {
+  const { phone } = state.registration;
+  const { signUpOtp } = state;
+  return (
+    <>
+      <Text style={formStyles.title} role="heading">
+        Verify phone
+      </Text>
+      <Text style={formStyles.hint}>{`OTP sent to ${phone}`}</Text>
+      <Field
+        label="6-digit OTP"
+        value={signUpOtp}
+        onChangeText={textEditor(dispatch, 'signUpOtp')}
+        placeholder="123456"
+        keyboardType="numeric"
+      />
+      <AppButton
+        label="Verify & continue"
+        onPress={() => requests.verifySignupOtp.mutate({ phone, otp: signUpOtp })}
+        disabled={signUpOtp.length !== SIGNUP_OTP_LENGTH}
+        loading={requests.verifySignupOtp.isPending}
+      />
+      <AppButton
+        label="Resend OTP"
+        kind="ghost"
+        onPress={() => requests.resendSignupOtp.mutate(phone)}
+        loading={requests.resendSignupOtp.isPending}
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  storeAddress: { fontSize: 13, fontWeight: '600', color: palette.primary },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+});

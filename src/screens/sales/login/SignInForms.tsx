@@ -1,0 +1,103 @@
+import { Text } from 'react-native';
+
+import { AppButton, Field } from '../../../ui/controls';
+import { textEditor, type LoginFormProps } from './formProps';
+import { formStyles as styles } from './formStyles';
+import { TextLink } from './LoginControls';
+
+export function PasswordSignIn({ state, dispatch, requests }: LoginFormProps) {
+  const { identifier, password } = state;
+  return (
+    <>
+      <Field
+        label="Email or phone"
+        value={identifier}
+        onChangeText={textEditor(dispatch, 'identifier')}
+        placeholder="you@example.com or 9876543210"
+        autoCapitalize="none"
+      />
+      <Field
+        label="Password"
+        value={password}
+        onChangeText={textEditor(dispatch, 'password')}
+        placeholder="Enter your password"
+        secureTextEntry
+        autoCapitalize="none"
+      />
+      <AppButton
+        label="Sign in"
+        onPress={() => requests.signIn.mutate({ email: identifier, password })}
+        disabled={identifier === '' || password === ''}
+        loading={requests.signIn.isPending}
+      />
+      <TextLink label="Forgot password?" onPress={() => dispatch({ type: 'switch', trigger: 'forgot' })} />
+    </>
+  );
+}
+
+export function ResetPassword({ state, dispatch, requests }: LoginFormProps) {
+  const { resetEmail } = state;
+  return (
+    <>
+      <Text style={styles.title} role="heading">
+        Reset password
+      </Text>
+      <Field
+        label="Email address"
+        value={resetEmail}
+        onChangeText={textEditor(dispatch, 'resetEmail')}
+        placeholder="you@example.com"
+        autoCapitalize="none"
+      />
+      <AppButton
+        label="Send reset link"
+        onPress={() => requests.sendResetLink.mutate(resetEmail.trim())}
+        disabled={resetEmail === ''}
+        loading={requests.sendResetLink.isPending}
+      />
+      <TextLink label="← Back to sign in" onPress={() => dispatch({ type: 'switch', trigger: 'signIn' })} />
+    </>
+  );
+}
+
+export function OtpSignIn({ state, dispatch, requests }: LoginFormProps) {
+  const { otpPhone, otp } = state;
+  if (state.otpStep === 'phone') {
+    return (
+      <>
+        <Field
+          label="Mobile number"
+          value={otpPhone}
+          onChangeText={textEditor(dispatch, 'otpPhone')}
+          placeholder="+91 9876543210"
+          keyboardType="phone-pad"
+        />
+        <AppButton
+          label="Send OTP"
+          onPress={() => requests.sendLoginOtp.mutate(otpPhone)}
+          disabled={otpPhone === ''}
+          loading={requests.sendLoginOtp.isPending}
+        />
+      </>
+    );
+  }
+  return (
+    <>
+      <Text style={styles.hint}>{`OTP sent to ${otpPhone}`}</Text>
+      <Field
+        label="6-digit OTP"
+        value={otp}
+        onChangeText={textEditor(dispatch, 'otp')}
+        placeholder="123456"
+        keyboardType="numeric"
+      />
+      <AppButton
+        label="Verify & sign in"
+        onPress={() => requests.verifyLoginOtp.mutate({ phone: otpPhone, otp })}
+        disabled={otp === ''}
+        loading={requests.verifyLoginOtp.isPending}
+      />
+      <AppButton label="Change number" kind="ghost" onPress={() => dispatch({ type: 'changeNumber' })} />
+    </>
+  );
+}
