@@ -4,8 +4,6 @@ export interface ServiceConfig {
   dataDir: string;
   accessTtlSeconds: number;
   demoPassword: string;
-  /** True when the demo password is the built-in one, which must never be echoed for a custom value. */
-  demoPasswordIsDefault: boolean;
   minAppVersion: string;
   latestAppVersion: string;
   webDir: string;
@@ -15,7 +13,7 @@ export interface ServiceConfig {
 
 export type Environment = Record<string, string | undefined>;
 
-const DEFAULT_DEMO_PASSWORD = 'Demo@1234';
+export const DEFAULT_DEMO_PASSWORD = 'Demo@1234';
 
 function text(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -39,14 +37,12 @@ function reachableOrigin(host: string, port: number): string {
 export function readConfig(env: Environment): ServiceConfig {
   const port = whole('PORT', env.PORT, 8080, 0);
   const host = text(env.TIJARO_HOST, '127.0.0.1');
-  const demoPassword = env.TIJARO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
   return {
     port,
     host,
     dataDir: text(env.TIJARO_DATA_DIR, './.data'),
     accessTtlSeconds: whole('TIJARO_ACCESS_TTL_SECONDS', env.TIJARO_ACCESS_TTL_SECONDS, 900, 1),
-    demoPassword,
-    demoPasswordIsDefault: demoPassword === DEFAULT_DEMO_PASSWORD,
+    demoPassword: env.TIJARO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     minAppVersion: text(env.TIJARO_MIN_APP_VERSION, '1.0.0'),
     latestAppVersion: text(env.TIJARO_LATEST_APP_VERSION, '1.1.0'),
     webDir: text(env.TIJARO_WEB_DIR, './dist'),

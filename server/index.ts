@@ -1,5 +1,5 @@
 import { buildApp } from './app.ts';
-import { readConfig } from './config.ts';
+import { DEFAULT_DEMO_PASSWORD, readConfig } from './config.ts';
 import { DEMO_BUSINESSES, demoEmail } from './seed/demoBusinesses.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -8,13 +8,15 @@ const config = readConfig(process.env);
 const app = await buildApp(config, { logger: true });
 const address = await app.listen({ port: config.port, host: config.host });
 
-const password = config.demoPasswordIsDefault ? config.demoPassword : 'the value of TIJARO_DEMO_PASSWORD';
+// A password chosen by the operator is a secret and is not echoed; only the well-known default is.
+const builtInPassword = config.demoPassword === DEFAULT_DEMO_PASSWORD;
+const password = builtInPassword ? config.demoPassword : 'the value of TIJARO_DEMO_PASSWORD';
 console.log(`Tijaro service listening at ${address}`);
 console.log(`Demo sign-ins (password: ${password}):`);
 for (const business of DEMO_BUSINESSES) {
   console.log(`  ${demoEmail(business).padEnd(26)} ${business.businessType}`);
 }
-if (config.demoPasswordIsDefault && !LOOPBACK.has(config.host)) {
+if (builtInPassword && !LOOPBACK.has(config.host)) {
   console.warn(
     `Warning: listening on ${config.host} with the built-in demo password; anyone on the network can sign in. ` +
       'Set TIJARO_DEMO_PASSWORD before the first start to change it.',
