@@ -12,7 +12,11 @@ const nodeTransform = {
   ],
 };
 
-const NODE_TESTS = ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/api/**/*.node.test.ts', '<rootDir>/bench/**/*.test.ts'];
+const NODE_TESTS = [
+  '<rootDir>/server/**/*.test.ts',
+  '<rootDir>/src/api/**/*.node.test.ts',
+  '<rootDir>/bench/**/*.test.ts',
+];
 
 module.exports = {
   projects: [

@@ -7,7 +7,18 @@ import { createQueryClient } from '../src/app/queryClient';
 // A week at a busy counter: searches typed letter by letter, invoices opened, list pages browsed.
 // Each answer is a page of 20 full records, roughly the size the service sends.
 
-const WORDS = ['sugar', 'basmati', 'toor dal', 'sunflower oil', 'atta', 'biscuit', 'detergent', 'paneer', 'masala', 'tea'];
+const WORDS = [
+  'sugar',
+  'basmati',
+  'toor dal',
+  'sunflower oil',
+  'atta',
+  'biscuit',
+  'detergent',
+  'paneer',
+  'masala',
+  'tea',
+];
 
 function product(id: number) {
   return {
@@ -65,7 +76,9 @@ function invoice(id: number) {
       tax_amount: 12.05,
       line_total: 253.05,
     })),
-    payments: [{ id, amount: 2000, payment_mode: 'UPI', payment_date: '2026-12-20', reference: 'UPI/123456789' }],
+    payments: [
+      { id, amount: 2000, payment_mode: 'UPI', payment_date: '2026-12-20', reference: 'UPI/123456789' },
+    ],
   };
 }
 
@@ -85,7 +98,12 @@ export function simulateHeavyWeek(client: QueryClient = createQueryClient()): Qu
   for (let id = 1; id <= 300; id += 1) client.setQueryData(keys.invoice(id), invoice(id));
   for (let page = 1; page <= 500; page += 1) {
     const list = page % 2 === 0 ? keys.invoices(null, page) : keys.products('', page, 'name', null);
-    client.setQueryData(list, page % 2 === 0 ? { items: Array.from({ length: 20 }, (_, i) => invoice(page * 20 + i)), page, total_pages: 500 } : productPage(page));
+    client.setQueryData(
+      list,
+      page % 2 === 0
+        ? { items: Array.from({ length: 20 }, (_, i) => invoice(page * 20 + i)), page, total_pages: 500 }
+        : productPage(page),
+    );
   }
   return client;
 }

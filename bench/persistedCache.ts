@@ -1,6 +1,11 @@
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
-import { createQueryClient, PERSISTED_CACHE_KEY, persistOptions, queryPersister } from '../src/app/queryClient';
+import {
+  createQueryClient,
+  PERSISTED_CACHE_KEY,
+  persistOptions,
+  queryPersister,
+} from '../src/app/queryClient';
 import { fakeStorage } from '../src/platform/testing/memoryStorage';
 import { simulateHeavyWeek } from './heavyWeek';
 
@@ -8,7 +13,11 @@ import { simulateHeavyWeek } from './heavyWeek';
 export async function persistHeavyWeek(): Promise<number> {
   fakeStorage.reset();
   const client = simulateHeavyWeek();
-  await persistQueryClientSave({ queryClient: client, persister: queryPersister, buster: persistOptions.buster });
+  await persistQueryClientSave({
+    queryClient: client,
+    persister: queryPersister,
+    buster: persistOptions.buster,
+  });
   // The persister writes on a throttle.
   await new Promise((resolve) => setTimeout(resolve, 1100));
   client.clear();

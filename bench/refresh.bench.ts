@@ -16,7 +16,9 @@ test('refreshes for concurrent 401s', async () => {
       email: 'grocery@demo.test',
       password: service.config.demoPassword,
     });
-    await session.useSessionStore.getState().setSession({ access_token: 'expired', refresh_token: pair.refresh_token });
+    await session.useSessionStore
+      .getState()
+      .setSession({ access_token: 'expired', refresh_token: pair.refresh_token });
     proxy.seen.length = 0;
     await Promise.all(Array.from({ length: 50 }, () => client.apiClient.get('/api/auth/me')));
     const refreshes = proxy.seen.filter((request) => request.url === '/api/auth/refresh').length;

@@ -42,7 +42,9 @@ async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
 }
 
 /** Starts the local service on its own port and fresh data dir, serving the test build of the web app. */
-export async function startService(env: Record<string, string> = {}): Promise<RunningService & { stop(): void }> {
+export async function startService(
+  env: Record<string, string> = {},
+): Promise<RunningService & { stop(): void }> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tijaro-e2e-'));
   const child = spawn(process.execPath, [path.join(ROOT, 'server', 'index.ts')], {

@@ -2,10 +2,16 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('../src/platform/storage', () => ({ storage: require('../src/platform/testing/memoryStorage').fakeStorage }));
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('../src/platform/storage', () => ({
+  storage: require('../src/platform/testing/memoryStorage').fakeStorage,
+}));
 jest.mock('../src/platform/secureStorage', () => ({
   secureStorage: require('../src/platform/testing/memoryStorage').fakeSecureStorage,
 }));
 jest.mock('../src/platform/alert', () => require('../src/platform/testing/fakeAlert'));
 jest.mock('../src/platform/urls', () => require('../src/platform/testing/fakeUrls'));
+jest.mock('../src/platform/review', () => require('../src/platform/testing/fakeReview'));

@@ -20,7 +20,9 @@ if (jest) {
   passed += jest.numPassedTests;
   failed += jest.numFailedTests;
   // A suite that fails to load has no failed tests of its own but must still count.
-  failed += jest.testResults.filter((suite) => suite.status === 'failed' && suite.assertionResults.length === 0).length;
+  failed += jest.testResults.filter(
+    (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
+  ).length;
 }
 
 const playwright = readJson('playwright.json');

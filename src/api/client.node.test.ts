@@ -83,10 +83,16 @@ describe('bearer and refresh', () => {
 
     expect(answers.every((answer) => answer.status === 200)).toBe(true);
     expect(refreshCalls()).toHaveLength(1);
-    const resent = proxy.seen.filter((request) => request.url === '/api/auth/me' && request.authorization !== 'Bearer expired');
-    expect(new Set(resent.map((request) => request.authorization))).toEqual(new Set([`Bearer ${state().accessToken}`]));
+    const resent = proxy.seen.filter(
+      (request) => request.url === '/api/auth/me' && request.authorization !== 'Bearer expired',
+    );
+    expect(new Set(resent.map((request) => request.authorization))).toEqual(
+      new Set([`Bearer ${state().accessToken}`]),
+    );
     // The stored refresh token is the one issued with the stored access token: it still rotates.
-    const { data } = await client.apiClient.post<TokenPair>('/api/auth/refresh', { refresh_token: state().refreshToken });
+    const { data } = await client.apiClient.post<TokenPair>('/api/auth/refresh', {
+      refresh_token: state().refreshToken,
+    });
     expect(data.access_token).toEqual(expect.any(String));
   });
 
@@ -94,7 +100,9 @@ describe('bearer and refresh', () => {
     const pair = await signIn();
     await state().setSession(pair);
 
-    const error = await failure(client.apiClient.post('/api/auth/login', { email: 'grocery@demo.test', password: 'wrong' }));
+    const error = await failure(
+      client.apiClient.post('/api/auth/login', { email: 'grocery@demo.test', password: 'wrong' }),
+    );
 
     expect(error.response?.status).toBe(401);
     expect(refreshCalls()).toHaveLength(1);
@@ -145,9 +153,13 @@ describe('bearer and refresh', () => {
 
 describe('getApiError', () => {
   test('the service detail text is shown', async () => {
-    const error = await failure(client.apiClient.post('/api/auth/login', { email: 'nobody@demo.test', password: 'x' }));
+    const error = await failure(
+      client.apiClient.post('/api/auth/login', { email: 'nobody@demo.test', password: 'x' }),
+    );
     expect(error.response?.status).toBe(404);
-    expect(client.getApiError(error, 'Unable to sign in')).toBe((error.response?.data as { detail: string }).detail);
+    expect(client.getApiError(error, 'Unable to sign in')).toBe(
+      (error.response?.data as { detail: string }).detail,
+    );
   });
 
   test('a broken connection yields the client message, not the fallback', async () => {

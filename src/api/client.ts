@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { useSessionStore } from '../app/sessionStore';
 import { API_BASE_URL } from './baseUrl';
@@ -15,10 +15,10 @@ declare module 'axios' {
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
-export const apiClient = axios.create({ baseURL: API_BASE_URL, headers: JSON_HEADERS });
+export const apiClient = create({ baseURL: API_BASE_URL, headers: JSON_HEADERS });
 
 // No interceptors: the refresh call must carry no bearer and never trigger a refresh itself.
-const refreshClient = axios.create({ baseURL: API_BASE_URL, headers: JSON_HEADERS });
+const refreshClient = create({ baseURL: API_BASE_URL, headers: JSON_HEADERS });
 
 function bearer(token: string): string {
   return `Bearer ${token}`;
@@ -51,7 +51,9 @@ async function runRefresh(refreshToken: string): Promise<string | null> {
   const session = useSessionStore.getState();
   let received: TokenPair | null = null;
   try {
-    const response = await refreshClient.post<TokenPair>('/api/auth/refresh', { refresh_token: refreshToken });
+    const response = await refreshClient.post<TokenPair>('/api/auth/refresh', {
+      refresh_token: refreshToken,
+    });
     received = response.data;
     await session.setSession(received);
     return received.access_token;
@@ -120,7 +122,9 @@ export function buildUploadForm(file: FileDescriptor, extraParts: Record<string,
 }
 
 export async function uploadForm<T>(path: string, form: FormData): Promise<T> {
-  const response = await apiClient.post<T>(path, form, { headers: { 'Content-Type': 'multipart/form-data' } });
+  const response = await apiClient.post<T>(path, form, {
+    headers: { 'Content-Type': 'multipart/form-data' },
+  });
   return response.data;
 }
 
@@ -136,7 +140,7 @@ const DEFAULT_FALLBACK = 'Something went wrong';
 
 /** The text to show for a failed call: the service's detail, else the HTTP client's message, else the fallback. */
 export function getApiError(error: unknown, fallback: string = DEFAULT_FALLBACK): string {
-  if (!axios.isAxiosError(error)) return fallback;
+  if (!isAxiosError(error)) return fallback;
   const body: unknown = error.response?.data;
   if (body !== null && typeof body === 'object' && 'detail' in body) {
     const text = detailText((body as { detail: unknown }).detail);

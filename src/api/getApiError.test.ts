@@ -5,7 +5,13 @@ import { buildFilePart, getApiError } from './client';
 function httpError(status: number, data: unknown): AxiosError {
   const config = { headers: new AxiosHeaders() };
   const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, null, response);
+  return new AxiosError(
+    `Request failed with status code ${status}`,
+    'ERR_BAD_RESPONSE',
+    config,
+    null,
+    response,
+  );
 }
 
 describe('getApiError', () => {
@@ -13,7 +19,11 @@ describe('getApiError', () => {
     ['a detail text', httpError(400, { detail: 'Phone already registered' }), 'Phone already registered'],
     ['an empty detail, which counts as present', httpError(400, { detail: '' }), ''],
     ['no body', httpError(500, ''), 'Request failed with status code 500'],
-    ['a body without detail', httpError(502, { error: 'bad gateway' }), 'Request failed with status code 502'],
+    [
+      'a body without detail',
+      httpError(502, { error: 'bad gateway' }),
+      'Request failed with status code 502',
+    ],
     [
       'a list of field errors',
       httpError(422, {

@@ -48,7 +48,10 @@ describe('persisted copy', () => {
 
     const after = freshClient();
     await restore(after);
-    expect(after.getQueryData(['products', '', 1, 'name', null])).toEqual({ items: [{ id: 1 }], total_pages: 1 });
+    expect(after.getQueryData(['products', '', 1, 'name', null])).toEqual({
+      items: [{ id: 1 }],
+      total_pages: 1,
+    });
   });
 
   test.each([
@@ -91,14 +94,18 @@ function dehydrated(queryKey: unknown[], data: unknown, updatedAt: number) {
 }
 
 describe('bounds of the persisted copy', () => {
-  const page = { items: Array.from({ length: 20 }, (_, i) => ({ id: i, name: `Item ${i}`.padEnd(400, '.') })) };
+  const page = {
+    items: Array.from({ length: 20 }, (_, i) => ({ id: i, name: `Item ${i}`.padEnd(400, '.') })),
+  };
 
   test('keeps only the last typed searches and the newest entries, within the byte bound', () => {
     let at = 0;
     const queries = [
       ...Array.from({ length: 200 }, (_, id) => dehydrated(['invoice', id], page, ++at)),
       // "sugar" typed letter by letter, then the plain first page
-      ...['s', 'su', 'sug', 'suga', 'sugar'].map((text) => dehydrated(['products', text, 1, 'name', null], page, ++at)),
+      ...['s', 'su', 'sug', 'suga', 'sugar'].map((text) =>
+        dehydrated(['products', text, 1, 'name', null], page, ++at),
+      ),
       dehydrated(['products', '', 1, 'name', null], page, ++at),
     ];
     const client: PersistedClient = {
@@ -107,7 +114,11 @@ describe('bounds of the persisted copy', () => {
       clientState: { queries, mutations: [] },
     };
 
-    const bounded = boundPersistedClient(client, { maxBytes: 200_000, searchesPerFamily: 2, entriesPerFamily: 50 });
+    const bounded = boundPersistedClient(client, {
+      maxBytes: 200_000,
+      searchesPerFamily: 2,
+      entriesPerFamily: 50,
+    });
     const keys = bounded.clientState.queries.map((query) => query.queryKey);
 
     expect(utf8Length(JSON.stringify(bounded))).toBeLessThanOrEqual(200_000);
@@ -129,8 +140,15 @@ describe('bounds of the persisted copy', () => {
   });
 
   test('failed and pending results are not persisted', () => {
-    const failed = { ...dehydrated(['dashboard'], undefined, 1), state: { ...dehydrated(['x'], 1, 1).state, status: 'error' as const } };
-    const client: PersistedClient = { timestamp: 1, buster: 'v1', clientState: { queries: [failed], mutations: [] } };
+    const failed = {
+      ...dehydrated(['dashboard'], undefined, 1),
+      state: { ...dehydrated(['x'], 1, 1).state, status: 'error' as const },
+    };
+    const client: PersistedClient = {
+      timestamp: 1,
+      buster: 'v1',
+      clientState: { queries: [failed], mutations: [] },
+    };
     expect(boundPersistedClient(client).clientState.queries).toEqual([]);
   });
 });

@@ -6,9 +6,7 @@ const initial = useSessionStore.getState();
 beforeEach(() => {
   fakeStorage.reset();
   fakeSecureStorage.reset();
-  useSessionStore.setState(
-    { hydrated: false, accessToken: null, refreshToken: null, user: null },
-  );
+  useSessionStore.setState({ hydrated: false, accessToken: null, refreshToken: null, user: null });
 });
 
 afterAll(() => useSessionStore.setState(initial));
