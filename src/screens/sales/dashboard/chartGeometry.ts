@@ -1,0 +1,80 @@
+import type { SalesPoint } from './figures';
+
+export const CHART_HEIGHT = 132;
+const BASELINE = 122;
+const PLOT_RISE = 96;
+const SIDE_MARGIN = 10;
+const BADGE_OFFSET_X = 34;
+const BADGE_OFFSET_Y = 26;
+const BADGE_WIDTH = 72;
+
+export interface PlotPoint {
+  x: number;
+  y: number;
+}
+
+export interface PeakBadge {
+  amount: number;
+  left: number;
+  top: number;
+}
+
+export interface ChartGeometry {
+  points: PlotPoint[];
+  /** SVG path data; empty without points. */
+  line: string;
+  area: string;
+  peak: PeakBadge | null;
+}
+
+function pathThrough(points: readonly PlotPoint[]): string {
+  return points.map(({ x, y }, index) => `${index === 0 ? 'M' : 'L'}${x} ${y}`).join(' ');
+}
+
+function indexOfLargest(amounts: readonly number[]): number {
+  // Strictly larger only, so that of equal highest days the earlier one wins.
+  return amounts.reduce((best, amount, index) => (amount > amounts[best] ? index : best), 0);
+}
+
+/** Where the week's sales are drawn inside a chart `width` units wide. */
+export function chartGeometry(series: readonly SalesPoint[], width: number): ChartGeometry {
+  const amounts = series.map((point) => point.amount);
+  if (amounts.length === 0) return { points: [], line: '', area: '', peak: null };
+
+  const top = Math.max(1, ...amounts);
+  const plotWidth = Math.max(1, width - 2 * SIDE_MARGIN);
+  const step = amounts.length > 1 ? plotWidth / (amounts.length - 1) : 0;
+  const points = amounts.map((amount, index) => ({
+    x: SIDE_MARGIN + index * step,
+    // A day below zero (returns above sales) rests on the baseline: there is no room drawn under it.
+    y: BASELINE - (Math.max(0, amount) / top) * PLOT_RISE,
+  }));
+
+  const first = points[0];
+  const last = points[points.length - 1];
+  const line = pathThrough(points);
+  const area = `${line} L${last.x} ${BASELINE} L${first.x} ${BASELINE} Z`;
+
+  const peakIndex = indexOfLargest(amounts);
+  const peakPoint = points[peakIndex];
+  const peak = {
+    amount: amounts[peakIndex],
+    left: Math.max(0, Math.min(peakPoint.x - BADGE_OFFSET_X, width - BADGE_WIDTH)),
+    top: Math.max(0, peakPoint.y - BADGE_OFFSET_Y),
+  };
+  return { points, line, area, peak };
+}
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const CALENDAR_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** "5 Jan" for "2025-01-05"; a text that is not a real calendar date is shown as it came. */
+export function axisLabel(date: string): string {
+  const parts = CALENDAR_DATE.exec(date);
+  if (!parts) return date;
+  const [year, month, day] = parts.slice(1).map(Number);
+  // Read as local midnight; the round trip rejects days the month does not have (30 Feb).
+  const midnight = new Date(year, month - 1, day);
+  if (midnight.getMonth() !== month - 1 || midnight.getDate() !== day) return date;
+  return `${midnight.getDate()} ${MONTHS[midnight.getMonth()]}`;
+}

@@ -1,0 +1,52 @@
+import type { DashboardFigures } from './figures';
+import { readDashboard } from './figures';
+import { attentionItems, collectCaption, expensesCaption } from './summaryTexts';
+
+const figures = (counts: Partial<DashboardFigures>): DashboardFigures => ({
+  ...readDashboard({}),
+  ...counts,
+});
+
+describe('attentionItems', () => {
+  test.each([
+    ['nothing to attend to', {}, []],
+    [
+      'one of each, in the singular',
+      { overdueInvoiceCount: 1, unpaidInvoiceCount: 1, unpaidAmount: 500, lowStockCount: 1 },
+      [
+        { key: 'overdue', text: '1 overdue invoice' },
+        { key: 'unpaid', text: '1 unpaid invoice', amount: 500 },
+        { key: 'low-stock', text: '1 low-stock item' },
+      ],
+    ],
+    [
+      'several, in the plural',
+      { overdueInvoiceCount: 2, lowStockCount: 12 },
+      [
+        { key: 'overdue', text: '2 overdue invoices' },
+        { key: 'low-stock', text: '12 low-stock items' },
+      ],
+    ],
+    ['negative counts are not alerts', { overdueInvoiceCount: -1, unpaidInvoiceCount: -3 }, []],
+  ])('%s', (_, counts, items) => {
+    expect(attentionItems(figures(counts))).toEqual(items);
+  });
+});
+
+describe('stat card captions', () => {
+  test.each([
+    [0, undefined],
+    [1, '1 invoice'],
+    [3, '3 invoices'],
+  ])('%p unpaid invoices to collect → %p', (count, caption) => {
+    expect(collectCaption(count)).toBe(caption);
+  });
+
+  test.each([
+    [0, 'No expenses'],
+    [0.5, undefined],
+    [-20, undefined],
+  ])('expenses of %p → %p', (total, caption) => {
+    expect(expensesCaption(total)).toBe(caption);
+  });
+});
