@@ -15,3 +15,6 @@ jest.mock('../src/platform/secureStorage', () => ({
 jest.mock('../src/platform/alert', () => require('../src/platform/testing/fakeAlert'));
 jest.mock('../src/platform/urls', () => require('../src/platform/testing/fakeUrls'));
 jest.mock('../src/platform/review', () => require('../src/platform/testing/fakeReview'));
+jest.mock('../src/platform/camera', () => require('../src/platform/testing/fakeCamera'));
+jest.mock('../src/platform/haptics', () => require('../src/platform/testing/fakeHaptics'));
+jest.mock('../src/platform/pickers', () => require('../src/platform/testing/fakePickers'));

@@ -1,0 +1,105 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BarcodeCamera, requestCameraAccess } from '../platform/camera';
+import { vibrate } from '../platform/haptics';
+import { AppButton, Card } from './controls';
+import { acceptScan, NO_SCAN_YET, type AcceptedScan } from './scanAccept';
+import { palette, radii, spacing } from './theme';
+
+export type ScanTone = 'success' | 'error';
+
+/** One line the caller shows under the camera about the last code it handled. */
+export interface ScanStatus {
+  text: string;
+  tone: ScanTone;
+}
+
+export interface BarcodeScannerProps {
+  /** Called with each accepted code; not awaited, so the next code can come while it still runs. */
+  onScan: (code: string) => void;
+  buttonLabel?: string;
+  /** Keeps the camera open between codes and confirms each with a vibration. */
+  continuous?: boolean;
+  status?: ScanStatus | null;
+}
+
+const CAMERA_HEIGHT = 260;
+const CONFIRM_VIBRATION_MS = 60;
+
+export function BarcodeScanner({
+  onScan,
+  buttonLabel = 'Scan barcode',
+  continuous = false,
+  status,
+}: BarcodeScannerProps) {
+  const [open, setOpen] = useState(false);
+  // Kept across closing and reopening, so reopening at once does not read the same code again.
+  const lastScan = useRef<AcceptedScan>(NO_SCAN_YET);
+
+  // A refusal is silent: the button stays, and the next press asks again.
+  const openScanner = async () => {
+    if (await requestCameraAccess()) setOpen(true);
+  };
+
+  const onCode = (code: string) => {
+    const accepted = acceptScan(lastScan.current, code, Date.now());
+    if (!accepted) return;
+    lastScan.current = accepted;
+    if (continuous) vibrate(CONFIRM_VIBRATION_MS);
+    else setOpen(false);
+    onScan(code);
+  };
+
+  return (
+    <View style={styles.column}>
+      <AppButton label={buttonLabel} kind="ghost" onPress={() => void openScanner()} />
+      {open ? (
+        <Card>
+          <Text style={styles.heading}>
+            {continuous ? 'Scan items one after another' : 'Point the camera at the barcode'}
+          </Text>
+          <View style={styles.camera}>
+            <BarcodeCamera onCode={onCode} style={StyleSheet.absoluteFill} />
+          </View>
+          {status?.text ? <StatusLine status={status} /> : null}
+          <AppButton
+            label={continuous ? 'Done scanning' : 'Close scanner'}
+            kind="ghost"
+            onPress={() => setOpen(false)}
+          />
+        </Card>
+      ) : null}
+    </View>
+  );
+}
+
+function StatusLine({ status }: { status: ScanStatus }) {
+  const success = status.tone === 'success';
+  return (
+    <View style={[styles.status, success ? styles.success : styles.failure]} aria-live="polite">
+      <Text style={[styles.statusText, success ? styles.successText : styles.failureText]} numberOfLines={1}>
+        {status.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.sm },
+  heading: { fontSize: 15, fontWeight: '700', color: palette.ink900 },
+  // The camera picture is a native view that ignores its own corner radius; this frame clips it.
+  camera: {
+    height: CAMERA_HEIGHT,
+    width: '100%',
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    backgroundColor: palette.ink900,
+  },
+  status: { borderRadius: radii.sm, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
+  statusText: { fontSize: 14, fontWeight: '600' },
+  success: { backgroundColor: palette.mintBg },
+  successText: { color: palette.mint600 },
+  failure: { backgroundColor: palette.coralBg },
+  failureText: { color: palette.coral500 },
+});

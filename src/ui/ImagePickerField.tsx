@@ -1,0 +1,58 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { toAbsoluteUrl } from '../api/format';
+import { pickImage, type PickedFile } from '../platform/pickers';
+import { AppButton, Card } from './controls';
+import { palette, radii } from './theme';
+
+export interface ImagePickerFieldProps {
+  title: string;
+  /** A path on the service or a full address; empty or absent when there is no image. */
+  imageUrl?: string | null;
+  /** Receives the picked file (usually to upload it); the field waits for it to finish. */
+  onChange: (file: PickedFile) => unknown;
+}
+
+export function ImagePickerField({ title, imageUrl, onChange }: ImagePickerFieldProps) {
+  const address = toAbsoluteUrl(imageUrl);
+
+  // The caller shows the new picture by passing its address back; a cancelled or failed pick, or a
+  // refused upload, leaves the picture shown before and says nothing.
+  const pick = async () => {
+    try {
+      const file = await pickImage('library');
+      if (file) await onChange(file);
+    } catch {
+      // Nothing to report: the field keeps what it shows.
+    }
+  };
+
+  return (
+    <Card>
+      <Text style={styles.title}>{title}</Text>
+      {address ? (
+        <Image source={{ uri: address }} resizeMode="cover" style={styles.image} accessibilityLabel={title} />
+      ) : (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No image selected</Text>
+        </View>
+      )}
+      <AppButton label="Choose image" kind="ghost" onPress={() => void pick()} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 15, fontWeight: '700', color: palette.ink900 },
+  image: { width: '100%', height: 180, borderRadius: radii.md, backgroundColor: palette.bg },
+  empty: {
+    height: 120,
+    borderRadius: radii.md,
+    backgroundColor: palette.paper,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: palette.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyText: { fontSize: 13, color: palette.ink500 },
+});
