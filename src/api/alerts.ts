@@ -8,3 +8,27 @@ export function showError(message: string): void {
 export function showNotice(message: string, title = 'Done'): void {
   showAlert({ title, message });
 }
+
+export interface Confirmation {
+  title: string;
+  message?: string;
+  confirmLabel: string;
+  /** Draws the confirming button in the warning style (deletions, closing the store). */
+  destructive?: boolean;
+  cancelLabel?: string;
+}
+
+/** Asks before an action: a dialog with "Cancel" and the confirming button, which runs the action. */
+export function confirmAction(
+  { title, message, confirmLabel, destructive = false, cancelLabel = 'Cancel' }: Confirmation,
+  onConfirm: () => void,
+): void {
+  showAlert({
+    title,
+    message,
+    buttons: [
+      { text: cancelLabel, style: 'cancel' },
+      { text: confirmLabel, style: destructive ? 'destructive' : 'default', onPress: onConfirm },
+    ],
+  });
+}
