@@ -1,19 +1,53 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 
+import { LoginScreen } from '../../screens/sales/LoginScreen';
+import { palette } from '../../ui/theme';
 import { useSessionStore } from '../sessionStore';
+import { FullScreenSpinner } from './FullScreenSpinner';
+import { MainTabs } from './MainTabs';
+import { STACK_ROUTE_NAMES, stackRoutes, stackTitle, type RootStackParamList } from './routes';
+import { SessionBootstrap } from './SessionBootstrap';
 
-export function AppNavigator() {
-  const hydrated = useSessionStore((state) => state.hydrated);
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const stackOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: palette.paper },
+  headerTintColor: palette.primary,
+  headerTitleStyle: { fontWeight: '700', color: palette.ink900 },
+  headerShadowVisible: false,
+  contentStyle: { backgroundColor: palette.bg },
+};
+
+function SignedInStack() {
   return (
-    <View style={styles.centre}>
-      {hydrated ? <Text style={styles.title}>Tijaro</Text> : <ActivityIndicator />}
-      <Text style={styles.caption}>{hydrated ? 'Ready' : 'Loading…'}</Text>
-    </View>
+    <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackOptions}>
+      <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
+      {STACK_ROUTE_NAMES.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          getComponent={stackRoutes[name].getComponent}
+          options={({ route }) => ({ title: stackTitle(name, route.params) })}
+        />
+      ))}
+    </Stack.Navigator>
   );
 }
 
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#f8fafc' },
-  title: { fontSize: 28, fontWeight: '700', color: '#0f172a' },
-  caption: { marginTop: 8, color: '#475569' },
-});
+export function AppNavigator() {
+  const hydrated = useSessionStore((state) => state.hydrated);
+  const signedIn = useSessionStore((state) => state.accessToken !== null);
+
+  if (!hydrated) return <FullScreenSpinner label="Loading…" />;
+  // Following the token, a sign-out drops the whole stack and the next sign-in starts at Home.
+  return (
+    <NavigationContainer>
+      <SessionBootstrap />
+      {signedIn ? <SignedInStack /> : <LoginScreen />}
+    </NavigationContainer>
+  );
+}
