@@ -33,7 +33,9 @@ test('the clinic owner signs in and sees the clinic tabs', async ({ page }) => {
   await saveLastScreen(page, 'clinic-tabs');
 });
 
-test('a wrong password shows the service detail under "Request failed" and keeps what was typed', async ({ page }) => {
+test('a wrong password shows the service detail under "Request failed" and keeps what was typed', async ({
+  page,
+}) => {
   await signInWithPassword(page, 'grocery@demo.test', 'not-the-password');
   const dialog = page.getByRole('alertdialog', { name: 'Request failed' });
   await expect(dialog).toBeVisible();

@@ -4,7 +4,11 @@ import { expect } from './fixtures';
 
 export const DEMO_PASSWORD = 'Demo@1234';
 
-export async function signInWithPassword(page: Page, identifier: string, password = DEMO_PASSWORD): Promise<void> {
+export async function signInWithPassword(
+  page: Page,
+  identifier: string,
+  password = DEMO_PASSWORD,
+): Promise<void> {
   await page.goto('/');
   await page.getByLabel('Email or phone').fill(identifier);
   await page.getByLabel('Password', { exact: true }).fill(password);
