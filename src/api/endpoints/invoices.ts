@@ -9,6 +9,6 @@ export const invoicesApi = {
   update: (id: number, invoice: InvoiceInput) => putBody<Invoice>(`/api/invoices/${id}`, invoice),
   delete: (id: number) => deleteBody<unknown>(`/api/invoices/${id}`),
   markSent: (id: number) => postBody<Invoice>(`/api/invoices/${id}/mark-sent`),
-  // Opened by the system's URL opener, which sends no bearer header; nothing is requested here.
+  // Only builds the address; fetchInvoicePdf requests it with the session's bearer.
   getPdfUrl: (id: number): string => `${API_BASE_URL}/api/invoices/${id}/pdf`,
 };

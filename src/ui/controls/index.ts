@@ -15,3 +15,4 @@ export type { StatTrend } from './statCardText';
 export { stockHint, type StockFigures, type StockHint } from './stockHint';
 export { Badge, StatusPill, type BadgeProps } from './tags';
 export type { ButtonKind, StatTone, Tone } from './tones';
+export { Pager, pagerSteps, type PagerProps, type PagerSteps } from './Pager';

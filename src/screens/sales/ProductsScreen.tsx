@@ -1,0 +1,161 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+import { Fragment, useReducer } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { showError } from '../../api/alerts';
+import { getApiError } from '../../api/client';
+import { productsApi } from '../../api/endpoints/products';
+import { keys } from '../../api/keys';
+import { pageCount, pageItems } from '../../api/paged';
+import type { Product } from '../../api/types';
+import { BarcodeScanner } from '../../ui/BarcodeScanner';
+import {
+  AppButton,
+  Card,
+  Chip,
+  Divider,
+  EmptyState,
+  LoadingBlock,
+  Pager,
+  Screen,
+  SearchBar,
+} from '../../ui/controls';
+import { spacing } from '../../ui/theme';
+import { readCategories } from './products/categories';
+import { ProductRow } from './products/ProductRow';
+import {
+  INITIAL_PRODUCT_LIST,
+  SORT_OPTIONS,
+  productListParams,
+  productListReducer,
+} from './products/productQuery';
+import { RoundAddButton } from './products/RoundAddButton';
+
+export function ProductsScreen() {
+  const navigation = useNavigation();
+  const queryClient = useQueryClient();
+  const [list, dispatch] = useReducer(productListReducer, INITIAL_PRODUCT_LIST);
+
+  const categories = useQuery({ queryKey: keys.productCategories(), queryFn: productsApi.listCategories });
+  const products = useQuery({
+    queryKey: keys.products(list.search, list.page, list.sort, list.categoryId),
+    queryFn: () => productsApi.list(productListParams(list)),
+  });
+
+  const toggleStore = useMutation({
+    mutationFn: (product: Product) => productsApi.toggleStoreVisibility(product.id),
+    onSuccess: () => queryClient.invalidateQueries({ queryKey: keys.family('products') }),
+    onError: (error) => showError(getApiError(error, 'Unable to update store visibility')),
+  });
+
+  const findByBarcode = useMutation({
+    mutationFn: (code: string) => productsApi.getByBarcode(code),
+    onSuccess: (product) => {
+      const name: unknown = product?.name;
+      if (typeof name === 'string' && name !== '') dispatch({ type: 'search', text: name });
+      else showError('No product found for barcode');
+    },
+    onError: (error) => showError(getApiError(error, 'No product found for barcode')),
+  });
+
+  const openForm = (product?: Product) =>
+    navigation.navigate('ProductForm', product ? { product } : undefined);
+  const openImport = () => navigation.navigate('ImportProducts');
+
+  const items = pageItems<Product>(products.data);
+  const totalPages = pageCount(products.data);
+  const categoryList = readCategories(categories.data);
+
+  return (
+    <Screen
+      title="Products"
+      subtitle="Catalog, stock, and store visibility."
+      refreshing={products.isFetching}
+      onRefresh={() => void products.refetch()}
+      headerRight={<RoundAddButton label="Add product" onPress={() => openForm()} />}
+    >
+      <SearchBar
+        value={list.search}
+        onChangeText={(text) => dispatch({ type: 'search', text })}
+        placeholder="Search name or SKU…"
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        <Chip
+          label="All"
+          selected={list.categoryId === null}
+          onPress={() => dispatch({ type: 'category', categoryId: null })}
+        />
+        {categoryList.map((category) => (
+          <Chip
+            key={category.id}
+            label={category.name}
+            selected={category.id === list.categoryId}
+            onPress={() => dispatch({ type: 'category', categoryId: category.id })}
+          />
+        ))}
+      </ScrollView>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {SORT_OPTIONS.map((option) => (
+          <Chip
+            key={option.value}
+            label={option.label}
+            selected={option.value === list.sort}
+            onPress={() => dispatch({ type: 'sort', sort: option.value })}
+          />
+        ))}
+      </ScrollView>
+      <Card>
+        {products.isPending ? (
+          <LoadingBlock label="Loading products" />
+        ) : items.length > 0 ? (
+          <>
+            {items.map((product, index) => (
+              <Fragment key={`${index}:${product.id}`}>
+                {index > 0 ? <Divider /> : null}
+                <ProductRow product={product} onOpen={openForm} onToggleStore={toggleStore.mutate} />
+              </Fragment>
+            ))}
+            {totalPages > 1 ? (
+              <>
+                <Divider />
+                <Pager
+                  page={list.page}
+                  totalPages={totalPages}
+                  onPageChange={(page) => dispatch({ type: 'page', page })}
+                />
+              </>
+            ) : null}
+          </>
+        ) : (
+          <EmptyState
+            title={list.search ? 'No matches' : 'No products yet'}
+            subtitle={
+              list.search
+                ? 'Try a different name or SKU, or scan the barcode below.'
+                : 'Create your catalog by hand or import it in bulk.'
+            }
+            action={
+              <View style={styles.actions}>
+                <AppButton label="New product" onPress={() => openForm()} />
+                <AppButton label="Import" kind="ghost" onPress={openImport} />
+              </View>
+            }
+          />
+        )}
+      </Card>
+      <Card>
+        <BarcodeScanner
+          buttonLabel="Scan barcode to find a product"
+          onScan={(code) => findByBarcode.mutate(code)}
+        />
+        <AppButton label="Bulk import products" kind="ghost" small onPress={openImport} />
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { gap: spacing.xs },
+  actions: { flexDirection: 'row', gap: spacing.sm },
+});

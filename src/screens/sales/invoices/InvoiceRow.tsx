@@ -1,0 +1,40 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { formatCurrency } from '../../../api/format';
+import type { Invoice } from '../../../api/types';
+import { IconTile, Row, StatusPill } from '../../../ui/controls';
+import { ReceiptIcon } from '../../../ui/icons';
+import { palette, spacing } from '../../../ui/theme';
+import { invoiceNumber, invoiceRowMeta, isPaid } from './invoiceFields';
+
+export interface InvoiceRowProps {
+  invoice: Invoice;
+  onOpen?: () => void;
+}
+
+export function InvoiceRow({ invoice, onOpen }: InvoiceRowProps) {
+  const paid = isPaid(invoice);
+  return (
+    <Row
+      left={
+        <IconTile size={38} bg={paid ? palette.mintBg : palette.primaryLight}>
+          <ReceiptIcon size={17} color={paid ? palette.mint600 : palette.primary} />
+        </IconTile>
+      }
+      title={invoiceNumber(invoice)}
+      meta={invoiceRowMeta(invoice)}
+      onPress={onOpen}
+      trailing={
+        <View style={styles.trailing}>
+          <Text style={styles.total}>{formatCurrency(invoice.grand_total)}</Text>
+          <StatusPill status={invoice.payment_status} />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  trailing: { alignItems: 'flex-end', gap: spacing.xs / 2 },
+  total: { fontSize: 15, fontWeight: '800', color: palette.ink900 },
+});

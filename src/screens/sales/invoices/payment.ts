@@ -1,0 +1,132 @@
+import { formatCurrency, toNumber } from '../../../api/format';
+import type { Invoice, PaymentEntry, PaymentMode } from '../../../api/types';
+import { upperWord, wireId } from './invoiceFields';
+
+export interface PaymentModeChoice {
+  value: PaymentMode;
+  label: string;
+}
+
+/** In the order the chips offer them; the first is chosen when the screen opens. */
+export const PAYMENT_MODE_CHOICES: readonly PaymentModeChoice[] = [
+  { value: 'CASH', label: 'Cash' },
+  { value: 'UPI', label: 'UPI' },
+  { value: 'CARD', label: 'Card' },
+  { value: 'BANK_TRANSFER', label: 'Bank' },
+  { value: 'CHEQUE', label: 'Cheque' },
+];
+
+type PaymentFigures = Pick<Invoice, 'balance_due' | 'status' | 'payment_status'>;
+
+/** What is still owed; 0 when the service leaves it out or sends something unreadable. */
+export function invoiceBalance(invoice: Pick<Invoice, 'balance_due'>): number {
+  return toNumber(invoice.balance_due ?? 0, 0);
+}
+
+export function takesPayments(invoice: PaymentFigures): boolean {
+  return (
+    upperWord(invoice.status) !== 'CANCELLED' &&
+    upperWord(invoice.payment_status) !== 'PAID' &&
+    invoiceBalance(invoice) > 0
+  );
+}
+
+/** The balance as a plain number to type over: "250", "99.5" — no symbol, no grouping, no float noise. */
+export function plainAmount(amount: number): string {
+  return String(Math.round(amount * 100) / 100);
+}
+
+/** The amount the form would record: its text read as a number, 0 when it is not one. */
+export function typedAmount(amountText: string): number {
+  return toNumber(amountText, 0);
+}
+
+export interface AlertText {
+  title: string;
+  message: string;
+}
+
+export type PaymentCheck =
+  | { outcome: 'refuse'; alert: AlertText }
+  | { outcome: 'confirm'; amount: number; alert: AlertText }
+  | { outcome: 'record'; amount: number };
+
+/** The checks made when the user submits, in their order: an amount at all, then not above the balance. */
+export function checkPayment(amountText: string, balance: number): PaymentCheck {
+  const amount = typedAmount(amountText);
+  if (amount <= 0) {
+    return {
+      outcome: 'refuse',
+      alert: { title: 'Enter an amount', message: 'The payment amount must be more than zero.' },
+    };
+  }
+  if (amount > balance) {
+    return {
+      outcome: 'confirm',
+      amount,
+      alert: {
+        title: 'More than the balance',
+        message: `Balance due is ${formatCurrency(balance)}. Recording ${formatCurrency(amount)} will mark the invoice fully paid.`,
+      },
+    };
+  }
+  return { outcome: 'record', amount };
+}
+
+export interface PaymentDraft {
+  invoiceId: number;
+  customerId: unknown;
+  amount: number;
+  mode: PaymentMode;
+  reference: string;
+  today: string;
+}
+
+export function paymentEntry({ invoiceId, customerId, amount, mode, reference, today }: PaymentDraft): PaymentEntry {
+  const entry: PaymentEntry = {
+    payment_date: today,
+    payment_type: 'RECEIVED',
+    party_type: 'CUSTOMER',
+    // A walk-in sale has no customer; the service books it against party 0.
+    party_id: wireId(customerId) ?? 0,
+    invoice_id: invoiceId,
+    amount,
+    payment_mode: mode,
+  };
+  if (reference.trim() !== '') entry.reference_number = reference;
+  return entry;
+}
+
+export interface PaymentFormState {
+  open: boolean;
+  amount: string;
+  mode: PaymentMode;
+  reference: string;
+}
+
+export const INITIAL_PAYMENT_FORM: PaymentFormState = { open: false, amount: '', mode: 'CASH', reference: '' };
+
+export type PaymentFormAction =
+  | { type: 'open'; balance: number }
+  | { type: 'cancel' }
+  | { type: 'recorded' }
+  | { type: 'amount'; text: string }
+  | { type: 'mode'; mode: PaymentMode }
+  | { type: 'reference'; text: string };
+
+export function paymentFormReducer(state: PaymentFormState, action: PaymentFormAction): PaymentFormState {
+  switch (action.type) {
+    case 'open':
+      return { ...state, open: true, amount: plainAmount(action.balance) };
+    case 'cancel':
+      return { ...state, open: false };
+    case 'recorded':
+      return { ...state, open: false, amount: '', reference: '' };
+    case 'amount':
+      return { ...state, amount: action.text };
+    case 'mode':
+      return { ...state, mode: action.mode };
+    case 'reference':
+      return { ...state, reference: action.text };
+  }
+}

@@ -1,0 +1,57 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Product } from '../../../api/types';
+import { ProductThumb, Row, stockHint } from '../../../ui/controls';
+import { palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+import { productImage, productMeta, productName, storePill } from './productQuery';
+
+export interface ProductRowProps {
+  product: Product;
+  onOpen: (product: Product) => void;
+  onToggleStore: (product: Product) => void;
+}
+
+export function ProductRow({ product, onOpen, onToggleStore }: ProductRowProps) {
+  const stock = stockHint(product);
+  const pill = storePill(product);
+  return (
+    <Row
+      left={<ProductThumb uri={productImage(product)} />}
+      title={productName(product)}
+      meta={productMeta(product)}
+      onPress={() => onOpen(product)}
+      trailing={
+        <View style={styles.trailing}>
+          <Text style={[styles.stock, { color: stock.color }]}>{stock.text}</Text>
+          {/* No busy guard: each tap is one toggle. */}
+          <Pressable
+            role="button"
+            accessibilityLabel={pill.label}
+            onPress={() => onToggleStore(product)}
+            style={({ pressed }) => [
+              styles.pill,
+              pill.shown ? styles.pillShown : styles.pillHidden,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.pillText, pill.shown ? styles.textShown : styles.textHidden]}>
+              {pill.text}
+            </Text>
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  trailing: { alignItems: 'flex-end', gap: spacing.xs / 2 },
+  stock: { fontSize: 12, fontWeight: '600' },
+  pill: { borderRadius: radii.pill, paddingHorizontal: spacing.xs, paddingVertical: spacing.xs / 2 },
+  pillShown: { backgroundColor: palette.mintBg },
+  pillHidden: { backgroundColor: palette.bg },
+  pillText: { fontSize: 11, fontWeight: '700' },
+  textShown: { color: palette.mint600 },
+  textHidden: { color: palette.ink500 },
+  pressed: { opacity: pressedOpacity.button },
+});

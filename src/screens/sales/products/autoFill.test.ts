@@ -1,0 +1,95 @@
+import type { ProductSuggestion } from '../../../api/types';
+import { applyBarcodeSuggestion, applyNameSuggestion, firstSuggestion } from './autoFill';
+import { initialFields, type ProductFormFields } from './productBody';
+
+const TYPED: ProductFormFields = {
+  ...initialFields(),
+  name: 'maggi',
+  mrp: '10',
+  salePrice: '9',
+  purchasePrice: '7',
+  imageUrl: '/uploads/old.jpg',
+};
+
+type Prices = Pick<ProductFormFields, 'name' | 'mrp' | 'salePrice' | 'purchasePrice' | 'imageUrl'>;
+
+describe('applyNameSuggestion', () => {
+  test.each<[string, ProductSuggestion, Prices]>([
+    [
+      'mrp without sale price',
+      { name: 'Maggi 70 g', mrp: 50 },
+      { name: 'Maggi 70 g', mrp: '50', salePrice: '50', purchasePrice: '35', imageUrl: '/uploads/old.jpg' },
+    ],
+    [
+      'mrp and sale price, cost rounded half up',
+      { name: 'Maggi 70 g', mrp: 30, sale_price: 25, image_url: 'https://img.example/m.jpg' },
+      {
+        name: 'Maggi 70 g',
+        mrp: '30',
+        salePrice: '25',
+        purchasePrice: '18',
+        imageUrl: 'https://img.example/m.jpg',
+      },
+    ],
+    [
+      'prices as text',
+      { mrp: '12.50', sale_price: '12' },
+      { name: 'maggi', mrp: '12.50', salePrice: '12', purchasePrice: '8', imageUrl: '/uploads/old.jpg' },
+    ],
+    [
+      'mrp 0 changes only the name and the picture',
+      { name: 'Maggi 70 g', mrp: 0, sale_price: 25, image_url: '/uploads/new.jpg' },
+      { name: 'Maggi 70 g', mrp: '10', salePrice: '9', purchasePrice: '7', imageUrl: '/uploads/new.jpg' },
+    ],
+    [
+      'no name, no mrp, empty picture',
+      { name: '', mrp: null, image_url: '' },
+      { name: 'maggi', mrp: '10', salePrice: '9', purchasePrice: '7', imageUrl: '/uploads/old.jpg' },
+    ],
+  ])('%s', (_, suggestion, expected) => {
+    expect(applyNameSuggestion(TYPED, suggestion)).toEqual({ ...TYPED, ...expected });
+  });
+});
+
+describe('applyBarcodeSuggestion', () => {
+  test.each<[string, ProductSuggestion, Partial<ProductFormFields>]>([
+    [
+      'a full suggestion',
+      { name: 'Parle-G 100 g', mrp: 10, sale_price: 9.5, image_url: '/uploads/p.jpg' },
+      { name: 'Parle-G 100 g', mrp: '10', salePrice: '9.5', imageUrl: '/uploads/p.jpg' },
+    ],
+    [
+      'sale price falls back to mrp; a missing picture clears the old one',
+      { name: 'Parle-G 100 g', mrp: 10 },
+      { name: 'Parle-G 100 g', mrp: '10', salePrice: '10', imageUrl: '' },
+    ],
+    [
+      'no prices at all',
+      { name: 'Parle-G 100 g' },
+      { name: 'Parle-G 100 g', mrp: '', salePrice: '', imageUrl: '' },
+    ],
+  ])('%s', (_, suggestion, expected) => {
+    // The typed cost is never touched by a scan.
+    expect(applyBarcodeSuggestion(TYPED, suggestion)).toEqual({ ...TYPED, ...expected, purchasePrice: '7' });
+  });
+
+  test.each<[ProductSuggestion | null]>([[null], [{ mrp: 10 }], [{ name: '' }]])(
+    'a suggestion without a name (%j) changes nothing',
+    (suggestion) => {
+      expect(applyBarcodeSuggestion(TYPED, suggestion)).toBeNull();
+    },
+  );
+});
+
+describe('firstSuggestion', () => {
+  test.each<[unknown, ProductSuggestion | null]>([
+    [{ results: [{ name: 'A' }, { name: 'B' }] }, { name: 'A' }],
+    [{ results: [] }, null],
+    [{ results: null }, null],
+    [{ results: ['A'] }, null],
+    [{}, null],
+    [null, null],
+  ])('of %j', (answer, expected) => {
+    expect(firstSuggestion(answer)).toEqual(expected);
+  });
+});

@@ -1,0 +1,126 @@
+import type { Product } from '../../../api/types';
+import { initialFields, productBody, type ProductFormFields } from './productBody';
+
+const PRODUCT: Product = {
+  id: 9,
+  name: 'Tata Salt 1 kg',
+  sku: 'SALT-1',
+  type: 'FINISHED_GOOD',
+  category_id: 3,
+  description: 'Iodised',
+  sale_price: '28.00',
+  purchase_price: 24,
+  mrp: 30,
+  opening_stock: 40,
+  current_stock: 12,
+  low_stock_threshold: '10',
+  barcode: '8901058000290',
+  image_url: '/uploads/salt.jpg',
+  show_in_store: true,
+};
+
+describe('initialFields', () => {
+  test('a new product starts from the defaults', () => {
+    expect(initialFields()).toEqual({
+      name: '',
+      sku: '',
+      type: 'FINISHED_GOOD',
+      categoryId: null,
+      description: '',
+      salePrice: '',
+      purchasePrice: '',
+      mrp: '',
+      openingStock: '0',
+      lowStockThreshold: '5',
+      barcode: '',
+      imageUrl: '',
+    });
+  });
+
+  test('an edited product shows its own values as text', () => {
+    expect(initialFields(PRODUCT)).toEqual({
+      name: 'Tata Salt 1 kg',
+      sku: 'SALT-1',
+      type: 'FINISHED_GOOD',
+      categoryId: 3,
+      description: 'Iodised',
+      salePrice: '28.00',
+      purchasePrice: '24',
+      mrp: '30',
+      openingStock: '40',
+      lowStockThreshold: '10',
+      barcode: '8901058000290',
+      imageUrl: '/uploads/salt.jpg',
+    });
+  });
+
+  test('a record with nulls and wrong types still gives a usable form', () => {
+    const broken = {
+      id: 2,
+      name: null,
+      sku: 7,
+      type: '',
+      category_id: '5',
+      sale_price: null,
+      opening_stock: 'lots',
+      low_stock_threshold: null,
+    } as unknown as Product;
+    expect(initialFields(broken)).toMatchObject({
+      name: '',
+      sku: '',
+      type: 'FINISHED_GOOD',
+      categoryId: 5,
+      salePrice: '',
+      openingStock: 'lots',
+      lowStockThreshold: '5',
+    });
+  });
+});
+
+describe('productBody', () => {
+  const typed: ProductFormFields = { ...initialFields(), name: '  Poha 500 g ', barcode: '123' };
+
+  test('a new product sends 0 for empty prices and no category or picture', () => {
+    expect(productBody(typed)).toEqual({
+      name: '  Poha 500 g ',
+      sku: '',
+      type: 'FINISHED_GOOD',
+      description: '',
+      sale_price: 0,
+      purchase_price: 0,
+      mrp: 0,
+      opening_stock: 0,
+      low_stock_threshold: 5,
+      barcode: '123',
+    });
+  });
+
+  test.each([
+    ['12.5', 12.5],
+    ['abc', 0],
+    ['', 0],
+  ])('price text %p is sent as %p', (price, expected) => {
+    expect(productBody({ ...typed, salePrice: price, openingStock: price }).sale_price).toBe(expected);
+    expect(productBody({ ...typed, openingStock: price }).opening_stock).toBe(expected);
+  });
+
+  test('a chosen category and a picture are sent', () => {
+    expect(productBody({ ...typed, categoryId: 4, imageUrl: '/uploads/poha.jpg' })).toMatchObject({
+      category_id: 4,
+      image_url: '/uploads/poha.jpg',
+    });
+  });
+
+  test.each<[Product['opening_stock'], number]>([
+    [40, 40],
+    ['12.5', 12.5],
+    [null, 0],
+    [undefined, 0],
+  ])(
+    'an edit sends the record opening stock %p as %p, whatever the hidden field holds',
+    (stock, expected) => {
+      const fields = { ...initialFields(PRODUCT), openingStock: '999' };
+      expect(productBody(fields, { ...PRODUCT, opening_stock: stock }).opening_stock).toBe(expected);
+    },
+  );
+});
