@@ -18,3 +18,4 @@ jest.mock('../src/platform/review', () => require('../src/platform/testing/fakeR
 jest.mock('../src/platform/camera', () => require('../src/platform/testing/fakeCamera'));
 jest.mock('../src/platform/haptics', () => require('../src/platform/testing/fakeHaptics'));
 jest.mock('../src/platform/pickers', () => require('../src/platform/testing/fakePickers'));
+jest.mock('../src/platform/documents', () => require('../src/platform/testing/fakeDocuments'));

@@ -9,9 +9,14 @@
 //   tijaroTest.queueImage({ name, type, base64 })
 //     makes the next image pick (library or camera) resolve with that file, as a browser File, instead
 //     of opening a picker. Several queue up and are taken in order.
+//   tijaroTest.lastDocument
+//     the last document the app opened (an invoice PDF): { fileName, size, type, firstBytes }, or null
+//     before the first. The document still opens in a new tab as in every build.
 //
 // Metro inlines the flag when it bundles, so in every other build nothing is installed and the
 // functions below are never reached.
+
+import type { OpenedDocumentRecord } from './documentFiles';
 
 export const testHooksEnabled = process.env.EXPO_PUBLIC_TEST_HOOKS === '1';
 
@@ -27,6 +32,7 @@ export interface QueuedImage {
 export interface TijaroTestHooks {
   scan(code: string, type?: string): boolean;
   queueImage(file: QueuedImage): void;
+  lastDocument: OpenedDocumentRecord | null;
 }
 
 let scanListener: TestScanListener | null = null;
@@ -60,6 +66,7 @@ export const tijaroTest: TijaroTestHooks = {
   queueImage(file) {
     queuedImages.push(fileFromBase64(file));
   },
+  lastDocument: null,
 };
 
 if (testHooksEnabled) {

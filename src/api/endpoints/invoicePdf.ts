@@ -36,7 +36,8 @@ export function isPdf(bytes: Uint8Array): boolean {
 function asBytes(data: unknown): Uint8Array | null {
   if (ArrayBuffer.isView(data)) return new Uint8Array(data.buffer, data.byteOffset, data.byteLength);
   // An ArrayBuffer from another realm (a test environment, a web worker) fails instanceof.
-  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]') return new Uint8Array(data as ArrayBuffer);
+  if (Object.prototype.toString.call(data) === '[object ArrayBuffer]')
+    return new Uint8Array(data as ArrayBuffer);
   return null;
 }
 

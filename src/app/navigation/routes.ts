@@ -84,6 +84,13 @@ const loadImportProducts: ScreenLoader = () =>
   (
     require('../../screens/sales/ImportProductsScreen') as typeof import('../../screens/sales/ImportProductsScreen')
   ).ImportProductsScreen;
+const loadInvoices: ScreenLoader = () =>
+  (require('../../screens/sales/InvoicesScreen') as typeof import('../../screens/sales/InvoicesScreen'))
+    .InvoicesScreen;
+const loadInvoiceDetail: ScreenLoader = () =>
+  (
+    require('../../screens/sales/InvoiceDetailScreen') as typeof import('../../screens/sales/InvoiceDetailScreen')
+  ).InvoiceDetailScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -95,7 +102,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   CustomerForm: notYetBuilt('Customer'),
   VendorForm: notYetBuilt('Vendor'),
   InvoiceForm: notYetBuilt('Invoice'),
-  InvoiceDetail: notYetBuilt('Invoice'),
+  InvoiceDetail: { title: 'Invoice', getComponent: loadInvoiceDetail },
   EstimateForm: notYetBuilt('Estimate'),
   EstimateDetail: notYetBuilt('Estimate'),
   PurchaseOrderForm: notYetBuilt('Purchase Order'),
@@ -138,7 +145,7 @@ export function stackTitle<Name extends StackRouteName>(
 /** Tab screens; a route that is also a stack route shows the same screen in both places. */
 export const tabScreens: { [Name in TabRouteName]: ScreenLoader } = {
   Home: loadDashboard,
-  Invoices: comingSoon('Invoices'),
+  Invoices: loadInvoices,
   Products: loadProducts,
   Customers: comingSoon('Customers'),
   Orders: stackRoutes.Orders.getComponent,

@@ -82,7 +82,14 @@ export interface PaymentDraft {
   today: string;
 }
 
-export function paymentEntry({ invoiceId, customerId, amount, mode, reference, today }: PaymentDraft): PaymentEntry {
+export function paymentEntry({
+  invoiceId,
+  customerId,
+  amount,
+  mode,
+  reference,
+  today,
+}: PaymentDraft): PaymentEntry {
   const entry: PaymentEntry = {
     payment_date: today,
     payment_type: 'RECEIVED',
@@ -104,7 +111,12 @@ export interface PaymentFormState {
   reference: string;
 }
 
-export const INITIAL_PAYMENT_FORM: PaymentFormState = { open: false, amount: '', mode: 'CASH', reference: '' };
+export const INITIAL_PAYMENT_FORM: PaymentFormState = {
+  open: false,
+  amount: '',
+  mode: 'CASH',
+  reference: '',
+};
 
 export type PaymentFormAction =
   | { type: 'open'; balance: number }

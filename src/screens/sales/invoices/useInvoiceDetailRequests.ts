@@ -16,7 +16,11 @@ export interface InvoiceDetailRequestsOptions {
 }
 
 /** The detail's service calls. A failure says why and leaves the screen, and anything typed, as it was. */
-export function useInvoiceDetailRequests({ invoiceId, onDeleted, onPaymentRecorded }: InvoiceDetailRequestsOptions) {
+export function useInvoiceDetailRequests({
+  invoiceId,
+  onDeleted,
+  onPaymentRecorded,
+}: InvoiceDetailRequestsOptions) {
   const queryClient = useQueryClient();
   // One after the other, in the order given: each caller lists the keys nearest the user first.
   const invalidate = (...queryKeys: (readonly unknown[])[]) => {

@@ -1,0 +1,86 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { Fragment, useState } from 'react';
+
+import { customersApi } from '../../api/endpoints/customers';
+import { keys } from '../../api/keys';
+import { pageCount, pageItems } from '../../api/paged';
+import type { Customer } from '../../api/types';
+import {
+  AppButton,
+  Card,
+  Divider,
+  EmptyState,
+  LoadingBlock,
+  Pager,
+  Screen,
+  SearchBar,
+} from '../../ui/controls';
+import { customerListParams, INITIAL_CUSTOMER_LIST } from './customers/customerList';
+import { CustomerRow } from './customers/CustomerRow';
+import { withFilter, withPage } from './products/pagedFilters';
+import { RoundAddButton } from './products/RoundAddButton';
+
+export function CustomersScreen() {
+  const navigation = useNavigation();
+  const [list, setList] = useState(INITIAL_CUSTOMER_LIST);
+
+  const customers = useQuery({
+    queryKey: keys.customers(list.search, list.page),
+    queryFn: () => customersApi.list(customerListParams(list)),
+  });
+
+  const openForm = (customer?: Customer) =>
+    navigation.navigate('CustomerForm', customer ? { customer } : undefined);
+
+  const items = pageItems<Customer>(customers.data);
+  const totalPages = pageCount(customers.data);
+
+  return (
+    <Screen
+      title="Customers"
+      subtitle="Profiles, balances, and credit."
+      refreshing={customers.isFetching}
+      onRefresh={() => void customers.refetch()}
+      headerRight={<RoundAddButton label="Add customer" onPress={() => openForm()} />}
+    >
+      <SearchBar
+        value={list.search}
+        onChangeText={(search) => setList((current) => withFilter(current, { search }))}
+        placeholder="Search name, phone, or email…"
+      />
+      <Card>
+        {customers.isPending ? (
+          <LoadingBlock label="Loading customers" />
+        ) : items.length > 0 ? (
+          <>
+            {items.map((customer, index) => (
+              <Fragment key={`${index}:${customer.id}`}>
+                {index > 0 ? <Divider /> : null}
+                <CustomerRow customer={customer} onOpen={openForm} />
+              </Fragment>
+            ))}
+            {totalPages > 1 ? (
+              <>
+                <Divider />
+                <Pager
+                  page={list.page}
+                  totalPages={totalPages}
+                  onPageChange={(page) => setList((current) => withPage(current, page))}
+                />
+              </>
+            ) : null}
+          </>
+        ) : list.search ? (
+          <EmptyState title="No matches" subtitle="Try a different name or phone number." />
+        ) : (
+          <EmptyState
+            title="No customers yet"
+            subtitle="Add your first customer to track bills and udhaar."
+            action={<AppButton label="Add customer" onPress={() => openForm()} />}
+          />
+        )}
+      </Card>
+    </Screen>
+  );
+}

@@ -1,0 +1,145 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { showNotice } from '../../api/alerts';
+import { customersApi } from '../../api/endpoints/customers';
+import { formatCurrency } from '../../api/format';
+import { keys } from '../../api/keys';
+import { pageItems } from '../../api/paged';
+import type { Customer } from '../../api/types';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import { palette, spacing } from '../../ui/theme';
+import {
+  BILL_STEPS,
+  checkBeforeSave,
+  checkItems,
+  type BillStep,
+  type FailedCheck,
+} from './billing/billChecks';
+import { findCustomer } from './billing/billForm';
+import { hasFilledLine, readId, readText } from './billing/billLines';
+import { CustomerStep } from './billing/CustomerStep';
+import { billEstimate } from './billing/estimate';
+import { invoiceBody } from './billing/invoiceBody';
+import { ItemsStep } from './billing/ItemsStep';
+import { Stepper } from './billing/Stepper';
+import { SummaryStep } from './billing/SummaryStep';
+import { useBillForm } from './billing/useBillForm';
+import { useSaveBill } from './billing/useSaveBill';
+
+type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'InvoiceForm'>;
+type FormRoute = RouteProp<RootStackParamList, 'InvoiceForm'>;
+
+const CUSTOMER_PICKER_SIZE = 100;
+
+/** Stops the user with the check's own alert; true when the check passed. */
+function passes(failed: FailedCheck | null): failed is null {
+  if (failed !== null) showNotice(failed.message, failed.title);
+  return failed === null;
+}
+
+export function InvoiceFormScreen() {
+  const navigation = useNavigation<FormNavigation>();
+  const editing = useRoute<FormRoute>().params?.invoice;
+  const isNewBill = editing === undefined;
+  const [step, setStep] = useState<BillStep>(isNewBill ? 1 : 3);
+
+  const customerList = useQuery({
+    queryKey: keys.customersPicker(),
+    queryFn: () => customersApi.list({ page_size: CUSTOMER_PICKER_SIZE }),
+  });
+  const customers = useMemo(
+    () => pageItems<Customer>(customerList.data).filter((customer) => readId(customer.id) !== null),
+    [customerList.data],
+  );
+
+  const controls = useBillForm(editing, customers);
+  const { form } = controls;
+  const estimate = useMemo(
+    () => billEstimate(form.lines, form.discount, form.supplyType),
+    [form.lines, form.discount, form.supplyType],
+  );
+  const { save, saving } = useSaveBill(editing, () => navigation.goBack());
+
+  const total = formatCurrency(estimate.grandTotal);
+  const buyer =
+    readText(findCustomer(customers, form.customerId)?.name) || form.billingName || 'Walk-in customer';
+  const saveLabel = !isNewBill
+    ? 'Update invoice'
+    : form.receivedNow
+      ? `Create · ${total} received`
+      : `Create on credit · ${total}`;
+
+  const continueToSummary = () => {
+    if (passes(checkItems(form))) setStep(3);
+  };
+
+  const saveBill = () => {
+    if (saving) return;
+    const failed = checkBeforeSave(form, isNewBill);
+    if (!passes(failed)) {
+      if (failed.goToStep) setStep(failed.goToStep);
+      return;
+    }
+    save({
+      body: invoiceBody(form, editing),
+      payment:
+        isNewBill && form.receivedNow ? { mode: form.paymentMode, amountText: form.amountReceived } : null,
+    });
+  };
+
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={styles.heading} role="heading">
+        {isNewBill ? 'Create invoice' : 'Edit invoice'}
+      </Text>
+      <Stepper steps={BILL_STEPS} current={step} onBack={setStep} />
+
+      {step === 1 ? (
+        <CustomerStep
+          form={form}
+          controls={controls}
+          customers={customers}
+          loadingCustomers={customerList.isPending}
+          onContinue={() => setStep(2)}
+        />
+      ) : null}
+      {step === 2 ? (
+        <ItemsStep
+          lines={form.lines}
+          controls={controls}
+          continueLabel={hasFilledLine(form.lines) ? `Continue · ${total}` : 'Continue'}
+          onBack={() => setStep(1)}
+          onContinue={continueToSummary}
+        />
+      ) : null}
+      {step === 3 ? (
+        <SummaryStep
+          form={form}
+          update={controls.update}
+          estimate={estimate}
+          isNewBill={isNewBill}
+          buyer={buyer}
+          saveLabel={saveLabel}
+          saving={saving}
+          onReviewCustomer={() => setStep(1)}
+          onBack={() => setStep(2)}
+          onSave={saveBill}
+        />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.bg },
+  content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
+  heading: { fontSize: 22, fontWeight: '800', color: palette.ink900 },
+});

@@ -1,0 +1,117 @@
+import { useNavigation } from '@react-navigation/native';
+import { useQuery } from '@tanstack/react-query';
+import { Fragment, useReducer } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { invoicesApi } from '../../api/endpoints/invoices';
+import { keys } from '../../api/keys';
+import { pageCount, pageItems } from '../../api/paged';
+import type { Invoice } from '../../api/types';
+import {
+  AppButton,
+  Card,
+  Chip,
+  Divider,
+  EmptyState,
+  LoadingBlock,
+  Pager,
+  Screen,
+  SearchBar,
+} from '../../ui/controls';
+import { spacing } from '../../ui/theme';
+import { wireId } from './invoices/invoiceFields';
+import { InvoiceRow } from './invoices/InvoiceRow';
+import { searchInvoices } from './invoices/invoiceSearch';
+import {
+  INITIAL_INVOICE_LIST,
+  invoiceListParams,
+  invoiceListReducer,
+  STATUS_FILTERS,
+} from './invoices/statusFilters';
+import { RoundAddButton } from './products/RoundAddButton';
+
+export function InvoicesScreen() {
+  const navigation = useNavigation();
+  const [list, dispatch] = useReducer(invoiceListReducer, INITIAL_INVOICE_LIST);
+  const invoices = useQuery({
+    queryKey: keys.invoices(list.status, list.page),
+    queryFn: () => invoicesApi.list(invoiceListParams(list)),
+  });
+
+  const openNewBill = () => navigation.navigate('InvoiceForm');
+  const rows = searchInvoices(pageItems<Invoice>(invoices.data), list.search);
+  const totalPages = pageCount(invoices.data);
+  const searching = list.search !== '';
+
+  return (
+    <Screen
+      title="Invoices"
+      subtitle="Search, filter, and manage your bills."
+      refreshing={invoices.isFetching}
+      onRefresh={() => void invoices.refetch()}
+      headerRight={<RoundAddButton label="Create invoice" onPress={openNewBill} />}
+    >
+      <SearchBar
+        value={list.search}
+        onChangeText={(text) => dispatch({ type: 'search', text })}
+        placeholder="Search invoices…"
+      />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {STATUS_FILTERS.map((filter) => (
+          <Chip
+            key={filter.label}
+            label={filter.label}
+            selected={filter.value === list.status}
+            onPress={() => dispatch({ type: 'status', status: filter.value })}
+          />
+        ))}
+      </ScrollView>
+      <Card>
+        {invoices.isPending ? (
+          <LoadingBlock label="Loading invoices" />
+        ) : rows.length > 0 ? (
+          <>
+            {rows.map((invoice, index) => {
+              const id = wireId(invoice.id);
+              return (
+                <Fragment key={`${index}:${id}`}>
+                  {index > 0 ? <Divider /> : null}
+                  <InvoiceRow
+                    invoice={invoice}
+                    onOpen={
+                      id === null ? undefined : () => navigation.navigate('InvoiceDetail', { invoiceId: id })
+                    }
+                  />
+                </Fragment>
+              );
+            })}
+            {totalPages > 1 ? (
+              <>
+                <Divider />
+                <Pager
+                  page={list.page}
+                  totalPages={totalPages}
+                  onPageChange={(page) => dispatch({ type: 'page', page })}
+                />
+              </>
+            ) : null}
+          </>
+        ) : (
+          <EmptyState
+            title={searching ? 'No matches' : 'No invoices yet'}
+            subtitle={
+              searching
+                ? 'Try a different invoice number or customer name.'
+                : 'Create your first invoice from mobile.'
+            }
+            action={searching ? undefined : <AppButton label="Create invoice" onPress={openNewBill} />}
+          />
+        )}
+      </Card>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { gap: spacing.xs },
+});

@@ -1,0 +1,160 @@
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { productsApi } from '../../../api/endpoints/products';
+import { formatCurrency } from '../../../api/format';
+import { keys } from '../../../api/keys';
+import { pageItems } from '../../../api/paged';
+import type { Product } from '../../../api/types';
+import { BarcodeScanner } from '../../../ui/BarcodeScanner';
+import {
+  AppButton,
+  Card,
+  Divider,
+  LoadingBlock,
+  ProductThumb,
+  SearchBar,
+  SectionHeader,
+  stockHint,
+} from '../../../ui/controls';
+import { PlusIcon } from '../../../ui/icons';
+import { palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+import { BillLineRow } from './BillLineRow';
+import { toBillProduct, type BillLine, type BillProduct } from './billLines';
+import { StepFooter } from './StepFooter';
+import type { BillFormControls } from './useBillForm';
+import { useScanStatus } from './useScanStatus';
+
+export interface ItemsStepProps {
+  lines: readonly BillLine[];
+  controls: Pick<BillFormControls, 'lineActions' | 'addProduct' | 'addCustomLine'>;
+  /** The main button's label, which carries the estimate once the bill has a filled line. */
+  continueLabel: string;
+  onBack: () => void;
+  onContinue: () => void;
+}
+
+const PICKER_PAGE_SIZE = 20;
+const PICKER_ROWS = 8;
+
+export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }: ItemsStepProps) {
+  const [search, setSearch] = useState('');
+  const [scanStatus, showScanStatus] = useScanStatus();
+  const { addProduct } = controls;
+
+  const products = useQuery({
+    queryKey: keys.productsPicker(search),
+    queryFn: () =>
+      productsApi.list({ page_size: PICKER_PAGE_SIZE, search: search === '' ? undefined : search }),
+  });
+
+  // Lookups are not awaited by the scanner: two quick scans overlap, and each adds when it ends.
+  const onScan = async (code: string) => {
+    let product: BillProduct | null = null;
+    try {
+      product = toBillProduct(await productsApi.getByBarcode(code));
+    } catch {
+      product = null;
+    }
+    if (product === null) {
+      showScanStatus({ text: `No product for barcode ${code}`, tone: 'error' });
+      return;
+    }
+    addProduct(product);
+    showScanStatus({ text: `✓ Added ${product.name}`, tone: 'success' });
+  };
+
+  return (
+    <>
+      <Card>
+        <SectionHeader title="Add products" />
+        <SearchBar value={search} onChangeText={setSearch} placeholder="Search products…" />
+        {products.isPending ? (
+          <LoadingBlock label="Searching" />
+        ) : (
+          pageItems<Product>(products.data)
+            .slice(0, PICKER_ROWS)
+            .map((record) => {
+              const product = toBillProduct(record);
+              return product ? (
+                <ProductChoice key={product.id} record={record} product={product} onAdd={addProduct} />
+              ) : null;
+            })
+        )}
+        <BarcodeScanner continuous status={scanStatus} onScan={(code) => void onScan(code)} />
+      </Card>
+
+      <Card>
+        <SectionHeader title={`On this bill (${lines.length})`} />
+        {lines.length === 0 ? (
+          <Text style={styles.quiet}>Nothing yet — tap a product above or scan a barcode.</Text>
+        ) : (
+          lines.map((line, index) => (
+            <View key={line.key}>
+              {index > 0 ? <Divider /> : null}
+              <BillLineRow line={line} actions={controls.lineActions} />
+            </View>
+          ))
+        )}
+        <AppButton label="Add custom line" kind="ghost" small onPress={controls.addCustomLine} />
+      </Card>
+
+      <StepFooter mainLabel={continueLabel} onBack={onBack} onMain={onContinue} />
+    </>
+  );
+}
+
+interface ProductChoiceProps {
+  /** The record as listed, for its stock figures. */
+  record: Product;
+  product: BillProduct;
+  onAdd: (product: BillProduct) => void;
+}
+
+function ProductChoice({ record, product, onAdd }: ProductChoiceProps) {
+  const price = formatCurrency(product.sale_price);
+  const stock = stockHint(record);
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={`Add ${product.name} at ${price}`}
+      onPress={() => onAdd(product)}
+      style={({ pressed }) => [styles.product, pressed && styles.pressed]}
+    >
+      <ProductThumb uri={product.image_url} size={38} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={1}>
+          {product.name}
+        </Text>
+        <Text style={styles.meta} numberOfLines={1}>
+          {price}
+          {'  ·  '}
+          <Text style={{ color: stock.color }}>{stock.text}</Text>
+        </Text>
+      </View>
+      <View style={styles.addTile}>
+        <PlusIcon size={16} color={palette.primary} />
+      </View>
+    </Pressable>
+  );
+}
+
+const ADD_TILE_SIZE = 32;
+
+const styles = StyleSheet.create({
+  quiet: { fontSize: 13, color: palette.ink500 },
+  product: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
+  pressed: { opacity: pressedOpacity.row },
+  texts: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '600', color: palette.ink900 },
+  meta: { fontSize: 13, color: palette.ink500 },
+  addTile: {
+    width: ADD_TILE_SIZE,
+    height: ADD_TILE_SIZE,
+    borderRadius: radii.pill,
+    backgroundColor: palette.primaryLight,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,81 @@
+import { Fragment } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { onFill, palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+
+export interface StepperStep<Step> {
+  step: Step;
+  label: string;
+}
+
+export interface StepperProps<Step> {
+  /** In order; they are numbered from 1. */
+  steps: readonly StepperStep<Step>[];
+  current: Step;
+  /** Called with an earlier step; the current and later ones cannot be pressed. */
+  onBack: (step: Step) => void;
+}
+
+const DOT_SIZE = 26;
+
+function spokenStep(number: number, label: string, current: number): string {
+  const state = number < current ? ', completed' : number === current ? ', current' : '';
+  return `Step ${number}: ${label}${state}`;
+}
+
+/** The steps of a form in a row; only the finished ones can be gone back to. */
+export function Stepper<Step>({ steps, current, onBack }: StepperProps<Step>) {
+  const currentNumber = steps.findIndex(({ step }) => step === current) + 1;
+  return (
+    <View style={styles.row}>
+      {steps.map(({ step, label }, index) => {
+        const number = index + 1;
+        const done = number < currentNumber;
+        const reached = number <= currentNumber;
+        return (
+          <Fragment key={label}>
+            {index > 0 ? <View style={[styles.line, reached && styles.lineReached]} /> : null}
+            <Pressable
+              role="button"
+              accessibilityLabel={spokenStep(number, label, currentNumber)}
+              aria-disabled={!done}
+              disabled={!done}
+              onPress={() => onBack(step)}
+              style={({ pressed }) => [styles.step, pressed && styles.pressed]}
+            >
+              <View style={[styles.dot, reached && styles.dotReached]}>
+                <Text style={[styles.dotText, reached && styles.dotTextReached]}>{done ? '✓' : number}</Text>
+              </View>
+              <Text style={[styles.label, number === currentNumber && styles.labelCurrent]} numberOfLines={1}>
+                {label}
+              </Text>
+            </Pressable>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  step: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs / 2 },
+  pressed: { opacity: pressedOpacity.row },
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.paper,
+    borderWidth: 1,
+    borderColor: palette.border,
+  },
+  dotReached: { backgroundColor: palette.primary, borderColor: palette.primary },
+  dotText: { fontSize: 12, fontWeight: '700', color: palette.ink500 },
+  dotTextReached: { color: onFill },
+  label: { fontSize: 13, fontWeight: '600', color: palette.ink500 },
+  labelCurrent: { color: palette.primary },
+  line: { flex: 1, height: 2, borderRadius: 1, backgroundColor: palette.border },
+  lineReached: { backgroundColor: palette.primary },
+});

@@ -1,0 +1,50 @@
+import { toNumber } from '../../../api/format';
+import { hasFilledLine } from './billLines';
+import type { BillForm } from './billForm';
+
+/** A check that stopped the bill: its alert, and the step to show afterwards when it is not this one. */
+export interface FailedCheck {
+  title: string;
+  message: string;
+  goToStep?: BillStep;
+}
+
+export type BillStep = 1 | 2 | 3;
+
+export const BILL_STEPS: readonly { step: BillStep; label: string }[] = [
+  { step: 1, label: 'Customer' },
+  { step: 2, label: 'Items' },
+  { step: 3, label: 'Summary' },
+];
+
+/** Leaving the items for the summary. */
+export function checkItems(form: Pick<BillForm, 'lines'>): FailedCheck | null {
+  return hasFilledLine(form.lines)
+    ? null
+    : { title: 'Nothing on the bill', message: 'Add at least one item before continuing.' };
+}
+
+/**
+ * Pressing save, in this order: a bill needs a line; money taken at the counter must be more than
+ * nothing (blank means the full amount). Everything else is for the service to refuse.
+ */
+export function checkBeforeSave(
+  form: Pick<BillForm, 'lines' | 'receivedNow' | 'amountReceived'>,
+  isNewBill: boolean,
+): FailedCheck | null {
+  if (!hasFilledLine(form.lines)) {
+    return {
+      title: 'Line items required',
+      message: 'Add at least one invoice line item before saving.',
+      goToStep: 2,
+    };
+  }
+  const amount = form.amountReceived.trim();
+  if (isNewBill && form.receivedNow && amount !== '' && toNumber(amount, 0) <= 0) {
+    return {
+      title: 'Check the amount',
+      message: 'Amount received must be more than zero, or leave it blank for the full amount.',
+    };
+  }
+  return null;
+}

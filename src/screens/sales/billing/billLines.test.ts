@@ -1,0 +1,116 @@
+import {
+  addFromProduct,
+  customLine,
+  lineAmount,
+  linesFromInvoice,
+  stepQuantity,
+  toBillProduct,
+  type BillLine,
+  type BillProduct,
+} from './billLines';
+
+const SALT: BillProduct = { id: 11, name: 'Tata Salt 1 kg', sale_price: '28.00', image_url: '/uploads/salt.jpg' };
+
+function productLine(fields: Partial<BillLine>): BillLine {
+  return {
+    key: 'salt',
+    product_id: 11,
+    description: 'Tata Salt 1 kg',
+    quantity: '1',
+    rate: '28.00',
+    discount_percent: '0',
+    image_url: null,
+    ...fields,
+  };
+}
+
+describe('adding a product', () => {
+  test('a product not yet on the bill starts a line at the end with its price and picture', () => {
+    const custom = { ...customLine(), description: 'Carry bag' };
+    const lines = addFromProduct([custom], SALT);
+    expect(lines[0]).toBe(custom);
+    expect(lines[1]).toMatchObject({
+      product_id: 11,
+      description: 'Tata Salt 1 kg',
+      quantity: '1',
+      rate: '28.00',
+      discount_percent: '0',
+      image_url: '/uploads/salt.jpg',
+    });
+  });
+
+  test.each([
+    ['3', '4'],
+    ['1.5', '2.5'],
+    ['', '1'],
+    ['two', '2'],
+  ])('the line already holding it goes from quantity %p to %p and keeps its edited figures', (quantity, raised) => {
+    const other = productLine({ key: 'other', product_id: 12, description: 'Atta' });
+    const edited = productLine({ quantity, rate: '25', discount_percent: '5', description: 'Salt (loose)' });
+    const lines = addFromProduct([other, edited], SALT);
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe(other);
+    expect(lines[1]).toEqual({ ...edited, quantity: raised });
+  });
+
+  test('custom lines are never merged, whatever their text', () => {
+    const custom = { ...customLine(), description: 'Tata Salt 1 kg' };
+    expect(addFromProduct([custom], SALT)).toHaveLength(2);
+  });
+});
+
+test.each([
+  ['+', '1', 1, '2'],
+  ['−', '3', -1, '2'],
+  ['−', '1', -1, '1'],
+  ['−', '0.5', -1, '1'],
+  ['+', '', 1, '1'],
+  ['−', '', -1, '1'],
+  ['+', 'abc', 1, '2'],
+  ['−', 'abc', -1, '1'],
+  ['+', '1.1', 1, '2.1'],
+] as const)('%s on quantity %p gives %p', (_button, quantity, delta, expected) => {
+  expect(stepQuantity(quantity, delta)).toBe(expected);
+});
+
+test.each([
+  [{ quantity: '2', rate: '100', discount_percent: '10' }, 180],
+  [{ quantity: '', rate: '100', discount_percent: '0' }, 0],
+  [{ quantity: 'x', rate: '100', discount_percent: '' }, 100],
+  [{ quantity: '3', rate: 'abc', discount_percent: '0' }, 0],
+])('line amount of %p is %p', (fields, amount) => {
+  expect(lineAmount(productLine(fields))).toBeCloseTo(amount, 10);
+});
+
+test('loaded invoice items become lines; unusable items and fields do not break the form', () => {
+  const lines = linesFromInvoice([
+    { id: 1, product_id: 11, description: 'Tata Salt 1 kg', quantity: '2.000', rate: 28, total: 56 },
+    { id: 2, product_id: null, description: null, quantity: 1, rate: '10.50', discount_percent: 5 },
+    null,
+    'junk',
+  ]);
+  expect(lines).toEqual([
+    expect.objectContaining({
+      product_id: 11,
+      description: 'Tata Salt 1 kg',
+      quantity: '2.000',
+      rate: '28',
+      discount_percent: '0',
+      image_url: null,
+    }),
+    expect.objectContaining({ description: '', quantity: '1', rate: '10.50', discount_percent: '5' }),
+  ]);
+  expect(lines[1]).not.toHaveProperty('product_id');
+  expect(linesFromInvoice(undefined)).toEqual([]);
+  expect(linesFromInvoice({ items: [] })).toEqual([]);
+});
+
+test.each([
+  [{ id: 7, name: 'Poha', sale_price: 45, image_url: null }, { id: 7, name: 'Poha', sale_price: '45', image_url: null }],
+  [{ id: '7', name: null }, { id: 7, name: '', sale_price: '', image_url: null }],
+  [{ name: 'No id' }, null],
+  [null, null],
+  ['7', null],
+])('a product answer %p is read as %p', (answer, product) => {
+  expect(toBillProduct(answer)).toEqual(product);
+});

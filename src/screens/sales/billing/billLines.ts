@@ -1,0 +1,153 @@
+import { toNumber } from '../../../api/format';
+import type { InvoiceLine } from '../../../api/types';
+
+/** One line of the bill being edited, every number held as the text the user sees. */
+export interface BillLine {
+  /** Identifies the line while the form is open (list keys, edits); never sent. */
+  key: string;
+  /** Absent on a custom line. */
+  product_id?: number;
+  description: string;
+  quantity: string;
+  rate: string;
+  discount_percent: string;
+  /** Only lines added from a product during this visit have a picture. */
+  image_url: string | null;
+}
+
+/** The fields a user types into on a line. */
+export type LineTextField = 'description' | 'quantity' | 'rate' | 'discount_percent';
+
+/** What a line needs of a product: the picker's rows and the barcode lookup both give this. */
+export interface BillProduct {
+  id: number;
+  name: string;
+  sale_price: string;
+  image_url: string | null;
+}
+
+let lastLineKey = 0;
+
+function newLineKey(): string {
+  lastLineKey += 1;
+  return `line-${lastLineKey}`;
+}
+
+/** A received number (or numeric text) as the form shows it; anything else gives the fallback. */
+export function numberText(value: unknown, fallback = ''): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
+  if (typeof value === 'string') return value;
+  return fallback;
+}
+
+/** An id that may arrive as a number or numeric text; anything else is none. */
+export function readId(value: unknown): number | null {
+  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof id === 'number' && Number.isInteger(id) ? id : null;
+}
+
+export function readText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A product as a line can use it, or null when the record has no readable id. */
+export function toBillProduct(record: unknown): BillProduct | null {
+  if (record === null || typeof record !== 'object') return null;
+  const fields = record as Record<string, unknown>;
+  const id = readId(fields.id);
+  if (id === null) return null;
+  return {
+    id,
+    name: readText(fields.name),
+    sale_price: numberText(fields.sale_price),
+    image_url: readText(fields.image_url) || null,
+  };
+}
+
+/** Saved lines go out; a line counts once it has a text or belongs to a product. */
+export function isFilled(line: BillLine): boolean {
+  return line.description !== '' || line.product_id !== undefined;
+}
+
+export function hasFilledLine(lines: readonly BillLine[]): boolean {
+  return lines.some(isFilled);
+}
+
+/** quantity × rate × (1 − line discount / 100): before the invoice discount and before tax. */
+export function lineAmount(line: BillLine): number {
+  return toNumber(line.quantity, 1) * toNumber(line.rate, 0) * (1 - toNumber(line.discount_percent, 0) / 100);
+}
+
+// Decimal quantities (1.1 kg) must not come back as 2.1000000000000005 after a step.
+function quantityText(value: number): string {
+  return String(Number(value.toPrecision(12)));
+}
+
+function addToQuantity(quantity: string, delta: number): number {
+  return toNumber(quantity, 1) + delta;
+}
+
+/** The "−" and "+" buttons: never below 1, so a line leaves the bill only by its remove mark. */
+export function stepQuantity(quantity: string, delta: 1 | -1): string {
+  return quantityText(Math.max(1, addToQuantity(quantity, delta)));
+}
+
+/** A picked or scanned product raises the quantity of its line, or starts a new line at the end. */
+export function addFromProduct(lines: readonly BillLine[], product: BillProduct): BillLine[] {
+  const index = lines.findIndex((line) => line.product_id === product.id);
+  if (index === -1) {
+    return [
+      ...lines,
+      {
+        key: newLineKey(),
+        product_id: product.id,
+        description: product.name,
+        quantity: '1',
+        rate: product.sale_price,
+        discount_percent: '0',
+        image_url: product.image_url,
+      },
+    ];
+  }
+  const raised = { ...lines[index], quantity: quantityText(addToQuantity(lines[index].quantity, 1)) };
+  return lines.map((line, at) => (at === index ? raised : line));
+}
+
+export function customLine(): BillLine {
+  return {
+    key: newLineKey(),
+    description: '',
+    quantity: '1',
+    rate: '',
+    discount_percent: '0',
+    image_url: null,
+  };
+}
+
+/** The lines of a loaded invoice; items the service sends without a usable shape are skipped. */
+export function linesFromInvoice(items: unknown): BillLine[] {
+  if (!Array.isArray(items)) return [];
+  return items
+    .filter((item): item is InvoiceLine => item !== null && typeof item === 'object')
+    .map((item) => {
+      const productId = readId(item.product_id);
+      return {
+        key: newLineKey(),
+        ...(productId === null ? {} : { product_id: productId }),
+        description: readText(item.description),
+        quantity: numberText(item.quantity),
+        rate: numberText(item.rate),
+        discount_percent: numberText(item.discount_percent, '0'),
+        image_url: null,
+      };
+    });
+}
+
+/** Replaces one typed field of one line; the other lines keep their identity, so their rows skip rendering. */
+export function changeLine(
+  lines: readonly BillLine[],
+  key: string,
+  change: (line: BillLine) => BillLine,
+): BillLine[] {
+  return lines.map((line) => (line.key === key ? change(line) : line));
+}

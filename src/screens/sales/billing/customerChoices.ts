@@ -1,0 +1,24 @@
+import type { Customer } from '../../../api/types';
+import { readText } from './billLines';
+
+/** The loaded customers that match the search: the name in any letter case, or the phone as stored. */
+export function matchingCustomers(customers: readonly Customer[], search: string): Customer[] {
+  const needle = search.trim().toLowerCase();
+  if (needle === '') return [...customers];
+  return customers.filter(
+    (customer) =>
+      readText(customer.name).toLowerCase().includes(needle) || readText(customer.phone).includes(needle),
+  );
+}
+
+/** The letter on the customer's tile. */
+export function customerInitial(customer: Customer): string {
+  const name = readText(customer.name).trim();
+  return name === '' ? '?' : name.charAt(0).toUpperCase();
+}
+
+/** The line under the customer's name: how to reach them and their GSTIN. */
+export function customerContact(customer: Customer): string {
+  const parts = [readText(customer.phone), readText(customer.gstin)].filter((part) => part !== '');
+  return parts.length === 0 ? 'No phone on file' : parts.join(' · ');
+}

@@ -1,0 +1,78 @@
+import { toNumber } from '../../../api/format';
+import type { Invoice, InvoiceInput, InvoiceLineInput, PaymentEntry } from '../../../api/types';
+import { isFilled, readId, readText, type BillLine } from './billLines';
+import type { BillForm, CounterPaymentMode } from './billForm';
+
+export const NEW_BILL_TYPE = 'SALE';
+
+function lineBody(line: BillLine): InvoiceLineInput {
+  return {
+    ...(line.product_id === undefined ? {} : { product_id: line.product_id }),
+    description: line.description,
+    quantity: toNumber(line.quantity, 1),
+    rate: toNumber(line.rate, 0),
+    discount_percent: toNumber(line.discount_percent, 0),
+  };
+}
+
+/** Keys whose text is left out of the body when it is empty. */
+const OPTIONAL_TEXTS = [
+  ['due_date', 'dueDate'],
+  ['place_of_supply', 'placeOfSupply'],
+  ['billing_name', 'billingName'],
+  ['billing_address', 'billingAddress'],
+  ['billing_gstin', 'billingGstin'],
+  ['shipping_address', 'shippingAddress'],
+] as const;
+
+/**
+ * The create and update body: texts as typed, no totals or taxes (those are the service's), and only
+ * the filled lines. An edit sends back the type it loaded.
+ */
+export function invoiceBody(form: BillForm, editing?: Invoice): InvoiceInput {
+  const body: InvoiceInput = {
+    invoice_type: readText(editing?.invoice_type) || NEW_BILL_TYPE,
+    invoice_date: form.invoiceDate,
+    supply_type: form.supplyType,
+    discount_percent: toNumber(form.discount, 0),
+    notes: form.notes,
+    terms_and_conditions: form.terms,
+    items: form.lines.filter(isFilled).map(lineBody),
+  };
+  for (const [key, field] of OPTIONAL_TEXTS) {
+    if (form[field] !== '') body[key] = form[field];
+  }
+  const customerId = form.customerId === null ? null : readId(form.customerId);
+  if (customerId !== null) body.customer_id = customerId;
+  return body;
+}
+
+/** How the money taken at the counter is to be recorded. */
+export interface CounterPayment {
+  mode: CounterPaymentMode;
+  /** As typed; blank takes the saved bill's total. */
+  amountText: string;
+}
+
+/**
+ * The payment against a bill just created: the typed amount, or the service's own total when the
+ * amount was left blank. Null when the answer carries no id to record it against.
+ */
+export function counterPaymentEntry(
+  created: Partial<Invoice> | null | undefined,
+  payment: CounterPayment,
+  today: string,
+): PaymentEntry | null {
+  const invoiceId = readId(created?.id);
+  if (invoiceId === null) return null;
+  const typed = payment.amountText.trim();
+  return {
+    payment_date: today,
+    payment_type: 'RECEIVED',
+    party_type: 'CUSTOMER',
+    party_id: readId(created?.customer_id) ?? 0,
+    invoice_id: invoiceId,
+    amount: typed === '' ? toNumber(created?.grand_total, 0) : toNumber(typed, 0),
+    payment_mode: payment.mode,
+  };
+}

@@ -1,0 +1,39 @@
+import { StyleSheet, Text } from 'react-native';
+
+import type { Customer } from '../../../api/types';
+import { IconTile, Row } from '../../../ui/controls';
+import { palette } from '../../../ui/theme';
+import { BalanceTag } from './BalanceTag';
+import { customerInitial, customerMeta, customerName, isBusiness } from './customerList';
+
+const TILE_SIZE = 38;
+
+export interface CustomerRowProps {
+  customer: Customer;
+  onOpen: (customer: Customer) => void;
+}
+
+export function CustomerRow({ customer, onOpen }: CustomerRowProps) {
+  const business = isBusiness(customer.customer_type);
+  return (
+    <Row
+      left={
+        <IconTile size={TILE_SIZE} bg={business ? palette.blueBg : palette.primaryLight}>
+          <Text style={[styles.letter, business ? styles.businessLetter : styles.regularLetter]}>
+            {customerInitial(customer)}
+          </Text>
+        </IconTile>
+      }
+      title={customerName(customer)}
+      meta={customerMeta(customer)}
+      trailing={<BalanceTag balance={customer.current_balance} />}
+      onPress={() => onOpen(customer)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  letter: { fontSize: 16, fontWeight: '800' },
+  businessLetter: { color: palette.blue600 },
+  regularLetter: { color: palette.primary },
+});

@@ -1,0 +1,17 @@
+import { formatCurrency, toNumber } from '../../../api/format';
+
+/** due: the customer owes the business; advance: the customer has paid ahead. */
+export type BalanceTone = 'due' | 'advance' | 'settled';
+
+export interface BalanceLook {
+  text: string;
+  tone: BalanceTone;
+}
+
+/** The balance as the list shows it; an absent or unreadable balance counts as settled. */
+export function balanceLook(currentBalance: unknown): BalanceLook {
+  const balance = toNumber(currentBalance, 0);
+  if (balance > 0) return { text: `${formatCurrency(balance)} due`, tone: 'due' };
+  if (balance < 0) return { text: `${formatCurrency(-balance)} advance`, tone: 'advance' };
+  return { text: 'Settled', tone: 'settled' };
+}
