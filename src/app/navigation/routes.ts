@@ -91,6 +91,13 @@ const loadInvoiceDetail: ScreenLoader = () =>
   (
     require('../../screens/sales/InvoiceDetailScreen') as typeof import('../../screens/sales/InvoiceDetailScreen')
   ).InvoiceDetailScreen;
+const loadCustomers: ScreenLoader = () =>
+  (require('../../screens/sales/CustomersScreen') as typeof import('../../screens/sales/CustomersScreen'))
+    .CustomersScreen;
+const loadCustomerForm: ScreenLoader = () =>
+  (
+    require('../../screens/sales/CustomerFormScreen') as typeof import('../../screens/sales/CustomerFormScreen')
+  ).CustomerFormScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -99,7 +106,7 @@ function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader
 
 export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   ProductForm: { title: 'Product', getComponent: loadProductForm },
-  CustomerForm: notYetBuilt('Customer'),
+  CustomerForm: { title: 'Customer', getComponent: loadCustomerForm },
   VendorForm: notYetBuilt('Vendor'),
   InvoiceForm: notYetBuilt('Invoice'),
   InvoiceDetail: { title: 'Invoice', getComponent: loadInvoiceDetail },
@@ -147,7 +154,7 @@ export const tabScreens: { [Name in TabRouteName]: ScreenLoader } = {
   Home: loadDashboard,
   Invoices: loadInvoices,
   Products: loadProducts,
-  Customers: comingSoon('Customers'),
+  Customers: loadCustomers,
   Orders: stackRoutes.Orders.getComponent,
   Tables: stackRoutes.Tables.getComponent,
   KitchenDisplay: stackRoutes.KitchenDisplay.getComponent,

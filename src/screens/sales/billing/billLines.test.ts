@@ -9,7 +9,12 @@ import {
   type BillProduct,
 } from './billLines';
 
-const SALT: BillProduct = { id: 11, name: 'Tata Salt 1 kg', sale_price: '28.00', image_url: '/uploads/salt.jpg' };
+const SALT: BillProduct = {
+  id: 11,
+  name: 'Tata Salt 1 kg',
+  sale_price: '28.00',
+  image_url: '/uploads/salt.jpg',
+};
 
 function productLine(fields: Partial<BillLine>): BillLine {
   return {
@@ -44,14 +49,22 @@ describe('adding a product', () => {
     ['1.5', '2.5'],
     ['', '1'],
     ['two', '2'],
-  ])('the line already holding it goes from quantity %p to %p and keeps its edited figures', (quantity, raised) => {
-    const other = productLine({ key: 'other', product_id: 12, description: 'Atta' });
-    const edited = productLine({ quantity, rate: '25', discount_percent: '5', description: 'Salt (loose)' });
-    const lines = addFromProduct([other, edited], SALT);
-    expect(lines).toHaveLength(2);
-    expect(lines[0]).toBe(other);
-    expect(lines[1]).toEqual({ ...edited, quantity: raised });
-  });
+  ])(
+    'the line already holding it goes from quantity %p to %p and keeps its edited figures',
+    (quantity, raised) => {
+      const other = productLine({ key: 'other', product_id: 12, description: 'Atta' });
+      const edited = productLine({
+        quantity,
+        rate: '25',
+        discount_percent: '5',
+        description: 'Salt (loose)',
+      });
+      const lines = addFromProduct([other, edited], SALT);
+      expect(lines).toHaveLength(2);
+      expect(lines[0]).toBe(other);
+      expect(lines[1]).toEqual({ ...edited, quantity: raised });
+    },
+  );
 
   test('custom lines are never merged, whatever their text', () => {
     const custom = { ...customLine(), description: 'Tata Salt 1 kg' };
@@ -106,8 +119,14 @@ test('loaded invoice items become lines; unusable items and fields do not break 
 });
 
 test.each([
-  [{ id: 7, name: 'Poha', sale_price: 45, image_url: null }, { id: 7, name: 'Poha', sale_price: '45', image_url: null }],
-  [{ id: '7', name: null }, { id: 7, name: '', sale_price: '', image_url: null }],
+  [
+    { id: 7, name: 'Poha', sale_price: 45, image_url: null },
+    { id: 7, name: 'Poha', sale_price: '45', image_url: null },
+  ],
+  [
+    { id: '7', name: null },
+    { id: 7, name: '', sale_price: '', image_url: null },
+  ],
   [{ name: 'No id' }, null],
   [null, null],
   ['7', null],

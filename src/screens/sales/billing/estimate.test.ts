@@ -2,7 +2,14 @@ import type { BillLine } from './billLines';
 import { billEstimate, type BillEstimate } from './estimate';
 
 function line(quantity: string, rate: string, discount = '0'): BillLine {
-  return { key: `${quantity}x${rate}`, description: 'Item', quantity, rate, discount_percent: discount, image_url: null };
+  return {
+    key: `${quantity}x${rate}`,
+    description: 'Item',
+    quantity,
+    rate,
+    discount_percent: discount,
+    image_url: null,
+  };
 }
 
 const cases: [string, BillLine[], string, string, BillEstimate][] = [
