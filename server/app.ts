@@ -11,6 +11,11 @@ import { systemClock, type Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { createCategoryStore } from './domain/categoryStore.ts';
+import { createProductStore } from './domain/productStore.ts';
+import { createSalesFigureReader } from './domain/salesFigures.ts';
+import { createStoreStatus } from './domain/storeStatus.ts';
+import { createUploadStore } from './domain/uploadStore.ts';
 import { errorHandler } from './http/errors.ts';
 import { registerWebApp } from './http/webApp.ts';
 import { createOutbox } from './messaging/outbox.ts';
@@ -18,6 +23,9 @@ import { appRoutes } from './routes/app.ts';
 import { authRoutes } from './routes/auth.ts';
 import { businessRoutes } from './routes/business.ts';
 import { domainRoutes } from './routes/domains.ts';
+import { productRoutes } from './routes/products.ts';
+import { reportRoutes } from './routes/reports.ts';
+import { imageFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { seedDemoData } from './seed/seedDemoData.ts';
 
 export interface BuildOptions {
@@ -56,9 +64,14 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
       publicUrl: config.publicUrl,
     }),
     requireUser: createRequireUser(tokens),
+    products: createProductStore(db, now),
+    categories: createCategoryStore(db, now),
+    salesFigures: createSalesFigureReader(db),
+    storeStatus: createStoreStatus(db),
+    uploads: createUploadStore(config.dataDir),
   };
 
-  await seedDemoData(db, ctx.accounts, config.demoPassword);
+  await seedDemoData(ctx, config.demoPassword);
 
   app.decorateRequest('user', null);
   app.setErrorHandler(errorHandler);
@@ -66,6 +79,10 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(domainRoutes(ctx), { prefix: '/api/domains' });
   await app.register(appRoutes(ctx), { prefix: '/api/app' });
   await app.register(businessRoutes(ctx), { prefix: '/api/business' });
+  await app.register(productRoutes(ctx), { prefix: '/api/products' });
+  await app.register(uploadRoutes(ctx), { prefix: '/api/uploads' });
+  await app.register(reportRoutes(ctx), { prefix: '/api/reports' });
+  await app.register(imageFileRoutes(ctx));
   await registerWebApp(app, config.webDir);
 
   await app.ready();

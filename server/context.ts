@@ -7,6 +7,11 @@ import type { TokenService } from './auth/tokens.ts';
 import type { Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
 import type { Db } from './db/database.ts';
+import type { CategoryStore } from './domain/categoryStore.ts';
+import type { ProductStore } from './domain/productStore.ts';
+import type { SalesFigureReader } from './domain/salesFigures.ts';
+import type { StoreStatus } from './domain/storeStatus.ts';
+import type { UploadStore } from './domain/uploadStore.ts';
 
 /** What route modules are given: the stores and services of one running app, built once in `buildApp`. */
 export interface ServiceContext {
@@ -19,4 +24,9 @@ export interface ServiceContext {
   links: EmailLinks;
   delivery: Delivery;
   requireUser: RequireUser;
+  products: ProductStore;
+  categories: CategoryStore;
+  salesFigures: SalesFigureReader;
+  storeStatus: StoreStatus;
+  uploads: UploadStore;
 }

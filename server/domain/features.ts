@@ -17,7 +17,7 @@ export const FEATURE_FLAGS = [
 export type FeatureFlag = (typeof FEATURE_FLAGS)[number];
 export type FeatureMap = Record<FeatureFlag, boolean>;
 
-type Trade =
+export type Trade =
   | 'retail'
   | 'restaurant'
   | 'cloudKitchen'
@@ -93,9 +93,14 @@ export function isBusinessType(code: string): boolean {
   return BUSINESS_TYPES.some((type) => type.code === code);
 }
 
+/** The trade of a business type; a code this service does not know is a plain shop. */
+export function tradeOf(code: string): Trade {
+  return BUSINESS_TYPES.find((entry) => entry.code === code)?.trade ?? 'retail';
+}
+
 /** The flags of a business type; a code this service does not know gets the plain shop's set. */
 export function featuresFor(code: string): FeatureMap {
   const type = BUSINESS_TYPES.find((entry) => entry.code === code);
-  const enabled = new Set<FeatureFlag>([...TRADE_FEATURES[type?.trade ?? 'retail'], ...(type?.extra ?? [])]);
+  const enabled = new Set<FeatureFlag>([...TRADE_FEATURES[tradeOf(code)], ...(type?.extra ?? [])]);
   return Object.fromEntries(FEATURE_FLAGS.map((flag) => [flag, enabled.has(flag)])) as FeatureMap;
 }

@@ -66,3 +66,30 @@ describe('GET /api/business/features', () => {
     expect((await call(service.url, 'GET', '/api/business/features')).status).toBe(401);
   });
 });
+
+describe('the storefront status', () => {
+  test('starts open, follows PUT and belongs to one company only', async () => {
+    const grocery = await signIn(service.url, 'grocery@demo.test', service.config.demoPassword);
+    const clinic = await signIn(service.url, 'clinic@demo.test', service.config.demoPassword);
+    const status = (token: string) => call(service.url, 'GET', '/api/business/status', { token });
+
+    expect((await status(grocery)).body).toEqual({ is_open: true });
+    const closed = await call(service.url, 'PUT', '/api/business/status', {
+      token: grocery,
+      body: { is_open: false },
+    });
+
+    expect(closed).toEqual({ status: 200, body: { is_open: false } });
+    expect((await status(grocery)).body).toEqual({ is_open: false });
+    expect((await status(clinic)).body).toEqual({ is_open: true });
+  });
+
+  test.each([
+    ['no is_open', {}],
+    ['a value that is no yes or no', { is_open: 'maybe' }],
+  ])('refuses a change with %s', async (_, body) => {
+    const token = await signIn(service.url, 'fitness@demo.test', service.config.demoPassword);
+
+    expect((await call(service.url, 'PUT', '/api/business/status', { token, body })).status).toBe(422);
+  });
+});

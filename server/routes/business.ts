@@ -2,7 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 
 import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
-import { featuresFor, listBusinessTypes } from '../domain/features.ts';
+import { utcDay } from '../domain/dates.ts';
+import { featuresFor, listBusinessTypes, tradeOf } from '../domain/features.ts';
+import { verticalDashboard } from '../domain/verticalDashboard.ts';
+import { flag, objectOf } from './schemas.ts';
 
 export function businessRoutes(ctx: ServiceContext): FastifyPluginAsync {
   return async (app) => {
@@ -12,6 +15,29 @@ export function businessRoutes(ctx: ServiceContext): FastifyPluginAsync {
     app.get('/features', { onRequest: ctx.requireUser }, (request) => {
       const company = callerCompany(ctx.accounts, request);
       return { business_type: company.business_type, features: featuresFor(company.business_type) };
+    });
+
+    app.get('/status', { onRequest: ctx.requireUser }, (request) => ({
+      is_open: ctx.storeStatus.isOpen(callerCompany(ctx.accounts, request).id),
+    }));
+
+    app.put<{ Body: { is_open: boolean } }>(
+      '/status',
+      { onRequest: ctx.requireUser, schema: { body: objectOf({ is_open: flag() }, ['is_open']) } },
+      (request) => {
+        const companyId = callerCompany(ctx.accounts, request).id;
+        ctx.storeStatus.setOpen(companyId, request.body.is_open);
+        return { is_open: ctx.storeStatus.isOpen(companyId) };
+      },
+    );
+
+    app.get('/dashboard', { onRequest: ctx.requireUser }, (request) => {
+      const company = callerCompany(ctx.accounts, request);
+      return verticalDashboard(
+        tradeOf(company.business_type),
+        ctx.salesFigures.figures(company.id, utcDay(ctx.now())),
+        ctx.products.counts(company.id),
+      );
     });
   };
 }

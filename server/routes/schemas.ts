@@ -10,3 +10,41 @@ export function objectOf<Properties extends Record<string, object>>(
 ) {
   return { type: 'object', properties, required } as const;
 }
+
+export function whole(minimum: number, maximum = Number.MAX_SAFE_INTEGER) {
+  return { type: 'integer', minimum, maximum } as const;
+}
+
+/** A non-negative amount or quantity; numeric text is converted by the validator. */
+export function amount(maximum = 1_000_000_000) {
+  return { type: 'number', minimum: 0, maximum } as const;
+}
+
+export function nullable<Schema extends { type: string }>(schema: Schema) {
+  return { ...schema, type: [schema.type, 'null'] } as const;
+}
+
+export function flag() {
+  return { type: 'boolean' } as const;
+}
+
+export function oneOf<Value extends string | number>(values: readonly Value[]) {
+  return { enum: values } as const;
+}
+
+export function listOf<Item extends object>(items: Item, maxItems: number) {
+  return { type: 'array', items, maxItems } as const;
+}
+
+/** `page` from 1 and `page_size` up to 100, with the defaults the app relies on when it sends none. */
+export function pageParams(defaultSize: number) {
+  return {
+    page: { ...whole(1, 100_000), default: 1 },
+    page_size: { ...whole(1, 100), default: defaultSize },
+  } as const;
+}
+
+/** A picture address: a path on this service or a web address. */
+export function imageAddress() {
+  return { type: 'string', maxLength: 500, pattern: '^(|/.*|https?://.*)$' } as const;
+}

@@ -1,21 +1,57 @@
-import type { AccountStore } from '../auth/accounts.ts';
 import { hashPassword } from '../auth/passwords.ts';
+import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
+import { utcDay } from '../domain/dates.ts';
+import { productFields } from '../domain/productFields.ts';
+import { createSalesRecords } from '../domain/salesRecords.ts';
+import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
 import { DEMO_BUSINESSES, demoEmail } from './demoBusinesses.ts';
+import { seedSalesHistory } from './demoSales.ts';
+import { seededRandom } from './random.ts';
+
+type SeedContext = Pick<ServiceContext, 'db' | 'accounts' | 'products' | 'categories' | 'now'>;
 
 function isEmpty(db: Db): boolean {
   return db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM companies').get()?.count === 0;
 }
 
+function seedCatalogue(ctx: SeedContext, companyId: number, catalogue: readonly DemoProduct[]): void {
+  catalogue.forEach((product, index) => {
+    const category = ctx.categories.ensure(companyId, product.category).category;
+    const fields = productFields(
+      {
+        name: product.name,
+        sku: `SKU-${String(101 + index)}`,
+        type: product.type,
+        category_id: category.id,
+        sale_price: product.sale_price,
+        purchase_price: product.purchase_price,
+        mrp: product.mrp,
+        opening_stock: product.stock,
+        low_stock_threshold: product.low_stock_threshold,
+        barcode: product.barcode ?? undefined,
+        image_url: product.image_url ?? undefined,
+        // A few products stay off the storefront, as real shops keep some for the counter only.
+        show_in_store: index % 9 !== 8,
+      },
+      { opening_stock: 0, show_in_store: true, gst_rate: product.gst_rate, hsn_code: product.hsn_code },
+    );
+    ctx.products.create(companyId, fields);
+  });
+}
+
 /** Fills a brand-new database with the demo businesses; a database that holds any company is left alone. */
-export async function seedDemoData(db: Db, accounts: AccountStore, demoPassword: string): Promise<void> {
+export async function seedDemoData(ctx: SeedContext, demoPassword: string): Promise<void> {
+  const { db, accounts } = ctx;
   if (!isEmpty(db)) return;
   // Each owner gets a hash with its own salt; hashing runs in parallel off the main thread.
   const hashes = await Promise.all(DEMO_BUSINESSES.map(() => hashPassword(demoPassword)));
+  const sales = createSalesRecords(db, ctx.now);
+  const today = utcDay(ctx.now());
   db.transaction(() => {
     if (!isEmpty(db)) return;
     DEMO_BUSINESSES.forEach((business, index) => {
-      accounts.createOwner({
+      const owner = accounts.createOwner({
         name: business.ownerName,
         email: demoEmail(business),
         phone: business.phone,
@@ -28,6 +64,10 @@ export async function seedDemoData(db: Db, accounts: AccountStore, demoPassword:
           websiteUrl: null,
         },
       });
+      const random = seededRandom(business.profile);
+      const catalogue = demoCatalogue(business.profile, random);
+      seedCatalogue(ctx, owner.company_id, catalogue);
+      seedSalesHistory(sales, owner.company_id, business.profile, catalogue, today, random);
     });
   })();
 }

@@ -40,3 +40,29 @@ export async function signIn(baseUrl: string, email: string, password: string): 
   if (answer.status !== 200) throw new Error(`sign-in as ${email} answered ${answer.status}`);
   return answer.body.access_token;
 }
+
+export interface UploadOptions {
+  token?: string;
+  filename?: string;
+  /** The media type the sender claims; the service goes by the bytes. */
+  type?: string;
+  field?: string;
+}
+
+/** A multipart upload of one file, as the app's upload calls send it. */
+export async function upload(
+  baseUrl: string,
+  path: string,
+  bytes: Uint8Array<ArrayBuffer>,
+  { token, filename = 'photo.jpg', type = 'image/jpeg', field = 'file' }: UploadOptions = {},
+): Promise<Answer> {
+  const form = new FormData();
+  form.append(field, new Blob([bytes], { type }), filename);
+  const response = await fetch(`${baseUrl}${path}`, {
+    method: 'POST',
+    headers: token ? { authorization: `Bearer ${token}` } : {},
+    body: form,
+  });
+  const text = await response.text();
+  return { status: response.status, body: (text ? JSON.parse(text) : {}) as Record<string, unknown> };
+}

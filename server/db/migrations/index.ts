@@ -1,5 +1,8 @@
 import type { Migration } from '../migrate.ts';
 import { accounts } from './001-accounts.ts';
+import { catalogue } from './002-catalogue.ts';
+import { salesFigures } from './003-sales-figures.ts';
+import { storeStatus } from './004-store-status.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
-export const migrations: readonly Migration[] = [accounts];
+export const migrations: readonly Migration[] = [accounts, catalogue, salesFigures, storeStatus];

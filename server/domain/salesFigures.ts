@@ -1,0 +1,102 @@
+import type { Db } from '../db/database.ts';
+import { addDays } from './dates.ts';
+import { roundMoney } from './numbers.ts';
+import { balanceDue, paymentStatus, type Receivable } from './paymentStatus.ts';
+
+export interface ChartPoint {
+  date: string;
+  amount: number;
+}
+
+export interface InvoiceSummary {
+  id: number;
+  invoice_number: string;
+  grand_total: number;
+  billing_name: string | null;
+  invoice_date: string;
+  payment_status: string;
+}
+
+/** A company's money as of one day; cancelled bills count nowhere. */
+export interface SalesFigures {
+  salesToday: number;
+  billsToday: number;
+  expensesToday: number;
+  invoiceCount: number;
+  customerCount: number;
+  receivable: number;
+  unpaidCount: number;
+  overdueCount: number;
+  /** One point per day of the last `TREND_DAYS`, oldest first, today last. */
+  trend: ChartPoint[];
+  recent: InvoiceSummary[];
+}
+
+const TREND_DAYS = 7;
+const RECENT_INVOICES = 5;
+
+interface RecentRow extends Receivable {
+  id: number;
+  invoice_number: string;
+  customer_name: string | null;
+  invoice_date: string;
+}
+
+export type SalesFigureReader = ReturnType<typeof createSalesFigureReader>;
+
+export function createSalesFigureReader(db: Db) {
+  const dailySales = db.prepare<[number, string, string], { day: string; amount: number; bills: number }>(
+    `SELECT invoice_date AS day, SUM(total_amount) AS amount, COUNT(*) AS bills FROM invoices
+     WHERE company_id = ? AND status <> 'CANCELLED' AND invoice_date BETWEEN ? AND ?
+     GROUP BY invoice_date`,
+  );
+  const expensesOn = db.prepare<[number, string], { amount: number }>(
+    'SELECT COALESCE(SUM(amount), 0) AS amount FROM expenses WHERE company_id = ? AND expense_date = ?',
+  );
+  // Until customers are records of their own, the buyers are the distinct names billed.
+  const invoiceCounts = db.prepare<[number], { invoices: number; customers: number }>(
+    `SELECT COUNT(*) AS invoices, COUNT(DISTINCT customer_name) AS customers FROM invoices
+     WHERE company_id = ? AND status <> 'CANCELLED'`,
+  );
+  const open = db.prepare<[number], Receivable>(
+    `SELECT total_amount, paid_amount, due_date FROM invoices
+     WHERE company_id = ? AND status <> 'CANCELLED' AND total_amount - paid_amount >= 0.005`,
+  );
+  const recent = db.prepare<[number, number], RecentRow>(
+    `SELECT id, invoice_number, customer_name, invoice_date, due_date, total_amount, paid_amount
+     FROM invoices WHERE company_id = ? AND status <> 'CANCELLED'
+     ORDER BY invoice_date DESC, id DESC LIMIT ?`,
+  );
+
+  return {
+    figures(companyId: number, today: string): SalesFigures {
+      const first = addDays(today, 1 - TREND_DAYS);
+      const byDay = new Map(dailySales.all(companyId, first, today).map((row) => [row.day, row]));
+      const trend = Array.from({ length: TREND_DAYS }, (_, index) => {
+        const date = addDays(first, index);
+        return { date, amount: roundMoney(byDay.get(date)?.amount ?? 0) };
+      });
+      const counts = invoiceCounts.get(companyId);
+      const unpaid = open.all(companyId);
+      return {
+        salesToday: trend[trend.length - 1].amount,
+        billsToday: byDay.get(today)?.bills ?? 0,
+        expensesToday: roundMoney(expensesOn.get(companyId, today)?.amount ?? 0),
+        invoiceCount: counts?.invoices ?? 0,
+        customerCount: counts?.customers ?? 0,
+        receivable: roundMoney(unpaid.reduce((sum, invoice) => sum + balanceDue(invoice), 0)),
+        unpaidCount: unpaid.length,
+        overdueCount: unpaid.filter((invoice) => paymentStatus(invoice, today) === 'OVERDUE').length,
+        trend,
+        recent: recent.all(companyId, RECENT_INVOICES).map((row) => ({
+          id: row.id,
+          invoice_number: row.invoice_number,
+          grand_total: row.total_amount,
+          billing_name: row.customer_name,
+          invoice_date: row.invoice_date,
+          payment_status: paymentStatus(row, today),
+        })),
+      };
+    },
+  };
+}

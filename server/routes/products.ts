@@ -1,0 +1,184 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { callerCompany } from '../auth/caller.ts';
+import type { ServiceContext } from '../context.ts';
+import { importCatalogItems, type CatalogPick } from '../domain/catalogImport.ts';
+import { GST_RATES } from '../domain/gst.ts';
+import { browseCatalog, knownByBarcode, suggestByName } from '../domain/knowledge.ts';
+import { keptForNewProduct, productFields, type ProductBody } from '../domain/productFields.ts';
+import { PRODUCT_SORTS, productView, type ProductSort } from '../domain/productStore.ts';
+import { HttpError } from '../http/errors.ts';
+import {
+  amount,
+  flag,
+  imageAddress,
+  listOf,
+  nullable,
+  objectOf,
+  oneOf,
+  pageParams,
+  text,
+  whole,
+} from './schemas.ts';
+
+const idParams = { params: objectOf({ id: whole(1) }, ['id']) };
+
+const productBody = {
+  body: objectOf(
+    {
+      name: text(200),
+      sku: text(60),
+      type: text(40),
+      category_id: nullable(whole(1)),
+      description: text(2000),
+      sale_price: amount(),
+      purchase_price: amount(),
+      mrp: nullable(amount()),
+      opening_stock: amount(),
+      low_stock_threshold: amount(),
+      barcode: text(64),
+      image_url: imageAddress(),
+      show_in_store: flag(),
+      gst_rate: oneOf(GST_RATES),
+      hsn_code: { type: 'string', pattern: '^([0-9]{4,8})?$' },
+    },
+    ['name'],
+  ),
+};
+
+const listQuery = {
+  querystring: objectOf(
+    {
+      search: text(200),
+      sort: { ...oneOf(PRODUCT_SORTS), default: 'name' },
+      category_id: whole(1),
+      ...pageParams(20),
+    },
+    [],
+  ),
+};
+
+const catalogQuery = {
+  querystring: objectOf({ q: text(200), store_type: text(40), category: text(80), ...pageParams(25) }, []),
+};
+
+const catalogPick = objectOf(
+  {
+    name: text(200),
+    category: nullable(text(80)),
+    mrp: nullable(amount()),
+    sale_price: nullable(amount()),
+    gst_rate: oneOf(GST_RATES),
+    hsn_code: nullable({ type: 'string', pattern: '^([0-9]{4,8})?$' }),
+    barcode: nullable(text(64)),
+    image_url: nullable(imageAddress()),
+  },
+  ['name'],
+);
+
+// Suggestions the product form takes the first of; a few more help a caller choose.
+const SUGGESTIONS = 5;
+
+interface ListQuery {
+  search?: string;
+  sort: ProductSort;
+  category_id?: number;
+  page: number;
+  page_size: number;
+}
+
+export function productRoutes(ctx: ServiceContext): FastifyPluginAsync {
+  const { products, categories } = ctx;
+  const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
+
+  return async (app) => {
+    app.addHook('onRequest', ctx.requireUser);
+
+    app.get<{ Querystring: ListQuery }>('/', { schema: listQuery }, (request) => {
+      const { search, sort, category_id, page, page_size } = request.query;
+      return products.list(
+        companyOf(request),
+        { search, sort, categoryId: category_id },
+        { page, pageSize: page_size },
+      );
+    });
+
+    app.post<{ Body: ProductBody }>('/', { schema: productBody }, (request, reply) => {
+      const fields = productFields(request.body, keptForNewProduct(request.body));
+      return reply.code(201).send(productView(products.create(companyOf(request), fields)));
+    });
+
+    app.get('/categories', (request) => categories.list(companyOf(request)));
+
+    app.post<{ Body: { name: string } }>(
+      '/categories',
+      { schema: { body: objectOf({ name: text(80) }, ['name']) } },
+      (request, reply) => {
+        const { category, created } = categories.ensure(companyOf(request), request.body.name);
+        return reply.code(created ? 201 : 200).send(category);
+      },
+    );
+
+    app.get<{ Querystring: { barcode?: string; name?: string } }>(
+      '/lookup',
+      { schema: { querystring: objectOf({ barcode: text(64), name: text(200) }, []) } },
+      (request) => {
+        const { barcode, name } = request.query;
+        if (barcode?.trim()) {
+          const known = knownByBarcode(barcode);
+          return { results: known ? [known] : [] };
+        }
+        if (name?.trim()) return { results: suggestByName(name, SUGGESTIONS) };
+        throw new HttpError(422, 'Give a barcode or a name to look up');
+      },
+    );
+
+    app.get<{
+      Querystring: { q?: string; store_type?: string; category?: string; page: number; page_size: number };
+    }>('/import/catalog', { schema: catalogQuery }, (request) => {
+      const { q, store_type, category, page, page_size } = request.query;
+      return browseCatalog({ q, storeType: store_type, category }, { page, pageSize: page_size });
+    });
+
+    app.post<{ Body: { products: CatalogPick[] } }>(
+      '/import/bulk',
+      { schema: { body: objectOf({ products: listOf(catalogPick, 500) }, ['products']) } },
+      (request) => importCatalogItems(ctx.db, ctx, companyOf(request), request.body.products),
+    );
+
+    // The app percent-encodes the code, so one with "/" or blanks arrives as a single path segment.
+    app.get<{ Params: { barcode: string } }>(
+      '/barcode/:barcode',
+      { schema: { params: objectOf({ barcode: text(64) }, ['barcode']) } },
+      (request) => {
+        const product = products.findByBarcode(companyOf(request), request.params.barcode.trim());
+        if (!product) throw new HttpError(404, 'Product not found');
+        return productView(product);
+      },
+    );
+
+    app.get<{ Params: { id: number } }>('/:id', { schema: idParams }, (request) =>
+      productView(products.find(companyOf(request), request.params.id)),
+    );
+
+    app.put<{ Params: { id: number }; Body: ProductBody }>(
+      '/:id',
+      { schema: { ...idParams, ...productBody } },
+      (request) => {
+        const companyId = companyOf(request);
+        const before = products.find(companyId, request.params.id);
+        const fields = productFields(request.body, productView(before));
+        return productView(products.update(companyId, request.params.id, fields));
+      },
+    );
+
+    app.delete<{ Params: { id: number } }>('/:id', { schema: idParams }, (request, reply) => {
+      products.remove(companyOf(request), request.params.id);
+      return reply.code(204).send();
+    });
+
+    app.patch<{ Params: { id: number } }>('/:id/toggle-store', { schema: idParams }, (request) =>
+      productView(products.toggleStore(companyOf(request), request.params.id)),
+    );
+  };
+}

@@ -1,0 +1,20 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { callerCompany } from '../auth/caller.ts';
+import type { ServiceContext } from '../context.ts';
+import { utcDay } from '../domain/dates.ts';
+import { homeDashboard } from '../domain/homeDashboard.ts';
+
+export function reportRoutes(ctx: ServiceContext): FastifyPluginAsync {
+  return async (app) => {
+    app.addHook('onRequest', ctx.requireUser);
+
+    app.get('/dashboard', (request) => {
+      const companyId = callerCompany(ctx.accounts, request).id;
+      return homeDashboard(
+        ctx.salesFigures.figures(companyId, utcDay(ctx.now())),
+        ctx.products.counts(companyId),
+      );
+    });
+  };
+}

@@ -1,0 +1,90 @@
+import multipart from '@fastify/multipart';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+
+import type { ServiceContext } from '../context.ts';
+import { catalogArt } from '../data/catalogArt.ts';
+import { knownByBarcode, suggestByName } from '../domain/knowledge.ts';
+import { renderPictogram } from '../domain/pictogram.ts';
+import { MAX_IMAGE_BYTES } from '../domain/uploadStore.ts';
+import { HttpError } from '../http/errors.ts';
+import { objectOf, text } from './schemas.ts';
+
+const CATALOG_IMAGE_SIZE = 192;
+
+async function uploadedBytes(request: FastifyRequest): Promise<Buffer> {
+  if (!request.isMultipart()) throw new HttpError(415, 'Send the image as a multipart upload');
+  const part = await request.file();
+  if (!part || part.fieldname !== 'file') throw new HttpError(422, 'file is required');
+  try {
+    return await part.toBuffer();
+  } catch (error) {
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw new HttpError(413, `The image is larger than ${MAX_IMAGE_BYTES / 1024 / 1024} MB`);
+    }
+    throw error;
+  }
+}
+
+/** POST /api/uploads/*: pictures sent by the app, and pictures the service knows of a product. */
+export function uploadRoutes(ctx: ServiceContext): FastifyPluginAsync {
+  const receive = async (request: FastifyRequest) => ctx.uploads.saveImage(await uploadedBytes(request));
+
+  return async (app) => {
+    await app.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 } });
+    app.addHook('onRequest', ctx.requireUser);
+
+    app.post('/product-image', async (request, reply) => {
+      const url = await receive(request);
+      return reply.code(201).send({ url, image_url: url });
+    });
+
+    app.post('/logo', async (request, reply) => {
+      const url = await receive(request);
+      return reply.code(201).send({ url, logo_url: url });
+    });
+
+    app.get<{ Querystring: { name?: string; barcode?: string } }>(
+      '/fetch-product-image',
+      { schema: { querystring: objectOf({ name: text(200), barcode: text(64) }, []) } },
+      (request) => {
+        const { name, barcode } = request.query;
+        const known = knownByBarcode(barcode ?? '') ?? suggestByName(name ?? '', 1)[0];
+        if (!known) throw new HttpError(404, 'No picture found for this product');
+        return { url: known.image_url, image_url: known.image_url };
+      },
+    );
+  };
+}
+
+function sendImage(reply: FastifyReply, bytes: Buffer, contentType: string): FastifyReply {
+  return reply
+    .type(contentType)
+    .header('X-Content-Type-Options', 'nosniff')
+    .header('Cache-Control', 'public, max-age=86400')
+    .send(bytes);
+}
+
+/**
+ * The picture files themselves, outside "/api" and without sign-in: an image view sends no bearer,
+ * and uploaded names are random, so only someone given an address can fetch it.
+ */
+export function imageFileRoutes(ctx: ServiceContext): FastifyPluginAsync {
+  const drawn = new Map<string, Buffer>();
+
+  return async (app) => {
+    app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+      const image = await ctx.uploads.readImage(request.params.name);
+      if (!image) throw new HttpError(404, 'Not found');
+      return sendImage(reply, image.bytes, image.type.contentType);
+    });
+
+    app.get<{ Params: { name: string } }>('/images/catalog/:name', (request, reply) => {
+      const key = /^([a-z-]+)\.png$/.exec(request.params.name)?.[1] ?? '';
+      const art = catalogArt(key);
+      if (!art) throw new HttpError(404, 'Not found');
+      const png = drawn.get(key) ?? renderPictogram(art, CATALOG_IMAGE_SIZE);
+      drawn.set(key, png);
+      return sendImage(reply, png, 'image/png');
+    });
+  };
+}

@@ -1,0 +1,50 @@
+import { call, signIn } from '../testing/http.ts';
+import { startTestService, type RunningTestService } from '../testing/startService.ts';
+import { DEMO_BUSINESSES, demoEmail } from './demoBusinesses.ts';
+
+let service: RunningTestService;
+
+beforeAll(async () => {
+  service = await startTestService();
+});
+afterAll(() => service.close());
+
+const signedIn = (profile: string) => {
+  const business = DEMO_BUSINESSES.find((candidate) => candidate.profile === profile);
+  if (!business) throw new Error(`no demo business "${profile}"`);
+  return signIn(service.url, demoEmail(business), service.config.demoPassword);
+};
+
+test.each(DEMO_BUSINESSES.map((business) => business.profile))(
+  'the %s demo business opens on a catalogue and weeks of sales',
+  async (profile) => {
+    const token = await signedIn(profile);
+
+    const dashboard = await call<{
+      product_count: number;
+      invoice_count: number;
+      recent_invoices: unknown[];
+      sales_chart_data: { amount: number }[];
+    }>(service.url, 'GET', '/api/reports/dashboard', { token });
+    const tiles = await call<{ tiles: unknown[] }>(service.url, 'GET', '/api/business/dashboard', { token });
+
+    expect(dashboard.body.product_count).toBeGreaterThan(5);
+    expect(dashboard.body.invoice_count).toBeGreaterThan(20);
+    expect(dashboard.body.recent_invoices).toHaveLength(5);
+    expect(dashboard.body.sales_chart_data.every((point) => point.amount > 0)).toBe(true);
+    expect(tiles.body.tiles).toHaveLength(4);
+  },
+);
+
+test('the grocery has forty-odd staples with scannable barcodes, some running low', async () => {
+  const token = await signedIn('grocery');
+
+  const dashboard = await call(service.url, 'GET', '/api/reports/dashboard', { token });
+  const salt = await call(service.url, 'GET', '/api/products/barcode/8907373424124', { token });
+  const categories = await call<unknown[]>(service.url, 'GET', '/api/products/categories', { token });
+
+  expect(Number(dashboard.body.product_count)).toBeGreaterThanOrEqual(40);
+  expect(Number(dashboard.body.low_stock_count)).toBeGreaterThan(0);
+  expect(salt.body).toMatchObject({ name: 'Tata Salt 1kg', gst_rate: 0, hsn_code: '2501' });
+  expect(categories.body.length).toBeGreaterThanOrEqual(8);
+});
