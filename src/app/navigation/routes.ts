@@ -98,6 +98,9 @@ const loadCustomerForm: ScreenLoader = () =>
   (
     require('../../screens/sales/CustomerFormScreen') as typeof import('../../screens/sales/CustomerFormScreen')
   ).CustomerFormScreen;
+const loadInvoiceForm: ScreenLoader = () =>
+  (require('../../screens/sales/InvoiceFormScreen') as typeof import('../../screens/sales/InvoiceFormScreen'))
+    .InvoiceFormScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -108,7 +111,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   ProductForm: { title: 'Product', getComponent: loadProductForm },
   CustomerForm: { title: 'Customer', getComponent: loadCustomerForm },
   VendorForm: notYetBuilt('Vendor'),
-  InvoiceForm: notYetBuilt('Invoice'),
+  InvoiceForm: { title: 'Invoice', getComponent: loadInvoiceForm },
   InvoiceDetail: { title: 'Invoice', getComponent: loadInvoiceDetail },
   EstimateForm: notYetBuilt('Estimate'),
   EstimateDetail: notYetBuilt('Estimate'),

@@ -1,21 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 
 import { customersApi } from '../../api/endpoints/customers';
 import { keys } from '../../api/keys';
 import { pageCount, pageItems } from '../../api/paged';
 import type { Customer } from '../../api/types';
-import {
-  AppButton,
-  Card,
-  Divider,
-  EmptyState,
-  LoadingBlock,
-  Pager,
-  Screen,
-  SearchBar,
-} from '../../ui/controls';
+import { AppButton, Card, EmptyState, PagedList, Screen, SearchBar } from '../../ui/controls';
 import { customerListParams, INITIAL_CUSTOMER_LIST } from './customers/customerList';
 import { CustomerRow } from './customers/CustomerRow';
 import { withFilter, withPage } from './products/pagedFilters';
@@ -50,36 +41,29 @@ export function CustomersScreen() {
         placeholder="Search name, phone, or email…"
       />
       <Card>
-        {customers.isPending ? (
-          <LoadingBlock label="Loading customers" />
-        ) : items.length > 0 ? (
-          <>
-            {items.map((customer, index) => (
-              <Fragment key={`${index}:${customer.id}`}>
-                {index > 0 ? <Divider /> : null}
-                <CustomerRow customer={customer} onOpen={openForm} />
-              </Fragment>
-            ))}
-            {totalPages > 1 ? (
-              <>
-                <Divider />
-                <Pager
-                  page={list.page}
-                  totalPages={totalPages}
-                  onPageChange={(page) => setList((current) => withPage(current, page))}
-                />
-              </>
-            ) : null}
-          </>
-        ) : list.search ? (
-          <EmptyState title="No matches" subtitle="Try a different name or phone number." />
-        ) : (
-          <EmptyState
-            title="No customers yet"
-            subtitle="Add your first customer to track bills and udhaar."
-            action={<AppButton label="Add customer" onPress={() => openForm()} />}
-          />
-        )}
+        <PagedList
+          items={items}
+          loading={customers.isPending}
+          loadingLabel="Loading customers"
+          keyOf={(customer) => String(customer.id)}
+          renderItem={(customer) => <CustomerRow customer={customer} onOpen={openForm} />}
+          pager={{
+            page: list.page,
+            totalPages,
+            onPageChange: (page) => setList((current) => withPage(current, page)),
+          }}
+          empty={
+            list.search ? (
+              <EmptyState title="No matches" subtitle="Try a different name or phone number." />
+            ) : (
+              <EmptyState
+                title="No customers yet"
+                subtitle="Add your first customer to track bills and udhaar."
+                action={<AppButton label="Add customer" onPress={() => openForm()} />}
+              />
+            )
+          }
+        />
       </Card>
     </Screen>
   );

@@ -1,23 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
-import { Fragment, useReducer } from 'react';
+import { useReducer } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { invoicesApi } from '../../api/endpoints/invoices';
 import { keys } from '../../api/keys';
 import { pageCount, pageItems } from '../../api/paged';
 import type { Invoice } from '../../api/types';
-import {
-  AppButton,
-  Card,
-  Chip,
-  Divider,
-  EmptyState,
-  LoadingBlock,
-  Pager,
-  Screen,
-  SearchBar,
-} from '../../ui/controls';
+import { AppButton, Card, Chip, EmptyState, PagedList, Screen, SearchBar } from '../../ui/controls';
 import { spacing } from '../../ui/theme';
 import { wireId } from './invoices/invoiceFields';
 import { InvoiceRow } from './invoices/InvoiceRow';
@@ -67,46 +57,35 @@ export function InvoicesScreen() {
         ))}
       </ScrollView>
       <Card>
-        {invoices.isPending ? (
-          <LoadingBlock label="Loading invoices" />
-        ) : rows.length > 0 ? (
-          <>
-            {rows.map((invoice, index) => {
-              const id = wireId(invoice.id);
-              return (
-                <Fragment key={`${index}:${id}`}>
-                  {index > 0 ? <Divider /> : null}
-                  <InvoiceRow
-                    invoice={invoice}
-                    onOpen={
-                      id === null ? undefined : () => navigation.navigate('InvoiceDetail', { invoiceId: id })
-                    }
-                  />
-                </Fragment>
-              );
-            })}
-            {totalPages > 1 ? (
-              <>
-                <Divider />
-                <Pager
-                  page={list.page}
-                  totalPages={totalPages}
-                  onPageChange={(page) => dispatch({ type: 'page', page })}
-                />
-              </>
-            ) : null}
-          </>
-        ) : (
-          <EmptyState
-            title={searching ? 'No matches' : 'No invoices yet'}
-            subtitle={
-              searching
-                ? 'Try a different invoice number or customer name.'
-                : 'Create your first invoice from mobile.'
-            }
-            action={searching ? undefined : <AppButton label="Create invoice" onPress={openNewBill} />}
-          />
-        )}
+        <PagedList
+          items={rows}
+          loading={invoices.isPending}
+          loadingLabel="Loading invoices"
+          keyOf={(invoice) => String(wireId(invoice.id))}
+          renderItem={(invoice) => {
+            const id = wireId(invoice.id);
+            return (
+              <InvoiceRow
+                invoice={invoice}
+                onOpen={
+                  id === null ? undefined : () => navigation.navigate('InvoiceDetail', { invoiceId: id })
+                }
+              />
+            );
+          }}
+          pager={{ page: list.page, totalPages, onPageChange: (page) => dispatch({ type: 'page', page }) }}
+          empty={
+            <EmptyState
+              title={searching ? 'No matches' : 'No invoices yet'}
+              subtitle={
+                searching
+                  ? 'Try a different invoice number or customer name.'
+                  : 'Create your first invoice from mobile.'
+              }
+              action={searching ? undefined : <AppButton label="Create invoice" onPress={openNewBill} />}
+            />
+          }
+        />
       </Card>
     </Screen>
   );

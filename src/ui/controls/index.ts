@@ -16,3 +16,4 @@ export { stockHint, type StockFigures, type StockHint } from './stockHint';
 export { Badge, StatusPill, type BadgeProps } from './tags';
 export type { ButtonKind, StatTone, Tone } from './tones';
 export { Pager, pagerSteps, type PagerProps, type PagerSteps } from './Pager';
+export { PagedList, type PagedListProps } from './PagedList';
