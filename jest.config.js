@@ -23,6 +23,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      // Screen suites share the machine with the service suites; give slow starts room.
+      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],

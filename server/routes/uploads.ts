@@ -15,14 +15,17 @@ async function uploadedBytes(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw new HttpError(415, 'Send the image as a multipart upload');
   const part = await request.file();
   if (!part || part.fieldname !== 'file') throw new HttpError(422, 'file is required');
+  const tooLarge = () => new HttpError(413, `The image is larger than ${MAX_IMAGE_BYTES / 1024 / 1024} MB`);
+  let bytes: Buffer;
   try {
-    return await part.toBuffer();
+    bytes = await part.toBuffer();
   } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw new HttpError(413, `The image is larger than ${MAX_IMAGE_BYTES / 1024 / 1024} MB`);
-    }
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
     throw error;
   }
+  // The parser may report the cut only on the stream: a truncated file must never be stored as whole.
+  if (part.file.truncated) throw tooLarge();
+  return bytes;
 }
 
 /** POST /api/uploads/*: pictures sent by the app, and pictures the service knows of a product. */
