@@ -21,7 +21,6 @@ import {
   lineTitle,
   pdfFileName,
   upperWord,
-  wireText,
 } from './invoices/invoiceFields';
 import { PaymentCard } from './invoices/PaymentCard';
 import {
@@ -33,6 +32,7 @@ import {
   takesPayments,
 } from './invoices/payment';
 import { useInvoiceDetailRequests } from './invoices/useInvoiceDetailRequests';
+import { textOf } from '../../api/wireValues';
 
 type DetailNavigation = NativeStackNavigationProp<RootStackParamList, 'InvoiceDetail'>;
 type DetailRoute = RouteProp<RootStackParamList, 'InvoiceDetail'>;
@@ -157,7 +157,7 @@ function InvoiceFigures({ invoice, balance }: { invoice: Invoice; balance: numbe
   return (
     <Card>
       <FigureRow title="Customer" value={customerName(invoice)} />
-      <FigureRow title="Date" value={formatDate(wireText(invoice.invoice_date))} />
+      <FigureRow title="Date" value={formatDate(textOf(invoice.invoice_date))} />
       <FigureRow title="Grand total" value={formatCurrency(invoice.grand_total)} />
       <FigureRow title="Received" value={formatCurrency(invoice.amount_paid ?? 0)} />
       <Divider />
@@ -178,7 +178,7 @@ function InvoiceItems({ invoice }: { invoice: Invoice }) {
       <SectionLabel>Items</SectionLabel>
       {lines.length === 0 ? <Text style={styles.quiet}>No items on this invoice.</Text> : null}
       {lines.map((line, index) => (
-        <Fragment key={`${index}:${wireText(line.id)}`}>
+        <Fragment key={`${index}:${textOf(line.id)}`}>
           {index > 0 ? <Divider /> : null}
           <Row title={lineTitle(line)} meta={lineMeta(line)} />
         </Fragment>

@@ -20,7 +20,7 @@ import {
   type FailedCheck,
 } from './billing/billChecks';
 import { findCustomer } from './billing/billForm';
-import { hasFilledLine, readId, readText } from './billing/billLines';
+import { hasFilledLine } from './billing/billLines';
 import { CustomerStep } from './billing/CustomerStep';
 import { billEstimate } from './billing/estimate';
 import { invoiceBody } from './billing/invoiceBody';
@@ -29,6 +29,7 @@ import { Stepper } from './billing/Stepper';
 import { SummaryStep } from './billing/SummaryStep';
 import { useBillForm } from './billing/useBillForm';
 import { useSaveBill } from './billing/useSaveBill';
+import { textOf, readId } from '../../api/wireValues';
 
 type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'InvoiceForm'>;
 type FormRoute = RouteProp<RootStackParamList, 'InvoiceForm'>;
@@ -66,7 +67,7 @@ export function InvoiceFormScreen() {
 
   const total = formatCurrency(estimate.grandTotal);
   const buyer =
-    readText(findCustomer(customers, form.customerId)?.name) || form.billingName || 'Walk-in customer';
+    textOf(findCustomer(customers, form.customerId)?.name) || form.billingName || 'Walk-in customer';
   const saveLabel = !isNewBill
     ? 'Update invoice'
     : form.receivedNow

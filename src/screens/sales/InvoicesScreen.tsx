@@ -9,7 +9,7 @@ import { pageCount, pageItems } from '../../api/paged';
 import type { Invoice } from '../../api/types';
 import { AppButton, Card, Chip, EmptyState, PagedList, Screen, SearchBar } from '../../ui/controls';
 import { spacing } from '../../ui/theme';
-import { wireId } from './invoices/invoiceFields';
+
 import { InvoiceRow } from './invoices/InvoiceRow';
 import { searchInvoices } from './invoices/invoiceSearch';
 import {
@@ -19,6 +19,7 @@ import {
   STATUS_FILTERS,
 } from './invoices/statusFilters';
 import { RoundAddButton } from './products/RoundAddButton';
+import { readId } from '../../api/wireValues';
 
 export function InvoicesScreen() {
   const navigation = useNavigation();
@@ -61,9 +62,9 @@ export function InvoicesScreen() {
           items={rows}
           loading={invoices.isPending}
           loadingLabel="Loading invoices"
-          keyOf={(invoice) => String(wireId(invoice.id))}
+          keyOf={(invoice) => String(readId(invoice.id))}
           renderItem={(invoice) => {
-            const id = wireId(invoice.id);
+            const id = readId(invoice.id);
             return (
               <InvoiceRow
                 invoice={invoice}

@@ -15,9 +15,10 @@ import { ImagePickerField } from '../../ui/ImagePickerField';
 import { palette, spacing } from '../../ui/theme';
 import { readCategories } from './products/categories';
 import { marginHint } from './products/margin';
-import { initialFields, numberText, productBody, type ProductFormFields } from './products/productBody';
+import { initialFields, productBody, type ProductFormFields } from './products/productBody';
 import { productName } from './products/productQuery';
 import { useProductFormRequests } from './products/useProductFormRequests';
+import { numberText } from '../../api/wireValues';
 
 type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'ProductForm'>;
 type FormRoute = RouteProp<RootStackParamList, 'ProductForm'>;

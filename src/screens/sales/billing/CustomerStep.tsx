@@ -14,9 +14,10 @@ import {
 import { UsersIcon } from '../../../ui/icons';
 import { palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
 import { findCustomer, type BillForm } from './billForm';
-import { readText } from './billLines';
+
 import { customerContact, customerInitial, matchingCustomers } from './customerChoices';
 import type { BillFormControls } from './useBillForm';
+import { textOf } from '../../../api/wireValues';
 
 export interface CustomerStepProps {
   form: BillForm;
@@ -56,7 +57,7 @@ export function CustomerStep({ form, controls, customers, loadingCustomers, onCo
         ) : (
           matchingCustomers(customers, search).map((customer) => {
             const chosen = String(customer.id) === form.customerId;
-            const name = readText(customer.name);
+            const name = textOf(customer.name);
             return (
               <ChoiceRow
                 key={String(customer.id)}
@@ -95,7 +96,7 @@ export function CustomerStep({ form, controls, customers, loadingCustomers, onCo
         ) : (
           <Text style={styles.quiet}>
             {selected
-              ? `Auto-filled from ${readText(selected.name)}.`
+              ? `Auto-filled from ${textOf(selected.name)}.`
               : 'Filled automatically when you pick a customer.'}
           </Text>
         )}

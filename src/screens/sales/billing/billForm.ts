@@ -1,6 +1,7 @@
 import type { Customer, Invoice, PaymentMode, SupplyType } from '../../../api/types';
-import { linesFromInvoice, numberText, readId, readText, type BillLine } from './billLines';
+import { linesFromInvoice, type BillLine } from './billLines';
 import { addDays, DEFAULT_DUE_DAYS } from './dueDates';
+import { textOf, numberText, readId } from '../../../api/wireValues';
 
 /** The modes the counter takes; cheques are recorded later from the bill itself. */
 export type CounterPaymentMode = Exclude<PaymentMode, 'CHEQUE'>;
@@ -44,7 +45,7 @@ export type BillTextField = {
 }[keyof BillForm];
 
 function dateText(value: unknown): string {
-  return readText(value).slice(0, 10);
+  return textOf(value).slice(0, 10);
 }
 
 // The chips offer only the two types; a bill saved with some other value is between states, which is
@@ -61,15 +62,15 @@ export function initialBillForm(invoice: Invoice | undefined, today: string): Bi
     invoiceDate: dateText(invoice?.invoice_date) || today,
     dueDate: dateText(invoice?.due_date) || addDays(today, DEFAULT_DUE_DAYS),
     customerId: customerId === null ? null : String(customerId),
-    placeOfSupply: readText(invoice?.place_of_supply),
+    placeOfSupply: textOf(invoice?.place_of_supply),
     supplyType: supplyTypeOf(invoice?.supply_type),
-    billingName: readText(invoice?.billing_name),
-    billingAddress: readText(invoice?.billing_address),
-    billingGstin: readText(invoice?.billing_gstin),
-    shippingAddress: readText(invoice?.shipping_address),
+    billingName: textOf(invoice?.billing_name),
+    billingAddress: textOf(invoice?.billing_address),
+    billingGstin: textOf(invoice?.billing_gstin),
+    shippingAddress: textOf(invoice?.shipping_address),
     discount: numberText(invoice?.discount_percent, '0'),
-    notes: readText(invoice?.notes),
-    terms: readText(invoice?.terms_and_conditions),
+    notes: textOf(invoice?.notes),
+    terms: textOf(invoice?.terms_and_conditions),
     receivedNow: true,
     paymentMode: 'CASH',
     amountReceived: '',
@@ -92,11 +93,11 @@ export function applyCustomerDetails(form: BillForm, customers: readonly Custome
   if (customer === null) return form;
   const next: BillForm = {
     ...form,
-    billingName: readText(customer.name),
-    billingAddress: readText(customer.billing_address),
-    billingGstin: readText(customer.gstin),
-    shippingAddress: form.shippingAddress || readText(customer.shipping_address),
-    placeOfSupply: form.placeOfSupply || readText(customer.state),
+    billingName: textOf(customer.name),
+    billingAddress: textOf(customer.billing_address),
+    billingGstin: textOf(customer.gstin),
+    shippingAddress: form.shippingAddress || textOf(customer.shipping_address),
+    placeOfSupply: form.placeOfSupply || textOf(customer.state),
   };
   const changed = (
     ['billingName', 'billingAddress', 'billingGstin', 'shippingAddress', 'placeOfSupply'] as const

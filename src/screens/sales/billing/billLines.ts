@@ -1,5 +1,6 @@
 import { toNumber } from '../../../api/format';
 import type { InvoiceLine } from '../../../api/types';
+import { textOf, numberText, readId } from '../../../api/wireValues';
 
 /** One line of the bill being edited, every number held as the text the user sees. */
 export interface BillLine {
@@ -33,23 +34,6 @@ function newLineKey(): string {
   return `line-${lastLineKey}`;
 }
 
-/** A received number (or numeric text) as the form shows it; anything else gives the fallback. */
-export function numberText(value: unknown, fallback = ''): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
-  if (typeof value === 'string') return value;
-  return fallback;
-}
-
-/** An id that may arrive as a number or numeric text; anything else is none. */
-export function readId(value: unknown): number | null {
-  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
-}
-
-export function readText(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** A product as a line can use it, or null when the record has no readable id. */
 export function toBillProduct(record: unknown): BillProduct | null {
   if (record === null || typeof record !== 'object') return null;
@@ -58,9 +42,9 @@ export function toBillProduct(record: unknown): BillProduct | null {
   if (id === null) return null;
   return {
     id,
-    name: readText(fields.name),
+    name: textOf(fields.name),
     sale_price: numberText(fields.sale_price),
-    image_url: readText(fields.image_url) || null,
+    image_url: textOf(fields.image_url) || null,
   };
 }
 
@@ -134,7 +118,7 @@ export function linesFromInvoice(items: unknown): BillLine[] {
       return {
         key: newLineKey(),
         ...(productId === null ? {} : { product_id: productId }),
-        description: readText(item.description),
+        description: textOf(item.description),
         quantity: numberText(item.quantity),
         rate: numberText(item.rate),
         discount_percent: numberText(item.discount_percent, '0'),

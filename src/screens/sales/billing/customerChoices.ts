@@ -1,5 +1,5 @@
 import type { Customer } from '../../../api/types';
-import { readText } from './billLines';
+import { textOf } from '../../../api/wireValues';
 
 /** The loaded customers that match the search: the name in any letter case, or the phone as stored. */
 export function matchingCustomers(customers: readonly Customer[], search: string): Customer[] {
@@ -7,18 +7,18 @@ export function matchingCustomers(customers: readonly Customer[], search: string
   if (needle === '') return [...customers];
   return customers.filter(
     (customer) =>
-      readText(customer.name).toLowerCase().includes(needle) || readText(customer.phone).includes(needle),
+      textOf(customer.name).toLowerCase().includes(needle) || textOf(customer.phone).includes(needle),
   );
 }
 
 /** The letter on the customer's tile. */
 export function customerInitial(customer: Customer): string {
-  const name = readText(customer.name).trim();
+  const name = textOf(customer.name).trim();
   return name === '' ? '?' : name.charAt(0).toUpperCase();
 }
 
 /** The line under the customer's name: how to reach them and their GSTIN. */
 export function customerContact(customer: Customer): string {
-  const parts = [readText(customer.phone), readText(customer.gstin)].filter((part) => part !== '');
+  const parts = [textOf(customer.phone), textOf(customer.gstin)].filter((part) => part !== '');
   return parts.length === 0 ? 'No phone on file' : parts.join(' · ');
 }

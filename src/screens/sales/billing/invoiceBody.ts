@@ -1,7 +1,8 @@
 import { toNumber } from '../../../api/format';
 import type { Invoice, InvoiceInput, InvoiceLineInput, PaymentEntry } from '../../../api/types';
-import { isFilled, readId, readText, type BillLine } from './billLines';
+import { isFilled, type BillLine } from './billLines';
 import type { BillForm, CounterPaymentMode } from './billForm';
+import { textOf, readId } from '../../../api/wireValues';
 
 export const NEW_BILL_TYPE = 'SALE';
 
@@ -31,7 +32,7 @@ const OPTIONAL_TEXTS = [
  */
 export function invoiceBody(form: BillForm, editing?: Invoice): InvoiceInput {
   const body: InvoiceInput = {
-    invoice_type: readText(editing?.invoice_type) || NEW_BILL_TYPE,
+    invoice_type: textOf(editing?.invoice_type) || NEW_BILL_TYPE,
     invoice_date: form.invoiceDate,
     supply_type: form.supplyType,
     discount_percent: toNumber(form.discount, 0),

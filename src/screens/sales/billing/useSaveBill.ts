@@ -7,8 +7,9 @@ import { paymentsApi } from '../../../api/endpoints/payments';
 import { todayString } from '../../../api/format';
 import { keys } from '../../../api/keys';
 import type { Invoice, InvoiceInput } from '../../../api/types';
-import { readId, readText } from './billLines';
+
 import { counterPaymentEntry, type CounterPayment } from './invoiceBody';
+import { textOf, readId } from '../../../api/wireValues';
 
 export interface BillSave {
   body: InvoiceInput;
@@ -48,11 +49,11 @@ export function useSaveBill(editing: Invoice | undefined, onSaved: () => void) {
     mutationFn: async ({ body, payment }: BillSave): Promise<SavedBill> => {
       if (editing) {
         await invoicesApi.update(editing.id, body);
-        return { invoiceNumber: readText(editing.invoice_number), paymentFailed: false };
+        return { invoiceNumber: textOf(editing.invoice_number), paymentFailed: false };
       }
       const created = await invoicesApi.create(body);
       const paymentFailed = payment !== null && !(await recordPayment(created, payment));
-      return { invoiceNumber: readText(created?.invoice_number), paymentFailed };
+      return { invoiceNumber: textOf(created?.invoice_number), paymentFailed };
     },
     onSuccess: async ({ invoiceNumber, paymentFailed }) => {
       await queryClient.invalidateQueries({ queryKey: keys.family('invoices') });

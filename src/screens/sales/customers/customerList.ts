@@ -1,6 +1,7 @@
 import type { Customer, SearchPageParams } from '../../../api/types';
-import { textOf } from '../dashboard/wireValues';
+
 import type { PagedState } from '../products/pagedFilters';
+import { textOf } from '../../../api/wireValues';
 
 export const CUSTOMERS_PAGE_SIZE = 20;
 

@@ -2,32 +2,20 @@
 // missing, null or of another type, and each reader still gives something sensible to draw.
 import { formatCurrency, formatDate } from '../../../api/format';
 import type { Invoice, InvoiceLine } from '../../../api/types';
+import { textOf } from '../../../api/wireValues';
 
 export const WALK_IN_CUSTOMER = 'Walk-in customer';
 
-/** A text field as text; numbers (a bill number sent as one) are written out, anything else is empty. */
-export function wireText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-/** A record id: a positive whole number, also when it arrives as numeric text; else null. */
-export function wireId(value: unknown): number | null {
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) && number > 0 ? number : null;
-}
-
 export function upperWord(value: unknown): string {
-  return wireText(value).trim().toUpperCase();
+  return textOf(value).trim().toUpperCase();
 }
 
 export function invoiceNumber(invoice: Pick<Invoice, 'invoice_number'>): string {
-  return wireText(invoice.invoice_number) || 'Invoice';
+  return textOf(invoice.invoice_number) || 'Invoice';
 }
 
 export function customerName(invoice: Pick<Invoice, 'billing_name'>): string {
-  return wireText(invoice.billing_name).trim() || WALK_IN_CUSTOMER;
+  return textOf(invoice.billing_name).trim() || WALK_IN_CUSTOMER;
 }
 
 export function isPaid(invoice: Pick<Invoice, 'payment_status'>): boolean {
@@ -36,17 +24,17 @@ export function isPaid(invoice: Pick<Invoice, 'payment_status'>): boolean {
 
 /** "{customer} · {date}" under a list row's bill number. */
 export function invoiceRowMeta(invoice: Pick<Invoice, 'billing_name' | 'invoice_date'>): string {
-  return `${customerName(invoice)} · ${formatDate(wireText(invoice.invoice_date))}`;
+  return `${customerName(invoice)} · ${formatDate(textOf(invoice.invoice_date))}`;
 }
 
 export function lineTitle(line: Pick<InvoiceLine, 'description' | 'product_id'>): string {
-  const description = wireText(line.description);
-  return description !== '' ? description : `Product #${wireText(line.product_id)}`;
+  const description = textOf(line.description);
+  return description !== '' ? description : `Product #${textOf(line.product_id)}`;
 }
 
 /** "{quantity} x {rate} · {total}": the quantity as the service wrote it, the money formatted. */
 export function lineMeta(line: Pick<InvoiceLine, 'quantity' | 'rate' | 'total'>): string {
-  return `${wireText(line.quantity) || '0'} x ${formatCurrency(line.rate)} · ${formatCurrency(line.total)}`;
+  return `${textOf(line.quantity) || '0'} x ${formatCurrency(line.rate)} · ${formatCurrency(line.total)}`;
 }
 
 export function invoiceLines(invoice: Pick<Invoice, 'items'>): InvoiceLine[] {
@@ -61,5 +49,5 @@ export function isInvoiceRecord(answer: unknown): answer is Invoice {
 }
 
 export function pdfFileName(invoice: Pick<Invoice, 'invoice_number'>, invoiceId: number): string {
-  return `${wireText(invoice.invoice_number) || `invoice-${invoiceId}`}.pdf`;
+  return `${textOf(invoice.invoice_number) || `invoice-${invoiceId}`}.pdf`;
 }

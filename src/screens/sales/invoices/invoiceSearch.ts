@@ -1,5 +1,5 @@
 import type { Invoice } from '../../../api/types';
-import { wireText } from './invoiceFields';
+import { textOf } from '../../../api/wireValues';
 
 type Searchable = Pick<Invoice, 'invoice_number' | 'billing_name'>;
 
@@ -8,8 +8,8 @@ export function matchesInvoiceSearch(invoice: Searchable, search: string): boole
   const needle = search.trim().toLowerCase();
   if (needle === '') return true;
   return (
-    wireText(invoice.invoice_number).toLowerCase().includes(needle) ||
-    wireText(invoice.billing_name).toLowerCase().includes(needle)
+    textOf(invoice.invoice_number).toLowerCase().includes(needle) ||
+    textOf(invoice.billing_name).toLowerCase().includes(needle)
   );
 }
 

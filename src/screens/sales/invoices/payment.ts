@@ -1,6 +1,7 @@
 import { formatCurrency, toNumber } from '../../../api/format';
 import type { Invoice, PaymentEntry, PaymentMode } from '../../../api/types';
-import { upperWord, wireId } from './invoiceFields';
+import { upperWord } from './invoiceFields';
+import { readId } from '../../../api/wireValues';
 
 export interface PaymentModeChoice {
   value: PaymentMode;
@@ -95,7 +96,7 @@ export function paymentEntry({
     payment_type: 'RECEIVED',
     party_type: 'CUSTOMER',
     // A walk-in sale has no customer; the service books it against party 0.
-    party_id: wireId(customerId) ?? 0,
+    party_id: readId(customerId) ?? 0,
     invoice_id: invoiceId,
     amount,
     payment_mode: mode,

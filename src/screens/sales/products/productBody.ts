@@ -1,5 +1,6 @@
 import { toNumber } from '../../../api/format';
 import type { Product, ProductInput } from '../../../api/types';
+import { numberText, readId } from '../../../api/wireValues';
 
 export const DEFAULT_PRODUCT_TYPE = 'FINISHED_GOOD';
 
@@ -23,19 +24,6 @@ export interface ProductFormFields {
 
 function text(value: unknown, fallback = ''): string {
   return typeof value === 'string' ? value : fallback;
-}
-
-/** A received number (or numeric text) as the form shows it; absent values give the fallback. */
-export function numberText(value: unknown, fallback = ''): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : fallback;
-  if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  return fallback;
-}
-
-/** An id that may arrive as a number or numeric text; anything else is none. */
-export function readId(value: unknown): number | null {
-  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof id === 'number' && Number.isInteger(id) ? id : null;
 }
 
 export function initialFields(product?: Product): ProductFormFields {

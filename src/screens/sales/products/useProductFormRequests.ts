@@ -7,7 +7,8 @@ import { productsApi } from '../../../api/endpoints/products';
 import { keys } from '../../../api/keys';
 import type { FileDescriptor, Product, ProductInput } from '../../../api/types';
 import { applyBarcodeSuggestion, applyNameSuggestion, firstSuggestion } from './autoFill';
-import { readId, type ProductFormFields } from './productBody';
+import { type ProductFormFields } from './productBody';
+import { readId } from '../../../api/wireValues';
 
 export interface ProductFormRequestsOptions {
   /** The product being edited; absent on a new-product form. */
