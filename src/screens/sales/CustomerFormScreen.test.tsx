@@ -14,7 +14,7 @@ import {
   renderWithCache,
   settleAndClear,
   type,
-} from './products/screenTesting';
+} from '../testing/screenTesting';
 
 jest.mock('../../api/endpoints/customers', () => ({
   customersApi: { list: jest.fn(), get: jest.fn(), create: jest.fn(), update: jest.fn(), delete: jest.fn() },

@@ -4,7 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { customersApi } from '../../api/endpoints/customers';
 import type { Customer, Paged } from '../../api/types';
 import { CustomersScreen } from './CustomersScreen';
-import { press, renderWithCache, settleAndClear, type } from './products/screenTesting';
+import { press, renderWithCache, settleAndClear, type } from '../testing/screenTesting';
 
 jest.mock('../../api/endpoints/customers', () => ({
   customersApi: { list: jest.fn(), get: jest.fn(), create: jest.fn(), update: jest.fn(), delete: jest.fn() },

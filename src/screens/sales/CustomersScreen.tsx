@@ -6,11 +6,10 @@ import { customersApi } from '../../api/endpoints/customers';
 import { keys } from '../../api/keys';
 import { pageCount, pageItems } from '../../api/paged';
 import type { Customer } from '../../api/types';
-import { AppButton, Card, EmptyState, PagedList, Screen, SearchBar } from '../../ui/controls';
+import { AppButton, Card, EmptyState, PagedList, RoundAddButton, Screen, SearchBar } from '../../ui/controls';
 import { customerListParams, INITIAL_CUSTOMER_LIST } from './customers/customerList';
 import { CustomerRow } from './customers/CustomerRow';
-import { withFilter, withPage } from './products/pagedFilters';
-import { RoundAddButton } from './products/RoundAddButton';
+import { withFilter, withPage } from '../shared/pagedFilters';
 
 export function CustomersScreen() {
   const navigation = useNavigation();

@@ -7,7 +7,7 @@ import { serviceError } from '../../api/testing/serviceError';
 import type { CatalogItem, CatalogParams, Paged } from '../../api/types';
 import { shownAlerts } from '../../platform/testing/fakeAlert';
 import { ImportProductsScreen } from './ImportProductsScreen';
-import { lastAlert, press, renderWithCache, type, settleAndClear } from './products/screenTesting';
+import { lastAlert, press, renderWithCache, type, settleAndClear } from '../testing/screenTesting';
 
 jest.mock('../../api/endpoints/products', () => ({
   productsApi: { importCatalog: jest.fn(), importBulk: jest.fn() },

@@ -20,7 +20,7 @@ import {
   renderWithCache,
   settleAndClear,
   type,
-} from './products/screenTesting';
+} from '../testing/screenTesting';
 
 jest.mock('../../api/endpoints/invoices', () => ({
   invoicesApi: {

@@ -19,7 +19,7 @@ import {
   renderWithCache,
   settleAndClear,
   type,
-} from './products/screenTesting';
+} from '../testing/screenTesting';
 
 jest.mock('../../api/endpoints/invoices', () => ({ invoicesApi: { create: jest.fn(), update: jest.fn() } }));
 jest.mock('../../api/endpoints/payments', () => ({ paymentsApi: { create: jest.fn() } }));

@@ -5,7 +5,7 @@ import { invoicesApi } from '../../api/endpoints/invoices';
 import { serviceError } from '../../api/testing/serviceError';
 import type { Invoice, Paged } from '../../api/types';
 import { InvoicesScreen } from './InvoicesScreen';
-import { press, renderWithCache, settleAndClear, type } from './products/screenTesting';
+import { press, renderWithCache, settleAndClear, type } from '../testing/screenTesting';
 
 jest.mock('../../api/endpoints/invoices', () => ({ invoicesApi: { list: jest.fn() } }));
 

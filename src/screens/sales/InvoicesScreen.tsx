@@ -7,7 +7,16 @@ import { invoicesApi } from '../../api/endpoints/invoices';
 import { keys } from '../../api/keys';
 import { pageCount, pageItems } from '../../api/paged';
 import type { Invoice } from '../../api/types';
-import { AppButton, Card, Chip, EmptyState, PagedList, Screen, SearchBar } from '../../ui/controls';
+import {
+  AppButton,
+  Card,
+  Chip,
+  EmptyState,
+  PagedList,
+  RoundAddButton,
+  Screen,
+  SearchBar,
+} from '../../ui/controls';
 import { spacing } from '../../ui/theme';
 
 import { InvoiceRow } from './invoices/InvoiceRow';
@@ -18,7 +27,6 @@ import {
   invoiceListReducer,
   STATUS_FILTERS,
 } from './invoices/statusFilters';
-import { RoundAddButton } from './products/RoundAddButton';
 import { readId } from '../../api/wireValues';
 
 export function InvoicesScreen() {

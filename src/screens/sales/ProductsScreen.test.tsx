@@ -15,7 +15,7 @@ import {
   scan,
   type,
   settleAndClear,
-} from './products/screenTesting';
+} from '../testing/screenTesting';
 
 jest.mock('../../api/endpoints/products', () => ({
   productsApi: {

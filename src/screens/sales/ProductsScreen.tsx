@@ -18,6 +18,7 @@ import {
   EmptyState,
   LoadingBlock,
   Pager,
+  RoundAddButton,
   Screen,
   SearchBar,
 } from '../../ui/controls';
@@ -30,7 +31,6 @@ import {
   productListParams,
   productListReducer,
 } from './products/productQuery';
-import { RoundAddButton } from './products/RoundAddButton';
 
 export function ProductsScreen() {
   const navigation = useNavigation();

@@ -17,3 +17,4 @@ export { Badge, StatusPill, type BadgeProps } from './tags';
 export type { ButtonKind, StatTone, Tone } from './tones';
 export { Pager, pagerSteps, type PagerProps, type PagerSteps } from './Pager';
 export { PagedList, type PagedListProps } from './PagedList';
+export { RoundAddButton } from './RoundAddButton';

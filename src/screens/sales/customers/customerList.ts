@@ -1,6 +1,6 @@
 import type { Customer, SearchPageParams } from '../../../api/types';
 
-import type { PagedState } from '../products/pagedFilters';
+import type { PagedState } from '../../shared/pagedFilters';
 import { textOf } from '../../../api/wireValues';
 
 export const CUSTOMERS_PAGE_SIZE = 20;

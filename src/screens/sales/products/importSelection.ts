@@ -1,5 +1,5 @@
 import type { CatalogItem, CatalogParams } from '../../../api/types';
-import { withFilter, withPage } from './pagedFilters';
+import { withFilter, withPage } from '../../shared/pagedFilters';
 
 export const CATALOG_PAGE_SIZE = 25;
 
