@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { Fragment, useReducer, useState } from 'react';
+import { useReducer, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { showError } from '../../api/alerts';
@@ -9,17 +9,7 @@ import { productsApi } from '../../api/endpoints/products';
 import { keys } from '../../api/keys';
 import { answerPage, pageCount, pageItems } from '../../api/paged';
 import type { CatalogItem } from '../../api/types';
-import {
-  AppButton,
-  Card,
-  Divider,
-  EmptyState,
-  Field,
-  LoadingBlock,
-  Pager,
-  Screen,
-  SectionLabel,
-} from '../../ui/controls';
+import { AppButton, Card, EmptyState, Field, PagedList, Screen, SectionLabel } from '../../ui/controls';
 import { palette, spacing } from '../../ui/theme';
 import {
   INITIAL_CATALOG_FILTERS,
@@ -99,39 +89,35 @@ export function ImportProductsScreen() {
 
       <SectionLabel>Catalog</SectionLabel>
       <Card>
-        {catalog.isPending ? (
-          <LoadingBlock label="Loading catalog" />
-        ) : items.length > 0 ? (
-          <>
-            {items.map((item, index) => (
-              <Fragment key={`${index}:${catalogItemKey(item)}`}>
-                {index > 0 ? <Divider /> : null}
-                {/* Labelled by the item, so that its Select button can be told from the others'. */}
-                <View style={styles.item} role="group" accessibilityLabel={catalogItemKey(item)}>
-                  <Text style={styles.name}>{catalogItemKey(item)}</Text>
-                  <Text style={styles.meta}>{catalogItemMeta(item)}</Text>
-                  <View style={styles.itemAction}>
-                    <AppButton
-                      label={isSelected(selection, item) ? 'Selected' : 'Select'}
-                      kind={isSelected(selection, item) ? 'primary' : 'ghost'}
-                      small
-                      onPress={() => toggle(item)}
-                    />
-                  </View>
-                </View>
-              </Fragment>
-            ))}
-            <Divider />
-            <Pager
-              page={filters.page}
-              shownPage={answerPage(catalog.data, filters.page)}
-              totalPages={pageCount(catalog.data)}
-              onPageChange={(page) => dispatch({ type: 'page', page })}
-            />
-          </>
-        ) : (
-          <EmptyState title="No catalog results" subtitle="Change the search or store type." />
-        )}
+        <PagedList
+          items={items}
+          loading={catalog.isPending}
+          loadingLabel="Loading catalog"
+          keyOf={catalogItemKey}
+          renderItem={(item) => (
+            // Labelled by the item, so that its Select button can be told from the others'.
+            <View style={styles.item} role="group" accessibilityLabel={catalogItemKey(item)}>
+              <Text style={styles.name}>{catalogItemKey(item)}</Text>
+              <Text style={styles.meta}>{catalogItemMeta(item)}</Text>
+              <View style={styles.itemAction}>
+                <AppButton
+                  label={isSelected(selection, item) ? 'Selected' : 'Select'}
+                  kind={isSelected(selection, item) ? 'primary' : 'ghost'}
+                  small
+                  onPress={() => toggle(item)}
+                />
+              </View>
+            </View>
+          )}
+          pager={{
+            page: filters.page,
+            shownPage: answerPage(catalog.data, filters.page),
+            totalPages: pageCount(catalog.data),
+            onPageChange: (page) => dispatch({ type: 'page', page }),
+            alwaysShown: true,
+          }}
+          empty={<EmptyState title="No catalog results" subtitle="Change the search or store type." />}
+        />
       </Card>
 
       <Card>

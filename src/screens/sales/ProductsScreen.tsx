@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { Fragment, useReducer } from 'react';
+import { useReducer } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showError } from '../../api/alerts';
@@ -14,10 +14,8 @@ import {
   AppButton,
   Card,
   Chip,
-  Divider,
   EmptyState,
-  LoadingBlock,
-  Pager,
+  PagedList,
   RoundAddButton,
   Screen,
   SearchBar,
@@ -106,43 +104,32 @@ export function ProductsScreen() {
         ))}
       </ScrollView>
       <Card>
-        {products.isPending ? (
-          <LoadingBlock label="Loading products" />
-        ) : items.length > 0 ? (
-          <>
-            {items.map((product, index) => (
-              <Fragment key={`${index}:${product.id}`}>
-                {index > 0 ? <Divider /> : null}
-                <ProductRow product={product} onOpen={openForm} onToggleStore={toggleStore.mutate} />
-              </Fragment>
-            ))}
-            {totalPages > 1 ? (
-              <>
-                <Divider />
-                <Pager
-                  page={list.page}
-                  totalPages={totalPages}
-                  onPageChange={(page) => dispatch({ type: 'page', page })}
-                />
-              </>
-            ) : null}
-          </>
-        ) : (
-          <EmptyState
-            title={list.search ? 'No matches' : 'No products yet'}
-            subtitle={
-              list.search
-                ? 'Try a different name or SKU, or scan the barcode below.'
-                : 'Create your catalog by hand or import it in bulk.'
-            }
-            action={
-              <View style={styles.actions}>
-                <AppButton label="New product" onPress={() => openForm()} />
-                <AppButton label="Import" kind="ghost" onPress={openImport} />
-              </View>
-            }
-          />
-        )}
+        <PagedList
+          items={items}
+          loading={products.isPending}
+          loadingLabel="Loading products"
+          keyOf={(product) => String(product.id)}
+          renderItem={(product) => (
+            <ProductRow product={product} onOpen={openForm} onToggleStore={toggleStore.mutate} />
+          )}
+          pager={{ page: list.page, totalPages, onPageChange: (page) => dispatch({ type: 'page', page }) }}
+          empty={
+            <EmptyState
+              title={list.search ? 'No matches' : 'No products yet'}
+              subtitle={
+                list.search
+                  ? 'Try a different name or SKU, or scan the barcode below.'
+                  : 'Create your catalog by hand or import it in bulk.'
+              }
+              action={
+                <View style={styles.actions}>
+                  <AppButton label="New product" onPress={() => openForm()} />
+                  <AppButton label="Import" kind="ghost" onPress={openImport} />
+                </View>
+              }
+            />
+          }
+        />
       </Card>
       <Card>
         <BarcodeScanner
