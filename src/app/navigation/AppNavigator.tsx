@@ -25,7 +25,8 @@ const stackOptions: NativeStackNavigationOptions = {
 function SignedInStack() {
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackOptions}>
-      <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false }} />
+      {/* Its title is what the back arrow of the screens above it is spoken as. */}
+      <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false, title: 'Home' }} />
       {STACK_ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
