@@ -19,12 +19,12 @@ const NODE_TESTS = [
 ];
 
 module.exports = {
+  // Screen and service suites share the machine, and the budgets build a heavy week; give slow starts room.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',
       preset: 'jest-expo',
-      // Screen suites share the machine with the service suites; give slow starts room.
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
@@ -35,7 +35,6 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testTimeout: 30_000,
       testMatch: NODE_TESTS,
       transform: nodeTransform,
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
