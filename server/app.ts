@@ -12,8 +12,13 @@ import type { ServiceConfig } from './config.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { createCategoryStore } from './domain/categoryStore.ts';
+import { createCustomerStore } from './domain/customerStore.ts';
+import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
+import { createInvoiceStore } from './domain/invoiceStore.ts';
+import { createPaymentStore } from './domain/paymentStore.ts';
 import { createProductStore } from './domain/productStore.ts';
 import { createSalesFigureReader } from './domain/salesFigures.ts';
+import { createStockMoves } from './domain/stock.ts';
 import { createStoreStatus } from './domain/storeStatus.ts';
 import { createUploadStore } from './domain/uploadStore.ts';
 import { errorHandler } from './http/errors.ts';
@@ -22,7 +27,11 @@ import { createOutbox } from './messaging/outbox.ts';
 import { appRoutes } from './routes/app.ts';
 import { authRoutes } from './routes/auth.ts';
 import { businessRoutes } from './routes/business.ts';
+import { companyRoutes } from './routes/companies.ts';
+import { customerRoutes } from './routes/customers.ts';
 import { domainRoutes } from './routes/domains.ts';
+import { invoiceRoutes } from './routes/invoices.ts';
+import { paymentRoutes } from './routes/payments.ts';
 import { productRoutes } from './routes/products.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { imageFileRoutes, uploadRoutes } from './routes/uploads.ts';
@@ -48,11 +57,22 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   const tokens = createTokenService(db, now, config.accessTtlSeconds);
   const codes = createOneTimeCodes(db, now);
   const links = createEmailLinks(db, now);
+  const accounts = createAccountStore(db, now);
+  const products = createProductStore(db, now);
+  const customers = createCustomerStore(db, now);
+  const invoiceSettings = createInvoiceSettingsStore(db);
+  const invoices = createInvoiceStore(db, now, {
+    accounts,
+    customers,
+    products,
+    settings: invoiceSettings,
+    stock: createStockMoves(db),
+  });
   const ctx: ServiceContext = {
     config,
     db,
     now,
-    accounts: createAccountStore(db, now),
+    accounts,
     tokens,
     codes,
     links,
@@ -64,8 +84,12 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
       publicUrl: config.publicUrl,
     }),
     requireUser: createRequireUser(tokens),
-    products: createProductStore(db, now),
+    products,
     categories: createCategoryStore(db, now),
+    customers,
+    invoiceSettings,
+    invoices,
+    payments: createPaymentStore(db, now, { invoices, customers }),
     salesFigures: createSalesFigureReader(db),
     storeStatus: createStoreStatus(db),
     uploads: createUploadStore(config.dataDir),
@@ -80,6 +104,10 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(appRoutes(ctx), { prefix: '/api/app' });
   await app.register(businessRoutes(ctx), { prefix: '/api/business' });
   await app.register(productRoutes(ctx), { prefix: '/api/products' });
+  await app.register(customerRoutes(ctx), { prefix: '/api/customers' });
+  await app.register(invoiceRoutes(ctx), { prefix: '/api/invoices' });
+  await app.register(paymentRoutes(ctx), { prefix: '/api/payments' });
+  await app.register(companyRoutes(ctx), { prefix: '/api/companies' });
   await app.register(uploadRoutes(ctx), { prefix: '/api/uploads' });
   await app.register(reportRoutes(ctx), { prefix: '/api/reports' });
   await app.register(imageFileRoutes(ctx));

@@ -23,6 +23,9 @@ export interface CompanyRow {
   country: string;
   website_url: string | null;
   created_at: string;
+  gstin: string | null;
+  address: string | null;
+  state: string | null;
 }
 
 export interface NewOwner {
@@ -31,7 +34,14 @@ export interface NewOwner {
   phone: string;
   passwordHash: string;
   verified: boolean;
-  company: { name: string; businessType: string; country: string; websiteUrl: string | null };
+  company: {
+    name: string;
+    businessType: string;
+    country: string;
+    websiteUrl: string | null;
+    /** Printed on its bills; a business that registers in the app fills them in later. */
+    taxDetails?: Pick<CompanyRow, 'gstin' | 'address' | 'state'>;
+  };
 }
 
 export type AccountStore = ReturnType<typeof createAccountStore>;
@@ -42,9 +52,12 @@ export function createAccountStore(db: Db, now: () => number) {
   const userByPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone_key = ?');
   const companyById = db.prepare<[number], CompanyRow>('SELECT * FROM companies WHERE id = ?');
   const subdomainInUse = db.prepare<[string], { id: number }>('SELECT id FROM companies WHERE subdomain = ?');
-  const insertCompany = db.prepare<[string, string, string, string, string | null, string]>(
-    `INSERT INTO companies (name, business_type, subdomain, country, website_url, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+  const insertCompany = db.prepare<
+    [string, string, string, string, string | null, string, string | null, string | null, string | null]
+  >(
+    `INSERT INTO companies (name, business_type, subdomain, country, website_url, created_at, gstin, address,
+       state)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertUser = db.prepare<[number, string, string, string, string, string, string, number, string]>(
     `INSERT INTO users (company_id, name, email, phone, phone_key, password_hash, role, is_verified, created_at)
@@ -73,6 +86,9 @@ export function createAccountStore(db: Db, now: () => number) {
         company.country,
         company.websiteUrl,
         createdAt,
+        company.taxDetails?.gstin ?? null,
+        company.taxDetails?.address ?? null,
+        company.taxDetails?.state ?? null,
       ).lastInsertRowid,
     );
     const userId = Number(

@@ -9,3 +9,10 @@ export function utcDay(epochMs: number): string {
 export function addDays(day: string, days: number): string {
   return utcDay(Date.parse(`${day}T00:00:00Z`) + days * DAY_MS);
 }
+
+/** Whether a text is a real calendar day written as year-month-day ("2026-02-30" is not). */
+export function isCalendarDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const time = Date.parse(`${text}T00:00:00Z`);
+  return !Number.isNaN(time) && utcDay(time) === text;
+}

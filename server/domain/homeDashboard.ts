@@ -15,7 +15,7 @@ export function homeDashboard(sales: SalesFigures, catalogue: CatalogueCounts) {
     invoice_count: sales.invoiceCount,
     unpaid_invoice_count: sales.unpaidCount,
     overdue_invoice_count: sales.overdueCount,
-    unpaid_amount: sales.receivable,
+    unpaid_amount: sales.unpaidAmount,
     low_stock_count: catalogue.lowStock,
     customer_count: sales.customerCount,
     product_count: catalogue.products,

@@ -7,3 +7,20 @@ export function roundMoney(value: number): number {
 export function roundQuantity(value: number): number {
   return Math.round((value + Number.EPSILON) * 1000) / 1000;
 }
+
+/**
+ * A sum of paise to the nearest whole paisa, a half going up. Products of rates and percentages carry
+ * binary noise (4999.4999999 for 4999.5); twelve significant digits keep the value and drop the noise.
+ */
+export function roundPaise(value: number): number {
+  return Math.round(Number(value.toPrecision(12)));
+}
+
+/** Rupees (as stored and sent) to whole paise, in which every bill is computed. */
+export function toPaise(rupees: number): number {
+  return roundPaise(rupees * 100);
+}
+
+export function toRupees(paise: number): number {
+  return paise / 100;
+}

@@ -4,6 +4,7 @@ import { roundQuantity } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 import type { ProductFields } from './productFields.ts';
 import { LOW_STOCK_CONDITION } from './stock.ts';
+import { likePattern } from './textSearch.ts';
 
 export interface ProductRow extends Omit<ProductFields, 'show_in_store'> {
   id: number;
@@ -55,10 +56,6 @@ export interface ProductFilter {
   search?: string;
   categoryId?: number;
   sort: ProductSort;
-}
-
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (character) => `\\${character}`)}%`;
 }
 
 type StoredFields = Omit<ProductFields, 'show_in_store'> & { show_in_store: 0 | 1 };

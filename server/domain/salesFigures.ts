@@ -24,7 +24,10 @@ export interface SalesFigures {
   expensesToday: number;
   invoiceCount: number;
   customerCount: number;
+  /** What customers owe: each customer's balance above 0, and the open bills of walk-in sales. */
   receivable: number;
+  /** What the open bills still owe. */
+  unpaidAmount: number;
   unpaidCount: number;
   overdueCount: number;
   /** One point per day of the last `TREND_DAYS`, oldest first, today last. */
@@ -38,7 +41,7 @@ const RECENT_INVOICES = 5;
 interface RecentRow extends Receivable {
   id: number;
   invoice_number: string;
-  customer_name: string | null;
+  billing_name: string | null;
   invoice_date: string;
 }
 
@@ -53,17 +56,25 @@ export function createSalesFigureReader(db: Db) {
   const expensesOn = db.prepare<[number, string], { amount: number }>(
     'SELECT COALESCE(SUM(amount), 0) AS amount FROM expenses WHERE company_id = ? AND expense_date = ?',
   );
-  // Until customers are records of their own, the buyers are the distinct names billed.
-  const invoiceCounts = db.prepare<[number], { invoices: number; customers: number }>(
-    `SELECT COUNT(*) AS invoices, COUNT(DISTINCT customer_name) AS customers FROM invoices
-     WHERE company_id = ? AND status <> 'CANCELLED'`,
+  const invoiceCount = db.prepare<[number], { count: number }>(
+    "SELECT COUNT(*) AS count FROM invoices WHERE company_id = ? AND status <> 'CANCELLED'",
+  );
+  const customerCount = db.prepare<[number], { count: number }>(
+    'SELECT COUNT(*) AS count FROM customers WHERE company_id = ?',
+  );
+  const receivable = db.prepare<[number, number], { amount: number }>(
+    `SELECT
+       COALESCE((SELECT SUM(balance) FROM customer_balances WHERE company_id = ? AND balance >= 0.005), 0)
+       + COALESCE((SELECT SUM(total_amount - paid_amount) FROM invoices
+           WHERE company_id = ? AND customer_id IS NULL AND status <> 'CANCELLED'
+             AND total_amount - paid_amount >= 0.005), 0) AS amount`,
   );
   const open = db.prepare<[number], Receivable>(
     `SELECT total_amount, paid_amount, due_date FROM invoices
      WHERE company_id = ? AND status <> 'CANCELLED' AND total_amount - paid_amount >= 0.005`,
   );
   const recent = db.prepare<[number, number], RecentRow>(
-    `SELECT id, invoice_number, customer_name, invoice_date, due_date, total_amount, paid_amount
+    `SELECT id, invoice_number, billing_name, invoice_date, due_date, total_amount, paid_amount
      FROM invoices WHERE company_id = ? AND status <> 'CANCELLED'
      ORDER BY invoice_date DESC, id DESC LIMIT ?`,
   );
@@ -76,15 +87,15 @@ export function createSalesFigureReader(db: Db) {
         const date = addDays(first, index);
         return { date, amount: roundMoney(byDay.get(date)?.amount ?? 0) };
       });
-      const counts = invoiceCounts.get(companyId);
       const unpaid = open.all(companyId);
       return {
         salesToday: trend[trend.length - 1].amount,
         billsToday: byDay.get(today)?.bills ?? 0,
         expensesToday: roundMoney(expensesOn.get(companyId, today)?.amount ?? 0),
-        invoiceCount: counts?.invoices ?? 0,
-        customerCount: counts?.customers ?? 0,
-        receivable: roundMoney(unpaid.reduce((sum, invoice) => sum + balanceDue(invoice), 0)),
+        invoiceCount: invoiceCount.get(companyId)?.count ?? 0,
+        customerCount: customerCount.get(companyId)?.count ?? 0,
+        receivable: roundMoney(receivable.get(companyId, companyId)?.amount ?? 0),
+        unpaidAmount: roundMoney(unpaid.reduce((sum, invoice) => sum + balanceDue(invoice), 0)),
         unpaidCount: unpaid.length,
         overdueCount: unpaid.filter((invoice) => paymentStatus(invoice, today) === 'OVERDUE').length,
         trend,
@@ -92,7 +103,7 @@ export function createSalesFigureReader(db: Db) {
           id: row.id,
           invoice_number: row.invoice_number,
           grand_total: row.total_amount,
-          billing_name: row.customer_name,
+          billing_name: row.billing_name,
           invoice_date: row.invoice_date,
           payment_status: paymentStatus(row, today),
         })),

@@ -2,7 +2,7 @@ import type { Db } from '../db/database.ts';
 
 export interface NewInvoice {
   invoice_number: string;
-  customer_name: string | null;
+  billing_name: string | null;
   invoice_date: string;
   due_date: string | null;
   total_amount: number;
@@ -19,12 +19,12 @@ export interface NewExpense {
 
 export type SalesRecords = ReturnType<typeof createSalesRecords>;
 
-/** Writes bills and expenses as they stand; the demo data and figure tests put their history through it. */
+/** Writes bills and expenses as they stand: expenses of the demo history, and the figure tests' fixtures. */
 export function createSalesRecords(db: Db, now: () => number) {
   const insertInvoice = db.prepare<[NewInvoice & { company_id: number; created_at: string }]>(
-    `INSERT INTO invoices (company_id, invoice_number, customer_name, invoice_date, due_date, total_amount,
+    `INSERT INTO invoices (company_id, invoice_number, billing_name, invoice_date, due_date, total_amount,
        paid_amount, status, created_at)
-     VALUES (@company_id, @invoice_number, @customer_name, @invoice_date, @due_date, @total_amount,
+     VALUES (@company_id, @invoice_number, @billing_name, @invoice_date, @due_date, @total_amount,
        @paid_amount, @status, @created_at)`,
   );
   const insertExpense = db.prepare<[NewExpense & { company_id: number; created_at: string }]>(

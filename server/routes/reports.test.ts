@@ -3,6 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createSalesRecords, type NewInvoice } from '../domain/salesRecords.ts';
+import { billBody, customLine } from '../testing/bills.ts';
 import { newCompany, type TestCompany } from '../testing/company.ts';
 import { call } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
@@ -14,7 +15,7 @@ let db: Database.Database;
 let shop: TestCompany;
 
 const invoice = (overrides: Partial<NewInvoice> & Pick<NewInvoice, 'invoice_number'>): NewInvoice => ({
-  customer_name: null,
+  billing_name: null,
   invoice_date: '2026-01-15',
   due_date: null,
   total_amount: 0,
@@ -34,7 +35,7 @@ beforeAll(async () => {
       invoice_number: 'INV-6',
       invoice_date: '2026-01-08',
       total_amount: 700,
-      customer_name: 'Kiran',
+      billing_name: 'Kiran',
       due_date: '2026-02-07',
     }),
     invoice({
@@ -42,13 +43,13 @@ beforeAll(async () => {
       invoice_date: '2026-01-09',
       total_amount: 300,
       paid_amount: 300,
-      customer_name: 'Ravi',
+      billing_name: 'Ravi',
     }),
     invoice({
       invoice_number: 'INV-4',
       invoice_date: '2026-01-14',
       total_amount: 800,
-      customer_name: 'Meena',
+      billing_name: 'Meena',
       due_date: '2026-01-10',
     }),
     invoice({ invoice_number: 'INV-1', total_amount: 1000, paid_amount: 1000 }),
@@ -56,12 +57,20 @@ beforeAll(async () => {
       invoice_number: 'INV-2',
       total_amount: 500,
       paid_amount: 200,
-      customer_name: 'Ravi',
+      billing_name: 'Ravi',
       due_date: '2026-01-20',
     }),
-    invoice({ invoice_number: 'INV-3', total_amount: 9999, customer_name: 'Voided', status: 'CANCELLED' }),
+    invoice({ invoice_number: 'INV-3', total_amount: 9999, billing_name: 'Voided', status: 'CANCELLED' }),
   ];
   for (const bill of bills) records.addInvoice(shop.id, bill);
+  // Customers owe the business their opening balances too; the bills above are walk-in sales.
+  for (const [name, opening_balance] of [
+    ['Kiran', 250],
+    ['Ravi', 0],
+    ['Meena', 0],
+  ] as const) {
+    await call(service.url, 'POST', '/api/customers', { token: shop.token, body: { name, opening_balance } });
+  }
   for (const [expense_date, amount] of [
     ['2026-01-15', 150],
     ['2026-01-15', 100],
@@ -94,7 +103,7 @@ test('GET /api/reports/dashboard sums the day, the open bills and the last seven
   expect(answer.body).toEqual({
     total_sales: 1500,
     net_profit: 1250,
-    total_receivable: 1800,
+    total_receivable: 2050,
     total_expenses: 250,
     invoice_count: 5,
     unpaid_invoice_count: 3,
@@ -171,4 +180,34 @@ test('another company’s figures start from nothing', async () => {
 
 test('the figures need a signed-in user', async () => {
   expect((await call(service.url, 'GET', '/api/reports/dashboard')).status).toBe(401);
+});
+
+test('a bill made and paid through the service shows on Home at once', async () => {
+  const company = await newCompany(service);
+  const options = { token: company.token };
+  const customer = await call<{ id: number }>(service.url, 'POST', '/api/customers', {
+    ...options,
+    body: { name: 'Lakshmi Iyer', opening_balance: 100 },
+  });
+  const bill = await call<{ id: number }>(service.url, 'POST', '/api/invoices', {
+    ...options,
+    body: billBody([customLine(1000)], { customer_id: customer.body.id }),
+  });
+  await call(service.url, 'POST', '/api/payments', {
+    ...options,
+    body: { party_id: customer.body.id, invoice_id: bill.body.id, amount: 180, payment_mode: 'CASH' },
+  });
+
+  const answer = await call(service.url, 'GET', '/api/reports/dashboard', options);
+
+  expect(answer.body).toMatchObject({
+    total_sales: 1180,
+    total_receivable: 1100,
+    unpaid_amount: 1000,
+    unpaid_invoice_count: 1,
+    customer_count: 1,
+    recent_invoices: [
+      expect.objectContaining({ id: bill.body.id, billing_name: 'Lakshmi Iyer', grand_total: 1180 }),
+    ],
+  });
 });

@@ -5,6 +5,10 @@ export interface DemoBusiness {
   companyName: string;
   ownerName: string;
   phone: string;
+  /** As printed on its bills: GSTIN, street address, and the state that decides CGST+SGST or IGST. */
+  gstin: string;
+  address: string;
+  state: string;
 }
 
 export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
@@ -14,6 +18,9 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
     companyName: 'Sharma Kirana Store',
     ownerName: 'Rakesh Sharma',
     phone: '9876500001',
+    gstin: '27ABKPS4821M1Z3',
+    address: 'Shop 4, Laxmi Road, Sadashiv Peth, Pune 411030',
+    state: 'Maharashtra',
   },
   {
     profile: 'restaurant',
@@ -21,6 +28,9 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
     companyName: 'Spice Route Restaurant',
     ownerName: 'Anita Menon',
     phone: '9876500002',
+    gstin: '32AAQFS7712K1Z8',
+    address: '12/404 MG Road, Ernakulam, Kochi 682035',
+    state: 'Kerala',
   },
   {
     profile: 'cloudkitchen',
@@ -28,6 +38,9 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
     companyName: 'Tiffin Box Cloud Kitchen',
     ownerName: 'Farhan Qureshi',
     phone: '9876500003',
+    gstin: '29AAKCT5530R1ZQ',
+    address: 'No. 88, 5th Cross, Koramangala 6th Block, Bengaluru 560095',
+    state: 'Karnataka',
   },
   {
     profile: 'hotel',
@@ -35,6 +48,9 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
     companyName: 'Hotel Lakeview Residency',
     ownerName: 'Vikram Rathore',
     phone: '9876500004',
+    gstin: '08AAHFL3391D1Z2',
+    address: 'Lake Pichola Road, Hanuman Ghat, Udaipur 313001',
+    state: 'Rajasthan',
   },
   {
     profile: 'clinic',
@@ -42,6 +58,9 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
     companyName: 'Sunrise Family Clinic',
     ownerName: 'Dr. Priya Nair',
     phone: '9876500005',
+    gstin: '33AAJFS6204H1ZK',
+    address: 'Plot 21, 2nd Avenue, Anna Nagar, Chennai 600040',
+    state: 'Tamil Nadu',
   },
   {
     profile: 'fitness',
@@ -49,6 +68,9 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
     companyName: 'IronCore Fitness Studio',
     ownerName: 'Karan Malhotra',
     phone: '9876500006',
+    gstin: '06AAMFI2087C1Z9',
+    address: 'SCO 45, Sector 29 Market, Gurugram 122001',
+    state: 'Haryana',
   },
   {
     profile: 'service',
@@ -56,6 +78,9 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
     companyName: 'QuickFix Mobile Repairs',
     ownerName: 'Suresh Patil',
     phone: '9876500007',
+    gstin: '36ABEPP6613L1Z4',
+    address: 'Shop 7, Ameerpet X Roads, Hyderabad 500016',
+    state: 'Telangana',
   },
   {
     profile: 'distributor',
@@ -63,6 +88,9 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
     companyName: 'Ganesh Wholesale Traders',
     ownerName: 'Mahesh Agarwal',
     phone: '9876500008',
+    gstin: '24AAGFG9405N1Z7',
+    address: 'Block B-12, Kalupur Wholesale Market, Ahmedabad 380002',
+    state: 'Gujarat',
   },
   {
     profile: 'manufacturing',
@@ -70,6 +98,9 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
     companyName: 'Shakti Packaging Industries',
     ownerName: 'Deepa Iyer',
     phone: '9876500009',
+    gstin: '33AAHCS8172F1ZD',
+    address: 'Plot 56, SIDCO Industrial Estate, Kurichi, Coimbatore 641021',
+    state: 'Tamil Nadu',
   },
 ];
 

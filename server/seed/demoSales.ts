@@ -1,56 +1,27 @@
 import { addDays } from '../domain/dates.ts';
+import type { CustomerRow } from '../domain/customerStore.ts';
+import type { InvoiceDraft } from '../domain/invoiceFields.ts';
+import type { InvoiceStore } from '../domain/invoiceStore.ts';
+import type { InvoiceView } from '../domain/invoiceView.ts';
 import { roundMoney } from '../domain/numbers.ts';
+import type { PaymentMode, PaymentStore } from '../domain/paymentStore.ts';
+import type { ProductRow } from '../domain/productStore.ts';
 import type { SalesRecords } from '../domain/salesRecords.ts';
-import type { DemoProduct } from './demoCatalogues.ts';
 import type { Random } from './random.ts';
 
-/** How a trade sells: bills a day, lines a bill, who buys and on what credit. */
+/** How a trade sells: bills a day, lines a bill, how many of them go to customers and on what credit. */
 interface SalesPattern {
   bills: readonly [min: number, max: number];
   lines: readonly [min: number, max: number];
   quantity: readonly [min: number, max: number];
-  /** Share of bills made out to a named buyer; the rest are walk-ins who pay at the counter. */
+  /** Share of bills made out to a customer; the rest are walk-ins who pay at the counter. */
   named: number;
-  buyers: readonly string[];
   creditDays: number;
+  /** Discount on a customer's whole bill, in per cent. */
+  tradeDiscount: number;
   rent: number;
   wages: number;
 }
-
-const PEOPLE = [
-  'Anil Kumar',
-  'Sunita Devi',
-  'Ramesh Gupta',
-  'Pooja Verma',
-  'Mohammed Irfan',
-  'Lakshmi Iyer',
-  'Harpreet Singh',
-  'Neha Joshi',
-  'Arjun Reddy',
-  'Kavita Patil',
-  'Sanjay Mishra',
-  'Fatima Shaikh',
-];
-
-const TRADERS = [
-  'Balaji Provision Stores',
-  'Shree Krishna Traders',
-  'New India Supermart',
-  'Annapurna General Store',
-  'Jai Hind Kirana',
-  'Om Sai Enterprises',
-  'Patel Brothers Retail',
-  'Metro Fresh Mart',
-];
-
-const FACTORIES = [
-  'Sunrise Foods Pvt Ltd',
-  'Deccan Pharma Packaging',
-  'Kaveri Electricals',
-  'Bharat Spices Co.',
-  'GreenLeaf Exports',
-  'Vardhman Textiles',
-];
 
 const PATTERNS: Record<string, SalesPattern> = {
   grocery: {
@@ -58,8 +29,8 @@ const PATTERNS: Record<string, SalesPattern> = {
     lines: [2, 7],
     quantity: [1, 3],
     named: 0.3,
-    buyers: PEOPLE,
     creditDays: 7,
+    tradeDiscount: 0,
     rent: 18000,
     wages: 24000,
   },
@@ -68,8 +39,8 @@ const PATTERNS: Record<string, SalesPattern> = {
     lines: [2, 6],
     quantity: [1, 2],
     named: 0.05,
-    buyers: PEOPLE,
     creditDays: 0,
+    tradeDiscount: 0,
     rent: 55000,
     wages: 90000,
   },
@@ -78,8 +49,8 @@ const PATTERNS: Record<string, SalesPattern> = {
     lines: [1, 3],
     quantity: [1, 2],
     named: 0.25,
-    buyers: PEOPLE,
     creditDays: 7,
+    tradeDiscount: 0,
     rent: 25000,
     wages: 45000,
   },
@@ -88,8 +59,8 @@ const PATTERNS: Record<string, SalesPattern> = {
     lines: [1, 3],
     quantity: [1, 2],
     named: 0.8,
-    buyers: PEOPLE,
     creditDays: 3,
+    tradeDiscount: 0,
     rent: 90000,
     wages: 120000,
   },
@@ -98,8 +69,8 @@ const PATTERNS: Record<string, SalesPattern> = {
     lines: [1, 3],
     quantity: [1, 2],
     named: 0.9,
-    buyers: PEOPLE,
     creditDays: 5,
+    tradeDiscount: 0,
     rent: 30000,
     wages: 40000,
   },
@@ -108,8 +79,8 @@ const PATTERNS: Record<string, SalesPattern> = {
     lines: [1, 2],
     quantity: [1, 1],
     named: 1,
-    buyers: PEOPLE,
     creditDays: 10,
+    tradeDiscount: 0,
     rent: 60000,
     wages: 50000,
   },
@@ -118,8 +89,8 @@ const PATTERNS: Record<string, SalesPattern> = {
     lines: [1, 3],
     quantity: [1, 1],
     named: 0.85,
-    buyers: PEOPLE,
     creditDays: 5,
+    tradeDiscount: 0,
     rent: 15000,
     wages: 28000,
   },
@@ -128,8 +99,8 @@ const PATTERNS: Record<string, SalesPattern> = {
     lines: [3, 8],
     quantity: [5, 30],
     named: 1,
-    buyers: TRADERS,
     creditDays: 21,
+    tradeDiscount: 2,
     rent: 40000,
     wages: 60000,
   },
@@ -138,8 +109,8 @@ const PATTERNS: Record<string, SalesPattern> = {
     lines: [1, 4],
     quantity: [200, 1500],
     named: 1,
-    buyers: FACTORIES,
     creditDays: 30,
+    tradeDiscount: 3,
     rent: 75000,
     wages: 180000,
   },
@@ -147,16 +118,55 @@ const PATTERNS: Record<string, SalesPattern> = {
 
 const HISTORY_DAYS = 28;
 
-function billTotal(catalogue: readonly DemoProduct[], pattern: SalesPattern, random: Random): number {
-  const lines = random.between(...pattern.lines);
-  let total = 0;
-  for (let line = 0; line < lines; line += 1) {
-    const product = random.pick(catalogue);
-    const quantity = random.between(...pattern.quantity);
-    total += product.sale_price * quantity * (1 + product.gst_rate / 100);
-  }
-  // Bills are rounded off to the rupee, as counters do.
-  return Math.round(total);
+/** Where the demo history is written. */
+export interface SalesBooks {
+  records: SalesRecords;
+  invoices: InvoiceStore;
+  payments: PaymentStore;
+}
+
+/** One demo business as its history needs it. */
+export interface DemoShop {
+  companyId: number;
+  profile: string;
+  state: string;
+  catalogue: readonly ProductRow[];
+  customers: readonly CustomerRow[];
+}
+
+function billDraft(
+  shop: DemoShop,
+  pattern: SalesPattern,
+  day: string,
+  customer: CustomerRow | null,
+  random: Random,
+): InvoiceDraft {
+  const lines = Array.from({ length: random.between(...pattern.lines) }, () => {
+    const product = random.pick(shop.catalogue);
+    return {
+      product_id: product.id,
+      description: product.name,
+      quantity: random.between(...pattern.quantity),
+      rate: product.sale_price,
+      discount_percent: 0,
+    };
+  });
+  return {
+    invoice_type: 'SALE',
+    invoice_date: day,
+    due_date: addDays(day, customer ? pattern.creditDays : 0),
+    customer_id: customer?.id ?? null,
+    place_of_supply: null,
+    billing_name: null,
+    billing_address: null,
+    billing_gstin: null,
+    shipping_address: null,
+    supply_type: customer && customer.state !== shop.state ? 'INTER_STATE' : 'INTRA_STATE',
+    discount_percent: customer ? pattern.tradeDiscount : 0,
+    notes: '',
+    terms_and_conditions: '',
+    lines,
+  };
 }
 
 // Older bills are mostly settled; the last few days still have money coming in.
@@ -168,37 +178,71 @@ function paidPart(total: number, ageDays: number, random: Random): number {
   return total;
 }
 
-/** Four weeks of bills and expenses up to `today`, so a demo business opens on a lived-in Home. */
-export function seedSalesHistory(
-  records: SalesRecords,
-  companyId: number,
-  profile: string,
-  catalogue: readonly DemoProduct[],
-  today: string,
+const COUNTER_MODES: readonly PaymentMode[] = ['CASH', 'CASH', 'UPI', 'UPI', 'CARD'];
+const ACCOUNT_MODES: readonly PaymentMode[] = ['UPI', 'BANK_TRANSFER', 'BANK_TRANSFER', 'CHEQUE'];
+
+// Walk-ins pay at the counter on the day; customers pay within their credit days.
+function recordPayment(
+  books: SalesBooks,
+  shop: DemoShop,
+  bill: InvoiceView,
+  pattern: SalesPattern,
+  age: number,
   random: Random,
-): void {
-  const pattern = PATTERNS[profile];
-  if (!pattern || catalogue.length === 0) return;
-  let serial = 0;
+) {
+  const named = bill.customer_id !== null;
+  const amount = named ? paidPart(bill.grand_total, age, random) : bill.grand_total;
+  if (amount <= 0) return;
+  books.payments.record(shop.companyId, {
+    payment_date: named
+      ? addDays(bill.invoice_date, Math.min(age, random.between(0, pattern.creditDays)))
+      : bill.invoice_date,
+    invoice_id: bill.id,
+    customer_id: bill.customer_id,
+    amount,
+    payment_mode: random.pick(named ? ACCOUNT_MODES : COUNTER_MODES),
+    reference_number: null,
+    notes: '',
+  });
+}
+
+/**
+ * Four weeks of bills, payments and expenses up to `today`, so a demo business opens on a lived-in
+ * Home. The catalogue's stock is what is left after these sales, so they take none.
+ */
+export function seedSalesHistory(books: SalesBooks, shop: DemoShop, today: string, random: Random): void {
+  const pattern = PATTERNS[shop.profile];
+  if (!pattern || shop.catalogue.length === 0) return;
   for (let age = HISTORY_DAYS - 1; age >= 0; age -= 1) {
     const day = addDays(today, -age);
     const bills = random.between(...pattern.bills);
     for (let bill = 0; bill < bills; bill += 1) {
-      serial += 1;
-      const total = billTotal(catalogue, pattern, random);
-      const buyer = random.chance(pattern.named) ? random.pick(pattern.buyers) : null;
-      records.addInvoice(companyId, {
-        invoice_number: `INV-${String(serial).padStart(4, '0')}`,
-        customer_name: buyer,
-        invoice_date: day,
-        due_date: addDays(day, pattern.creditDays),
-        total_amount: total,
-        paid_amount: buyer ? paidPart(total, age, random) : total,
+      const customer =
+        shop.customers.length > 0 && random.chance(pattern.named) ? random.pick(shop.customers) : null;
+      const created = books.invoices.create(shop.companyId, billDraft(shop, pattern, day, customer, random), {
         status: 'SENT',
+        takeStock: false,
       });
+      recordPayment(books, shop, created, pattern, age, random);
     }
-    seedDayExpenses(records, companyId, pattern, day, age, random);
+    seedDayExpenses(books.records, shop.companyId, pattern, day, age, random);
   }
+  seedAdvance(books, shop, today);
+}
+
+// One regular paid for a coming order in advance, so the customer list shows an advance too.
+function seedAdvance(books: SalesBooks, shop: DemoShop, today: string): void {
+  const regular = shop.customers.findLast((customer) => customer.customer_type === 'B2C');
+  if (!regular) return;
+  books.payments.record(shop.companyId, {
+    payment_date: addDays(today, -2),
+    invoice_id: null,
+    customer_id: regular.id,
+    amount: 2000,
+    payment_mode: 'UPI',
+    reference_number: null,
+    notes: 'Advance for an order',
+  });
 }
 
 function seedDayExpenses(

@@ -48,3 +48,37 @@ test('the grocery has forty-odd staples with scannable barcodes, some running lo
   expect(salt.body).toMatchObject({ name: 'Tata Salt 1kg', gst_rate: 0, hsn_code: '2501' });
   expect(categories.body.length).toBeGreaterThanOrEqual(8);
 });
+
+test('the distributor bills a dozen customers, traders in other states at IGST', async () => {
+  const token = await signedIn('distributor');
+
+  const customers = await call<{ items: { customer_type: string; gstin: string }[]; total: number }>(
+    service.url,
+    'GET',
+    '/api/customers?page_size=100',
+    { token },
+  );
+  const bills = await call<{ items: { id: number; supply_type: string; customer_id: number | null }[] }>(
+    service.url,
+    'GET',
+    '/api/invoices?page_size=100',
+    { token },
+  );
+  const interState = bills.body.items.find((bill) => bill.supply_type === 'INTER_STATE');
+  const detail = await call<{ items: { igst_amount: number }[]; igst_amount: number }>(
+    service.url,
+    'GET',
+    `/api/invoices/${interState?.id}`,
+    { token },
+  );
+
+  expect(customers.body.total).toBe(12);
+  expect(customers.body.items.filter((customer) => customer.customer_type === 'B2B').length).toBeGreaterThan(
+    6,
+  );
+  expect(bills.body.items.every((bill) => bill.customer_id !== null)).toBe(true);
+  expect(detail.body.items.length).toBeGreaterThan(0);
+  const lineIgst = detail.body.items.reduce((sum, line) => sum + Math.round(line.igst_amount * 100), 0);
+  expect(lineIgst).toBe(Math.round(detail.body.igst_amount * 100));
+  expect(lineIgst).toBeGreaterThan(0);
+});

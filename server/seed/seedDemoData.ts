@@ -1,22 +1,28 @@
 import { hashPassword } from '../auth/passwords.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
+import { customerFields } from '../domain/customerFields.ts';
 import { utcDay } from '../domain/dates.ts';
 import { productFields } from '../domain/productFields.ts';
+import type { ProductRow } from '../domain/productStore.ts';
 import { createSalesRecords } from '../domain/salesRecords.ts';
 import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
 import { DEMO_BUSINESSES, demoEmail } from './demoBusinesses.ts';
+import { demoCustomers } from './demoCustomers.ts';
 import { seedSalesHistory } from './demoSales.ts';
 import { seededRandom } from './random.ts';
 
-type SeedContext = Pick<ServiceContext, 'db' | 'accounts' | 'products' | 'categories' | 'now'>;
+type SeedContext = Pick<
+  ServiceContext,
+  'db' | 'accounts' | 'products' | 'categories' | 'customers' | 'invoices' | 'payments' | 'now'
+>;
 
 function isEmpty(db: Db): boolean {
   return db.prepare<[], { count: number }>('SELECT COUNT(*) AS count FROM companies').get()?.count === 0;
 }
 
-function seedCatalogue(ctx: SeedContext, companyId: number, catalogue: readonly DemoProduct[]): void {
-  catalogue.forEach((product, index) => {
+function seedCatalogue(ctx: SeedContext, companyId: number, catalogue: readonly DemoProduct[]): ProductRow[] {
+  return catalogue.map((product, index) => {
     const category = ctx.categories.ensure(companyId, product.category).category;
     const fields = productFields(
       {
@@ -36,7 +42,7 @@ function seedCatalogue(ctx: SeedContext, companyId: number, catalogue: readonly 
       },
       { opening_stock: 0, show_in_store: true, gst_rate: product.gst_rate, hsn_code: product.hsn_code },
     );
-    ctx.products.create(companyId, fields);
+    return ctx.products.create(companyId, fields);
   });
 }
 
@@ -46,7 +52,7 @@ export async function seedDemoData(ctx: SeedContext, demoPassword: string): Prom
   if (!isEmpty(db)) return;
   // Each owner gets a hash with its own salt; hashing runs in parallel off the main thread.
   const hashes = await Promise.all(DEMO_BUSINESSES.map(() => hashPassword(demoPassword)));
-  const sales = createSalesRecords(db, ctx.now);
+  const books = { records: createSalesRecords(db, ctx.now), invoices: ctx.invoices, payments: ctx.payments };
   const today = utcDay(ctx.now());
   db.transaction(() => {
     if (!isEmpty(db)) return;
@@ -62,12 +68,21 @@ export async function seedDemoData(ctx: SeedContext, demoPassword: string): Prom
           businessType: business.businessType,
           country: 'India',
           websiteUrl: null,
+          taxDetails: { gstin: business.gstin, address: business.address, state: business.state },
         },
       });
+      const companyId = owner.company_id;
       const random = seededRandom(business.profile);
-      const catalogue = demoCatalogue(business.profile, random);
-      seedCatalogue(ctx, owner.company_id, catalogue);
-      seedSalesHistory(sales, owner.company_id, business.profile, catalogue, today, random);
+      const catalogue = seedCatalogue(ctx, companyId, demoCatalogue(business.profile, random));
+      const customers = demoCustomers(business.profile, random).map((customer) =>
+        ctx.customers.create(companyId, customerFields(customer)),
+      );
+      seedSalesHistory(
+        books,
+        { companyId, profile: business.profile, state: business.state, catalogue, customers },
+        today,
+        random,
+      );
     });
   })();
 }

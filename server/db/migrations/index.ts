@@ -3,6 +3,7 @@ import { accounts } from './001-accounts.ts';
 import { catalogue } from './002-catalogue.ts';
 import { salesFigures } from './003-sales-figures.ts';
 import { storeStatus } from './004-store-status.ts';
+import { billing } from './005-billing.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
-export const migrations: readonly Migration[] = [accounts, catalogue, salesFigures, storeStatus];
+export const migrations: readonly Migration[] = [accounts, catalogue, salesFigures, storeStatus, billing];

@@ -1,0 +1,243 @@
+import PDFDocument from 'pdfkit';
+
+import { rupeesInWords } from './amountInWords.ts';
+import type { InvoiceLineView, InvoiceView } from './invoiceView.ts';
+import { pdfRupees } from './moneyText.ts';
+import { toPaise } from './numbers.ts';
+
+/** The business as its bills name it. */
+export interface Seller {
+  name: string;
+  address: string | null;
+  state: string | null;
+  gstin: string | null;
+}
+
+type Doc = PDFKit.PDFDocument;
+
+const MARGIN = 40;
+const PAGE_WIDTH = 595.28; // A4
+const CONTENT_WIDTH = PAGE_WIDTH - 2 * MARGIN;
+const BOTTOM = 841.89 - MARGIN;
+const BODY_SIZE = 9;
+const TABLE_SIZE = 8;
+const CELL_PAD = 3;
+
+interface Column {
+  title: string;
+  width: number;
+  align: 'left' | 'right';
+  cell(line: InvoiceLineView, index: number): string;
+}
+
+const grouped = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const plainAmount = (rupees: number) => grouped.format(rupees);
+const percent = (value: number) => `${value}%`;
+
+// Table cells leave out "Rs." to fit; the column titles say the unit once.
+const COLUMNS: readonly Column[] = [
+  { title: '#', width: 18, align: 'right', cell: (_, index) => String(index + 1) },
+  { title: 'Item', width: 150, align: 'left', cell: (line) => pdfText(line.description) },
+  { title: 'HSN/SAC', width: 48, align: 'left', cell: (line) => line.hsn_code ?? '' },
+  { title: 'Qty', width: 38, align: 'right', cell: (line) => String(line.quantity) },
+  { title: 'Rate (Rs.)', width: 62, align: 'right', cell: (line) => plainAmount(line.rate) },
+  { title: 'Disc.', width: 34, align: 'right', cell: (line) => percent(line.discount_percent) },
+  { title: 'Taxable (Rs.)', width: 68, align: 'right', cell: (line) => plainAmount(line.taxable_amount) },
+  { title: 'GST', width: 34, align: 'right', cell: (line) => percent(line.gst_rate) },
+  { title: 'Tax (Rs.)', width: 63, align: 'right', cell: (line) => plainAmount(line.tax_amount) },
+];
+
+/** The built-in fonts have no rupee sign (nor Indian scripts); the sign at least reads as "Rs.". */
+function pdfText(text: string): string {
+  return text.replace(/₹\s?/g, 'Rs. ');
+}
+
+const rupees = (amount: number) => pdfRupees(toPaise(amount));
+const signedRupees = (amount: number) => (amount < 0 ? `- ${rupees(-amount)}` : rupees(amount));
+
+function block(
+  doc: Doc,
+  x: number,
+  y: number,
+  width: number,
+  heading: string,
+  lines: readonly string[],
+): number {
+  doc.font('Helvetica-Bold').fontSize(BODY_SIZE).text(heading, x, y, { width });
+  doc.font('Helvetica');
+  for (const line of lines) doc.text(pdfText(line), { width });
+  return doc.y;
+}
+
+function drawHeader(doc: Doc, seller: Seller, invoice: InvoiceView): void {
+  doc
+    .font('Helvetica-Bold')
+    .fontSize(16)
+    .text('TAX INVOICE', MARGIN, MARGIN, { width: CONTENT_WIDTH, align: 'right' });
+  doc.fontSize(14).text(pdfText(seller.name), MARGIN, MARGIN, { width: 300 });
+  doc.font('Helvetica').fontSize(BODY_SIZE);
+  if (seller.address) doc.text(pdfText(seller.address), { width: 300 });
+  if (seller.state) doc.text(`State: ${seller.state}`);
+  doc.text(`GSTIN: ${seller.gstin ?? 'Unregistered'}`);
+  const sellerBottom = doc.y;
+
+  const facts = [
+    ['Invoice no.', invoice.invoice_number],
+    ['Invoice date', invoice.invoice_date],
+    ['Due date', invoice.due_date ?? 'On receipt'],
+    ['Place of supply', invoice.place_of_supply ?? seller.state ?? '-'],
+    ['Supply', invoice.supply_type === 'INTER_STATE' ? 'Inter-state (IGST)' : 'Within state (CGST + SGST)'],
+  ];
+  let y = MARGIN + 24;
+  for (const [label, value] of facts) {
+    doc.font('Helvetica-Bold').text(label, 330, y, { width: 80 });
+    doc.font('Helvetica').text(pdfText(value), 410, y, { width: CONTENT_WIDTH - 370 });
+    y = doc.y + 1;
+  }
+  doc.y = Math.max(sellerBottom, y) + 12;
+}
+
+function drawParties(doc: Doc, invoice: InvoiceView): void {
+  const top = doc.y;
+  const half = CONTENT_WIDTH / 2 - 10;
+  const billTo = [invoice.billing_name ?? 'Walk-in customer'];
+  if (invoice.billing_address) billTo.push(invoice.billing_address);
+  if (invoice.billing_gstin) billTo.push(`GSTIN: ${invoice.billing_gstin}`);
+  const left = block(doc, MARGIN, top, half, 'Bill to', billTo);
+  const right = block(doc, MARGIN + half + 20, top, half, 'Ship to', [
+    invoice.shipping_address ?? invoice.billing_address ?? 'Same as billing address',
+  ]);
+  doc.y = Math.max(left, right) + 12;
+}
+
+function rowHeight(doc: Doc, cells: readonly string[], bold: boolean): number {
+  doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(TABLE_SIZE);
+  const heights = cells.map((cell, index) =>
+    doc.heightOfString(cell, { width: COLUMNS[index].width - 2 * CELL_PAD }),
+  );
+  return Math.max(...heights) + 2 * CELL_PAD;
+}
+
+function drawRow(doc: Doc, y: number, cells: readonly string[], bold: boolean): number {
+  const height = rowHeight(doc, cells, bold);
+  let x = MARGIN;
+  cells.forEach((cell, index) => {
+    const column = COLUMNS[index];
+    doc.text(cell, x + CELL_PAD, y + CELL_PAD, { width: column.width - 2 * CELL_PAD, align: column.align });
+    x += column.width;
+  });
+  doc
+    .moveTo(MARGIN, y + height)
+    .lineTo(MARGIN + CONTENT_WIDTH, y + height)
+    .lineWidth(0.5)
+    .stroke('#999999');
+  return y + height;
+}
+
+function drawLines(doc: Doc, lines: readonly InvoiceLineView[]): void {
+  const titles = COLUMNS.map((column) => column.title);
+  let y = drawRow(doc, doc.y, titles, true);
+  lines.forEach((line, index) => {
+    const cells = COLUMNS.map((column) => column.cell(line, index));
+    if (y + rowHeight(doc, cells, false) > BOTTOM) {
+      doc.addPage();
+      y = drawRow(doc, MARGIN, titles, true);
+    }
+    y = drawRow(doc, y, cells, false);
+  });
+  doc.y = y + 10;
+}
+
+/** What the tax authorities ask a bill to show: the taxable value and tax at each rate. */
+function taxByRate(invoice: InvoiceView): string[] {
+  const byRate = new Map<number, { taxable: number; cgst: number; sgst: number; igst: number }>();
+  for (const line of invoice.items) {
+    const sum = byRate.get(line.gst_rate) ?? { taxable: 0, cgst: 0, sgst: 0, igst: 0 };
+    sum.taxable += toPaise(line.taxable_amount);
+    sum.cgst += toPaise(line.cgst_amount);
+    sum.sgst += toPaise(line.sgst_amount);
+    sum.igst += toPaise(line.igst_amount);
+    byRate.set(line.gst_rate, sum);
+  }
+  return [...byRate.entries()]
+    .sort(([a], [b]) => a - b)
+    .map(([rate, sum]) =>
+      invoice.supply_type === 'INTER_STATE'
+        ? `GST ${rate}%: taxable ${pdfRupees(sum.taxable)}, IGST ${rate}% ${pdfRupees(sum.igst)}`
+        : `GST ${rate}%: taxable ${pdfRupees(sum.taxable)}, CGST ${rate / 2}% ${pdfRupees(sum.cgst)}, ` +
+          `SGST ${rate / 2}% ${pdfRupees(sum.sgst)}`,
+    );
+}
+
+function drawTotals(doc: Doc, invoice: InvoiceView): void {
+  const rows: [string, string][] = [['Subtotal', rupees(invoice.subtotal)]];
+  if (invoice.discount_amount > 0) {
+    rows.push([`Discount (${invoice.discount_percent}%)`, `- ${rupees(invoice.discount_amount)}`]);
+  }
+  rows.push(['Taxable value', rupees(invoice.taxable_amount)]);
+  if (invoice.supply_type === 'INTER_STATE') {
+    rows.push(['IGST', rupees(invoice.igst_amount)]);
+  } else {
+    rows.push(['CGST', rupees(invoice.cgst_amount)], ['SGST', rupees(invoice.sgst_amount)]);
+  }
+  rows.push(['Round off', signedRupees(invoice.round_off)]);
+  if (doc.y + (rows.length + 4) * 14 + 60 > BOTTOM) doc.addPage();
+
+  const top = doc.y;
+  block(doc, MARGIN, top, 280, 'Tax summary', taxByRate(invoice));
+  const left = doc.y;
+  let y = top;
+  const line = (label: string, value: string, bold = false) => {
+    doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(bold ? 11 : BODY_SIZE);
+    doc.text(label, 340, y, { width: 100 });
+    doc.text(value, 440, y, { width: CONTENT_WIDTH - 400, align: 'right' });
+    y = doc.y + 2;
+  };
+  rows.forEach(([label, value]) => line(label, value));
+  line('Grand total', rupees(invoice.grand_total), true);
+  line('Amount paid', rupees(invoice.amount_paid));
+  line('Balance due', rupees(invoice.balance_due));
+  doc.y = Math.max(left, y) + 8;
+  doc
+    .font('Helvetica-Bold')
+    .fontSize(BODY_SIZE)
+    .text('Amount in words: ', MARGIN, doc.y, { continued: true });
+  doc.font('Helvetica').text(rupeesInWords(toPaise(invoice.grand_total)));
+}
+
+function drawClosing(doc: Doc, seller: Seller, invoice: InvoiceView): void {
+  doc.moveDown();
+  if (invoice.notes) block(doc, MARGIN, doc.y, CONTENT_WIDTH, 'Notes', [invoice.notes]);
+  if (invoice.terms_and_conditions) {
+    doc.moveDown(0.5);
+    block(doc, MARGIN, doc.y, CONTENT_WIDTH, 'Terms and conditions', [invoice.terms_and_conditions]);
+  }
+  if (doc.y + 50 > BOTTOM) doc.addPage();
+  doc.moveDown(2);
+  doc
+    .font('Helvetica-Bold')
+    .text(`For ${pdfText(seller.name)}`, MARGIN, doc.y, { width: CONTENT_WIDTH, align: 'right' });
+  doc.moveDown(2);
+  doc.font('Helvetica').text('Authorised signatory', { width: CONTENT_WIDTH, align: 'right' });
+}
+
+/** The bill as a printable A4 tax invoice. */
+export function invoicePdf(seller: Seller, invoice: InvoiceView): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const doc = new PDFDocument({
+      size: 'A4',
+      margin: MARGIN,
+      info: { Title: `Tax invoice ${invoice.invoice_number}`, Author: pdfText(seller.name) },
+    });
+    const chunks: Buffer[] = [];
+    doc.on('data', (chunk: Buffer) => chunks.push(chunk));
+    doc.on('end', () => resolve(Buffer.concat(chunks)));
+    doc.on('error', reject);
+    drawHeader(doc, seller, invoice);
+    drawParties(doc, invoice);
+    drawLines(doc, invoice.items);
+    drawTotals(doc, invoice);
+    drawClosing(doc, seller, invoice);
+    doc.end();
+  });
+}

@@ -1,0 +1,298 @@
+import type { AccountStore } from '../auth/accounts.ts';
+import type { Db } from '../db/database.ts';
+import { HttpError } from '../http/errors.ts';
+import type { CustomerStore } from './customerStore.ts';
+import { utcDay } from './dates.ts';
+import { DEFAULT_GST_RATE } from './gst.ts';
+import type { InvoiceDraft, LineDraft } from './invoiceFields.ts';
+import type { InvoiceSettingsStore } from './invoiceSettings.ts';
+import { invoiceTotals, type InvoiceTotals } from './invoiceTotals.ts';
+import {
+  INVOICE_STATUSES,
+  invoiceSummary,
+  invoiceView,
+  type InvoiceLineRow,
+  type InvoiceRow,
+  type InvoiceStatus,
+  type InvoiceSummary,
+  type InvoiceView,
+} from './invoiceView.ts';
+import { rupeeText } from './moneyText.ts';
+import { toPaise, toRupees } from './numbers.ts';
+import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
+import { PAYMENT_STATUS_CONDITIONS, PAYMENT_STATUSES, type PaymentStatus } from './paymentStatus.ts';
+import type { ProductStore } from './productStore.ts';
+import { movesStock, type StockMoves } from './stock.ts';
+
+/** The list's `status` filter: a document state, or a payment state of the bills not cancelled. */
+export const INVOICE_FILTERS = [...INVOICE_STATUSES, ...PAYMENT_STATUSES] as const;
+export type InvoiceFilter = InvoiceStatus | PaymentStatus;
+
+const isDocumentStatus = (filter: InvoiceFilter): filter is InvoiceStatus =>
+  (INVOICE_STATUSES as readonly string[]).includes(filter);
+
+function filterCondition(filter: InvoiceFilter): string {
+  return isDocumentStatus(filter)
+    ? 'status = @status'
+    : `status <> 'CANCELLED' AND ${PAYMENT_STATUS_CONDITIONS[filter]}`;
+}
+
+/** A line with what its product says about it: tax rate, HSN code and whether it comes out of stock. */
+interface SoldLine extends LineDraft {
+  gst_rate: number;
+  hsn_code: string | null;
+  stocked: boolean;
+}
+
+type HeaderFields = Omit<
+  InvoiceRow,
+  'id' | 'company_id' | 'invoice_number' | 'paid_amount' | 'status' | 'created_at'
+>;
+
+export interface CreateOptions {
+  status?: InvoiceStatus;
+  /** Off for bills of the past that the stock count already reflects. */
+  takeStock?: boolean;
+}
+
+interface Dependencies {
+  accounts: AccountStore;
+  customers: CustomerStore;
+  products: ProductStore;
+  settings: InvoiceSettingsStore;
+  stock: StockMoves;
+}
+
+export type InvoiceStore = ReturnType<typeof createInvoiceStore>;
+
+export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies) {
+  const { accounts, customers, products, settings, stock } = deps;
+  const today = () => utcDay(now());
+
+  const byId = db.prepare<[number, number], InvoiceRow>(
+    'SELECT * FROM invoices WHERE id = ? AND company_id = ?',
+  );
+  const linesOf = db.prepare<[number], InvoiceLineRow>(
+    'SELECT * FROM invoice_lines WHERE invoice_id = ? ORDER BY position',
+  );
+  const insert = db.prepare<
+    [HeaderFields & Pick<InvoiceRow, 'company_id' | 'invoice_number' | 'status' | 'created_at'>]
+  >(
+    `INSERT INTO invoices (company_id, invoice_number, invoice_type, invoice_date, due_date, customer_id,
+       billing_name, billing_address, billing_gstin, shipping_address, place_of_supply, supply_type,
+       discount_percent, subtotal, discount_amount, taxable_amount, cgst_amount, sgst_amount, igst_amount,
+       round_off, total_amount, paid_amount, notes, terms_and_conditions, status, created_at)
+     VALUES (@company_id, @invoice_number, @invoice_type, @invoice_date, @due_date, @customer_id,
+       @billing_name, @billing_address, @billing_gstin, @shipping_address, @place_of_supply, @supply_type,
+       @discount_percent, @subtotal, @discount_amount, @taxable_amount, @cgst_amount, @sgst_amount,
+       @igst_amount, @round_off, @total_amount, 0, @notes, @terms_and_conditions, @status, @created_at)`,
+  );
+  const update = db.prepare<[HeaderFields & { id: number; company_id: number }]>(
+    `UPDATE invoices SET invoice_type = @invoice_type, invoice_date = @invoice_date, due_date = @due_date,
+       customer_id = @customer_id, billing_name = @billing_name, billing_address = @billing_address,
+       billing_gstin = @billing_gstin, shipping_address = @shipping_address,
+       place_of_supply = @place_of_supply, supply_type = @supply_type, discount_percent = @discount_percent,
+       subtotal = @subtotal, discount_amount = @discount_amount, taxable_amount = @taxable_amount,
+       cgst_amount = @cgst_amount, sgst_amount = @sgst_amount, igst_amount = @igst_amount,
+       round_off = @round_off, total_amount = @total_amount, notes = @notes,
+       terms_and_conditions = @terms_and_conditions
+     WHERE id = @id AND company_id = @company_id`,
+  );
+  const insertLine = db.prepare<[Omit<InvoiceLineRow, 'id'>]>(
+    `INSERT INTO invoice_lines (invoice_id, position, product_id, description, hsn_code, quantity, rate,
+       discount_percent, gst_rate, amount, discount_share, taxable_amount, cgst_amount, sgst_amount,
+       igst_amount, stock_quantity)
+     VALUES (@invoice_id, @position, @product_id, @description, @hsn_code, @quantity, @rate,
+       @discount_percent, @gst_rate, @amount, @discount_share, @taxable_amount, @cgst_amount, @sgst_amount,
+       @igst_amount, @stock_quantity)`,
+  );
+  const deleteLines = db.prepare<[number]>('DELETE FROM invoice_lines WHERE invoice_id = ?');
+  const remove = db.prepare<[number, number]>('DELETE FROM invoices WHERE id = ? AND company_id = ?');
+  const setStatus = db.prepare<[InvoiceStatus, number, number]>(
+    'UPDATE invoices SET status = ? WHERE id = ? AND company_id = ?',
+  );
+
+  function findRow(companyId: number, id: number): InvoiceRow {
+    const row = byId.get(id, companyId);
+    if (!row) throw new HttpError(404, 'Invoice not found');
+    return row;
+  }
+
+  function find(companyId: number, id: number): InvoiceView {
+    return invoiceView(findRow(companyId, id), linesOf.all(id), today());
+  }
+
+  // Another company's product answers as one that does not exist, like every other id.
+  function sold(companyId: number, line: LineDraft): SoldLine {
+    if (line.product_id === null) {
+      return { ...line, gst_rate: DEFAULT_GST_RATE, hsn_code: null, stocked: false };
+    }
+    const product = products.find(companyId, line.product_id);
+    return {
+      ...line,
+      description: line.description || product.name,
+      gst_rate: product.gst_rate,
+      hsn_code: product.hsn_code,
+      stocked: movesStock(product),
+    };
+  }
+
+  // Billing details left out of the bill come from its customer; the place of supply, failing that,
+  // is the business's own state.
+  function header(companyId: number, draft: InvoiceDraft, totals: InvoiceTotals): HeaderFields {
+    const customer = draft.customer_id === null ? null : customers.details(companyId, draft.customer_id);
+    const given = (text: string | null | undefined) => (text ? text : null);
+    return {
+      invoice_type: draft.invoice_type,
+      invoice_date: draft.invoice_date,
+      due_date: draft.due_date,
+      customer_id: draft.customer_id,
+      billing_name: draft.billing_name ?? given(customer?.name),
+      billing_address: draft.billing_address ?? given(customer?.billing_address),
+      billing_gstin: draft.billing_gstin ?? given(customer?.gstin),
+      shipping_address: draft.shipping_address ?? given(customer?.shipping_address),
+      place_of_supply:
+        draft.place_of_supply ?? given(customer?.state) ?? given(accounts.findCompany(companyId)?.state),
+      supply_type: draft.supply_type,
+      discount_percent: draft.discount_percent,
+      subtotal: toRupees(totals.subtotal),
+      discount_amount: toRupees(totals.discount),
+      taxable_amount: toRupees(totals.taxable),
+      cgst_amount: toRupees(totals.cgst),
+      sgst_amount: toRupees(totals.sgst),
+      igst_amount: toRupees(totals.igst),
+      round_off: toRupees(totals.roundOff),
+      total_amount: toRupees(totals.grandTotal),
+      notes: draft.notes,
+      terms_and_conditions: draft.terms_and_conditions,
+    };
+  }
+
+  function price(companyId: number, draft: InvoiceDraft) {
+    const lines = draft.lines.map((line) => sold(companyId, line));
+    return { lines, totals: invoiceTotals(lines, draft.discount_percent, draft.supply_type) };
+  }
+
+  function writeLines(
+    companyId: number,
+    invoiceId: number,
+    lines: readonly SoldLine[],
+    totals: InvoiceTotals,
+    takeStock: boolean,
+  ): void {
+    lines.forEach((line, index) => {
+      const money = totals.lines[index];
+      const taken = takeStock && line.stocked && line.product_id !== null ? line.quantity : 0;
+      insertLine.run({
+        invoice_id: invoiceId,
+        position: index + 1,
+        product_id: line.product_id,
+        description: line.description,
+        hsn_code: line.hsn_code,
+        quantity: line.quantity,
+        rate: line.rate,
+        discount_percent: line.discount_percent,
+        gst_rate: line.gst_rate,
+        amount: toRupees(money.amount),
+        discount_share: toRupees(money.discountShare),
+        taxable_amount: toRupees(money.taxable),
+        cgst_amount: toRupees(money.cgst),
+        sgst_amount: toRupees(money.sgst),
+        igst_amount: toRupees(money.igst),
+        stock_quantity: taken,
+      });
+      if (taken > 0 && line.product_id !== null) stock.take(companyId, line.product_id, taken);
+    });
+  }
+
+  function giveBackStock(companyId: number, invoiceId: number): void {
+    for (const line of linesOf.all(invoiceId)) {
+      if (line.product_id !== null && line.stock_quantity > 0) {
+        stock.giveBack(companyId, line.product_id, line.stock_quantity);
+      }
+    }
+  }
+
+  const create = db.transaction(
+    (companyId: number, draft: InvoiceDraft, options: CreateOptions = {}): InvoiceView => {
+      const { lines, totals } = price(companyId, draft);
+      const fields = header(companyId, draft, totals);
+      const id = Number(
+        insert.run({
+          ...fields,
+          // A bill made without terms carries the business's standing terms.
+          terms_and_conditions: fields.terms_and_conditions || settings.get(companyId).terms_and_conditions,
+          company_id: companyId,
+          invoice_number: settings.take(companyId),
+          status: options.status ?? 'DRAFT',
+          created_at: new Date(now()).toISOString(),
+        }).lastInsertRowid,
+      );
+      writeLines(companyId, id, lines, totals, options.takeStock ?? true);
+      return find(companyId, id);
+    },
+  );
+
+  /** New lines replace the old: what the old lines took from stock goes back, the new lines take theirs. */
+  const edit = db.transaction((companyId: number, id: number, draft: InvoiceDraft): InvoiceView => {
+    const before = findRow(companyId, id);
+    if (before.status === 'CANCELLED') throw new HttpError(409, 'A cancelled invoice cannot be changed');
+    const { lines, totals } = price(companyId, draft);
+    const paid = toPaise(before.paid_amount);
+    if (totals.grandTotal < paid) {
+      throw new HttpError(
+        400,
+        `Payments of ${rupeeText(paid)} are already recorded, more than the new total of ${rupeeText(totals.grandTotal)}`,
+      );
+    }
+    update.run({ ...header(companyId, draft, totals), id, company_id: companyId });
+    giveBackStock(companyId, id);
+    deleteLines.run(id);
+    writeLines(companyId, id, lines, totals, true);
+    return find(companyId, id);
+  });
+
+  /** The bill goes with its lines and its payments; its stock comes back. */
+  const removeInvoice = db.transaction((companyId: number, id: number): void => {
+    findRow(companyId, id);
+    giveBackStock(companyId, id);
+    remove.run(id, companyId);
+  });
+
+  return {
+    findRow,
+    find,
+    create,
+    update: edit,
+    remove: removeInvoice,
+
+    list(companyId: number, filter: InvoiceFilter | undefined, request: PageRequest): Page<InvoiceSummary> {
+      const where = filter
+        ? `company_id = @company_id AND ${filterCondition(filter)}`
+        : 'company_id = @company_id';
+      const params = { company_id: companyId, status: filter ?? null, today: today() };
+      const total =
+        db
+          .prepare<typeof params, { total: number }>(`SELECT COUNT(*) AS total FROM invoices WHERE ${where}`)
+          .get(params)?.total ?? 0;
+      const rows = db
+        .prepare<typeof params & { limit: number; offset: number }, InvoiceRow>(
+          `SELECT * FROM invoices WHERE ${where} ORDER BY invoice_date DESC, id DESC LIMIT @limit OFFSET @offset`,
+        )
+        .all({ ...params, limit: request.pageSize, offset: pageOffset(request) });
+      return pageOf(
+        rows.map((row) => invoiceSummary(row, params.today)),
+        total,
+        request,
+      );
+    },
+
+    /** A draft becomes sent; a bill already sent stays as it is. */
+    markSent(companyId: number, id: number): InvoiceView {
+      const row = findRow(companyId, id);
+      if (row.status === 'CANCELLED') throw new HttpError(409, 'A cancelled invoice cannot be sent');
+      if (row.status === 'DRAFT') setStatus.run('SENT', id, companyId);
+      return find(companyId, id);
+    },
+  };
+}

@@ -1,0 +1,150 @@
+import type { Db } from '../db/database.ts';
+import { HttpError } from '../http/errors.ts';
+import type { CustomerStore } from './customerStore.ts';
+import type { InvoiceStore } from './invoiceStore.ts';
+import { rupeeText } from './moneyText.ts';
+import { toPaise, toRupees } from './numbers.ts';
+import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
+import { balanceDue } from './paymentStatus.ts';
+
+export const PAYMENT_TYPES = ['RECEIVED', 'MADE'] as const;
+export type PaymentType = (typeof PAYMENT_TYPES)[number];
+
+export const PAYMENT_MODES = ['CASH', 'UPI', 'CARD', 'BANK_TRANSFER', 'CHEQUE'] as const;
+export type PaymentMode = (typeof PAYMENT_MODES)[number];
+
+/** Money received against a bill, or, without one, paid ahead by a customer. */
+export interface PaymentDraft {
+  payment_date: string;
+  invoice_id: number | null;
+  /** Read only for an advance: a payment against a bill belongs to the bill's customer. */
+  customer_id: number | null;
+  amount: number;
+  payment_mode: PaymentMode;
+  reference_number: string | null;
+  notes: string;
+}
+
+interface PaymentRow {
+  id: number;
+  payment_type: PaymentType;
+  payment_date: string;
+  amount: number;
+  payment_mode: string;
+  reference_number: string | null;
+  notes: string;
+  customer_id: number | null;
+  invoice_id: number | null;
+  invoice_number: string | null;
+  customer_name: string | null;
+}
+
+export type PaymentView = ReturnType<typeof paymentView>;
+
+function paymentView(row: PaymentRow) {
+  return {
+    id: row.id,
+    payment_type: row.payment_type,
+    date: row.payment_date,
+    amount: row.amount,
+    payment_mode: row.payment_mode,
+    reference: row.reference_number,
+    notes: row.notes,
+    customer_id: row.customer_id,
+    customer_name: row.customer_name,
+    invoice_id: row.invoice_id,
+    invoice_number: row.invoice_number,
+  };
+}
+
+// A walk-in sale has no customer; its payments go by the name on the bill, when there is one.
+const LISTED = `SELECT p.*, i.invoice_number, COALESCE(c.name, i.billing_name) AS customer_name
+  FROM payments p
+  LEFT JOIN customers c ON c.id = p.customer_id AND c.company_id = p.company_id
+  LEFT JOIN invoices i ON i.id = p.invoice_id AND i.company_id = p.company_id`;
+
+export type PaymentStore = ReturnType<typeof createPaymentStore>;
+
+export function createPaymentStore(
+  db: Db,
+  now: () => number,
+  { invoices, customers }: { invoices: InvoiceStore; customers: CustomerStore },
+) {
+  const insert = db.prepare<[PaymentDraft & { company_id: number; created_at: string }]>(
+    `INSERT INTO payments (company_id, payment_type, customer_id, invoice_id, payment_date, amount, payment_mode,
+       reference_number, notes, created_at)
+     VALUES (@company_id, 'RECEIVED', @customer_id, @invoice_id, @payment_date, @amount, @payment_mode,
+       @reference_number, @notes, @created_at)`,
+  );
+  // A bill that has been paid, even in part, has evidently been issued.
+  const setPaid = db.prepare<[number, number, number]>(
+    `UPDATE invoices SET paid_amount = ?, status = CASE status WHEN 'DRAFT' THEN 'SENT' ELSE status END
+     WHERE id = ? AND company_id = ?`,
+  );
+  const byId = db.prepare<[number, number], PaymentRow>(`${LISTED} WHERE p.id = ? AND p.company_id = ?`);
+  const count = db.prepare<{ company_id: number; type: string | null }, { total: number }>(
+    `SELECT COUNT(*) AS total FROM payments p
+     WHERE p.company_id = @company_id AND (@type IS NULL OR p.payment_type = @type)`,
+  );
+  const page = db.prepare<
+    { company_id: number; type: string | null; limit: number; offset: number },
+    PaymentRow
+  >(
+    `${LISTED} WHERE p.company_id = @company_id AND (@type IS NULL OR p.payment_type = @type)
+     ORDER BY p.payment_date DESC, p.id DESC LIMIT @limit OFFSET @offset`,
+  );
+
+  /** Applies the amount to the bill and answers whose money it is; the bill must still owe that much. */
+  function applyToInvoice(companyId: number, invoiceId: number, draft: PaymentDraft): number | null {
+    const invoice = invoices.findRow(companyId, invoiceId);
+    if (invoice.status === 'CANCELLED') throw new HttpError(409, 'A cancelled invoice takes no payments');
+    const balance = toPaise(balanceDue(invoice));
+    const amount = toPaise(draft.amount);
+    if (balance === 0) throw new HttpError(400, `${invoice.invoice_number} is already paid in full`);
+    if (amount > balance) {
+      throw new HttpError(
+        400,
+        `The amount is more than the balance due of ${rupeeText(balance)} on ${invoice.invoice_number}`,
+      );
+    }
+    setPaid.run(toRupees(toPaise(invoice.paid_amount) + amount), invoiceId, companyId);
+    return invoice.customer_id;
+  }
+
+  /** Money paid ahead, tied to no bill, is the customer's own. */
+  function advanceFrom(companyId: number, draft: PaymentDraft): number {
+    if (draft.customer_id === null) {
+      throw new HttpError(422, 'A payment needs the invoice it pays or the customer who paid in advance');
+    }
+    return customers.details(companyId, draft.customer_id).id;
+  }
+
+  /** Records money received; payments made (to vendors) have operations of their own. */
+  const record = db.transaction((companyId: number, draft: PaymentDraft): PaymentView => {
+    const customerId =
+      draft.invoice_id === null
+        ? advanceFrom(companyId, draft)
+        : applyToInvoice(companyId, draft.invoice_id, draft);
+    const id = Number(
+      insert.run({
+        ...draft,
+        amount: toRupees(toPaise(draft.amount)),
+        company_id: companyId,
+        customer_id: customerId,
+        created_at: new Date(now()).toISOString(),
+      }).lastInsertRowid,
+    );
+    return paymentView(byId.get(id, companyId) as PaymentRow);
+  });
+
+  return {
+    record,
+
+    list(companyId: number, type: PaymentType | undefined, request: PageRequest): Page<PaymentView> {
+      const filter = { company_id: companyId, type: type ?? null };
+      const total = count.get(filter)?.total ?? 0;
+      const rows = page.all({ ...filter, limit: request.pageSize, offset: pageOffset(request) });
+      return pageOf(rows.map(paymentView), total, request);
+    },
+  };
+}

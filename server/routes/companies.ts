@@ -1,0 +1,36 @@
+import type { FastifyPluginAsync } from 'fastify';
+
+import { callerCompany } from '../auth/caller.ts';
+import type { ServiceContext } from '../context.ts';
+import type { InvoiceSettings } from '../domain/invoiceSettings.ts';
+import { objectOf, text, whole } from './schemas.ts';
+
+const invoiceSettingsBody = {
+  body: objectOf(
+    {
+      invoice_prefix: text(40),
+      invoice_start_number: whole(1, 99_999_999),
+      currency: { type: 'string', pattern: '^[A-Z]{3}$' },
+      terms_and_conditions: text(2000),
+    },
+    ['invoice_prefix', 'invoice_start_number'],
+  ),
+};
+
+export function companyRoutes(ctx: ServiceContext): FastifyPluginAsync {
+  return async (app) => {
+    app.addHook('onRequest', ctx.requireUser);
+
+    app.get('/me/invoice-settings', (request) =>
+      ctx.invoiceSettings.get(callerCompany(ctx.accounts, request).id),
+    );
+
+    app.put<{
+      Body: Partial<InvoiceSettings> & Pick<InvoiceSettings, 'invoice_prefix' | 'invoice_start_number'>;
+    }>('/me/invoice-settings', { schema: invoiceSettingsBody }, (request) => {
+      const companyId = callerCompany(ctx.accounts, request).id;
+      const current = ctx.invoiceSettings.get(companyId);
+      return ctx.invoiceSettings.update(companyId, { ...current, ...request.body });
+    });
+  };
+}

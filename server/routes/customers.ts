@@ -1,0 +1,72 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { callerCompany } from '../auth/caller.ts';
+import type { ServiceContext } from '../context.ts';
+import { CUSTOMER_TYPES, customerFields, type CustomerBody } from '../domain/customerFields.ts';
+import { customerView } from '../domain/customerStore.ts';
+import { amount, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
+
+const idParams = { params: objectOf({ id: whole(1) }, ['id']) };
+
+const customerBody = {
+  body: objectOf(
+    {
+      name: text(200),
+      phone: text(30),
+      email: text(200),
+      customer_type: oneOf(CUSTOMER_TYPES),
+      gstin: text(20),
+      pan: text(12),
+      billing_address: text(1000),
+      shipping_address: text(1000),
+      city: text(100),
+      state: text(100),
+      pincode: text(12),
+      credit_limit: amount(),
+      opening_balance: amount(),
+      notes: text(2000),
+    },
+    ['name'],
+  ),
+};
+
+const listQuery = { querystring: objectOf({ search: text(200), ...pageParams(20) }, []) };
+
+export function customerRoutes(ctx: ServiceContext): FastifyPluginAsync {
+  const { customers } = ctx;
+  const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
+
+  return async (app) => {
+    app.addHook('onRequest', ctx.requireUser);
+
+    app.get<{ Querystring: { search?: string; page: number; page_size: number } }>(
+      '/',
+      { schema: listQuery },
+      (request) => {
+        const { search, page, page_size } = request.query;
+        return customers.list(companyOf(request), search, { page, pageSize: page_size });
+      },
+    );
+
+    app.post<{ Body: CustomerBody }>('/', { schema: customerBody }, (request, reply) => {
+      const created = customers.create(companyOf(request), customerFields(request.body));
+      return reply.code(201).send(customerView(created));
+    });
+
+    app.get<{ Params: { id: number } }>('/:id', { schema: idParams }, (request) =>
+      customerView(customers.find(companyOf(request), request.params.id)),
+    );
+
+    app.put<{ Params: { id: number }; Body: CustomerBody }>(
+      '/:id',
+      { schema: { ...idParams, ...customerBody } },
+      (request) =>
+        customerView(customers.update(companyOf(request), request.params.id, customerFields(request.body))),
+    );
+
+    app.delete<{ Params: { id: number } }>('/:id', { schema: idParams }, (request, reply) => {
+      customers.remove(companyOf(request), request.params.id);
+      return reply.code(204).send();
+    });
+  };
+}

@@ -1,0 +1,523 @@
+import { DEMO_BUSINESSES, demoEmail } from '../seed/demoBusinesses.ts';
+import { billBody, customLine, type BillLine } from '../testing/bills.ts';
+import { newCompany, type TestCompany } from '../testing/company.ts';
+import { call, signIn, type CallOptions } from '../testing/http.ts';
+import { manualClock } from '../testing/manualClock.ts';
+import { startTestService, type RunningTestService } from '../testing/startService.ts';
+
+interface Line {
+  product_id: number | null;
+  description: string;
+  gst_rate: number;
+  total: number;
+  taxable_amount: number;
+  cgst_amount: number;
+  sgst_amount: number;
+  igst_amount: number;
+}
+
+interface Invoice {
+  id: number;
+  invoice_number: string;
+  status: string;
+  payment_status: string;
+  subtotal: number;
+  discount_amount: number;
+  taxable_amount: number;
+  cgst_amount: number;
+  sgst_amount: number;
+  igst_amount: number;
+  round_off: number;
+  grand_total: number;
+  amount_paid: number;
+  balance_due: number;
+  items: Line[];
+  [field: string]: unknown;
+}
+
+interface Page<Item> {
+  items: Item[];
+  page: number;
+  total_pages: number;
+  total: number;
+}
+
+const DAY_MS = 86_400_000;
+const clock = manualClock(Date.UTC(2026, 0, 15, 9, 0, 0));
+let service: RunningTestService;
+let shop: TestCompany;
+let other: TestCompany;
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+const as =
+  (company: () => TestCompany) =>
+  <Body = Invoice>(method: Method, path: string, options: CallOptions = {}) =>
+    call<Body>(service.url, method, path, { ...options, token: company().token });
+const asShop = as(() => shop);
+const asOther = as(() => other);
+
+const createBill = async (items: BillLine[], overrides: Record<string, unknown> = {}, company = shop) => {
+  const answer = await as(() => company)('POST', '/api/invoices', { body: billBody(items, overrides) });
+  expect(answer.status).toBe(201);
+  return answer.body;
+};
+
+const pay = (invoice: Invoice, amount: number) =>
+  asShop<{ detail?: string }>('POST', '/api/payments', {
+    body: {
+      payment_date: '2026-01-15',
+      payment_type: 'RECEIVED',
+      party_type: 'CUSTOMER',
+      party_id: 0,
+      invoice_id: invoice.id,
+      amount,
+      payment_mode: 'UPI',
+    },
+  });
+
+async function newProduct(name: string, fields: Record<string, unknown>): Promise<number> {
+  const answer = await asShop<{ id: number }>('POST', '/api/products', {
+    body: { name, opening_stock: 50, ...fields },
+  });
+  expect(answer.status).toBe(201);
+  return answer.body.id;
+}
+
+const stockOf = async (id: number) =>
+  (await asShop<{ current_stock: number }>('GET', `/api/products/${id}`)).body.current_stock;
+
+beforeAll(async () => {
+  // Long-lived tokens, so that the clock can move past due dates without signing in again.
+  service = await startTestService({ accessTtlSeconds: 365 * 86_400 }, { now: clock.now });
+  shop = await newCompany(service);
+  other = await newCompany(service);
+});
+afterAll(() => service.close());
+
+describe('GST at each product’s own rate', () => {
+  interface Case {
+    name: string;
+    gst: number;
+    quantity: number;
+    rate: number;
+    discount: number;
+  }
+  // One line at every slab, with line discounts; the amounts are whole multiples of ten paise, so a
+  // 10% discount on the bill takes an exact share of each line.
+  const CASES: Case[] = [
+    { name: 'Sona Masoori Rice 5kg', gst: 0, quantity: 2, rate: 450, discount: 0 },
+    { name: 'Tata Tea Gold 250g', gst: 5, quantity: 3, rate: 135.5, discount: 0 },
+    { name: 'Amul Pure Ghee 1L', gst: 12, quantity: 1, rate: 650, discount: 5 },
+    { name: 'Lifebuoy Soap 125g', gst: 18, quantity: 4, rate: 42.25, discount: 0 },
+    { name: 'Thums Up 750ml', gst: 28, quantity: 6, rate: 40, discount: 10 },
+  ];
+  const BILL_DISCOUNT = 10;
+  const CUSTOM = { description: 'Home delivery', quantity: 1, rate: 30 };
+
+  // The figures worked out line by line, in paise, the way a shopkeeper would on paper.
+  function expectedBill(
+    lines: (Case | { gst: number; quantity: number; rate: number; discount: number })[],
+    interState: boolean,
+  ) {
+    const rows = lines.map((line) => {
+      const amount = Math.round(line.quantity * line.rate * (100 - line.discount));
+      const taxable = (amount * (100 - BILL_DISCOUNT)) / 100;
+      const half = Math.round((taxable * line.gst) / 200);
+      const igst = Math.round((taxable * line.gst) / 100);
+      return interState
+        ? { amount, taxable, cgst: 0, sgst: 0, igst }
+        : { amount, taxable, cgst: half, sgst: half, igst: 0 };
+    });
+    const sum = (field: 'amount' | 'taxable' | 'cgst' | 'sgst' | 'igst') =>
+      rows.reduce((total, row) => total + row[field], 0);
+    const exact = sum('taxable') + sum('cgst') + sum('sgst') + sum('igst');
+    const grand = Math.round(exact / 100) * 100;
+    return {
+      rows,
+      subtotal: sum('amount') / 100,
+      discount_amount: (sum('amount') - sum('taxable')) / 100,
+      taxable_amount: sum('taxable') / 100,
+      cgst_amount: sum('cgst') / 100,
+      sgst_amount: sum('sgst') / 100,
+      igst_amount: sum('igst') / 100,
+      round_off: (grand - exact) / 100,
+      grand_total: grand / 100,
+    };
+  }
+
+  let productIds: number[];
+  beforeAll(async () => {
+    productIds = [];
+    for (const line of CASES) productIds.push(await newProduct(line.name, { gst_rate: line.gst }));
+  });
+
+  test.each([
+    ['within the state', 'INTRA_STATE', false],
+    ['between states', 'INTER_STATE', true],
+  ])('%s, with line discounts and a discount on the bill', async (_, supplyType, interState) => {
+    const items = [
+      ...CASES.map((line, index) => ({
+        product_id: productIds[index],
+        description: line.name,
+        quantity: line.quantity,
+        rate: line.rate,
+        discount_percent: line.discount,
+      })),
+      CUSTOM,
+    ];
+
+    const bill = await createBill(items, { supply_type: supplyType, discount_percent: BILL_DISCOUNT });
+
+    const expected = expectedBill([...CASES, { ...CUSTOM, gst: 18, discount: 0 }], interState);
+    const { rows, ...totals } = expected;
+    expect(bill).toMatchObject(totals);
+    expect(bill.items.map((line) => line.gst_rate)).toEqual([0, 5, 12, 18, 28, 18]);
+    expect(bill.items).toEqual(
+      rows.map((row) =>
+        expect.objectContaining({
+          total: row.amount / 100,
+          taxable_amount: row.taxable / 100,
+          cgst_amount: row.cgst / 100,
+          sgst_amount: row.sgst / 100,
+          igst_amount: row.igst / 100,
+        }),
+      ),
+    );
+    expect(bill.balance_due).toBe(bill.grand_total);
+  });
+
+  test('a product line sent without a description takes the product’s name', async () => {
+    const bill = await createBill([{ product_id: productIds[0], quantity: 1, rate: 450 }]);
+
+    expect(bill.items[0]).toMatchObject({ description: 'Sona Masoori Rice 5kg', product_id: productIds[0] });
+  });
+});
+
+describe('invoice numbers', () => {
+  test('run on from the seeded bills of a demo business', async () => {
+    const grocery = DEMO_BUSINESSES.find((business) => business.profile === 'grocery');
+    if (!grocery) throw new Error('no grocery demo business');
+    const token = await signIn(service.url, demoEmail(grocery), service.config.demoPassword);
+    const demo: TestCompany = { id: 0, token };
+    const seeded = await as(() => demo)<Page<Invoice>>('GET', '/api/invoices?page_size=1');
+
+    const bill = await createBill([customLine(100)], {}, demo);
+
+    expect(seeded.body.items[0].invoice_number).toBe(`INV-${String(seeded.body.total).padStart(4, '0')}`);
+    expect(bill.invoice_number).toBe(`INV-${String(seeded.body.total + 1).padStart(4, '0')}`);
+  });
+
+  test('follow the prefix and the start number, and are not handed out again within a series', async () => {
+    const company = await newCompany(service);
+    const asCompany = as(() => company);
+    const numbered = async () => (await createBill([customLine(10)], {}, company)).invoice_number;
+    const settings = (body: Record<string, unknown>) =>
+      asCompany('PUT', '/api/companies/me/invoice-settings', {
+        body: { currency: 'INR', terms_and_conditions: '', ...body },
+      });
+
+    expect((await asCompany('GET', '/api/companies/me/invoice-settings')).body).toEqual({
+      invoice_prefix: 'INV-',
+      invoice_start_number: 1,
+      currency: 'INR',
+      terms_and_conditions: '',
+    });
+    expect(await numbered()).toBe('INV-0001');
+    const second = await createBill([customLine(10)], {}, company);
+    expect(second.invoice_number).toBe('INV-0002');
+    await asCompany('DELETE', `/api/invoices/${second.id}`);
+    expect(await numbered()).toBe('INV-0003');
+
+    // A new prefix starts a new series; going back to an old one passes over the numbers on bills.
+    await settings({ invoice_prefix: 'FY26/', invoice_start_number: 1 });
+    expect(await numbered()).toBe('FY26/0001');
+    await settings({ invoice_prefix: 'INV-', invoice_start_number: 1 });
+    expect(await numbered()).toBe('INV-0002');
+    expect(await numbered()).toBe('INV-0004');
+    await settings({ invoice_prefix: 'INV-', invoice_start_number: 50 });
+    expect(await numbered()).toBe('INV-0050');
+    expect(await numbered()).toBe('INV-0051');
+  });
+
+  test.each([
+    ['a prefix with a blank', { invoice_prefix: 'INV 1', invoice_start_number: 1 }],
+    ['a start number that is no number', { invoice_prefix: 'INV-', invoice_start_number: null }],
+  ])('settings refuse %s', async (_, body) => {
+    expect((await asShop('PUT', '/api/companies/me/invoice-settings', { body })).status).toBe(422);
+  });
+
+  test('a bill without terms carries the standing terms', async () => {
+    const company = await newCompany(service);
+    await as(() => company)('PUT', '/api/companies/me/invoice-settings', {
+      body: {
+        invoice_prefix: 'INV-',
+        invoice_start_number: 1,
+        terms_and_conditions: 'Goods once sold are not taken back.',
+      },
+    });
+
+    const bill = await createBill([customLine(10)], {}, company);
+
+    expect(bill.terms_and_conditions).toBe('Goods once sold are not taken back.');
+  });
+});
+
+describe('payment states', () => {
+  test('go from unpaid through partly paid to paid as payments come in', async () => {
+    const bill = await createBill([customLine(1000)], { due_date: '2026-01-30' });
+    expect(bill).toMatchObject({
+      grand_total: 1180,
+      payment_status: 'UNPAID',
+      amount_paid: 0,
+      balance_due: 1180,
+    });
+
+    expect((await pay(bill, 500)).status).toBe(201);
+    const part = await asShop('GET', `/api/invoices/${bill.id}`);
+    expect(part.body).toMatchObject({ payment_status: 'PARTIALLY_PAID', amount_paid: 500, balance_due: 680 });
+
+    expect((await pay(bill, 680)).status).toBe(201);
+    const paid = await asShop('GET', `/api/invoices/${bill.id}`);
+    expect(paid.body).toMatchObject({ payment_status: 'PAID', amount_paid: 1180, balance_due: 0 });
+
+    const again = await pay(bill, 1);
+    expect(again.status).toBe(400);
+    expect(again.body.detail).toBe(`${bill.invoice_number} is already paid in full`);
+  });
+
+  test.each([
+    ['unpaid', 0],
+    ['partly paid', 100],
+  ])('a bill past its due date is overdue, %s or not', async (_, paid) => {
+    const bill = await createBill([customLine(500)], { invoice_date: '2026-01-01', due_date: '2026-01-10' });
+    if (paid > 0) await pay(bill, paid);
+
+    const answer = await asShop('GET', `/api/invoices/${bill.id}`);
+
+    expect(answer.body.payment_status).toBe('OVERDUE');
+  });
+
+  test('an edit that would bring the total below what was paid is refused', async () => {
+    const bill = await createBill([customLine(1000)]);
+    await pay(bill, 1000);
+
+    const answer = await asShop<{ detail: string }>('PUT', `/api/invoices/${bill.id}`, {
+      body: billBody([customLine(500)]),
+    });
+
+    expect(answer.status).toBe(400);
+    expect(answer.body.detail).toBe(
+      'Payments of ₹1,000.00 are already recorded, more than the new total of ₹590.00',
+    );
+  });
+});
+
+describe('stock', () => {
+  test('is taken by product lines, moved by edits and given back on delete', async () => {
+    const tea = await newProduct('Wagh Bakri Tea 500g', { gst_rate: 5 });
+    const soap = await newProduct('Dettol Soap 75g', { gst_rate: 18 });
+    const repair = await newProduct('Screen replacement', { type: 'SERVICE', opening_stock: 100 });
+    const line = (product_id: number, quantity: number) => ({ product_id, quantity, rate: 10 });
+
+    const bill = await createBill([line(tea, 3), line(repair, 1), customLine(20)]);
+    expect([await stockOf(tea), await stockOf(soap), await stockOf(repair)]).toEqual([47, 50, 100]);
+
+    await asShop('PUT', `/api/invoices/${bill.id}`, { body: billBody([line(tea, 5), line(soap, 2.5)]) });
+    expect([await stockOf(tea), await stockOf(soap)]).toEqual([45, 47.5]);
+
+    await asShop('PUT', `/api/invoices/${bill.id}`, { body: billBody([line(soap, 1)]) });
+    expect([await stockOf(tea), await stockOf(soap)]).toEqual([50, 49]);
+
+    expect((await asShop('DELETE', `/api/invoices/${bill.id}`)).status).toBe(204);
+    expect([await stockOf(tea), await stockOf(soap)]).toEqual([50, 50]);
+  });
+
+  test('stays as it was when an edit is refused', async () => {
+    const oil = await newProduct('Fortune Sunflower Oil 1L', { gst_rate: 5 });
+    const bill = await createBill([{ product_id: oil, quantity: 4, rate: 150 }]);
+    await pay(bill, 600);
+
+    const refused = await asShop('PUT', `/api/invoices/${bill.id}`, {
+      body: billBody([{ product_id: oil, quantity: 1, rate: 150 }]),
+    });
+
+    expect(refused.status).toBe(400);
+    expect(await stockOf(oil)).toBe(46);
+  });
+});
+
+describe('POST /api/invoices refuses', () => {
+  test.each([
+    ['a bill without lines', billBody([]), 'Add at least one line item'],
+    [
+      'a day that does not exist',
+      billBody([customLine(10)], { invoice_date: '2026-02-30' }),
+      'The invoice date must be a date written as YYYY-MM-DD',
+    ],
+    [
+      'a due date before the invoice date',
+      billBody([customLine(10)], { due_date: '2026-01-14' }),
+      'The due date cannot be before the invoice date',
+    ],
+    [
+      'a quantity of 0',
+      billBody([{ description: 'Bag', quantity: 0, rate: 5 }]),
+      'Line 1: the quantity must be more than 0',
+    ],
+    [
+      'a custom line without a description',
+      billBody([customLine(10), { quantity: 1, rate: 5 }]),
+      'Line 2 needs a description',
+    ],
+    [
+      'a billing GSTIN of the wrong shape',
+      billBody([customLine(10)], { billing_gstin: '27ABCDE1234' }),
+      'GSTIN must be 15 characters, like 27ABCDE1234F1Z5',
+    ],
+  ])('%s', async (_, body, detail) => {
+    const answer = await asShop<{ detail: string }>('POST', '/api/invoices', { body });
+
+    expect(answer.status).toBe(422);
+    expect(answer.body.detail).toBe(detail);
+  });
+
+  test('a product of another company, as one that does not exist', async () => {
+    const product = await newProduct('Parle-G 800g', { gst_rate: 18 });
+
+    const answer = await asOther<{ detail: string }>('POST', '/api/invoices', {
+      body: billBody([{ product_id: product, quantity: 1, rate: 90 }]),
+    });
+
+    expect(answer.status).toBe(404);
+    expect(answer.body.detail).toBe('Product not found');
+  });
+});
+
+describe('GET /api/invoices', () => {
+  test.each([
+    ['DRAFT', ['draft']],
+    // Paying a draft issues it.
+    ['SENT', ['part', 'paid', 'sent']],
+    ['PAID', ['paid']],
+    ['PARTIALLY_PAID', ['part']],
+  ])('filters by status %s', async (status, expected) => {
+    const company = await newCompany(service);
+    const asCompany = as(() => company);
+    const bill = (note: string) => createBill([customLine(100)], { notes: note }, company);
+    await bill('draft');
+    const sent = await bill('sent');
+    await asCompany('POST', `/api/invoices/${sent.id}/mark-sent`);
+    for (const [note, amount] of [
+      ['paid', 118],
+      ['part', 18],
+    ] as const) {
+      const paid = await bill(note);
+      await asCompany('POST', '/api/payments', {
+        body: {
+          payment_type: 'RECEIVED',
+          party_type: 'CUSTOMER',
+          party_id: 0,
+          invoice_id: paid.id,
+          amount,
+          payment_mode: 'CASH',
+        },
+      });
+    }
+
+    const answer = await asCompany<Page<Invoice>>('GET', `/api/invoices?status=${status}`);
+
+    expect(answer.body.items.map((invoice) => invoice.notes)).toEqual(expected);
+  });
+
+  test('pages newest first', async () => {
+    const company = await newCompany(service);
+    for (const day of ['2026-01-10', '2026-01-12', '2026-01-11']) {
+      await createBill([customLine(10)], { invoice_date: day }, company);
+    }
+
+    const answer = await as(() => company)<Page<Invoice>>('GET', '/api/invoices?page=1&page_size=2');
+
+    expect(answer.body).toMatchObject({ page: 1, total_pages: 2, total: 3 });
+    expect(answer.body.items.map((invoice) => invoice.invoice_date)).toEqual(['2026-01-12', '2026-01-11']);
+  });
+
+  test('refuses a status it does not know', async () => {
+    expect((await asShop('GET', '/api/invoices?status=LOST')).status).toBe(422);
+  });
+});
+
+describe('POST /api/invoices/{id}/mark-sent', () => {
+  test('sends a draft once', async () => {
+    const bill = await createBill([customLine(10)]);
+    expect(bill.status).toBe('DRAFT');
+
+    const sent = await asShop('POST', `/api/invoices/${bill.id}/mark-sent`);
+    const again = await asShop('POST', `/api/invoices/${bill.id}/mark-sent`);
+
+    expect([sent.status, sent.body.status, again.body.status]).toEqual([200, 'SENT', 'SENT']);
+  });
+});
+
+describe('the PDF', () => {
+  const pdf = (id: number, token?: string) =>
+    fetch(`${service.url}/api/invoices/${id}/pdf`, {
+      headers: token ? { authorization: `Bearer ${token}` } : {},
+    });
+
+  test('is a real PDF for the owning company', async () => {
+    const bill = await createBill([customLine(12_34_567)], {
+      billing_name: 'Metro Fresh Mart',
+      notes: 'Paid ₹500 in cash',
+    });
+
+    const answer = await pdf(bill.id, shop.token);
+    const bytes = Buffer.from(await answer.arrayBuffer());
+
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('application/pdf');
+    expect(bytes.subarray(0, 5).toString('latin1')).toBe('%PDF-');
+  });
+
+  test('needs the bearer token', async () => {
+    const bill = await createBill([customLine(10)]);
+
+    expect((await pdf(bill.id)).status).toBe(401);
+  });
+});
+
+describe('another company', () => {
+  test.each([
+    ['GET', ''],
+    ['PUT', ''],
+    ['DELETE', ''],
+    ['POST', '/mark-sent'],
+    ['GET', '/pdf'],
+  ] as const)('%s /api/invoices/{id}%s of a bill not its own answers 404', async (method, suffix) => {
+    const bill = await createBill([customLine(10)]);
+
+    const answer = await asOther(method, `/api/invoices/${bill.id}${suffix}`, {
+      body: method === 'PUT' ? billBody([customLine(99)]) : undefined,
+    });
+
+    expect(answer.status).toBe(404);
+    const kept = await asShop('GET', `/api/invoices/${bill.id}`);
+    expect(kept.body).toMatchObject({ status: 'DRAFT', grand_total: 12 });
+  });
+
+  test('lists only its own bills', async () => {
+    const answer = await asOther<Page<Invoice>>('GET', '/api/invoices');
+
+    expect(answer.body.total).toBe(0);
+  });
+});
+
+// Last, because it moves the clock for everything after it.
+test('an unpaid bill turns overdue once its due date has passed', async () => {
+  const bill = await createBill([customLine(100)], { due_date: '2026-01-20' });
+  expect(bill.payment_status).toBe('UNPAID');
+
+  clock.advance(6 * DAY_MS);
+
+  const answer = await asShop<Page<Invoice>>('GET', '/api/invoices?status=OVERDUE');
+  expect(answer.body.items.map((invoice) => invoice.id)).toContain(bill.id);
+});

@@ -1,0 +1,109 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+
+import { callerCompany } from '../auth/caller.ts';
+import type { ServiceContext } from '../context.ts';
+import { SUPPLY_TYPES } from '../domain/gst.ts';
+import { invoiceDraft, type InvoiceBody } from '../domain/invoiceFields.ts';
+import { invoicePdf } from '../domain/invoicePdf.ts';
+import { INVOICE_FILTERS, type InvoiceFilter } from '../domain/invoiceStore.ts';
+import { amount, listOf, nullable, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
+
+const idParams = { params: objectOf({ id: whole(1) }, ['id']) };
+
+const percentage = () => amount(100);
+
+const lineItem = objectOf(
+  {
+    product_id: nullable(whole(1)),
+    description: text(500),
+    quantity: amount(1_000_000),
+    rate: amount(),
+    discount_percent: percentage(),
+  },
+  ['quantity', 'rate'],
+);
+
+const invoiceBody = {
+  body: objectOf(
+    {
+      invoice_type: text(20),
+      invoice_date: text(20),
+      due_date: nullable(text(20)),
+      customer_id: nullable(whole(1)),
+      place_of_supply: text(100),
+      supply_type: oneOf(SUPPLY_TYPES),
+      billing_name: text(200),
+      billing_address: text(1000),
+      billing_gstin: text(20),
+      shipping_address: text(1000),
+      discount_percent: percentage(),
+      notes: text(2000),
+      terms_and_conditions: text(4000),
+      items: listOf(lineItem, 500),
+    },
+    ['invoice_date', 'items'],
+  ),
+};
+
+const listQuery = {
+  querystring: objectOf({ status: oneOf(INVOICE_FILTERS), ...pageParams(20) }, []),
+};
+
+export function invoiceRoutes(ctx: ServiceContext): FastifyPluginAsync {
+  const { invoices } = ctx;
+  const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
+
+  return async (app) => {
+    // Every route here, the PDF included, answers only the signed-in owner's company.
+    app.addHook('onRequest', ctx.requireUser);
+
+    app.get<{ Querystring: { status?: InvoiceFilter; page: number; page_size: number } }>(
+      '/',
+      { schema: listQuery },
+      (request) => {
+        const { status, page, page_size } = request.query;
+        return invoices.list(companyOf(request), status, { page, pageSize: page_size });
+      },
+    );
+
+    app.post<{ Body: InvoiceBody }>('/', { schema: invoiceBody }, (request, reply) =>
+      reply.code(201).send(invoices.create(companyOf(request), invoiceDraft(request.body))),
+    );
+
+    app.get<{ Params: { id: number } }>('/:id', { schema: idParams }, (request) =>
+      invoices.find(companyOf(request), request.params.id),
+    );
+
+    app.put<{ Params: { id: number }; Body: InvoiceBody }>(
+      '/:id',
+      { schema: { ...idParams, ...invoiceBody } },
+      (request) => invoices.update(companyOf(request), request.params.id, invoiceDraft(request.body)),
+    );
+
+    app.delete<{ Params: { id: number } }>('/:id', { schema: idParams }, (request, reply) => {
+      invoices.remove(companyOf(request), request.params.id);
+      return reply.code(204).send();
+    });
+
+    app.post<{ Params: { id: number } }>('/:id/mark-sent', { schema: idParams }, (request) =>
+      invoices.markSent(companyOf(request), request.params.id),
+    );
+
+    app.get<{ Params: { id: number } }>('/:id/pdf', { schema: idParams }, async (request, reply) => {
+      const company = callerCompany(ctx.accounts, request);
+      const invoice = invoices.find(company.id, request.params.id);
+      const pdf = await invoicePdf(company, invoice);
+      return (
+        reply
+          .type('application/pdf')
+          // A number such as "FY26/0001" names a file without the slash.
+          .header(
+            'content-disposition',
+            `inline; filename="${invoice.invoice_number.replace(/\//g, '-')}.pdf"`,
+          )
+          .header('cache-control', 'private, no-store')
+          .send(pdf)
+      );
+    });
+  };
+}

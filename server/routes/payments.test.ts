@@ -1,0 +1,170 @@
+import { billBody, customLine } from '../testing/bills.ts';
+import { newCompany, type TestCompany } from '../testing/company.ts';
+import { call, type CallOptions } from '../testing/http.ts';
+import { manualClock } from '../testing/manualClock.ts';
+import { startTestService, type RunningTestService } from '../testing/startService.ts';
+
+interface Payment {
+  id: number;
+  amount: number;
+  payment_mode: string;
+  date: string;
+  customer_name: string | null;
+  reference: string | null;
+  invoice_number: string | null;
+  [field: string]: unknown;
+}
+
+let service: RunningTestService;
+let shop: TestCompany;
+let other: TestCompany;
+
+const as =
+  (company: () => TestCompany) =>
+  <Body = Record<string, unknown>>(method: 'GET' | 'POST', path: string, options: CallOptions = {}) =>
+    call<Body>(service.url, method, path, { ...options, token: company().token });
+const asShop = as(() => shop);
+const asOther = as(() => other);
+
+const entry = (overrides: Record<string, unknown>) => ({
+  payment_date: '2026-01-15',
+  payment_type: 'RECEIVED',
+  party_type: 'CUSTOMER',
+  party_id: 0,
+  payment_mode: 'CASH',
+  ...overrides,
+});
+
+const newBill = async (overrides: Record<string, unknown> = {}) =>
+  (
+    await asShop<{ id: number; invoice_number: string; customer_id: number | null }>(
+      'POST',
+      '/api/invoices',
+      {
+        body: billBody([customLine(1000)], overrides),
+      },
+    )
+  ).body;
+
+beforeAll(async () => {
+  service = await startTestService({}, { now: manualClock().now });
+  shop = await newCompany(service);
+  other = await newCompany(service);
+});
+afterAll(() => service.close());
+
+describe('POST /api/payments', () => {
+  test('records a walk-in payment against its bill, under the name on the bill', async () => {
+    const bill = await newBill({ billing_name: 'Counter sale' });
+
+    const answer = await asShop<Payment>('POST', '/api/payments', {
+      body: entry({
+        invoice_id: bill.id,
+        amount: 250.5,
+        payment_mode: 'UPI',
+        reference_number: ' UPI-8841 ',
+      }),
+    });
+
+    expect(answer.status).toBe(201);
+    expect(answer.body).toMatchObject({
+      amount: 250.5,
+      payment_mode: 'UPI',
+      date: '2026-01-15',
+      customer_name: 'Counter sale',
+      reference: 'UPI-8841',
+      invoice_number: bill.invoice_number,
+    });
+  });
+
+  test('refuses more than the bill still owes, and records nothing', async () => {
+    const bill = await newBill();
+    await asShop('POST', '/api/payments', { body: entry({ invoice_id: bill.id, amount: 1000 }) });
+
+    const answer = await asShop('POST', '/api/payments', {
+      body: entry({ invoice_id: bill.id, amount: 180.01 }),
+    });
+
+    expect(answer.status).toBe(400);
+    expect(answer.body.detail).toBe(
+      `The amount is more than the balance due of ₹180.00 on ${bill.invoice_number}`,
+    );
+    const after = await asShop('GET', `/api/invoices/${bill.id}`);
+    expect(after.body).toMatchObject({ amount_paid: 1000, balance_due: 180 });
+  });
+
+  test.each([
+    ['an amount of 0', { amount: 0 }],
+    ['an amount that is no number', { amount: null }],
+    ['a mode it does not know', { amount: 10, payment_mode: 'BITCOIN' }],
+    ['a day that does not exist', { amount: 10, payment_date: '2026-13-01' }],
+    ['a payment made rather than received', { amount: 10, payment_type: 'MADE' }],
+  ])('refuses %s', async (_, overrides) => {
+    const bill = await newBill();
+
+    const answer = await asShop('POST', '/api/payments', {
+      body: entry({ invoice_id: bill.id, ...overrides }),
+    });
+
+    expect(answer.status).toBe(422);
+  });
+
+  test('answers 404 for a bill of another company and leaves it unpaid', async () => {
+    const bill = await newBill();
+
+    const answer = await asOther('POST', '/api/payments', {
+      body: entry({ invoice_id: bill.id, amount: 10 }),
+    });
+
+    expect(answer.status).toBe(404);
+    expect((await asShop('GET', `/api/invoices/${bill.id}`)).body.amount_paid).toBe(0);
+  });
+
+  test('takes money in advance only from a customer of its own', async () => {
+    const customer = await asShop<{ id: number }>('POST', '/api/customers', { body: { name: 'Neha Joshi' } });
+
+    const walkIn = await asShop('POST', '/api/payments', { body: entry({ amount: 10 }) });
+    const foreign = await asOther('POST', '/api/payments', {
+      body: entry({ party_id: customer.body.id, amount: 10 }),
+    });
+    const own = await asShop<Payment>('POST', '/api/payments', {
+      body: entry({ party_id: customer.body.id, amount: 500 }),
+    });
+
+    expect([walkIn.status, foreign.status, own.status]).toEqual([422, 404, 201]);
+    expect(own.body).toMatchObject({ customer_name: 'Neha Joshi', invoice_number: null });
+  });
+});
+
+describe('GET /api/payments', () => {
+  test('pages one company’s payments, newest first', async () => {
+    const company = await newCompany(service);
+    const asCompany = as(() => company);
+    const bill = await asCompany<{ id: number }>('POST', '/api/invoices', {
+      body: billBody([customLine(1000)]),
+    });
+    for (const [payment_date, amount] of [
+      ['2026-01-13', 100],
+      ['2026-01-15', 300],
+      ['2026-01-14', 200],
+    ] as const) {
+      await asCompany('POST', '/api/payments', {
+        body: entry({ invoice_id: bill.body.id, payment_date, amount }),
+      });
+    }
+
+    const first = await asCompany<{ items: Payment[]; total_pages: number; total: number }>(
+      'GET',
+      '/api/payments?type=RECEIVED&page=1&page_size=2',
+    );
+    const made = await asCompany<{ items: Payment[] }>('GET', '/api/payments?type=MADE');
+
+    expect(first.body.items.map((payment) => payment.amount)).toEqual([300, 200]);
+    expect(first.body).toMatchObject({ total_pages: 2, total: 3 });
+    expect(made.body.items).toEqual([]);
+  });
+});
+
+test('payments need a signed-in user', async () => {
+  expect((await call(service.url, 'GET', '/api/payments')).status).toBe(401);
+});
