@@ -95,45 +95,62 @@ export function createPaymentStore(
   );
 
   /** Applies the amount to the bill and answers whose money it is; the bill must still owe that much. */
-  function applyToInvoice(companyId: number, invoiceId: number, draft: PaymentDraft): number | null {
+  interface Applied {
+    customerId: number | null;
+    /** Paise that settle the bill. */
+    applied: number;
+    /** Paise received beyond the balance due. */
+    excess: number;
+  }
+
+  // More than the balance settles the bill in full (the counter confirmed it); what is left over is
+  // the customer's advance, or change handed back to a walk-in buyer.
+  function applyToInvoice(companyId: number, invoiceId: number, draft: PaymentDraft): Applied {
     const invoice = invoices.findRow(companyId, invoiceId);
     if (invoice.status === 'CANCELLED') throw new HttpError(409, 'A cancelled invoice takes no payments');
     const balance = toPaise(balanceDue(invoice));
     const amount = toPaise(draft.amount);
     if (balance === 0) throw new HttpError(400, `${invoice.invoice_number} is already paid in full`);
-    if (amount > balance) {
-      throw new HttpError(
-        400,
-        `The amount is more than the balance due of ${rupeeText(balance)} on ${invoice.invoice_number}`,
-      );
-    }
-    setPaid.run(toRupees(toPaise(invoice.paid_amount) + amount), invoiceId, companyId);
-    return invoice.customer_id;
+    const applied = Math.min(amount, balance);
+    setPaid.run(toRupees(toPaise(invoice.paid_amount) + applied), invoiceId, companyId);
+    return { customerId: invoice.customer_id, applied, excess: amount - applied };
   }
 
   /** Money paid ahead, tied to no bill, is the customer's own. */
-  function advanceFrom(companyId: number, draft: PaymentDraft): number {
+  function advanceFrom(companyId: number, draft: PaymentDraft): Applied {
     if (draft.customer_id === null) {
       throw new HttpError(422, 'A payment needs the invoice it pays or the customer who paid in advance');
     }
-    return customers.details(companyId, draft.customer_id).id;
+    const customerId = customers.details(companyId, draft.customer_id).id;
+    return { customerId, applied: toPaise(draft.amount), excess: 0 };
   }
 
-  /** Records money received; payments made (to vendors) have operations of their own. */
-  const record = db.transaction((companyId: number, draft: PaymentDraft): PaymentView => {
-    const customerId =
-      draft.invoice_id === null
-        ? advanceFrom(companyId, draft)
-        : applyToInvoice(companyId, draft.invoice_id, draft);
-    const id = Number(
+  function insertPayment(
+    companyId: number,
+    draft: PaymentDraft,
+    customerId: number | null,
+    paise: number,
+  ): number {
+    return Number(
       insert.run({
         ...draft,
-        amount: toRupees(toPaise(draft.amount)),
+        amount: toRupees(paise),
         company_id: companyId,
         customer_id: customerId,
         created_at: new Date(now()).toISOString(),
       }).lastInsertRowid,
     );
+  }
+
+  /** Records money received; payments made (to vendors) have operations of their own. */
+  const record = db.transaction((companyId: number, draft: PaymentDraft): PaymentView => {
+    const { customerId, applied, excess } =
+      draft.invoice_id === null
+        ? advanceFrom(companyId, draft)
+        : applyToInvoice(companyId, draft.invoice_id, draft);
+    const id = insertPayment(companyId, draft, customerId, applied);
+    if (excess > 0 && customerId !== null)
+      insertPayment(companyId, { ...draft, invoice_id: null }, customerId, excess);
     return paymentView(byId.get(id, companyId) as PaymentRow);
   });
 

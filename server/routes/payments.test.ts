@@ -77,20 +77,34 @@ describe('POST /api/payments', () => {
     });
   });
 
-  test('refuses more than the bill still owes, and records nothing', async () => {
+  test('more than a walk-in bill still owes settles it; the rest is change, not money held', async () => {
     const bill = await newBill();
     await asShop('POST', '/api/payments', { body: entry({ invoice_id: bill.id, amount: 1000 }) });
 
-    const answer = await asShop('POST', '/api/payments', {
-      body: entry({ invoice_id: bill.id, amount: 180.01 }),
+    const answer = await asShop<Payment>('POST', '/api/payments', {
+      body: entry({ invoice_id: bill.id, amount: 200 }),
     });
 
-    expect(answer.status).toBe(400);
-    expect(answer.body.detail).toBe(
-      `The amount is more than the balance due of ₹180.00 on ${bill.invoice_number}`,
-    );
+    expect(answer.status).toBe(201);
+    expect(answer.body.amount).toBe(180);
     const after = await asShop('GET', `/api/invoices/${bill.id}`);
-    expect(after.body).toMatchObject({ amount_paid: 1000, balance_due: 180 });
+    expect(after.body).toMatchObject({ amount_paid: 1180, balance_due: 0, payment_status: 'PAID' });
+  });
+
+  test("more than a customer's bill still owes settles it and keeps the rest as the customer's advance", async () => {
+    const customer = (
+      await asShop<{ id: number }>('POST', '/api/customers', { body: { name: 'Lata Stores' } })
+    ).body;
+    const bill = await newBill({ customer_id: customer.id });
+
+    await asShop('POST', '/api/payments', {
+      body: entry({ invoice_id: bill.id, party_id: customer.id, amount: 1300 }),
+    });
+
+    const after = await asShop('GET', `/api/invoices/${bill.id}`);
+    expect(after.body).toMatchObject({ balance_due: 0, payment_status: 'PAID' });
+    const balance = await asShop<{ current_balance: number }>('GET', `/api/customers/${customer.id}`);
+    expect(balance.body.current_balance).toBe(-120);
   });
 
   test.each([
