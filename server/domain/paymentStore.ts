@@ -2,7 +2,6 @@ import type { Db } from '../db/database.ts';
 import { HttpError } from '../http/errors.ts';
 import type { CustomerStore } from './customerStore.ts';
 import type { InvoiceStore } from './invoiceStore.ts';
-import { rupeeText } from './moneyText.ts';
 import { toPaise, toRupees } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 import { balanceDue } from './paymentStatus.ts';
