@@ -1,13 +1,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { confirmAction } from '../../api/alerts';
 import type { Customer, CustomerType } from '../../api/types';
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { AppButton, Card, Chip, Field, SectionLabel } from '../../ui/controls';
-import { palette, spacing } from '../../ui/theme';
+import { AppButton, Card, Chip, Field, SectionLabel, FormPage } from '../../ui/controls';
+import { spacing } from '../../ui/theme';
 import {
   customerBody,
   initialCustomerFields,
@@ -46,15 +46,7 @@ export function CustomerFormScreen() {
     );
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={styles.heading} role="heading">
-        {customer ? 'Edit customer' : 'New customer'}
-      </Text>
-
+    <FormPage heading={customer ? 'Edit customer' : 'New customer'}>
       <Card>
         <SectionLabel>Contact</SectionLabel>
         <Field {...bind('name')} label="Name" placeholder="Customer or business name" />
@@ -136,13 +128,10 @@ export function CustomerFormScreen() {
           />
         ) : null}
       </Card>
-    </ScrollView>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.bg },
-  content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
-  heading: { fontSize: 22, fontWeight: '800', color: palette.ink900 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
 });

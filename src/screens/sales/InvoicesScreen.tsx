@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useReducer } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { invoicesApi } from '../../api/endpoints/invoices';
 import { keys } from '../../api/keys';
@@ -10,14 +9,13 @@ import type { Invoice } from '../../api/types';
 import {
   AppButton,
   Card,
-  Chip,
   EmptyState,
   PagedList,
   RoundAddButton,
   Screen,
   SearchBar,
+  ChipRow,
 } from '../../ui/controls';
-import { spacing } from '../../ui/theme';
 
 import { InvoiceRow } from './invoices/InvoiceRow';
 import { searchInvoices } from './invoices/invoiceSearch';
@@ -55,16 +53,11 @@ export function InvoicesScreen() {
         onChangeText={(text) => dispatch({ type: 'search', text })}
         placeholder="Search invoices…"
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {STATUS_FILTERS.map((filter) => (
-          <Chip
-            key={filter.label}
-            label={filter.label}
-            selected={filter.value === list.status}
-            onPress={() => dispatch({ type: 'status', status: filter.value })}
-          />
-        ))}
-      </ScrollView>
+      <ChipRow
+        options={STATUS_FILTERS}
+        selected={list.status}
+        onSelect={(status) => dispatch({ type: 'status', status })}
+      />
       <Card>
         <PagedList
           items={rows}
@@ -99,7 +92,3 @@ export function InvoicesScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  chips: { gap: spacing.xs },
-});

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { confirmAction } from '../../api/alerts';
 import { productsApi } from '../../api/endpoints/products';
@@ -10,7 +10,7 @@ import { keys } from '../../api/keys';
 import type { Product } from '../../api/types';
 import type { RootStackParamList } from '../../app/navigation/routes';
 import { BarcodeScanner } from '../../ui/BarcodeScanner';
-import { AppButton, Card, Chip, Field, Row, SectionLabel } from '../../ui/controls';
+import { AppButton, Card, Chip, Field, Row, SectionLabel, FormPage } from '../../ui/controls';
 import { ImagePickerField } from '../../ui/ImagePickerField';
 import { palette, spacing } from '../../ui/theme';
 import { readCategories } from './products/categories';
@@ -62,15 +62,7 @@ export function ProductFormScreen() {
     );
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={styles.heading} role="heading">
-        {product ? 'Edit product' : 'New product'}
-      </Text>
-
+    <FormPage heading={product ? 'Edit product' : 'New product'}>
       <Card>
         <SectionLabel>Basics</SectionLabel>
         <Field {...bind('name')} label="Name" placeholder="Tata Salt Iodised 1 kg" />
@@ -177,14 +169,11 @@ export function ProductFormScreen() {
           />
         ) : null}
       </Card>
-    </ScrollView>
+    </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.bg },
-  content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
-  heading: { fontSize: 22, fontWeight: '800', color: palette.ink900 },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   hint: { fontSize: 13, fontWeight: '600' },

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useReducer } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { showError } from '../../api/alerts';
 import { getApiError } from '../../api/client';
@@ -13,12 +13,12 @@ import { BarcodeScanner } from '../../ui/BarcodeScanner';
 import {
   AppButton,
   Card,
-  Chip,
   EmptyState,
   PagedList,
   RoundAddButton,
   Screen,
   SearchBar,
+  ChipRow,
 } from '../../ui/controls';
 import { spacing } from '../../ui/theme';
 import { readCategories } from './products/categories';
@@ -63,7 +63,10 @@ export function ProductsScreen() {
 
   const items = pageItems<Product>(products.data);
   const totalPages = pageCount(products.data);
-  const categoryList = readCategories(categories.data);
+  const categoryOptions = [
+    { label: 'All', value: null },
+    ...readCategories(categories.data).map((category) => ({ label: category.name, value: category.id })),
+  ];
 
   return (
     <Screen
@@ -78,31 +81,16 @@ export function ProductsScreen() {
         onChangeText={(text) => dispatch({ type: 'search', text })}
         placeholder="Search name or SKU…"
       />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        <Chip
-          label="All"
-          selected={list.categoryId === null}
-          onPress={() => dispatch({ type: 'category', categoryId: null })}
-        />
-        {categoryList.map((category) => (
-          <Chip
-            key={category.id}
-            label={category.name}
-            selected={category.id === list.categoryId}
-            onPress={() => dispatch({ type: 'category', categoryId: category.id })}
-          />
-        ))}
-      </ScrollView>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {SORT_OPTIONS.map((option) => (
-          <Chip
-            key={option.value}
-            label={option.label}
-            selected={option.value === list.sort}
-            onPress={() => dispatch({ type: 'sort', sort: option.value })}
-          />
-        ))}
-      </ScrollView>
+      <ChipRow
+        options={categoryOptions}
+        selected={list.categoryId}
+        onSelect={(categoryId) => dispatch({ type: 'category', categoryId })}
+      />
+      <ChipRow
+        options={SORT_OPTIONS}
+        selected={list.sort}
+        onSelect={(sort) => dispatch({ type: 'sort', sort })}
+      />
       <Card>
         <PagedList
           items={items}
@@ -143,6 +131,5 @@ export function ProductsScreen() {
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: spacing.xs },
   actions: { flexDirection: 'row', gap: spacing.sm },
 });

@@ -18,3 +18,5 @@ export type { ButtonKind, StatTone, Tone } from './tones';
 export { Pager, pagerSteps, type PagerProps, type PagerSteps } from './Pager';
 export { PagedList, type PagedListProps } from './PagedList';
 export { RoundAddButton } from './RoundAddButton';
+export { ChipRow, type ChipOption, type ChipRowProps } from './ChipRow';
+export { FormPage } from './FormPage';
