@@ -8,6 +8,16 @@ import { expect } from './fixtures';
 interface TestHooks {
   scan(code: string, type?: string): boolean;
   queueImage(file: { name: string; type: string; base64: string }): void;
+  lastDocument: OpenedDocument | null;
+}
+
+/** What the app last handed to the platform to show: an invoice PDF, as the test build records it. */
+export interface OpenedDocument {
+  fileName: string;
+  size: number;
+  type: string;
+  /** The first bytes as Latin-1 text. */
+  firstBytes: string;
 }
 
 declare global {
@@ -30,6 +40,22 @@ export async function showBarcode(page: Page, code: string): Promise<void> {
       return panel.isVisible();
     })
     .toBe(false);
+}
+
+/**
+ * Shows one barcode to the scanner panel that stays open between items, as at the counter: the panel
+ * takes each code it accepts as one more unit, so the code is reported exactly once.
+ */
+export async function scanOnce(page: Page, code: string): Promise<void> {
+  await expect(page.getByText('Scan items one after another')).toBeVisible();
+  await expect
+    .poll(() => page.evaluate((scanned) => window.tijaroTest?.scan(scanned) ?? false, code))
+    .toBe(true);
+}
+
+/** The document the app opened last, or null before the first. */
+export function lastOpenedDocument(page: Page): Promise<OpenedDocument | null> {
+  return page.evaluate(() => window.tijaroTest?.lastDocument ?? null);
 }
 
 function pngChunk(type: string, data: Buffer): Buffer {
