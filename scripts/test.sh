@@ -26,6 +26,7 @@ step typecheck npx tsc --noEmit
 step lint bash -c 'npx eslint . --max-warnings=0 && npx prettier --check . --log-level warn'
 step jest npx jest --ci --silent --json --outputFile="$results/jest.json"
 step android-bundle npx expo export --platform android --output-dir .tmp/android-export
+step android-bundle-size node scripts/check-bundle-size.js .tmp/android-export
 step web-build env EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --output-dir .tmp/web-test
 if [ -f "$results/step-web-build" ] && [ "$(cat "$results/step-web-build")" = ok ]; then
   step journeys env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/playwright.json" npx playwright test --reporter=list,json
