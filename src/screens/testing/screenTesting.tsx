@@ -41,7 +41,10 @@ export async function renderWithCache(element: ReactElement): Promise<QueryClien
   return queryClient;
 }
 
-export const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+// A button may first appear when a refetch settles (a new search shows the loading block first),
+// so pressing waits for it rather than racing the query on a busy machine.
+export const press = async (name: string) =>
+  fireEvent.press(await screen.findByRole('button', { name }, { timeout: 5_000 }));
 export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 export const fieldValue = (label: string): unknown => screen.getByLabelText(label).props.value;
 export const lastAlert = () => shownAlerts[shownAlerts.length - 1];
