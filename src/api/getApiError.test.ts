@@ -1,18 +1,7 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 
 import { buildFilePart, getApiError } from './client';
-
-function httpError(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    'ERR_BAD_RESPONSE',
-    config,
-    null,
-    response,
-  );
-}
+import { serviceError as httpError } from './testing/serviceError';
 
 describe('getApiError', () => {
   test.each([

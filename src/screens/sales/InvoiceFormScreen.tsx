@@ -2,7 +2,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useQuery } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { showNotice } from '../../api/alerts';
 import { customersApi } from '../../api/endpoints/customers';
@@ -11,7 +10,7 @@ import { keys } from '../../api/keys';
 import { pageItems } from '../../api/paged';
 import type { Customer } from '../../api/types';
 import type { RootStackParamList } from '../../app/navigation/routes';
-import { palette, spacing } from '../../ui/theme';
+import { FormPage } from '../../ui/controls';
 import {
   BILL_STEPS,
   checkBeforeSave,
@@ -93,14 +92,7 @@ export function InvoiceFormScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={styles.heading} role="heading">
-        {isNewBill ? 'Create invoice' : 'Edit invoice'}
-      </Text>
+    <FormPage heading={isNewBill ? 'Create invoice' : 'Edit invoice'}>
       <Stepper steps={BILL_STEPS} current={step} onBack={setStep} />
 
       {step === 1 ? (
@@ -135,12 +127,6 @@ export function InvoiceFormScreen() {
           onSave={saveBill}
         />
       ) : null}
-    </ScrollView>
+    </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.bg },
-  content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
-  heading: { fontSize: 22, fontWeight: '800', color: palette.ink900 },
-});
