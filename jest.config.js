@@ -18,6 +18,9 @@ const NODE_TESTS = [
   '<rootDir>/bench/**/*.test.ts',
 ];
 
+// The app's own modules are imported as @/<folder>/…, as tsconfig's paths say.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 module.exports = {
   // Screen and service suites share the machine, and the budgets build a heavy week; give slow starts room.
   testTimeout: 30_000,
@@ -28,6 +31,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
+      moduleNameMapper,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tanstack/.*|zustand))',
       ],
@@ -38,6 +42,7 @@ module.exports = {
       testMatch: NODE_TESTS,
       transform: nodeTransform,
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
+      moduleNameMapper,
     },
   ],
 };

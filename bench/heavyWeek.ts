@@ -2,7 +2,7 @@ import { dehydrate, QueryClient } from '@tanstack/react-query';
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
 import { keys } from '../src/api/keys';
-import { createQueryClient } from '../src/app/queryClient';
+import { createQueryClient } from '../src/shell/queryClient';
 
 // A week at a busy counter: searches typed letter by letter, invoices opened, list pages browsed.
 // Each answer is a page of 20 full records, roughly the size the service sends.

@@ -7,6 +7,7 @@ module.exports = {
   testEnvironment: 'node',
   transform: base.transform,
   setupFiles: base.setupFiles,
+  moduleNameMapper: base.moduleNameMapper,
   testMatch: ['<rootDir>/bench/**/*.bench.ts'],
   testTimeout: 120_000,
 };

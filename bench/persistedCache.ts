@@ -5,7 +5,7 @@ import {
   PERSISTED_CACHE_KEY,
   persistOptions,
   queryPersister,
-} from '../src/app/queryClient';
+} from '../src/shell/queryClient';
 import { fakeStorage } from '../src/platform/testing/memoryStorage';
 import { simulateHeavyWeek } from './heavyWeek';
 

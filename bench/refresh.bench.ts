@@ -1,4 +1,4 @@
-import type * as SessionModule from '../src/app/sessionStore';
+import type * as SessionModule from '../src/shell/sessionStore';
 import type * as ClientModule from '../src/api/client';
 import { startRecordingProxy } from '../src/api/testing/recordingProxy';
 import type { TokenPair } from '../src/api/types';
@@ -10,7 +10,7 @@ test('refreshes for concurrent 401s', async () => {
   const proxy = await startRecordingProxy(service.url);
   process.env.EXPO_PUBLIC_API_BASE_URL = proxy.url;
   const client = jest.requireActual<typeof ClientModule>('../src/api/client');
-  const session = jest.requireActual<typeof SessionModule>('../src/app/sessionStore');
+  const session = jest.requireActual<typeof SessionModule>('../src/shell/sessionStore');
   try {
     const { data: pair } = await client.apiClient.post<TokenPair>('/api/auth/login', {
       email: 'grocery@demo.test',

@@ -1,4 +1,4 @@
-import { showAlert } from '../platform/alert';
+import { showAlert } from '@/platform/alert';
 
 /** The one failure dialog: shows the message under the title "Request failed". */
 export function showError(message: string): void {

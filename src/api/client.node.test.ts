@@ -1,7 +1,7 @@
 import type { AxiosError } from 'axios';
 
-import type * as SessionModule from '../app/sessionStore';
-import { fakeSecureStorage, fakeStorage } from '../platform/testing/memoryStorage';
+import type * as SessionModule from '@/shell/sessionStore';
+import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
 import { startTestService } from '../../server/testing/startService';
 import type * as ClientModule from './client';
 import { startRecordingProxy, type RecordingProxy } from './testing/recordingProxy';
@@ -18,7 +18,7 @@ beforeAll(async () => {
   // The base address is a build setting read when the client module loads.
   process.env.EXPO_PUBLIC_API_BASE_URL = proxy.url;
   client = jest.requireActual<typeof ClientModule>('./client');
-  session = jest.requireActual<typeof SessionModule>('../app/sessionStore');
+  session = jest.requireActual<typeof SessionModule>('@/shell/sessionStore');
 });
 
 afterAll(async () => {

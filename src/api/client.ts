@@ -1,6 +1,6 @@
 import { AxiosError, create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { useSessionStore } from '../app/sessionStore';
+import { useSessionStore } from '@/shell/sessionStore';
 import { API_BASE_URL } from './baseUrl';
 import type { FileDescriptor, TokenPair } from './types';
 

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BarcodeCamera, requestCameraAccess } from '../platform/camera';
-import { vibrate } from '../platform/haptics';
+import { BarcodeCamera, requestCameraAccess } from '@/platform/camera';
+import { vibrate } from '@/platform/haptics';
 import { AppButton, Card } from './controls';
 import { acceptScan, NO_SCAN_YET, type AcceptedScan } from './scanAccept';
 import { palette, radii, spacing } from './theme';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { API_BASE_URL } from '../api/baseUrl';
-import { shownAlerts } from '../platform/testing/fakeAlert';
-import { fakePickers } from '../platform/testing/fakePickers';
+import { API_BASE_URL } from '@/api/baseUrl';
+import { shownAlerts } from '@/platform/testing/fakeAlert';
+import { fakePickers } from '@/platform/testing/fakePickers';
 import { ImagePickerField } from './ImagePickerField';
 
 const NOW = 1_700_000_000_123;

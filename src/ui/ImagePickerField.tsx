@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { toAbsoluteUrl } from '../api/format';
-import { pickImage, type PickedFile } from '../platform/pickers';
+import { toAbsoluteUrl } from '@/api/format';
+import { pickImage, type PickedFile } from '@/platform/pickers';
 import { AppButton, Card } from './controls';
 import { palette, radii } from './theme';
 

@@ -1,4 +1,4 @@
-import type { VersionAnswer } from '../types';
+import type { VersionAnswer } from '@/api/types';
 import { getBody } from './http';
 
 export const appApi = {

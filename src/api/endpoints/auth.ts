@@ -5,7 +5,7 @@ import type {
   SessionUser,
   SubdomainAvailability,
   TokenPair,
-} from '../types';
+} from '@/api/types';
 import { getBody, postBody } from './http';
 
 // The token refresh is not here: the HTTP client makes that call itself.

@@ -1,4 +1,4 @@
-import type { BankAccount, BankAccountInput } from '../types';
+import type { BankAccount, BankAccountInput } from '@/api/types';
 import { deleteBody, getBody, postBody, putBody } from './http';
 
 export const bankAccountsApi = {

@@ -4,7 +4,7 @@ import type {
   BusinessTypeEntry,
   OpdQueue,
   VerticalDashboard,
-} from '../types';
+} from '@/api/types';
 import { getBody, postBody, putBody } from './http';
 
 export const businessApi = {

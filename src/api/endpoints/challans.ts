@@ -1,4 +1,4 @@
-import type { ChallanInput, DeliveryChallan, PageParams, Paged } from '../types';
+import type { ChallanInput, DeliveryChallan, PageParams, Paged } from '@/api/types';
 import { getBody, postBody, putBody } from './http';
 
 export const challansApi = {

@@ -1,4 +1,4 @@
-import { uploadFile } from '../client';
+import { uploadFile } from '@/api/client';
 import type {
   Company,
   CompanyInput,
@@ -8,7 +8,7 @@ import type {
   RazorpaySettings,
   RazorpaySettingsInput,
   UploadedLogo,
-} from '../types';
+} from '@/api/types';
 import { getBody, putBody } from './http';
 
 export const companiesApi = {

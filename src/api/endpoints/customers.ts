@@ -1,4 +1,4 @@
-import type { Customer, CustomerInput, Paged, SearchPageParams } from '../types';
+import type { Customer, CustomerInput, Paged, SearchPageParams } from '@/api/types';
 import { deleteBody, getBody, postBody, putBody } from './http';
 
 export const customersApi = {

@@ -1,4 +1,4 @@
-import type { Estimate, EstimateInput, Invoice, PageParams, Paged } from '../types';
+import type { Estimate, EstimateInput, Invoice, PageParams, Paged } from '@/api/types';
 import { getBody, postBody } from './http';
 
 export const estimatesApi = {

@@ -1,4 +1,4 @@
-import type { Expense, ExpenseCategory, ExpenseInput, PageParams, Paged } from '../types';
+import type { Expense, ExpenseCategory, ExpenseInput, PageParams, Paged } from '@/api/types';
 import { deleteBody, getBody, postBody } from './http';
 
 export const expensesApi = {

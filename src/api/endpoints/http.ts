@@ -1,4 +1,4 @@
-import { apiClient } from '../client';
+import { apiClient } from '@/api/client';
 import { withoutAbsent, type QueryParams } from './params';
 
 // The operations resolve with the response body; failures reach the caller unchanged.

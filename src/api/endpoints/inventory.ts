@@ -1,4 +1,4 @@
-import type { LowStockEntry, PageParams, Paged, StockAdjustment, StockAdjustmentInput } from '../types';
+import type { LowStockEntry, PageParams, Paged, StockAdjustment, StockAdjustmentInput } from '@/api/types';
 import { getBody, postBody } from './http';
 
 /** The path of a stock adjustment, which the offline queue replays with the same body. */

@@ -1,7 +1,7 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { useSessionStore } from '../../app/sessionStore';
-import { API_BASE_URL, apiClient, getApiError } from '../client';
+import { useSessionStore } from '@/shell/sessionStore';
+import { API_BASE_URL, apiClient, getApiError } from '@/api/client';
 import { fetchInvoicePdf } from './invoicePdf';
 
 const PDF = new TextEncoder().encode('%PDF-1.7\n1 0 obj\n');

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { apiClient } from '../client';
+import { apiClient } from '@/api/client';
 import { invoicesApi } from './invoices';
 
 export const PDF_MIME_TYPE = 'application/pdf';

@@ -1,5 +1,5 @@
-import { API_BASE_URL } from '../client';
-import type { Invoice, InvoiceInput, InvoiceListParams, Paged } from '../types';
+import { API_BASE_URL } from '@/api/client';
+import type { Invoice, InvoiceInput, InvoiceListParams, Paged } from '@/api/types';
 import { deleteBody, getBody, postBody, putBody } from './http';
 
 export const invoicesApi = {

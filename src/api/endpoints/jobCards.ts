@@ -1,4 +1,4 @@
-import type { JobCard, JobCardChanges, JobCardInput, PageParams, Paged } from '../types';
+import type { JobCard, JobCardChanges, JobCardInput, PageParams, Paged } from '@/api/types';
 import { deleteBody, getBody, postBody, putBody } from './http';
 
 export const jobCardsApi = {

@@ -1,4 +1,4 @@
-import type { KitchenTicket } from '../types';
+import type { KitchenTicket } from '@/api/types';
 import { getBody, putBody } from './http';
 
 export const kitchenApi = {

@@ -1,4 +1,4 @@
-import type { EnrolmentInput, Member, PageParams, Paged, Plan, PlanInput } from '../types';
+import type { EnrolmentInput, Member, PageParams, Paged, Plan, PlanInput } from '@/api/types';
 import { getBody, postBody } from './http';
 
 export const membershipsApi = {

@@ -8,7 +8,7 @@ import type {
   ShipmentList,
   ShippingRate,
   ShippingRateList,
-} from '../types';
+} from '@/api/types';
 import { getBody, patchBody, postBody } from './http';
 
 export const ordersApi = {

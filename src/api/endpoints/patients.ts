@@ -1,4 +1,4 @@
-import { buildUploadForm, uploadForm } from '../client';
+import { buildUploadForm, uploadForm } from '@/api/client';
 import type {
   Appointment,
   AppointmentChanges,
@@ -10,7 +10,7 @@ import type {
   PatientDocument,
   PatientInput,
   SearchPageParams,
-} from '../types';
+} from '@/api/types';
 import { deleteBody, getBody, postBody, putBody } from './http';
 
 export const patientsApi = {

@@ -1,4 +1,10 @@
-import type { Paged, PaymentEntry, PaymentListEntry, PaymentListParams, PaymentRecordInput } from '../types';
+import type {
+  Paged,
+  PaymentEntry,
+  PaymentListEntry,
+  PaymentListParams,
+  PaymentRecordInput,
+} from '@/api/types';
 import { getBody, postBody } from './http';
 
 export const paymentsApi = {

@@ -1,4 +1,4 @@
-import type { ListAnswer, WorkOrder } from '../types';
+import type { ListAnswer, WorkOrder } from '@/api/types';
 import { getBody, postBody } from './http';
 import type { QueryParams } from './params';
 

@@ -1,4 +1,4 @@
-import { uploadFile } from '../client';
+import { uploadFile } from '@/api/client';
 import type {
   CatalogItem,
   CatalogParams,
@@ -12,7 +12,7 @@ import type {
   ProductLookup,
   ProductLookupParams,
   UploadedImage,
-} from '../types';
+} from '@/api/types';
 import { deleteBody, getBody, patchBody, postBody, putBody } from './http';
 
 export const productsApi = {

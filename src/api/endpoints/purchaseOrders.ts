@@ -1,4 +1,4 @@
-import type { PageParams, Paged, PurchaseOrder, PurchaseOrderInput } from '../types';
+import type { PageParams, Paged, PurchaseOrder, PurchaseOrderInput } from '@/api/types';
 import { getBody, postBody } from './http';
 
 export const purchaseOrdersApi = {

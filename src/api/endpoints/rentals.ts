@@ -1,4 +1,4 @@
-import type { ListAnswer, Rental, RentalItem } from '../types';
+import type { ListAnswer, Rental, RentalItem } from '@/api/types';
 import { getBody, postBody, putBody } from './http';
 import type { QueryParams } from './params';
 

@@ -1,4 +1,4 @@
-import type { Dashboard, DayEnd, ProfitLoss, Sale } from '../types';
+import type { Dashboard, DayEnd, ProfitLoss, Sale } from '@/api/types';
 import { getBody } from './http';
 
 export const reportsApi = {

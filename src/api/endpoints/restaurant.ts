@@ -5,7 +5,7 @@ import type {
   OpenSessionSummary,
   SessionBill,
   TableSession,
-} from '../types';
+} from '@/api/types';
 import { getBody, postBody } from './http';
 
 /** The path a KOT is fired to; the offline queue replays it there too. */

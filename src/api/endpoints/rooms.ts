@@ -1,4 +1,4 @@
-import type { Booking, BookingInput, Room, RoomInput } from '../types';
+import type { Booking, BookingInput, Room, RoomInput } from '@/api/types';
 import { getBody, postBody, putBody } from './http';
 
 export const roomsApi = {

@@ -1,4 +1,4 @@
-import type { RestaurantTable, TableInput } from '../types';
+import type { RestaurantTable, TableInput } from '@/api/types';
 import { deleteBody, getBody, postBody, putBody } from './http';
 
 export const tablesApi = {

@@ -1,4 +1,4 @@
-import type { Paged, SearchPageParams, Vendor, VendorInput } from '../types';
+import type { Paged, SearchPageParams, Vendor, VendorInput } from '@/api/types';
 import { deleteBody, getBody, postBody, putBody } from './http';
 
 export const vendorsApi = {

@@ -1,4 +1,4 @@
-import type { AlertRequest } from '../alertTypes';
+import type { AlertRequest } from '@/platform/alertTypes';
 
 /** Records alerts instead of opening them; tests read `shown` and can press a button by text. */
 export const shownAlerts: AlertRequest[] = [];

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { BarcodeCameraProps } from '../camera';
+import type { BarcodeCameraProps } from '@/platform/camera';
 
 let listener: ((code: string) => void) | null = null;
 

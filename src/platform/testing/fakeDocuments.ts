@@ -1,4 +1,9 @@
-import { describeDocument, documentFileName, PDF_TYPE, type OpenedDocumentRecord } from '../documentFiles';
+import {
+  describeDocument,
+  documentFileName,
+  PDF_TYPE,
+  type OpenedDocumentRecord,
+} from '@/platform/documentFiles';
 
 /** Stands in for the document opener: records what was opened; `refuse()` makes the next opening fail. */
 export const fakeDocuments = {

@@ -4,8 +4,8 @@ import {
   type PickImageOptions,
   type PickedFile,
   type PickerAsset,
-} from '../pickedFile';
-import type { ImageSource } from '../pickers';
+} from '@/platform/pickedFile';
+import type { ImageSource } from '@/platform/pickers';
 
 type Answer = PickerAsset | 'cancel' | Error;
 

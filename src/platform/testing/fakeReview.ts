@@ -1,4 +1,4 @@
-import type { StoreReviewSource } from '../review';
+import type { StoreReviewSource } from '@/platform/review';
 
 /** Stands in for the store's review dialog; tests choose its availability and read the requests. */
 export const fakeReview = {

@@ -1,4 +1,4 @@
-import { isOpenableUrl } from '../urlPolicy';
+import { isOpenableUrl } from '@/platform/urlPolicy';
 
 export const openedUrls: string[] = [];
 

@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../storage';
+import type { KeyValueStorage } from '@/platform/storage';
 
 export interface MemoryStorage extends KeyValueStorage {
   readonly entries: Map<string, string>;

@@ -4,9 +4,9 @@ import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act as reactAct, type ReactElement } from 'react';
 
-import type { Product } from '../../api/types';
-import { shownAlerts } from '../../platform/testing/fakeAlert';
-import { detectBarcode } from '../../platform/testing/fakeCamera';
+import type { Product } from '@/api/types';
+import { shownAlerts } from '@/platform/testing/fakeAlert';
+import { detectBarcode } from '@/platform/testing/fakeCamera';
 
 // The cache tells the screen about settled requests on a timer of its own; doing that inside act
 // applies the re-render before the next assertion instead of racing it. While waitFor polls, the

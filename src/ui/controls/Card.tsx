@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, radii, spacing } from '../theme';
+import { palette, radii, spacing } from '@/ui/theme';
 
 export interface CardProps {
   /** Overrides the defaults, for instance a coloured border. */

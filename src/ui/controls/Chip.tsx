@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { onFill, palette, pressedOpacity, radii, spacing } from '../theme';
+import { onFill, palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 
 export interface ChipProps {
   label: string;

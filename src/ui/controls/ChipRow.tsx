@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { spacing } from '../theme';
+import { spacing } from '@/ui/theme';
 import { Chip } from './Chip';
 
 export interface ChipOption<Value> {

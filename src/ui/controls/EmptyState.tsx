@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SearchIcon } from '../icons';
-import { palette, spacing } from '../theme';
+import { SearchIcon } from '@/ui/icons';
+import { palette, spacing } from '@/ui/theme';
 import { IconTile } from './IconTile';
 
 export interface EmptyStateProps {

@@ -7,7 +7,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { palette, radii, spacing } from '../theme';
+import { palette, radii, spacing } from '@/ui/theme';
 
 export interface FieldProps {
   label?: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { palette, spacing } from '../theme';
+import { palette, spacing } from '@/ui/theme';
 
 /** The scrolling page of a record form under the stack header, with its heading on top. */
 export function FormPage({ heading, children }: { heading: string; children: ReactNode }) {

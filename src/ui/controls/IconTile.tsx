@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radii } from '../theme';
+import { palette, radii } from '@/ui/theme';
 
 export interface IconTileProps {
   /** An icon or a letter. */

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing } from '../theme';
+import { palette, spacing } from '@/ui/theme';
 
 export function LoadingBlock({ label = 'Loading…' }: { label?: string }) {
   return (

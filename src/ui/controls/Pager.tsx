@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing } from '../theme';
+import { palette, spacing } from '@/ui/theme';
 import { AppButton } from './buttons';
 
 export interface PagerSteps {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { API_BASE_URL } from '../../api/baseUrl';
+import { API_BASE_URL } from '@/api/baseUrl';
 import { ProductThumb } from './ProductThumb';
 
 function imageSources() {

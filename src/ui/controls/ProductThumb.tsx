@@ -1,8 +1,8 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { toAbsoluteUrl } from '../../api/format';
-import { BoxIcon } from '../icons';
-import { palette, radii } from '../theme';
+import { toAbsoluteUrl } from '@/api/format';
+import { BoxIcon } from '@/ui/icons';
+import { palette, radii } from '@/ui/theme';
 import { IconTile } from './IconTile';
 
 export interface ProductThumbProps {

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { PlusIcon } from '../icons';
-import { onFill, palette, pressedOpacity, radii } from '../theme';
+import { PlusIcon } from '@/ui/icons';
+import { onFill, palette, pressedOpacity, radii } from '@/ui/theme';
 
 const SIZE = 40;
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ChevronRightIcon } from '../icons';
-import { palette, pressedOpacity, radii, spacing } from '../theme';
+import { ChevronRightIcon } from '@/ui/icons';
+import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 
 export interface RowProps {
   title?: string;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, spacing } from '../theme';
+import { palette, spacing } from '@/ui/theme';
 
 /** Room below the last control so that it clears the tab bar. */
 const TAB_BAR_CLEARANCE = 100;

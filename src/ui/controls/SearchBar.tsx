@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { SearchIcon } from '../icons';
-import { palette, radii, spacing } from '../theme';
+import { SearchIcon } from '@/ui/icons';
+import { palette, radii, spacing } from '@/ui/theme';
 
 export interface SearchBarProps {
   value: string;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pressedOpacity, spacing } from '../theme';
+import { palette, pressedOpacity, spacing } from '@/ui/theme';
 
 export function SectionLabel({ children }: { children?: string }) {
   return <Text style={styles.label}>{children}</Text>;

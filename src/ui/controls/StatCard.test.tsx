@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { palette } from '../theme';
+import { palette } from '@/ui/theme';
 import { StatCard } from './StatCard';
 import { trendLine } from './statCardText';
 import { statCardLook } from './tones';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { onTintTile, palette, radii, spacing } from '../theme';
+import { onTintTile, palette, radii, spacing } from '@/ui/theme';
 import { IconTile } from './IconTile';
 import { statCardSpokenLabel, trendLine, type StatTrend } from './statCardText';
 import { statCardLook, type StatTone } from './tones';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { onFill, palette } from '../theme';
+import { onFill, palette } from '@/ui/theme';
 import { AppButton } from './buttons';
 
 describe('AppButton', () => {

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { inactiveOpacity, pressedOpacity, radii, spacing } from '../theme';
+import { inactiveOpacity, pressedOpacity, radii, spacing } from '@/ui/theme';
 import { buttonLook, type ButtonKind } from './tones';
 
 export interface AppButtonProps {

@@ -1,4 +1,4 @@
-import { palette } from '../theme';
+import { palette } from '@/ui/theme';
 import { statusPillLook } from './statusPill';
 
 describe('statusPillLook', () => {

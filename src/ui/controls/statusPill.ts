@@ -1,4 +1,4 @@
-import { palette } from '../theme';
+import { palette } from '@/ui/theme';
 
 export interface StatusPillLook {
   label: string;

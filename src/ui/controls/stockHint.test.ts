@@ -1,4 +1,4 @@
-import { palette } from '../theme';
+import { palette } from '@/ui/theme';
 import { stockHint, type StockFigures } from './stockHint';
 
 describe('stockHint', () => {

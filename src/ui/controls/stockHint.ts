@@ -1,5 +1,5 @@
-import { toNumber } from '../../api/format';
-import { palette } from '../theme';
+import { toNumber } from '@/api/format';
+import { palette } from '@/ui/theme';
 
 export interface StockFigures {
   current_stock?: number | string | null;

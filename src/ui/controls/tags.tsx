@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radii, spacing } from '../theme';
+import { radii, spacing } from '@/ui/theme';
 import { statusPillLook } from './statusPill';
 import { badgeLook, type Tone } from './tones';
 

@@ -1,4 +1,4 @@
-import { onFill, palette } from '../theme';
+import { onFill, palette } from '@/ui/theme';
 
 // Each control accepts its own set of tones; any other value (a tone meant for another control, or a
 // value read from the service) is drawn with the control's neutral look rather than failing.

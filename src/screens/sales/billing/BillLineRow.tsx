@@ -1,10 +1,10 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatCurrency } from '../../../api/format';
-import { ProductThumb } from '../../../ui/controls';
-import { MinusIcon, PlusIcon, TrashIcon } from '../../../ui/icons';
-import { palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+import { formatCurrency } from '@/api/format';
+import { ProductThumb } from '@/ui/controls';
+import { MinusIcon, PlusIcon, TrashIcon } from '@/ui/icons';
+import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 import { lineAmount, type BillLine } from './billLines';
 import type { LineActions } from './useBillForm';
 

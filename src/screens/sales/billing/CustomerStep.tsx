@@ -1,23 +1,15 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Customer } from '../../../api/types';
-import {
-  AppButton,
-  Card,
-  Field,
-  IconTile,
-  LoadingBlock,
-  SearchBar,
-  SectionHeader,
-} from '../../../ui/controls';
-import { UsersIcon } from '../../../ui/icons';
-import { palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+import type { Customer } from '@/api/types';
+import { AppButton, Card, Field, IconTile, LoadingBlock, SearchBar, SectionHeader } from '@/ui/controls';
+import { UsersIcon } from '@/ui/icons';
+import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 import { findCustomer, type BillForm } from './billForm';
 
 import { customerContact, customerInitial, matchingCustomers } from './customerChoices';
 import type { BillFormControls } from './useBillForm';
-import { textOf } from '../../../api/wireValues';
+import { textOf } from '@/api/wireValues';
 
 export interface CustomerStepProps {
   form: BillForm;

@@ -2,12 +2,12 @@ import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { productsApi } from '../../../api/endpoints/products';
-import { formatCurrency } from '../../../api/format';
-import { keys } from '../../../api/keys';
-import { pageItems } from '../../../api/paged';
-import type { Product } from '../../../api/types';
-import { BarcodeScanner } from '../../../ui/BarcodeScanner';
+import { productsApi } from '@/api/endpoints/products';
+import { formatCurrency } from '@/api/format';
+import { keys } from '@/api/keys';
+import { pageItems } from '@/api/paged';
+import type { Product } from '@/api/types';
+import { BarcodeScanner } from '@/ui/BarcodeScanner';
 import {
   AppButton,
   Card,
@@ -17,9 +17,9 @@ import {
   SearchBar,
   SectionHeader,
   stockHint,
-} from '../../../ui/controls';
-import { PlusIcon } from '../../../ui/icons';
-import { palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+} from '@/ui/controls';
+import { PlusIcon } from '@/ui/icons';
+import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 import { BillLineRow } from './BillLineRow';
 import { toBillProduct, type BillLine, type BillProduct } from './billLines';
 import { StepFooter } from './StepFooter';

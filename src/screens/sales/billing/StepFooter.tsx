@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { AppButton } from '../../../ui/controls';
-import { spacing } from '../../../ui/theme';
+import { AppButton } from '@/ui/controls';
+import { spacing } from '@/ui/theme';
 
 export interface StepFooterProps {
   mainLabel: string;

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onFill, palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+import { onFill, palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 
 export interface StepperStep<Step> {
   step: Step;

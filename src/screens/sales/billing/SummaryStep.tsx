@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../../api/format';
-import { Card, Chip, Divider, Field, IconTile, Row, SectionHeader, SectionLabel } from '../../../ui/controls';
-import { UsersIcon } from '../../../ui/icons';
-import { palette, radii, spacing } from '../../../ui/theme';
+import { formatCurrency } from '@/api/format';
+import { Card, Chip, Divider, Field, IconTile, Row, SectionHeader, SectionLabel } from '@/ui/controls';
+import { UsersIcon } from '@/ui/icons';
+import { palette, radii, spacing } from '@/ui/theme';
 import { COUNTER_PAYMENT_MODES, SUPPLY_TYPES, type BillForm } from './billForm';
 import { addDays, DUE_DATE_CHOICES } from './dueDates';
 import type { BillEstimate } from './estimate';

@@ -1,4 +1,4 @@
-import { toNumber } from '../../../api/format';
+import { toNumber } from '@/api/format';
 import { hasFilledLine } from './billLines';
 import type { BillForm } from './billForm';
 

@@ -1,7 +1,7 @@
-import type { Customer, Invoice, PaymentMode, SupplyType } from '../../../api/types';
+import type { Customer, Invoice, PaymentMode, SupplyType } from '@/api/types';
 import { linesFromInvoice, type BillLine } from './billLines';
 import { addDays, DEFAULT_DUE_DAYS } from './dueDates';
-import { textOf, numberText, readId } from '../../../api/wireValues';
+import { textOf, numberText, readId } from '@/api/wireValues';
 
 /** The modes the counter takes; cheques are recorded later from the bill itself. */
 export type CounterPaymentMode = Exclude<PaymentMode, 'CHEQUE'>;

@@ -1,6 +1,6 @@
-import { toNumber } from '../../../api/format';
-import type { InvoiceLine } from '../../../api/types';
-import { textOf, numberText, readId } from '../../../api/wireValues';
+import { toNumber } from '@/api/format';
+import type { InvoiceLine } from '@/api/types';
+import { textOf, numberText, readId } from '@/api/wireValues';
 
 /** One line of the bill being edited, every number held as the text the user sees. */
 export interface BillLine {

@@ -1,4 +1,4 @@
-import type { Customer } from '../../../api/types';
+import type { Customer } from '@/api/types';
 import { customerContact, customerInitial, matchingCustomers } from './customerChoices';
 
 const CUSTOMERS: Customer[] = [

@@ -1,5 +1,5 @@
-import type { Customer } from '../../../api/types';
-import { textOf } from '../../../api/wireValues';
+import type { Customer } from '@/api/types';
+import { textOf } from '@/api/wireValues';
 
 /** The loaded customers that match the search: the name in any letter case, or the phone as stored. */
 export function matchingCustomers(customers: readonly Customer[], search: string): Customer[] {

@@ -1,4 +1,4 @@
-import type { Customer, Invoice } from '../../../api/types';
+import type { Customer, Invoice } from '@/api/types';
 import { applyCustomerDetails, chooseWalkIn, initialBillForm, type BillForm } from './billForm';
 import { counterPaymentEntry, invoiceBody } from './invoiceBody';
 

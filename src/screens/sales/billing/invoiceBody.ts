@@ -1,8 +1,8 @@
-import { toNumber } from '../../../api/format';
-import type { Invoice, InvoiceInput, InvoiceLineInput, PaymentEntry } from '../../../api/types';
+import { toNumber } from '@/api/format';
+import type { Invoice, InvoiceInput, InvoiceLineInput, PaymentEntry } from '@/api/types';
 import { isFilled, type BillLine } from './billLines';
 import type { BillForm, CounterPaymentMode } from './billForm';
-import { textOf, readId } from '../../../api/wireValues';
+import { textOf, readId } from '@/api/wireValues';
 
 export const NEW_BILL_TYPE = 'SALE';
 

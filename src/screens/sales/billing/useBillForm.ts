@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { todayString } from '../../../api/format';
-import type { Customer, Invoice } from '../../../api/types';
+import { todayString } from '@/api/format';
+import type { Customer, Invoice } from '@/api/types';
 import {
   addFromProduct,
   changeLine,

@@ -1,15 +1,15 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { showError, showNotice } from '../../../api/alerts';
-import { getApiError } from '../../../api/client';
-import { invoicesApi } from '../../../api/endpoints/invoices';
-import { paymentsApi } from '../../../api/endpoints/payments';
-import { todayString } from '../../../api/format';
-import { keys } from '../../../api/keys';
-import type { Invoice, InvoiceInput } from '../../../api/types';
+import { showError, showNotice } from '@/api/alerts';
+import { getApiError } from '@/api/client';
+import { invoicesApi } from '@/api/endpoints/invoices';
+import { paymentsApi } from '@/api/endpoints/payments';
+import { todayString } from '@/api/format';
+import { keys } from '@/api/keys';
+import type { Invoice, InvoiceInput } from '@/api/types';
 
 import { counterPaymentEntry, type CounterPayment } from './invoiceBody';
-import { textOf, readId } from '../../../api/wireValues';
+import { textOf, readId } from '@/api/wireValues';
 
 export interface BillSave {
   body: InvoiceInput;

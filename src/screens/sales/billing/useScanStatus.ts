@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ScanStatus } from '../../../ui/BarcodeScanner';
+import type { ScanStatus } from '@/ui/BarcodeScanner';
 
 export const SCAN_STATUS_MS = 2500;
 

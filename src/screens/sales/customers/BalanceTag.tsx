@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '../../../ui/theme';
+import { palette } from '@/ui/theme';
 import { balanceLook, type BalanceTone } from './balance';
 
 const toneColours: Record<BalanceTone, string> = {

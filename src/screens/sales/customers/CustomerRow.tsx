@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { Customer } from '../../../api/types';
-import { IconTile, Row } from '../../../ui/controls';
-import { palette } from '../../../ui/theme';
+import type { Customer } from '@/api/types';
+import { IconTile, Row } from '@/ui/controls';
+import { palette } from '@/ui/theme';
 import { BalanceTag } from './BalanceTag';
 import { customerInitial, customerMeta, customerName, isBusiness } from './customerList';
 

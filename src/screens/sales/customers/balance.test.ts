@@ -1,4 +1,4 @@
-import { formatCurrency } from '../../../api/format';
+import { formatCurrency } from '@/api/format';
 import { balanceLook } from './balance';
 
 test.each<[unknown, string, string]>([

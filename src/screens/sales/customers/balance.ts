@@ -1,4 +1,4 @@
-import { formatCurrency, toNumber } from '../../../api/format';
+import { formatCurrency, toNumber } from '@/api/format';
 
 /** due: the customer owes the business; advance: the customer has paid ahead. */
 export type BalanceTone = 'due' | 'advance' | 'settled';

@@ -1,8 +1,8 @@
-import { toNumber } from '../../../api/format';
-import type { Customer, CustomerInput, CustomerType } from '../../../api/types';
+import { toNumber } from '@/api/format';
+import type { Customer, CustomerInput, CustomerType } from '@/api/types';
 
 import { isBusiness } from './customerList';
-import { numberText, textOf } from '../../../api/wireValues';
+import { numberText, textOf } from '@/api/wireValues';
 
 /** The form's texts as typed; the two amounts are read as numbers only when the body is built. */
 export interface CustomerFormFields {

@@ -1,4 +1,4 @@
-import type { Customer } from '../../../api/types';
+import type { Customer } from '@/api/types';
 import { customerInitial, customerListParams, customerMeta } from './customerList';
 
 const customer = (fields: Partial<Customer>): Customer => ({ id: 1, name: 'Asha Traders', ...fields });

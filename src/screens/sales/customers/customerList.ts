@@ -1,7 +1,7 @@
-import type { Customer, SearchPageParams } from '../../../api/types';
+import type { Customer, SearchPageParams } from '@/api/types';
 
-import type { PagedState } from '../../shared/pagedFilters';
-import { textOf } from '../../../api/wireValues';
+import type { PagedState } from '@/screens/shared/pagedFilters';
+import { textOf } from '@/api/wireValues';
 
 export const CUSTOMERS_PAGE_SIZE = 20;
 

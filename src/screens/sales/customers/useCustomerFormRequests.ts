@@ -1,10 +1,10 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { showError } from '../../../api/alerts';
-import { getApiError } from '../../../api/client';
-import { customersApi } from '../../../api/endpoints/customers';
-import { keys } from '../../../api/keys';
-import type { Customer, CustomerInput } from '../../../api/types';
+import { showError } from '@/api/alerts';
+import { getApiError } from '@/api/client';
+import { customersApi } from '@/api/endpoints/customers';
+import { keys } from '@/api/keys';
+import type { Customer, CustomerInput } from '@/api/types';
 
 export interface CustomerFormRequestsOptions {
   /** The customer being edited; absent on a new-customer form. */

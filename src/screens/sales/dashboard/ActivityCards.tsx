@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 
-import { formatCurrency, formatDate } from '../../../api/format';
-import { Card, Divider, IconTile, Row, SectionHeader, StatusPill } from '../../../ui/controls';
-import { ReceiptIcon } from '../../../ui/icons';
-import { palette } from '../../../ui/theme';
+import { formatCurrency, formatDate } from '@/api/format';
+import { Card, Divider, IconTile, Row, SectionHeader, StatusPill } from '@/ui/controls';
+import { ReceiptIcon } from '@/ui/icons';
+import { palette } from '@/ui/theme';
 import type { DashboardFigures, RecentInvoice } from './figures';
 
 export function ActivityCard({ figures }: { figures: DashboardFigures }) {

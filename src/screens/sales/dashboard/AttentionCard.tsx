@@ -1,10 +1,10 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../../api/format';
-import { Card, Divider } from '../../../ui/controls';
-import { AlertTriangleIcon } from '../../../ui/icons';
-import { palette, spacing } from '../../../ui/theme';
+import { formatCurrency } from '@/api/format';
+import { Card, Divider } from '@/ui/controls';
+import { AlertTriangleIcon } from '@/ui/icons';
+import { palette, spacing } from '@/ui/theme';
 import type { AttentionItem } from './summaryTexts';
 import { TextButton } from './TextButton';
 

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { IconTile } from '../../../ui/controls';
-import { BoxIcon, CartIcon, ReceiptIcon, UserPlusIcon, type IconProps } from '../../../ui/icons';
-import { onFill, palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+import { IconTile } from '@/ui/controls';
+import { BoxIcon, CartIcon, ReceiptIcon, UserPlusIcon, type IconProps } from '@/ui/icons';
+import { onFill, palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 
 export type QuickActionRoute = 'InvoiceForm' | 'CustomerForm' | 'ProductForm' | 'Orders';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { formatCurrency } from '../../../api/format';
-import { Card, SectionHeader, SectionLabel, StatCard } from '../../../ui/controls';
-import { CartIcon, FileTextIcon, TrendingUpIcon, WalletIcon } from '../../../ui/icons';
-import { palette, spacing } from '../../../ui/theme';
+import { formatCurrency } from '@/api/format';
+import { Card, SectionHeader, SectionLabel, StatCard } from '@/ui/controls';
+import { CartIcon, FileTextIcon, TrendingUpIcon, WalletIcon } from '@/ui/icons';
+import { palette, spacing } from '@/ui/theme';
 import type { DashboardFigures } from './figures';
 import { collectCaption, expensesCaption } from './summaryTexts';
 import type { TradeBlock } from './tradeTiles';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '../../../platform/alert';
-import { Card, SectionLabel } from '../../../ui/controls';
-import { onFill, onTintTile, palette, radii, spacing } from '../../../ui/theme';
+import { showAlert } from '@/platform/alert';
+import { Card, SectionLabel } from '@/ui/controls';
+import { onFill, onTintTile, palette, radii, spacing } from '@/ui/theme';
 import type { StoreStatus } from './storeStatus';
 import { TextButton } from './TextButton';
 

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { inactiveOpacity, onFill, palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+import { inactiveOpacity, onFill, palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 
 // The kit's buttons speak their visible text; these dashboard buttons show a short mark ("+ Bill",
 // "View all ›", "…") and need a spoken label of their own.

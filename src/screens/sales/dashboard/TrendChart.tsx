@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { formatCurrency } from '../../../api/format';
-import { onFill, palette, radii, spacing } from '../../../ui/theme';
+import { formatCurrency } from '@/api/format';
+import { onFill, palette, radii, spacing } from '@/ui/theme';
 import { axisLabel, CHART_HEIGHT, chartGeometry } from './chartGeometry';
 import type { SalesPoint } from './figures';
 

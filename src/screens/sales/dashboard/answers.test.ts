@@ -1,4 +1,4 @@
-import type { BusinessStatus, Dashboard, VerticalDashboard } from '../../../api/types';
+import type { BusinessStatus, Dashboard, VerticalDashboard } from '@/api/types';
 import { readDashboard } from './figures';
 import { readStoreStatus } from './storeStatus';
 import { readTradeBlock } from './tradeTiles';

@@ -1,6 +1,6 @@
-import { toNumber } from '../../../api/format';
-import type { Dashboard } from '../../../api/types';
-import { isFields, recordsOf, textOf, type Fields } from '../../../api/wireValues';
+import { toNumber } from '@/api/format';
+import type { Dashboard } from '@/api/types';
+import { isFields, recordsOf, textOf, type Fields } from '@/api/wireValues';
 
 // The service's answer is outside input: every field may be absent, null or of the wrong type, so the
 // screen draws only what this reader has turned into plain numbers and texts.

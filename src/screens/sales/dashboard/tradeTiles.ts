@@ -1,6 +1,6 @@
-import type { VerticalDashboard } from '../../../api/types';
-import type { StatTone } from '../../../ui/controls';
-import { isFields, recordsOf, textOf } from '../../../api/wireValues';
+import type { VerticalDashboard } from '@/api/types';
+import type { StatTone } from '@/ui/controls';
+import { isFields, recordsOf, textOf } from '@/api/wireValues';
 
 export interface TradeTile {
   label: string;

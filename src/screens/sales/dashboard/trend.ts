@@ -1,5 +1,5 @@
-import { formatCurrency } from '../../../api/format';
-import type { StatTrend } from '../../../ui/controls';
+import { formatCurrency } from '@/api/format';
+import type { StatTrend } from '@/ui/controls';
 import type { SalesPoint } from './figures';
 
 const CHART_DAYS = 7;

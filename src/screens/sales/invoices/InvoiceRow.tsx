@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../../api/format';
-import type { Invoice } from '../../../api/types';
-import { IconTile, Row, StatusPill } from '../../../ui/controls';
-import { ReceiptIcon } from '../../../ui/icons';
-import { palette, spacing } from '../../../ui/theme';
+import { formatCurrency } from '@/api/format';
+import type { Invoice } from '@/api/types';
+import { IconTile, Row, StatusPill } from '@/ui/controls';
+import { ReceiptIcon } from '@/ui/icons';
+import { palette, spacing } from '@/ui/theme';
 import { invoiceNumber, invoiceRowMeta, isPaid } from './invoiceFields';
 
 export interface InvoiceRowProps {

@@ -1,9 +1,9 @@
 import type { Dispatch } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '../../../api/format';
-import { AppButton, Card, Chip, Field, SectionLabel } from '../../../ui/controls';
-import { palette, spacing } from '../../../ui/theme';
+import { formatCurrency } from '@/api/format';
+import { AppButton, Card, Chip, Field, SectionLabel } from '@/ui/controls';
+import { palette, spacing } from '@/ui/theme';
 import {
   PAYMENT_MODE_CHOICES,
   plainAmount,

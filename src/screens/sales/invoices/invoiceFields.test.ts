@@ -1,4 +1,4 @@
-import type { InvoiceLine } from '../../../api/types';
+import type { InvoiceLine } from '@/api/types';
 import { customerName, invoiceRowMeta, lineMeta, lineTitle, pdfFileName } from './invoiceFields';
 
 const wire = <T>(value: unknown) => value as T;

@@ -1,5 +1,5 @@
-import type { Invoice } from '../../../api/types';
-import { textOf } from '../../../api/wireValues';
+import type { Invoice } from '@/api/types';
+import { textOf } from '@/api/wireValues';
 
 type Searchable = Pick<Invoice, 'invoice_number' | 'billing_name'>;
 

@@ -1,4 +1,4 @@
-import type { Invoice } from '../../../api/types';
+import type { Invoice } from '@/api/types';
 import {
   checkPayment,
   INITIAL_PAYMENT_FORM,

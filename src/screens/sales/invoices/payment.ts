@@ -1,7 +1,7 @@
-import { formatCurrency, toNumber } from '../../../api/format';
-import type { Invoice, PaymentEntry, PaymentMode } from '../../../api/types';
+import { formatCurrency, toNumber } from '@/api/format';
+import type { Invoice, PaymentEntry, PaymentMode } from '@/api/types';
 import { upperWord } from './invoiceFields';
-import { readId } from '../../../api/wireValues';
+import { readId } from '@/api/wireValues';
 
 export interface PaymentModeChoice {
   value: PaymentMode;

@@ -1,5 +1,5 @@
-import type { InvoiceListParams } from '../../../api/types';
-import { withFilter, withPage } from '../../shared/pagedFilters';
+import type { InvoiceListParams } from '@/api/types';
+import { withFilter, withPage } from '@/screens/shared/pagedFilters';
 
 export const INVOICES_PAGE_SIZE = 20;
 

@@ -1,13 +1,13 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 
-import { showError } from '../../../api/alerts';
-import { getApiError } from '../../../api/client';
-import { fetchInvoicePdf } from '../../../api/endpoints/invoicePdf';
-import { invoicesApi } from '../../../api/endpoints/invoices';
-import { paymentsApi } from '../../../api/endpoints/payments';
-import { keys } from '../../../api/keys';
-import type { PaymentEntry } from '../../../api/types';
-import { openPdf } from '../../../platform/documents';
+import { showError } from '@/api/alerts';
+import { getApiError } from '@/api/client';
+import { fetchInvoicePdf } from '@/api/endpoints/invoicePdf';
+import { invoicesApi } from '@/api/endpoints/invoices';
+import { paymentsApi } from '@/api/endpoints/payments';
+import { keys } from '@/api/keys';
+import type { PaymentEntry } from '@/api/types';
+import { openPdf } from '@/platform/documents';
 
 export interface InvoiceDetailRequestsOptions {
   invoiceId: number;

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 
 const LINK_HIT_SLOP = spacing.xs;
 

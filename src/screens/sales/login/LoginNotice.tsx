@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AppButton } from '../../../ui/controls';
-import { palette, radii, spacing } from '../../../ui/theme';
+import { AppButton } from '@/ui/controls';
+import { palette, radii, spacing } from '@/ui/theme';
 import { notFoundMessage, type Notice } from './notices';
 
 const UNVERIFIED_EMAIL_HINT =

@@ -1,10 +1,10 @@
 import type { Dispatch } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showError } from '../../../api/alerts';
-import { API_BASE_URL } from '../../../api/client';
-import { AppButton, Chip, Field, SectionLabel } from '../../../ui/controls';
-import { palette, spacing } from '../../../ui/theme';
+import { showError } from '@/api/alerts';
+import { API_BASE_URL } from '@/api/client';
+import { AppButton, Chip, Field, SectionLabel } from '@/ui/controls';
+import { palette, spacing } from '@/ui/theme';
 import type { BusinessTypeChoice } from './businessTypes';
 import { COUNTRIES } from './countries';
 import { textEditor, type LoginFormProps } from './formProps';

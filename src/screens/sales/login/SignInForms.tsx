@@ -1,6 +1,6 @@
 import { Text } from 'react-native';
 
-import { AppButton, Field } from '../../../ui/controls';
+import { AppButton, Field } from '@/ui/controls';
 import { textEditor, type LoginFormProps } from './formProps';
 import { formStyles as styles } from './formStyles';
 import { TextLink } from './LoginControls';

@@ -1,4 +1,4 @@
-import type { BusinessTypeEntry } from '../../../api/types';
+import type { BusinessTypeEntry } from '@/api/types';
 
 export interface BusinessTypeChoice {
   code: string;

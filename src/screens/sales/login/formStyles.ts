@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../../../ui/theme';
+import { palette } from '@/ui/theme';
 
 export const formStyles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '800', color: palette.ink900 },

@@ -1,12 +1,12 @@
 import { useMutation } from '@tanstack/react-query';
 import type { Dispatch } from 'react';
 
-import { showError, showNotice } from '../../../api/alerts';
-import { getApiError } from '../../../api/client';
-import { authApi } from '../../../api/endpoints';
-import { errorStatus } from '../../../api/errorStatus';
-import type { LoginCredentials, Registration, TokenPair } from '../../../api/types';
-import { useSessionStore } from '../../../app/sessionStore';
+import { showError, showNotice } from '@/api/alerts';
+import { getApiError } from '@/api/client';
+import { authApi } from '@/api/endpoints';
+import { errorStatus } from '@/api/errorStatus';
+import type { LoginCredentials, Registration, TokenPair } from '@/api/types';
+import { useSessionStore } from '@/shell/sessionStore';
 import type { LoginAction } from './loginState';
 import { NO_NOTICE, otpFailureNotice, resetFailureNotice, signInFailureNotice, type Notice } from './notices';
 

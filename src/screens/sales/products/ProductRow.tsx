@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '../../../api/types';
-import { ProductThumb, Row, stockHint } from '../../../ui/controls';
-import { palette, pressedOpacity, radii, spacing } from '../../../ui/theme';
+import type { Product } from '@/api/types';
+import { ProductThumb, Row, stockHint } from '@/ui/controls';
+import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 import { productImage, productMeta, productName, storePill } from './productQuery';
 
 export interface ProductRowProps {

@@ -1,4 +1,4 @@
-import type { ProductSuggestion } from '../../../api/types';
+import type { ProductSuggestion } from '@/api/types';
 import { applyBarcodeSuggestion, applyNameSuggestion, firstSuggestion } from './autoFill';
 import { initialFields, type ProductFormFields } from './productBody';
 

@@ -1,8 +1,8 @@
-import { toNumber } from '../../../api/format';
-import type { ProductSuggestion } from '../../../api/types';
+import { toNumber } from '@/api/format';
+import type { ProductSuggestion } from '@/api/types';
 import { type ProductFormFields } from './productBody';
 import { roundHalfUp } from './rounding';
-import { numberText } from '../../../api/wireValues';
+import { numberText } from '@/api/wireValues';
 
 /** A first guess at the cost of a unit: seven tenths of its selling price. */
 const COST_SHARE = 0.7;

@@ -1,6 +1,6 @@
-import { listItems } from '../../../api/paged';
-import type { ProductCategory } from '../../../api/types';
-import { readId } from '../../../api/wireValues';
+import { listItems } from '@/api/paged';
+import type { ProductCategory } from '@/api/types';
+import { readId } from '@/api/wireValues';
 
 /** The categories as chips can show them, in the order received; entries without a usable id are skipped. */
 export function readCategories(answer: unknown): ProductCategory[] {

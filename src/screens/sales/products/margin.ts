@@ -1,4 +1,4 @@
-import { formatCurrency, toNumber } from '../../../api/format';
+import { formatCurrency, toNumber } from '@/api/format';
 import { roundHalfUp } from './rounding';
 
 export interface MarginHint {

@@ -1,4 +1,4 @@
-import type { Product } from '../../../api/types';
+import type { Product } from '@/api/types';
 import { initialFields, productBody, type ProductFormFields } from './productBody';
 
 const PRODUCT: Product = {

@@ -1,6 +1,6 @@
-import { toNumber } from '../../../api/format';
-import type { Product, ProductInput } from '../../../api/types';
-import { numberText, readId } from '../../../api/wireValues';
+import { toNumber } from '@/api/format';
+import type { Product, ProductInput } from '@/api/types';
+import { numberText, readId } from '@/api/wireValues';
 
 export const DEFAULT_PRODUCT_TYPE = 'FINISHED_GOOD';
 

@@ -1,6 +1,6 @@
-import { formatCurrency } from '../../../api/format';
-import type { Product, ProductListParams, ProductSort } from '../../../api/types';
-import { withFilter, withPage } from '../../shared/pagedFilters';
+import { formatCurrency } from '@/api/format';
+import type { Product, ProductListParams, ProductSort } from '@/api/types';
+import { withFilter, withPage } from '@/screens/shared/pagedFilters';
 
 export const PRODUCTS_PAGE_SIZE = 20;
 

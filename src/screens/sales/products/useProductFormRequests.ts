@@ -1,14 +1,14 @@
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import type { Dispatch, SetStateAction } from 'react';
 
-import { showError } from '../../../api/alerts';
-import { getApiError } from '../../../api/client';
-import { productsApi } from '../../../api/endpoints/products';
-import { keys } from '../../../api/keys';
-import type { FileDescriptor, Product, ProductInput } from '../../../api/types';
+import { showError } from '@/api/alerts';
+import { getApiError } from '@/api/client';
+import { productsApi } from '@/api/endpoints/products';
+import { keys } from '@/api/keys';
+import type { FileDescriptor, Product, ProductInput } from '@/api/types';
 import { applyBarcodeSuggestion, applyNameSuggestion, firstSuggestion } from './autoFill';
 import { type ProductFormFields } from './productBody';
-import { readId } from '../../../api/wireValues';
+import { readId } from '@/api/wireValues';
 
 export interface ProductFormRequestsOptions {
   /** The product being edited; absent on a new-product form. */

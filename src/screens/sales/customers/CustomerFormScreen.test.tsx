@@ -1,0 +1,214 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { customersApi } from '@/api/endpoints/customers';
+import { keys } from '@/api/keys';
+import { serviceError } from '@/api/testing/serviceError';
+import type { Customer } from '@/api/types';
+import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
+import { CustomerFormScreen } from './CustomerFormScreen';
+import {
+  fieldValue,
+  lastAlert,
+  press,
+  renderWithCache,
+  settleAndClear,
+  type,
+} from '@/screens/testing/screenTesting';
+
+jest.mock('@/api/endpoints/customers', () => ({
+  customersApi: { list: jest.fn(), get: jest.fn(), create: jest.fn(), update: jest.fn(), delete: jest.fn() },
+}));
+
+const mockNavigation = { goBack: jest.fn() };
+const mockRoute: { params?: { customer?: Customer } } = {};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+  useRoute: () => mockRoute,
+}));
+
+const api = jest.mocked(customersApi);
+
+const RAVI: Customer = {
+  id: 21,
+  name: 'Ravi Kumar',
+  phone: '98450 12345',
+  customer_type: 'B2C',
+  gstin: '29AAAPL1234C1Z5',
+  pan: null,
+  credit_limit: '5000.00',
+  opening_balance: 0,
+  current_balance: '1500',
+};
+
+let queryClient: QueryClient;
+
+async function renderForm(customer?: Customer) {
+  mockRoute.params = customer ? { customer } : undefined;
+  queryClient = await renderWithCache(<CustomerFormScreen />);
+  jest.spyOn(queryClient, 'invalidateQueries');
+}
+
+const invalidated = () =>
+  jest.mocked(queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  shownAlerts.length = 0;
+  api.create.mockResolvedValue({ ...RAVI, id: 30 });
+  api.update.mockResolvedValue(RAVI);
+  api.delete.mockResolvedValue({});
+});
+
+afterEach(() => settleAndClear(queryClient));
+
+describe('creating', () => {
+  test('a business customer: GSTIN and PAN typed small are shown and sent in capitals', async () => {
+    await renderForm();
+    expect(screen.getByText('New customer')).toBeOnTheScreen();
+    expect(screen.queryByLabelText('GSTIN')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Create customer' })).toBeDisabled();
+
+    await type('Name', 'M');
+    expect(screen.getByRole('button', { name: 'Create customer' })).toBeEnabled();
+    await type('Name', ' Mehta Stores ');
+    await type('Phone', '98200 11223');
+    await press('Filter: Business (B2B)');
+    await type('GSTIN', '27abcde1234f1z5');
+    await type('PAN (optional)', 'abcde1234f');
+    await type('Billing address', '12 Station Road\nDadar');
+    await type('State', 'Maharashtra');
+    await type('Credit limit (0 = no credit)', '');
+    await type('Opening balance (already owed to you)', '1200.50');
+    expect(fieldValue('GSTIN')).toBe('27ABCDE1234F1Z5');
+    expect(fieldValue('PAN (optional)')).toBe('ABCDE1234F');
+
+    await press('Create customer');
+
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    expect(api.create).toHaveBeenCalledWith({
+      name: ' Mehta Stores ',
+      phone: '98200 11223',
+      email: '',
+      customer_type: 'B2B',
+      gstin: '27ABCDE1234F1Z5',
+      pan: 'ABCDE1234F',
+      billing_address: '12 Station Road\nDadar',
+      shipping_address: '',
+      city: '',
+      state: 'Maharashtra',
+      pincode: '',
+      credit_limit: 0,
+      opening_balance: 1200.5,
+      notes: '',
+    });
+    expect(api.update).not.toHaveBeenCalled();
+    expect(invalidated()).toEqual([keys.family('customers'), keys.dashboard()]);
+  });
+
+  test('switching back to regular keeps a typed GSTIN visible until it is emptied', async () => {
+    await renderForm();
+    await type('Name', 'Ravi');
+    await press('Filter: Business (B2B)');
+    await type('GSTIN', '29aaapl');
+    await press('Filter: Regular (B2C)');
+
+    expect(fieldValue('GSTIN')).toBe('29AAAPL');
+    await type('GSTIN', '');
+    expect(screen.queryByLabelText('GSTIN')).toBeNull();
+  });
+
+  test.each([
+    ['Invalid GSTIN', serviceError(400, { detail: 'Invalid GSTIN' })],
+    ['Unable to save customer', new Error('socket hang up')],
+  ])('a failed save says "%s" and keeps what was typed', async (message, failure) => {
+    api.create.mockRejectedValue(failure);
+    await renderForm();
+    await type('Name', 'Mehta Stores');
+    await press('Filter: Business (B2B)');
+    await type('GSTIN', '27abc');
+    await type('Notes (optional)', 'Pays on the 5th');
+
+    await press('Create customer');
+
+    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Create customer' })).toBeEnabled());
+    expect(fieldValue('Name')).toBe('Mehta Stores');
+    expect(fieldValue('GSTIN')).toBe('27ABC');
+    expect(fieldValue('Notes (optional)')).toBe('Pays on the 5th');
+    expect(screen.getByRole('button', { name: 'Filter: Business (B2B)' })).toBeSelected();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(queryClient.invalidateQueries).not.toHaveBeenCalled();
+  });
+});
+
+describe('editing', () => {
+  test('a regular customer with a GSTIN opens with the tax fields and updates by id', async () => {
+    await renderForm(RAVI);
+    expect(screen.getByText('Edit customer')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Filter: Regular (B2C)' })).toBeSelected();
+    expect(fieldValue('GSTIN')).toBe('29AAAPL1234C1Z5');
+    expect(fieldValue('PAN (optional)')).toBe('');
+    expect(fieldValue('Credit limit (0 = no credit)')).toBe('5000.00');
+    await type('City', 'Bengaluru');
+
+    await press('Update customer');
+
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    expect(api.update).toHaveBeenCalledWith(
+      21,
+      expect.objectContaining({
+        name: 'Ravi Kumar',
+        city: 'Bengaluru',
+        gstin: '29AAAPL1234C1Z5',
+        credit_limit: 5000,
+      }),
+    );
+    expect(api.create).not.toHaveBeenCalled();
+    expect(invalidated()).toEqual([keys.family('customers'), keys.dashboard()]);
+  });
+
+  test('a new customer has no delete button', async () => {
+    await renderForm();
+    expect(screen.queryByRole('button', { name: 'Delete customer' })).toBeNull();
+  });
+});
+
+describe('deleting', () => {
+  test('asks first; Keep does nothing, Delete removes and goes back', async () => {
+    await renderForm(RAVI);
+    await type('Name', 'Ravi K');
+    await press('Delete customer');
+    expect(lastAlert()).toMatchObject({
+      title: 'Delete this customer?',
+      message: '"Ravi Kumar" and their profile details will be removed. Their past invoices are kept.',
+      buttons: [
+        { text: 'Keep', style: 'cancel' },
+        { text: 'Delete', style: 'destructive' },
+      ],
+    });
+    pressAlertButton('Keep');
+    expect(api.delete).not.toHaveBeenCalled();
+
+    await press('Delete customer');
+    pressAlertButton('Delete');
+
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    expect(api.delete).toHaveBeenCalledWith(21);
+    expect(invalidated()).toEqual([keys.family('customers'), keys.dashboard()]);
+  });
+
+  test('a failed delete says why and stays on the form', async () => {
+    api.delete.mockRejectedValue(new Error('Network Error'));
+    await renderForm(RAVI);
+    await press('Delete customer');
+    pressAlertButton('Delete');
+
+    await waitFor(() =>
+      expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Unable to delete customer' }),
+    );
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(fieldValue('Name')).toBe('Ravi Kumar');
+  });
+});

@@ -1,0 +1,137 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { confirmAction } from '@/api/alerts';
+import type { Customer, CustomerType } from '@/api/types';
+import type { RootStackParamList } from '@/shell/navigation/routes';
+import { AppButton, Card, Chip, Field, SectionLabel, FormPage } from '@/ui/controls';
+import { spacing } from '@/ui/theme';
+import {
+  customerBody,
+  initialCustomerFields,
+  showsTaxFields,
+  withTypedText,
+  type CustomerTextField,
+} from './customerForm';
+import { customerName } from './customerList';
+import { useCustomerFormRequests } from './useCustomerFormRequests';
+
+type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'CustomerForm'>;
+type FormRoute = RouteProp<RootStackParamList, 'CustomerForm'>;
+
+export function CustomerFormScreen() {
+  const navigation = useNavigation<FormNavigation>();
+  const customer = useRoute<FormRoute>().params?.customer;
+  const [fields, setFields] = useState(() => initialCustomerFields(customer));
+  const requests = useCustomerFormRequests({ customer, onDone: () => navigation.goBack() });
+
+  const bind = (name: CustomerTextField) => ({
+    value: fields[name],
+    onChangeText: (text: string) => setFields((current) => withTypedText(current, name, text)),
+  });
+  const chooseType = (customerType: CustomerType) => setFields((current) => ({ ...current, customerType }));
+
+  const confirmDelete = (target: Customer) =>
+    confirmAction(
+      {
+        title: 'Delete this customer?',
+        message: `"${customerName(target)}" and their profile details will be removed. Their past invoices are kept.`,
+        confirmLabel: 'Delete',
+        destructive: true,
+        cancelLabel: 'Keep',
+      },
+      () => requests.remove(target.id),
+    );
+
+  return (
+    <FormPage heading={customer ? 'Edit customer' : 'New customer'}>
+      <Card>
+        <SectionLabel>Contact</SectionLabel>
+        <Field {...bind('name')} label="Name" placeholder="Customer or business name" />
+        <Field {...bind('phone')} label="Phone" keyboardType="phone-pad" />
+        <Field
+          {...bind('email')}
+          label="Email (optional)"
+          keyboardType="email-address"
+          autoCapitalize="none"
+        />
+      </Card>
+
+      <Card>
+        <SectionLabel>Customer type</SectionLabel>
+        <View style={styles.chips}>
+          <Chip
+            label="Regular (B2C)"
+            selected={fields.customerType !== 'B2B'}
+            onPress={() => chooseType('B2C')}
+          />
+          <Chip
+            label="Business (B2B)"
+            selected={fields.customerType === 'B2B'}
+            onPress={() => chooseType('B2B')}
+          />
+        </View>
+        {showsTaxFields(fields) ? (
+          <>
+            <Field
+              {...bind('gstin')}
+              label="GSTIN"
+              placeholder="27ABCDE1234F1Z5"
+              autoCapitalize="characters"
+            />
+            <Field
+              {...bind('pan')}
+              label="PAN (optional)"
+              placeholder="ABCDE1234F"
+              autoCapitalize="characters"
+            />
+          </>
+        ) : null}
+      </Card>
+
+      <Card>
+        <SectionLabel>Address</SectionLabel>
+        <Field {...bind('billingAddress')} label="Billing address" multiline />
+        <Field {...bind('shippingAddress')} label="Shipping address (if different)" multiline />
+        <Field {...bind('city')} label="City" />
+        <Field {...bind('state')} label="State" />
+        <Field {...bind('pincode')} label="Pincode" keyboardType="number-pad" />
+      </Card>
+
+      <Card>
+        <SectionLabel>Credit / udhaar</SectionLabel>
+        <Field {...bind('creditLimit')} label="Credit limit (0 = no credit)" keyboardType="decimal-pad" />
+        <Field
+          {...bind('openingBalance')}
+          label="Opening balance (already owed to you)"
+          keyboardType="decimal-pad"
+        />
+        <Field {...bind('notes')} label="Notes (optional)" multiline />
+      </Card>
+
+      <Card>
+        <AppButton
+          label={customer ? 'Update customer' : 'Create customer'}
+          disabled={fields.name === '' || requests.removing}
+          loading={requests.saving}
+          onPress={() => requests.save(customerBody(fields))}
+        />
+        {customer ? (
+          <AppButton
+            label="Delete customer"
+            kind="danger"
+            disabled={requests.saving}
+            loading={requests.removing}
+            onPress={() => confirmDelete(customer)}
+          />
+        ) : null}
+      </Card>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+});

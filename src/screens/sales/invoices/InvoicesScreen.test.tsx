@@ -1,0 +1,131 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { invoicesApi } from '@/api/endpoints/invoices';
+import { serviceError } from '@/api/testing/serviceError';
+import type { Invoice, Paged } from '@/api/types';
+import { InvoicesScreen } from './InvoicesScreen';
+import { press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
+
+jest.mock('@/api/endpoints/invoices', () => ({ invoicesApi: { list: jest.fn() } }));
+
+const mockNavigation = { navigate: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const api = jest.mocked(invoicesApi);
+const wireAnswer = <T,>(value: unknown) => value as T;
+
+const ASHA: Invoice = {
+  id: 41,
+  invoice_number: 'INV-0041',
+  billing_name: 'Asha Traders',
+  invoice_date: '2025-01-05',
+  grand_total: '1180.00',
+  payment_status: 'PAID',
+};
+const WALK_IN: Invoice = {
+  id: 42,
+  invoice_number: 'INV-0042',
+  billing_name: null,
+  invoice_date: '2025-01-06',
+  grand_total: 236,
+  payment_status: 'UNPAID',
+};
+
+let queryClient: QueryClient;
+const lastParams = () => api.list.mock.calls[api.list.mock.calls.length - 1]?.[0];
+
+async function renderList() {
+  queryClient = await renderWithCache(<InvoicesScreen />);
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  api.list.mockResolvedValue({ items: [ASHA, WALK_IN], page: 1, total_pages: 3 });
+});
+
+afterEach(() => settleAndClear(queryClient));
+
+test('a status chip chosen on page 3 shows page 1 of that status and keeps the search', async () => {
+  await renderList();
+  await screen.findByText('Page 1 of 3');
+  await press('Next');
+  await screen.findByText('Page 2 of 3');
+  await press('Next');
+  await screen.findByText('Page 3 of 3');
+  await type('Search invoices…', 'inv');
+
+  await press('Filter: Partly paid');
+
+  await screen.findByText('Page 1 of 3');
+  expect(lastParams()).toEqual({ page: 1, page_size: 20, status: 'PARTIALLY_PAID' });
+  expect(screen.getByLabelText('Search invoices…').props.value).toBe('inv');
+  expect(screen.getByRole('button', { name: 'Filter: Partly paid' })).toBeSelected();
+
+  await press('Filter: All');
+  await waitFor(() => expect(lastParams()).toEqual({ page: 1, page_size: 20 }));
+});
+
+test('rows show number, customer, date, total and payment state, and open their invoice', async () => {
+  await renderList();
+  expect(await screen.findByText('Asha Traders · 05 Jan 2025')).toBeOnTheScreen();
+  expect(screen.getByText('Walk-in customer · 06 Jan 2025')).toBeOnTheScreen();
+  expect(screen.getByText('₹1,180.00')).toBeOnTheScreen();
+  // The chip and the pill.
+  expect(screen.getAllByText('Paid')).toHaveLength(2);
+  expect(screen.getByText('Unpaid')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByText('INV-0042'));
+  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceDetail', { invoiceId: 42 });
+  await press('Create invoice');
+  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceForm');
+});
+
+test('the search filters the loaded page only: no request, no pager when nothing matches', async () => {
+  await renderList();
+  await screen.findByText('Page 1 of 3');
+  const loads = api.list.mock.calls.length;
+
+  await type('Search invoices…', 'ASHA');
+  expect(screen.getByText('INV-0041')).toBeOnTheScreen();
+  expect(screen.queryByText('INV-0042')).toBeNull();
+
+  await type('Search invoices…', 'ravi');
+  expect(screen.getByText('No matches')).toBeOnTheScreen();
+  expect(screen.getByText('Try a different invoice number or customer name.')).toBeOnTheScreen();
+  expect(screen.queryByText('Page 1 of 3')).toBeNull();
+  // Only the header's button: the empty state of a search offers no new bill.
+  expect(screen.getAllByRole('button', { name: 'Create invoice' })).toHaveLength(1);
+  expect(api.list.mock.calls.length).toBe(loads);
+});
+
+test.each<[string, () => void]>([
+  ['an empty list', () => api.list.mockResolvedValue({ items: [], total_pages: 1 })],
+  ['a failed load', () => api.list.mockRejectedValue(serviceError(500))],
+  ['an answer without items', () => api.list.mockResolvedValue(wireAnswer<Paged<Invoice>>({ detail: 'x' }))],
+])('%s shows "No invoices yet" with a way to make one', async (_, answer) => {
+  answer();
+  await renderList();
+  expect(await screen.findByText('No invoices yet')).toBeOnTheScreen();
+  expect(screen.getByText('Create your first invoice from mobile.')).toBeOnTheScreen();
+  await fireEvent.press(screen.getAllByRole('button', { name: 'Create invoice' })[1]);
+  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceForm');
+});
+
+test('fields of the wrong type or missing still draw', async () => {
+  api.list.mockResolvedValue(
+    wireAnswer({
+      items: [{ id: '9', invoice_number: 1009, grand_total: null }, null, { invoice_number: 'NO-ID' }],
+      total_pages: 'two',
+    }),
+  );
+  await renderList();
+  expect(await screen.findByText('1009')).toBeOnTheScreen();
+  expect(screen.getAllByText('Unpaid')).toHaveLength(2);
+  expect(screen.getAllByText('₹0.00')).toHaveLength(2);
+  await fireEvent.press(screen.getByText('1009'));
+  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceDetail', { invoiceId: 9 });
+});

@@ -1,0 +1,96 @@
+import { useQuery } from '@tanstack/react-query';
+import { useReducer } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { businessApi } from '@/api/endpoints';
+import { keys } from '@/api/keys';
+import { PRODUCT_NAME } from '@/shell/appInfo';
+import { Card, IconTile } from '@/ui/controls';
+import { onFill, palette, spacing } from '@/ui/theme';
+import { businessTypeChoices } from './businessTypes';
+import type { LoginFormProps } from './formProps';
+import { SegmentSwitch, TextLink, type Segment } from './LoginControls';
+import { LoginNotice } from './LoginNotice';
+import { INITIAL_LOGIN_STATE, loginReducer, type LoginMode } from './loginState';
+import { RegistrationFields, RegistrationVerification } from './RegistrationForms';
+import { OtpSignIn, PasswordSignIn, ResetPassword } from './SignInForms';
+import { useLoginRequests } from './useLoginRequests';
+
+type SignInMode = Extract<LoginMode, 'password' | 'otp'>;
+
+const SIGN_IN_SEGMENTS: readonly Segment<SignInMode>[] = [
+  { key: 'password', label: 'Email' },
+  { key: 'otp', label: 'Phone OTP' },
+];
+
+function isSignInMode(mode: LoginMode): mode is SignInMode {
+  return mode === 'password' || mode === 'otp';
+}
+
+export function LoginScreen() {
+  const insets = useSafeAreaInsets();
+  const [state, dispatch] = useReducer(loginReducer, INITIAL_LOGIN_STATE);
+  const requests = useLoginRequests(dispatch);
+  const businessTypes = useQuery({ queryKey: keys.businessTypes(), queryFn: businessApi.listTypes });
+  const formProps: LoginFormProps = { state, dispatch, requests };
+  const { mode } = state;
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + spacing.xxl }]}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={styles.brand}>
+        <IconTile bg={palette.primary} size={64}>
+          <Text style={styles.logoLetter}>{PRODUCT_NAME.charAt(0)}</Text>
+        </IconTile>
+        <Text style={styles.productName}>{PRODUCT_NAME}</Text>
+        <Text style={styles.tagline}>Business management on the go</Text>
+      </View>
+      <Card>
+        {isSignInMode(mode) ? (
+          <SegmentSwitch
+            segments={SIGN_IN_SEGMENTS}
+            current={mode}
+            onSelect={(key) => dispatch({ type: 'switch', trigger: key === 'otp' ? 'otp' : 'signIn' })}
+          />
+        ) : null}
+        <LoginNotice
+          notice={state.notice}
+          onCreateAccount={() => dispatch({ type: 'switch', trigger: 'registerFromNotice' })}
+          onSendVerification={(phone) => requests.sendVerificationOtp.mutate(phone)}
+          sendingVerification={requests.sendVerificationOtp.isPending}
+        />
+        {mode === 'password' ? <PasswordSignIn {...formProps} /> : null}
+        {mode === 'otp' ? <OtpSignIn {...formProps} /> : null}
+        {mode === 'forgot' ? <ResetPassword {...formProps} /> : null}
+        {mode === 'register' && state.registrationStep === 'form' ? (
+          <RegistrationFields {...formProps} businessTypes={businessTypeChoices(businessTypes.data)} />
+        ) : null}
+        {mode === 'register' && state.registrationStep === 'verify' ? (
+          <RegistrationVerification {...formProps} />
+        ) : null}
+        {isSignInMode(mode) ? (
+          <View style={styles.footer}>
+            <Text style={styles.footerText}>{"Don't have an account?"}</Text>
+            <TextLink label="Sign up" onPress={() => dispatch({ type: 'switch', trigger: 'signUp' })} />
+          </View>
+        ) : null}
+      </Card>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: palette.bg },
+  content: { padding: spacing.md, gap: spacing.xl, paddingBottom: spacing.xxl },
+  brand: { alignItems: 'center', gap: spacing.xs },
+  logoLetter: { fontSize: 30, fontWeight: '800', color: onFill },
+  productName: { fontSize: 26, fontWeight: '800', color: palette.ink900 },
+  tagline: { fontSize: 14, color: palette.ink500 },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.xs / 2 },
+  footerText: { fontSize: 14, color: palette.ink500 },
+});

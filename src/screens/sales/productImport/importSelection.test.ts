@@ -1,0 +1,95 @@
+import type { CatalogItem } from '@/api/types';
+import {
+  INITIAL_CATALOG_FILTERS,
+  NO_SELECTION,
+  catalogFiltersReducer,
+  catalogItemMeta,
+  catalogParams,
+  importButtonLabel,
+  selectedItems,
+  storeTypeLabel,
+  toggleSelection,
+  type CatalogFilterAction,
+  type CatalogFilters,
+} from './importSelection';
+
+const ON_PAGE_2: CatalogFilters = {
+  search: 'rice',
+  storeType: 'RETAIL_GROCERY',
+  category: 'Staples',
+  page: 2,
+};
+
+describe('catalogFiltersReducer', () => {
+  test.each<[CatalogFilterAction, Partial<CatalogFilters>]>([
+    [
+      { type: 'search', text: 'rice b' },
+      { search: 'rice b', page: 1 },
+    ],
+    [
+      { type: 'storeType', text: 'RETAIL_PHARMACY' },
+      { storeType: 'RETAIL_PHARMACY', page: 1 },
+    ],
+    [
+      { type: 'category', text: '' },
+      { category: '', page: 1 },
+    ],
+    [{ type: 'page', page: 3 }, { page: 3 }],
+  ])('%j', (action, change) => {
+    expect(catalogFiltersReducer(ON_PAGE_2, action)).toEqual({ ...ON_PAGE_2, ...change });
+  });
+});
+
+describe('catalogParams', () => {
+  test.each<[Partial<CatalogFilters>, object]>([
+    [{}, { store_type: 'RETAIL_GROCERY', page: 1, page_size: 25 }],
+    [{ storeType: '' }, { page: 1, page_size: 25 }],
+    [
+      { search: 'dal', category: 'Pulses', page: 4 },
+      { q: 'dal', store_type: 'RETAIL_GROCERY', category: 'Pulses', page: 4, page_size: 25 },
+    ],
+  ])('%j', (change, expected) => {
+    expect(catalogParams({ ...INITIAL_CATALOG_FILTERS, ...change })).toEqual(expected);
+  });
+});
+
+describe('selection', () => {
+  const rice: CatalogItem = { name: 'Basmati Rice 1 kg', brand: 'India Gate', mrp: 180, sku_hint: 'R1' };
+  const riceAgain: CatalogItem = { name: 'Basmati Rice 1 kg', brand: 'Daawat', mrp: 170 };
+  const dal: CatalogItem = { name: 'Toor Dal 1 kg', brand: 'Tata Sampann', mrp: 160 };
+
+  test('items are kept whole, in selection order', () => {
+    const selection = toggleSelection(toggleSelection(NO_SELECTION, dal), rice);
+    expect(selectedItems(selection)).toEqual([dal, rice]);
+  });
+
+  test('a second press deselects, also through another item of the same name', () => {
+    const selection = toggleSelection(toggleSelection(NO_SELECTION, rice), dal);
+    expect(selectedItems(toggleSelection(selection, rice))).toEqual([dal]);
+    expect(selectedItems(toggleSelection(selection, riceAgain))).toEqual([dal]);
+  });
+});
+
+describe('texts', () => {
+  test.each([
+    [0, 'Import  selected'],
+    [1, 'Import 1 selected'],
+    [3, 'Import 3 selected'],
+  ])('button with %d selected', (count, label) => {
+    expect(importButtonLabel(count)).toBe(label);
+  });
+
+  test.each([
+    ['RETAIL_GROCERY', 'RETAIL GROCERY'],
+    ['DIST_HARDWARE', 'DIST HARDWARE'],
+  ])('store type %s reads %s', (code, label) => {
+    expect(storeTypeLabel(code)).toBe(label);
+  });
+
+  test.each<[CatalogItem, string]>([
+    [{ name: 'A', brand: 'Amul', category: 'Dairy', mrp: '56.00' }, 'Amul · Dairy · ₹56.00'],
+    [{ name: 'A', brand: null, mrp: 20 }, ' ·  · ₹20'],
+  ])('meta of %j', (item, meta) => {
+    expect(catalogItemMeta(item)).toBe(meta);
+  });
+});

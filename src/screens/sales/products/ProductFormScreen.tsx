@@ -1,0 +1,182 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { confirmAction } from '@/api/alerts';
+import { productsApi } from '@/api/endpoints/products';
+import { keys } from '@/api/keys';
+import type { Product } from '@/api/types';
+import type { RootStackParamList } from '@/shell/navigation/routes';
+import { BarcodeScanner } from '@/ui/BarcodeScanner';
+import { AppButton, Card, Chip, Field, Row, SectionLabel, FormPage } from '@/ui/controls';
+import { ImagePickerField } from '@/ui/ImagePickerField';
+import { palette, spacing } from '@/ui/theme';
+import { readCategories } from './categories';
+import { marginHint } from './margin';
+import { initialFields, productBody, type ProductFormFields } from './productBody';
+import { productName } from './productQuery';
+import { useProductFormRequests } from './useProductFormRequests';
+import { numberText } from '@/api/wireValues';
+
+type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'ProductForm'>;
+type FormRoute = RouteProp<RootStackParamList, 'ProductForm'>;
+
+type TextField = {
+  [Name in keyof ProductFormFields]: ProductFormFields[Name] extends string ? Name : never;
+}[keyof ProductFormFields];
+
+export function ProductFormScreen() {
+  const navigation = useNavigation<FormNavigation>();
+  const product = useRoute<FormRoute>().params?.product;
+  const [fields, setFields] = useState(() => initialFields(product));
+  const [newCategory, setNewCategory] = useState('');
+  const categories = useQuery({ queryKey: keys.productCategories(), queryFn: productsApi.listCategories });
+  const requests = useProductFormRequests({
+    product,
+    setFields,
+    setNewCategory,
+    onDone: () => navigation.goBack(),
+    onExistingProduct: (existing) => navigation.replace('ProductForm', { product: existing }),
+  });
+
+  const bind = (name: TextField) => ({
+    value: fields[name],
+    onChangeText: (text: string) => setFields((current) => ({ ...current, [name]: text })),
+  });
+  const chooseCategory = (categoryId: number | null) => setFields((current) => ({ ...current, categoryId }));
+  const margin = marginHint(fields.salePrice, fields.purchasePrice);
+  const hasName = fields.name !== '';
+
+  const confirmDelete = (target: Product) =>
+    confirmAction(
+      {
+        title: 'Delete this product?',
+        message: `"${productName(target)}" will be removed from the catalog and the online store.`,
+        confirmLabel: 'Delete',
+        destructive: true,
+        cancelLabel: 'Keep',
+      },
+      () => requests.remove(target.id),
+    );
+
+  return (
+    <FormPage heading={product ? 'Edit product' : 'New product'}>
+      <Card>
+        <SectionLabel>Basics</SectionLabel>
+        <Field {...bind('name')} label="Name" placeholder="Tata Salt Iodised 1 kg" />
+        <View style={styles.buttonRow}>
+          <AppButton
+            label="Auto-fill by name"
+            kind="ghost"
+            small
+            disabled={!hasName}
+            loading={requests.autoFilling}
+            onPress={() => requests.autoFill(fields.name)}
+          />
+          <AppButton
+            label="Fetch image"
+            kind="ghost"
+            small
+            disabled={!hasName}
+            loading={requests.fetchingImage}
+            onPress={() => requests.fetchImage(fields)}
+          />
+        </View>
+        <Field {...bind('description')} label="Description (optional)" multiline />
+      </Card>
+
+      <Card>
+        <SectionLabel>Barcode & SKU</SectionLabel>
+        <Field {...bind('barcode')} label="Barcode" placeholder="Scan or type" />
+        <BarcodeScanner buttonLabel="Scan barcode" onScan={(code) => void requests.scanBarcode(code)} />
+        <Field {...bind('sku')} label="SKU (optional)" autoCapitalize="characters" />
+        <Field {...bind('type')} label="Type" placeholder="FINISHED_GOOD" />
+      </Card>
+
+      <Card>
+        <SectionLabel>Category</SectionLabel>
+        <View style={styles.chips}>
+          <Chip
+            label="No category"
+            selected={fields.categoryId === null}
+            onPress={() => chooseCategory(null)}
+          />
+          {readCategories(categories.data).map((category) => (
+            <Chip
+              key={category.id}
+              label={category.name}
+              selected={category.id === fields.categoryId}
+              onPress={() => chooseCategory(category.id)}
+            />
+          ))}
+        </View>
+        <Field
+          label="Add a new category"
+          value={newCategory}
+          onChangeText={setNewCategory}
+          placeholder="e.g. Dry Fruits"
+        />
+        {newCategory !== '' ? (
+          <AppButton
+            label={`Create category "${newCategory}"`}
+            kind="ghost"
+            small
+            loading={requests.creatingCategory}
+            onPress={() => requests.createCategory(newCategory)}
+          />
+        ) : null}
+      </Card>
+
+      <Card>
+        <SectionLabel>Pricing</SectionLabel>
+        <Field {...bind('salePrice')} label="Sale price" keyboardType="decimal-pad" />
+        <Field {...bind('purchasePrice')} label="Purchase price" keyboardType="decimal-pad" />
+        <Field {...bind('mrp')} label="MRP (optional)" keyboardType="decimal-pad" />
+        {margin ? (
+          <Text style={[styles.hint, margin.tone === 'success' ? styles.gain : styles.loss]}>
+            {margin.text}
+          </Text>
+        ) : null}
+      </Card>
+
+      <Card>
+        <SectionLabel>Stock</SectionLabel>
+        {product ? (
+          <Row title="Current stock" meta={numberText(product.current_stock, '0')} />
+        ) : (
+          <Field {...bind('openingStock')} label="Opening stock" keyboardType="decimal-pad" />
+        )}
+        <Field {...bind('lowStockThreshold')} label="Low stock alert qty" keyboardType="decimal-pad" />
+      </Card>
+
+      <ImagePickerField title="Product image" imageUrl={fields.imageUrl} onChange={requests.uploadPicture} />
+
+      <Card>
+        <AppButton
+          label={product ? 'Update product' : 'Create product'}
+          disabled={!hasName}
+          loading={requests.saving}
+          onPress={() => requests.save(productBody(fields, product))}
+        />
+        {product ? (
+          <AppButton
+            label="Delete product"
+            kind="danger"
+            loading={requests.removing}
+            onPress={() => confirmDelete(product)}
+          />
+        ) : null}
+      </Card>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  hint: { fontSize: 13, fontWeight: '600' },
+  gain: { color: palette.mint600 },
+  loss: { color: palette.coral500 },
+});

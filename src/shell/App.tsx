@@ -1,0 +1,36 @@
+import { PersistQueryClientProvider } from '@tanstack/react-query-persist-client';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/platform/alert';
+import { guardCacheBySession } from './cacheGuard';
+import { BiometricGate } from './gates/BiometricGate';
+import { RatingPrompt } from './gates/RatingPrompt';
+import { UpdateGate } from './gates/UpdateGate';
+import { AppNavigator } from './navigation/AppNavigator';
+import { persistOptions, queryClient, queryPersister } from './queryClient';
+import { useSessionStore } from './sessionStore';
+
+export default function App() {
+  useEffect(() => {
+    const stopGuard = guardCacheBySession(queryClient, queryPersister);
+    void useSessionStore.getState().init();
+    return stopGuard;
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <PersistQueryClientProvider client={queryClient} persistOptions={persistOptions}>
+        <StatusBar style="light" />
+        <BiometricGate>
+          <UpdateGate>
+            <AppNavigator />
+            <RatingPrompt />
+          </UpdateGate>
+        </BiometricGate>
+        <AlertHost />
+      </PersistQueryClientProvider>
+    </SafeAreaProvider>
+  );
+}

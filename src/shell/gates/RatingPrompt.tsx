@@ -1,0 +1,91 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppButton, Card } from '@/ui/controls';
+import { palette, pressedOpacity, spacing } from '@/ui/theme';
+import { recordClosing, recordOpening } from './ratingCounter';
+import { PROMPT_DELAY_MS, type ClosingKind } from './ratingRules';
+import { openStoreForRating } from './storePage';
+
+// The theme has no dimming tone yet: ink900 at a little over half strength.
+const BACKDROP = 'rgba(15, 23, 42, 0.55)';
+
+/** Counts this opening of the app and, when it is time, asks for a store rating a little later. */
+export function RatingPrompt() {
+  const [visible, setVisible] = useState(false);
+
+  useEffect(() => {
+    let mounted = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    void recordOpening().then((prompt) => {
+      if (mounted && prompt) timer = setTimeout(() => setVisible(true), PROMPT_DELAY_MS);
+    });
+    // Covered by the app lock before the delay ran out: this opening asks nothing.
+    return () => {
+      mounted = false;
+      clearTimeout(timer);
+    };
+  }, []);
+
+  const close = (kind: ClosingKind) => {
+    setVisible(false);
+    return recordClosing(kind);
+  };
+
+  const rate = async () => {
+    await close('done');
+    await openStoreForRating();
+  };
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={() => void close('later')}>
+      <View style={styles.backdrop}>
+        <Card style={styles.card}>
+          <Text style={styles.stars}>⭐⭐⭐⭐⭐</Text>
+          <Text style={styles.title} role="heading">
+            Enjoying Tijaro?
+          </Text>
+          <Text style={styles.text}>
+            Your rating on Google Play helps other shop owners find us. It takes a few seconds.
+          </Text>
+          <AppButton label="Rate on Google Play" onPress={() => void rate()} />
+          <View style={styles.links}>
+            <TextLink label="Maybe later" color={palette.primary} onPress={() => void close('later')} />
+            <TextLink label="No thanks" color={palette.ink500} onPress={() => void close('done')} />
+          </View>
+        </Card>
+      </View>
+    </Modal>
+  );
+}
+
+function TextLink({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={spacing.xs}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <Text style={[styles.link, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: BACKDROP,
+  },
+  card: { width: '100%', maxWidth: 360, alignItems: 'stretch', padding: spacing.xl },
+  stars: { fontSize: 24, textAlign: 'center' },
+  title: { fontSize: 20, fontWeight: '800', color: palette.ink900, textAlign: 'center' },
+  text: { fontSize: 15, lineHeight: 22, color: palette.ink700, textAlign: 'center' },
+  links: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.xs },
+  link: { fontSize: 15, fontWeight: '600' },
+  pressed: { opacity: pressedOpacity.row },
+});

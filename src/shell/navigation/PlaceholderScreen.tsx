@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, spacing } from '@/ui/theme';
+
+export type ScreenLoader = () => ComponentType;
+
+function PlaceholderScreen({ title }: { title: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>{`${title} — coming soon`}</Text>
+    </View>
+  );
+}
+
+/** The loader of a route whose screen is not written yet: it shows the route's title and says so. */
+export function comingSoon(title: string): ScreenLoader {
+  // Made once per route, so the navigator sees the same component on every render.
+  function ComingSoonScreen() {
+    return <PlaceholderScreen title={title} />;
+  }
+  return () => ComingSoonScreen;
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: palette.bg,
+  },
+  text: { fontSize: 16, color: palette.ink500, textAlign: 'center' },
+});

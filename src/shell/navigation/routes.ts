@@ -1,0 +1,186 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Customer, Invoice, Product, Vendor } from '@/api/types';
+import { moduleTitle } from './moduleTitle';
+import { comingSoon, type ScreenLoader } from './PlaceholderScreen';
+
+export type TabParamList = {
+  Home: undefined;
+  Invoices: undefined;
+  Products: undefined;
+  Customers: undefined;
+  Orders: undefined;
+  Tables: undefined;
+  KitchenDisplay: undefined;
+  Rooms: undefined;
+  Patients: undefined;
+  ClinicOPD: undefined;
+  JobCards: undefined;
+  Memberships: undefined;
+  Payments: undefined;
+  Inventory: undefined;
+  More: undefined;
+};
+
+export type RootStackParamList = {
+  MainTabs: NavigatorScreenParams<TabParamList> | undefined;
+  ProductForm: { product?: Product } | undefined;
+  CustomerForm: { customer?: Customer } | undefined;
+  VendorForm: { vendor?: Vendor } | undefined;
+  InvoiceForm: { invoice?: Invoice } | undefined;
+  InvoiceDetail: { invoiceId: number };
+  EstimateForm: undefined;
+  EstimateDetail: { estimateId: number };
+  PurchaseOrderForm: undefined;
+  PurchaseOrderDetail: { poId: number };
+  OrderDetail: { orderId: number };
+  Orders: undefined;
+  Settings: undefined;
+  Reports: undefined;
+  ImportProducts: undefined;
+  Vendors: undefined;
+  Estimates: undefined;
+  PurchaseOrders: undefined;
+  Expenses: undefined;
+  Payments: undefined;
+  Inventory: undefined;
+  Challans: undefined;
+  Rooms: undefined;
+  Patients: undefined;
+  ClinicOPD: undefined;
+  Tables: undefined;
+  RestaurantPOS: undefined;
+  TableSession: { sessionId: number };
+  KitchenDisplay: undefined;
+  JobCards: undefined;
+  Memberships: undefined;
+  BankAccounts: undefined;
+  ModuleList: { moduleKey: string };
+};
+
+export type TabRouteName = keyof TabParamList;
+/** The routes pushed over the tab bar (the tab bar itself is the stack's first screen). */
+export type StackRouteName = Exclude<keyof RootStackParamList, 'MainTabs'>;
+
+// Screens take no props and read their parameters with useRoute, so one component serves both as a
+// tab and as a stack screen. Loaders are called on first use, so start-up evaluates only the Home tab's.
+interface StackRoute<Name extends StackRouteName> {
+  title: string | ((params: RootStackParamList[Name]) => string);
+  getComponent: ScreenLoader;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside the loader is what defers
+   evaluating a screen module until its route is first shown. */
+const loadDashboard: ScreenLoader = () =>
+  (
+    require('@/screens/sales/dashboard/DashboardScreen') as typeof import('@/screens/sales/dashboard/DashboardScreen')
+  ).DashboardScreen;
+const loadProducts: ScreenLoader = () =>
+  (
+    require('@/screens/sales/products/ProductsScreen') as typeof import('@/screens/sales/products/ProductsScreen')
+  ).ProductsScreen;
+const loadProductForm: ScreenLoader = () =>
+  (
+    require('@/screens/sales/products/ProductFormScreen') as typeof import('@/screens/sales/products/ProductFormScreen')
+  ).ProductFormScreen;
+const loadImportProducts: ScreenLoader = () =>
+  (
+    require('@/screens/sales/productImport/ImportProductsScreen') as typeof import('@/screens/sales/productImport/ImportProductsScreen')
+  ).ImportProductsScreen;
+const loadInvoices: ScreenLoader = () =>
+  (
+    require('@/screens/sales/invoices/InvoicesScreen') as typeof import('@/screens/sales/invoices/InvoicesScreen')
+  ).InvoicesScreen;
+const loadInvoiceDetail: ScreenLoader = () =>
+  (
+    require('@/screens/sales/invoices/InvoiceDetailScreen') as typeof import('@/screens/sales/invoices/InvoiceDetailScreen')
+  ).InvoiceDetailScreen;
+const loadCustomers: ScreenLoader = () =>
+  (
+    require('@/screens/sales/customers/CustomersScreen') as typeof import('@/screens/sales/customers/CustomersScreen')
+  ).CustomersScreen;
+const loadCustomerForm: ScreenLoader = () =>
+  (
+    require('@/screens/sales/customers/CustomerFormScreen') as typeof import('@/screens/sales/customers/CustomerFormScreen')
+  ).CustomerFormScreen;
+const loadInvoiceForm: ScreenLoader = () =>
+  (
+    require('@/screens/sales/billing/InvoiceFormScreen') as typeof import('@/screens/sales/billing/InvoiceFormScreen')
+  ).InvoiceFormScreen;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
+  return { title, getComponent: comingSoon(title) };
+}
+
+export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
+  ProductForm: { title: 'Product', getComponent: loadProductForm },
+  CustomerForm: { title: 'Customer', getComponent: loadCustomerForm },
+  VendorForm: notYetBuilt('Vendor'),
+  InvoiceForm: { title: 'Invoice', getComponent: loadInvoiceForm },
+  InvoiceDetail: { title: 'Invoice', getComponent: loadInvoiceDetail },
+  EstimateForm: notYetBuilt('Estimate'),
+  EstimateDetail: notYetBuilt('Estimate'),
+  PurchaseOrderForm: notYetBuilt('Purchase Order'),
+  PurchaseOrderDetail: notYetBuilt('Purchase Order'),
+  OrderDetail: notYetBuilt('Order'),
+  Orders: notYetBuilt('Orders'),
+  Settings: notYetBuilt('Settings'),
+  Reports: notYetBuilt('Reports'),
+  ImportProducts: { title: 'Import Products', getComponent: loadImportProducts },
+  Vendors: notYetBuilt('Vendors'),
+  Estimates: notYetBuilt('Estimates'),
+  PurchaseOrders: notYetBuilt('Purchase Orders'),
+  Expenses: notYetBuilt('Expenses'),
+  Payments: notYetBuilt('Payments'),
+  Inventory: notYetBuilt('Inventory'),
+  Challans: notYetBuilt('Delivery Challans'),
+  Rooms: notYetBuilt('Hotel Rooms'),
+  Patients: notYetBuilt('Patients'),
+  ClinicOPD: notYetBuilt('OPD Queue'),
+  Tables: notYetBuilt('Tables'),
+  RestaurantPOS: notYetBuilt('Restaurant'),
+  TableSession: notYetBuilt('Order'),
+  KitchenDisplay: notYetBuilt('Kitchen Display'),
+  JobCards: notYetBuilt('Job Cards'),
+  Memberships: notYetBuilt('Memberships'),
+  BankAccounts: notYetBuilt('Bank Accounts'),
+  ModuleList: { title: ({ moduleKey }) => moduleTitle(moduleKey), getComponent: comingSoon('Module') },
+};
+
+export const STACK_ROUTE_NAMES = Object.keys(stackRoutes) as StackRouteName[];
+
+export function stackTitle<Name extends StackRouteName>(
+  name: Name,
+  params: RootStackParamList[Name],
+): string {
+  const { title } = stackRoutes[name];
+  return typeof title === 'function' ? title(params) : title;
+}
+
+/** Tab screens; a route that is also a stack route shows the same screen in both places. */
+export const tabScreens: { [Name in TabRouteName]: ScreenLoader } = {
+  Home: loadDashboard,
+  Invoices: loadInvoices,
+  Products: loadProducts,
+  Customers: loadCustomers,
+  Orders: stackRoutes.Orders.getComponent,
+  Tables: stackRoutes.Tables.getComponent,
+  KitchenDisplay: stackRoutes.KitchenDisplay.getComponent,
+  Rooms: stackRoutes.Rooms.getComponent,
+  Patients: stackRoutes.Patients.getComponent,
+  ClinicOPD: stackRoutes.ClinicOPD.getComponent,
+  JobCards: stackRoutes.JobCards.getComponent,
+  Memberships: stackRoutes.Memberships.getComponent,
+  Payments: stackRoutes.Payments.getComponent,
+  Inventory: stackRoutes.Inventory.getComponent,
+  More: comingSoon('More'),
+};
+
+declare global {
+  // Types useNavigation() and navigation.navigate() in every screen with this route table.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

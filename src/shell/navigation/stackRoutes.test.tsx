@@ -1,0 +1,80 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createQueryClient } from '@/shell/queryClient';
+import { useSessionStore } from '@/shell/sessionStore';
+import { AppNavigator } from './AppNavigator';
+import { STACK_ROUTE_NAMES, stackTitle, type RootStackParamList, type StackRouteName } from './routes';
+
+// Every operation of every endpoint group stays pending, so each screen shows its first state.
+jest.mock('@/api/endpoints', () => {
+  const pending = () => new Promise(() => undefined);
+  const group = new Proxy({}, { get: () => pending });
+  return new Proxy({}, { get: () => group });
+});
+
+const mockParams: { [Name in StackRouteName]?: RootStackParamList[Name] } = {
+  InvoiceDetail: { invoiceId: 1 },
+  EstimateDetail: { estimateId: 1 },
+  PurchaseOrderDetail: { poId: 1 },
+  OrderDetail: { orderId: 1 },
+  TableSession: { sessionId: 1 },
+  ModuleList: { moduleKey: 'rentals' },
+};
+
+type Navigate = (name: StackRouteName, params?: object) => void;
+
+function mockOpen(navigate: unknown, name: StackRouteName): void {
+  (navigate as Navigate)(name, mockParams[name]);
+}
+
+// The Home tab offers one button per stack route.
+jest.mock('@/screens/sales/dashboard/DashboardScreen', () => {
+  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useNavigation } =
+    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  const routes = jest.requireActual<typeof import('./routes')>('./routes');
+  return {
+    DashboardScreen: function HomeWithEveryRoute() {
+      const navigation = useNavigation();
+      return (
+        <View>
+          {routes.STACK_ROUTE_NAMES.map((name) => (
+            <Pressable key={name} onPress={() => mockOpen(navigation.navigate, name)}>
+              <Text>{`Go ${name}`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      );
+    },
+  };
+});
+
+let queryClient: QueryClient;
+
+beforeEach(() => {
+  queryClient = createQueryClient();
+  useSessionStore.setState({ hydrated: true, accessToken: 'a1', refreshToken: 'r1', user: { name: 'Asha' } });
+});
+
+afterEach(async () => {
+  await cleanup();
+  queryClient.clear();
+});
+
+function shownHeaderTitles(): string[] {
+  return screen.container
+    .queryAll((node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true)
+    .map((node) => String(node.props.title));
+}
+
+test.each(STACK_ROUTE_NAMES)('the stack route %s opens under its title', async (name) => {
+  await render(
+    <QueryClientProvider client={queryClient}>
+      <AppNavigator />
+    </QueryClientProvider>,
+  );
+  await fireEvent.press(await screen.findByText(`Go ${name}`));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(shownHeaderTitles()).toContain(stackTitle(name, mockParams[name] as never));
+});

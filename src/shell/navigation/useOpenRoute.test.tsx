@@ -1,0 +1,96 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { businessApi } from '@/api/endpoints';
+import { createQueryClient } from '@/shell/queryClient';
+import { useSessionStore } from '@/shell/sessionStore';
+import { AppNavigator } from './AppNavigator';
+
+jest.mock('@/api/endpoints', () => ({
+  authApi: { me: jest.fn() },
+  businessApi: { getFeatures: jest.fn() },
+}));
+
+// The Home tab is given buttons that open routes by name.
+jest.mock('@/screens/sales/dashboard/DashboardScreen', () => {
+  const { Pressable, Text, View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useOpenRoute } = jest.requireActual<typeof import('./useOpenRoute')>('./useOpenRoute');
+  return {
+    DashboardScreen: function HomeWithLinks() {
+      const open = useOpenRoute();
+      return (
+        <View>
+          <Pressable onPress={() => open('Orders')}>
+            <Text>Open Orders</Text>
+          </Pressable>
+          <Pressable onPress={() => open('Invoices')}>
+            <Text>Open Invoices</Text>
+          </Pressable>
+          <Pressable onPress={() => open('ModuleList', { moduleKey: 'rentals' })}>
+            <Text>Open a module</Text>
+          </Pressable>
+        </View>
+      );
+    },
+  };
+});
+
+const getFeatures = jest.mocked(businessApi.getFeatures);
+let queryClient: QueryClient;
+
+beforeEach(() => {
+  queryClient = createQueryClient();
+  useSessionStore.setState({ hydrated: true, accessToken: 'a1', refreshToken: 'r1', user: { name: 'Asha' } });
+});
+
+afterEach(async () => {
+  await cleanup();
+  queryClient.clear();
+});
+
+/** Titles in the stack's header bar (drawn natively, so they are read from the header's settings). */
+function stackHeaderTitles(): string[] {
+  return screen.container
+    .queryAll((node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true)
+    .map((node) => String(node.props.title));
+}
+
+async function showHomeOf(businessType: string) {
+  getFeatures.mockResolvedValue({ business_type: businessType, features: {} });
+  await render(
+    <QueryClientProvider client={queryClient}>
+      <AppNavigator />
+    </QueryClientProvider>,
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
+test('a route that is a current tab switches to that tab', async () => {
+  await showHomeOf('DIST_WHOLESALE');
+  await fireEvent.press(screen.getByText('Open Orders'));
+  expect(screen.getByText('Orders — coming soon')).toBeOnTheScreen();
+  expect(screen.queryByText('Open Orders')).toBeNull();
+  expect(stackHeaderTitles()).toEqual([]);
+});
+
+test('a route that is no current tab opens the stack screen over the tabs', async () => {
+  await showHomeOf('RETAIL_GROCERY');
+  await fireEvent.press(screen.getByText('Open Orders'));
+  expect(await screen.findByText('Orders — coming soon')).toBeOnTheScreen();
+  expect(stackHeaderTitles()).toEqual(['Orders']);
+});
+
+test('a module of unknown key opens under the title "Module"', async () => {
+  await showHomeOf('RETAIL_GROCERY');
+  await fireEvent.press(screen.getByText('Open a module'));
+  expect(await screen.findByText('Module — coming soon')).toBeOnTheScreen();
+  expect(stackHeaderTitles()).toEqual(['Module']);
+});
+
+test('a name that is neither a current tab nor a stack route does nothing', async () => {
+  await showHomeOf('DIST_WHOLESALE');
+  await fireEvent.press(screen.getByText('Open Invoices'));
+  expect(screen.getByText('Open Invoices')).toBeOnTheScreen();
+  expect(screen.queryByText('Invoices — coming soon')).toBeNull();
+  expect(stackHeaderTitles()).toEqual([]);
+});
