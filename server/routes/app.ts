@@ -1,15 +1,15 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
 import { compareVersions } from '../domain/version.ts';
 import { objectOf, text } from './schemas.ts';
 
-export function appRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function appRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const { minAppVersion, latestAppVersion } = ctx.config;
   const latest = compareVersions(latestAppVersion, minAppVersion) < 0 ? minAppVersion : latestAppVersion;
 
   return async (app) => {
-    app.get<{ Querystring: { current: string; platform?: string } }>(
+    app.get(
       '/version',
       { schema: { querystring: objectOf({ current: text(40), platform: text(20) }, ['current']) } },
       (request) => ({

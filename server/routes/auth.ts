@@ -1,4 +1,5 @@
-import type { FastifyPluginAsync, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyReply } from 'fastify';
 
 import { callerCompany } from '../auth/caller.ts';
 import { accountVerifiedPage, invalidLinkPage, resetPasswordPage } from '../auth/linkPages.ts';
@@ -11,7 +12,6 @@ import {
   resendVerificationLink,
   verifyEmailLink,
   verifySignupCode,
-  type Registration,
 } from '../auth/signUp.ts';
 import { companyView, userView } from '../auth/views.ts';
 import type { ServiceContext } from '../context.ts';
@@ -49,15 +49,15 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
     .send(html);
 }
 
-export function authRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   return async (app) => {
-    app.post<{ Body: { email: string; password: string } }>(
+    app.post(
       '/login',
       { schema: { body: objectOf({ email: text(254), password: text(128) }, ['email', 'password']) } },
       (request) => signInWithPassword(ctx, request.body.email, request.body.password),
     );
 
-    app.post<{ Body: { refresh_token: string } }>(
+    app.post(
       '/refresh',
       { schema: { body: objectOf({ refresh_token: text(64) }, ['refresh_token']) } },
       (request) => refreshSession(ctx, request.body.refresh_token),
@@ -73,7 +73,7 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsync {
       companyView(callerCompany(ctx.accounts, request)),
     );
 
-    app.post<{ Body: Registration }>('/register', { schema: registrationBody }, async (request, reply) => {
+    app.post('/register', { schema: registrationBody }, async (request, reply) => {
       const owner = await register(ctx, request.body);
       return reply.code(201).send({
         message: 'Account created. Enter the OTP sent to your mobile number',
@@ -82,48 +82,42 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsync {
       });
     });
 
-    app.post<{ Body: { phone: string; otp: string } }>('/verify-otp', { schema: phoneCodeBody }, (request) =>
+    app.post('/verify-otp', { schema: phoneCodeBody }, (request) =>
       verifySignupCode(ctx, request.body.phone, request.body.otp),
     );
 
-    app.post<{ Body: { phone: string } }>('/resend-otp', { schema: phoneBody }, (request) => {
+    app.post('/resend-otp', { schema: phoneBody }, (request) => {
       resendSignupCode(ctx, request.body.phone);
       return { message: 'OTP sent' };
     });
 
-    app.post<{ Body: { phone: string } }>('/send-login-otp', { schema: phoneBody }, (request) => {
+    app.post('/send-login-otp', { schema: phoneBody }, (request) => {
       sendSignInCode(ctx, request.body.phone);
       return { message: 'OTP sent' };
     });
 
-    app.post<{ Body: { phone: string; otp: string } }>(
-      '/login-with-otp',
-      { schema: phoneCodeBody },
-      (request) => signInWithCode(ctx, request.body.phone, request.body.otp),
+    app.post('/login-with-otp', { schema: phoneCodeBody }, (request) =>
+      signInWithCode(ctx, request.body.phone, request.body.otp),
     );
 
-    app.post<{ Body: { email: string } }>('/forgot-password', { schema: emailBody }, (request) => {
+    app.post('/forgot-password', { schema: emailBody }, (request) => {
       sendResetLink(ctx, request.body.email);
       return { message: 'Password reset link sent' };
     });
 
-    app.post<{ Body: { email: string } }>('/resend-verification', { schema: emailBody }, (request) => {
+    app.post('/resend-verification', { schema: emailBody }, (request) => {
       resendVerificationLink(ctx, request.body.email);
       return { message: 'Verification link sent' };
     });
 
-    app.get<{ Querystring: { token?: string } }>(
-      '/reset-password',
-      { schema: tokenQuery },
-      (request, reply) => {
-        const token = request.query.token ?? '';
-        return isOpenResetLink(ctx, token)
-          ? sendPage(reply, 200, resetPasswordPage(token))
-          : sendPage(reply, 400, invalidLinkPage('Reset password'));
-      },
-    );
+    app.get('/reset-password', { schema: tokenQuery }, (request, reply) => {
+      const token = request.query.token ?? '';
+      return isOpenResetLink(ctx, token)
+        ? sendPage(reply, 200, resetPasswordPage(token))
+        : sendPage(reply, 400, invalidLinkPage('Reset password'));
+    });
 
-    app.post<{ Body: { token: string; password: string } }>(
+    app.post(
       '/reset-password',
       { schema: { body: objectOf({ token: text(64), password: text(128) }, ['token', 'password']) } },
       async (request) => {
@@ -132,7 +126,7 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsync {
       },
     );
 
-    app.get<{ Querystring: { token?: string } }>('/verify-email', { schema: tokenQuery }, (request, reply) =>
+    app.get('/verify-email', { schema: tokenQuery }, (request, reply) =>
       verifyEmailLink(ctx, request.query.token ?? '')
         ? sendPage(reply, 200, accountVerifiedPage())
         : sendPage(reply, 400, invalidLinkPage('Verify account')),

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
@@ -7,7 +7,7 @@ import { featuresFor, listBusinessTypes, tradeOf } from '../domain/features.ts';
 import { verticalDashboard } from '../domain/verticalDashboard.ts';
 import { flag, objectOf } from './schemas.ts';
 
-export function businessRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function businessRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   return async (app) => {
     // Public: registration offers the list before anyone is signed in.
     app.get('/types', () => listBusinessTypes());
@@ -21,7 +21,7 @@ export function businessRoutes(ctx: ServiceContext): FastifyPluginAsync {
       is_open: ctx.storeStatus.isOpen(callerCompany(ctx.accounts, request).id),
     }));
 
-    app.put<{ Body: { is_open: boolean } }>(
+    app.put(
       '/status',
       { onRequest: ctx.requireUser, schema: { body: objectOf({ is_open: flag() }, ['is_open']) } },
       (request) => {

@@ -1,23 +1,22 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
-import type { InvoiceSettings } from '../domain/invoiceSettings.ts';
-import { objectOf, text, whole } from './schemas.ts';
+import { matching, objectOf, text, whole } from './schemas.ts';
 
 const invoiceSettingsBody = {
   body: objectOf(
     {
       invoice_prefix: text(40),
       invoice_start_number: whole(1, 99_999_999),
-      currency: { type: 'string', pattern: '^[A-Z]{3}$' },
+      currency: matching('^[A-Z]{3}$'),
       terms_and_conditions: text(2000),
     },
     ['invoice_prefix', 'invoice_start_number'],
   ),
 };
 
-export function companyRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function companyRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
 
@@ -25,9 +24,7 @@ export function companyRoutes(ctx: ServiceContext): FastifyPluginAsync {
       ctx.invoiceSettings.get(callerCompany(ctx.accounts, request).id),
     );
 
-    app.put<{
-      Body: Partial<InvoiceSettings> & Pick<InvoiceSettings, 'invoice_prefix' | 'invoice_start_number'>;
-    }>('/me/invoice-settings', { schema: invoiceSettingsBody }, (request) => {
+    app.put('/me/invoice-settings', { schema: invoiceSettingsBody }, (request) => {
       const companyId = callerCompany(ctx.accounts, request).id;
       const current = ctx.invoiceSettings.get(companyId);
       return ctx.invoiceSettings.update(companyId, { ...current, ...request.body });

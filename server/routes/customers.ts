@@ -1,12 +1,11 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyRequest } from 'fastify';
 
 import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
-import { CUSTOMER_TYPES, customerFields, type CustomerBody } from '../domain/customerFields.ts';
+import { CUSTOMER_TYPES, customerFields } from '../domain/customerFields.ts';
 import { customerView } from '../domain/customerStore.ts';
-import { amount, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
-
-const idParams = { params: objectOf({ id: whole(1) }, ['id']) };
+import { amount, idParams, objectOf, oneOf, pageParams, text } from './schemas.ts';
 
 const customerBody = {
   body: objectOf(
@@ -32,39 +31,32 @@ const customerBody = {
 
 const listQuery = { querystring: objectOf({ search: text(200), ...pageParams(20) }, []) };
 
-export function customerRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function customerRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const { customers } = ctx;
   const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
 
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
 
-    app.get<{ Querystring: { search?: string; page: number; page_size: number } }>(
-      '/',
-      { schema: listQuery },
-      (request) => {
-        const { search, page, page_size } = request.query;
-        return customers.list(companyOf(request), search, { page, pageSize: page_size });
-      },
-    );
+    app.get('/', { schema: listQuery }, (request) => {
+      const { search, page, page_size } = request.query;
+      return customers.list(companyOf(request), search, { page, pageSize: page_size });
+    });
 
-    app.post<{ Body: CustomerBody }>('/', { schema: customerBody }, (request, reply) => {
+    app.post('/', { schema: customerBody }, (request, reply) => {
       const created = customers.create(companyOf(request), customerFields(request.body));
       return reply.code(201).send(customerView(created));
     });
 
-    app.get<{ Params: { id: number } }>('/:id', { schema: idParams }, (request) =>
+    app.get('/:id', { schema: idParams }, (request) =>
       customerView(customers.find(companyOf(request), request.params.id)),
     );
 
-    app.put<{ Params: { id: number }; Body: CustomerBody }>(
-      '/:id',
-      { schema: { ...idParams, ...customerBody } },
-      (request) =>
-        customerView(customers.update(companyOf(request), request.params.id, customerFields(request.body))),
+    app.put('/:id', { schema: { ...idParams, ...customerBody } }, (request) =>
+      customerView(customers.update(companyOf(request), request.params.id, customerFields(request.body))),
     );
 
-    app.delete<{ Params: { id: number } }>('/:id', { schema: idParams }, (request, reply) => {
+    app.delete('/:id', { schema: idParams }, (request, reply) => {
       customers.remove(companyOf(request), request.params.id);
       return reply.code(204).send();
     });

@@ -1,13 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
 import { slugify } from '../domain/slug.ts';
 import { isUsableSubdomain } from '../domain/subdomain.ts';
 import { objectOf, text } from './schemas.ts';
 
-export function domainRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function domainRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   return async (app) => {
-    app.get<{ Params: { name: string } }>(
+    app.get(
       '/check-subdomain/:name',
       { schema: { params: objectOf({ name: text(100) }, ['name']) } },
       (request) => {

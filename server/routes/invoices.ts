@@ -1,14 +1,13 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyRequest } from 'fastify';
 
 import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { SUPPLY_TYPES } from '../domain/gst.ts';
-import { invoiceDraft, type InvoiceBody } from '../domain/invoiceFields.ts';
+import { invoiceDraft } from '../domain/invoiceFields.ts';
 import { invoicePdf } from '../domain/invoicePdf.ts';
-import { INVOICE_FILTERS, type InvoiceFilter } from '../domain/invoiceStore.ts';
-import { amount, listOf, nullable, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
-
-const idParams = { params: objectOf({ id: whole(1) }, ['id']) };
+import { INVOICE_FILTERS } from '../domain/invoiceStore.ts';
+import { amount, idParams, listOf, nullable, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
 
 const percentage = () => amount(100);
 
@@ -49,7 +48,7 @@ const listQuery = {
   querystring: objectOf({ status: oneOf(INVOICE_FILTERS), ...pageParams(20) }, []),
 };
 
-export function invoiceRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function invoiceRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const { invoices } = ctx;
   const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
 
@@ -57,39 +56,31 @@ export function invoiceRoutes(ctx: ServiceContext): FastifyPluginAsync {
     // Every route here, the PDF included, answers only the signed-in owner's company.
     app.addHook('onRequest', ctx.requireUser);
 
-    app.get<{ Querystring: { status?: InvoiceFilter; page: number; page_size: number } }>(
-      '/',
-      { schema: listQuery },
-      (request) => {
-        const { status, page, page_size } = request.query;
-        return invoices.list(companyOf(request), status, { page, pageSize: page_size });
-      },
-    );
+    app.get('/', { schema: listQuery }, (request) => {
+      const { status, page, page_size } = request.query;
+      return invoices.list(companyOf(request), status, { page, pageSize: page_size });
+    });
 
-    app.post<{ Body: InvoiceBody }>('/', { schema: invoiceBody }, (request, reply) =>
+    app.post('/', { schema: invoiceBody }, (request, reply) =>
       reply.code(201).send(invoices.create(companyOf(request), invoiceDraft(request.body))),
     );
 
-    app.get<{ Params: { id: number } }>('/:id', { schema: idParams }, (request) =>
-      invoices.find(companyOf(request), request.params.id),
+    app.get('/:id', { schema: idParams }, (request) => invoices.find(companyOf(request), request.params.id));
+
+    app.put('/:id', { schema: { ...idParams, ...invoiceBody } }, (request) =>
+      invoices.update(companyOf(request), request.params.id, invoiceDraft(request.body)),
     );
 
-    app.put<{ Params: { id: number }; Body: InvoiceBody }>(
-      '/:id',
-      { schema: { ...idParams, ...invoiceBody } },
-      (request) => invoices.update(companyOf(request), request.params.id, invoiceDraft(request.body)),
-    );
-
-    app.delete<{ Params: { id: number } }>('/:id', { schema: idParams }, (request, reply) => {
+    app.delete('/:id', { schema: idParams }, (request, reply) => {
       invoices.remove(companyOf(request), request.params.id);
       return reply.code(204).send();
     });
 
-    app.post<{ Params: { id: number } }>('/:id/mark-sent', { schema: idParams }, (request) =>
+    app.post('/:id/mark-sent', { schema: idParams }, (request) =>
       invoices.markSent(companyOf(request), request.params.id),
     );
 
-    app.get<{ Params: { id: number } }>('/:id/pdf', { schema: idParams }, async (request, reply) => {
+    app.get('/:id/pdf', { schema: idParams }, async (request, reply) => {
       const company = callerCompany(ctx.accounts, request);
       const invoice = invoices.find(company.id, request.params.id);
       const pdf = await invoicePdf(company, invoice);

@@ -1,10 +1,11 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyRequest } from 'fastify';
 
 import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { utcDay } from '../domain/dates.ts';
-import { paymentDraft, type PaymentBody } from '../domain/paymentFields.ts';
-import { PAYMENT_MODES, PAYMENT_TYPES, type PaymentType } from '../domain/paymentStore.ts';
+import { paymentDraft } from '../domain/paymentFields.ts';
+import { PAYMENT_MODES, PAYMENT_TYPES } from '../domain/paymentStore.ts';
 import { nullable, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
 
 const paymentBody = {
@@ -17,7 +18,7 @@ const paymentBody = {
       // A walk-in sale is paid by party 0, which is no customer.
       party_id: whole(0),
       invoice_id: nullable(whole(1)),
-      amount: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000_000 },
+      amount: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000_000 } as const,
       payment_mode: oneOf(PAYMENT_MODES),
       reference_number: text(100),
       notes: text(1000),
@@ -28,22 +29,18 @@ const paymentBody = {
 
 const listQuery = { querystring: objectOf({ type: oneOf(PAYMENT_TYPES), ...pageParams(20) }, []) };
 
-export function paymentRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function paymentRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
 
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
 
-    app.get<{ Querystring: { type?: PaymentType; page: number; page_size: number } }>(
-      '/',
-      { schema: listQuery },
-      (request) => {
-        const { type, page, page_size } = request.query;
-        return ctx.payments.list(companyOf(request), type, { page, pageSize: page_size });
-      },
-    );
+    app.get('/', { schema: listQuery }, (request) => {
+      const { type, page, page_size } = request.query;
+      return ctx.payments.list(companyOf(request), type, { page, pageSize: page_size });
+    });
 
-    app.post<{ Body: PaymentBody }>('/', { schema: paymentBody }, (request, reply) => {
+    app.post('/', { schema: paymentBody }, (request, reply) => {
       const payment = ctx.payments.record(companyOf(request), paymentDraft(request.body, utcDay(ctx.now())));
       return reply.code(201).send(payment);
     });

@@ -1,18 +1,21 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyRequest } from 'fastify';
 
 import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
-import { importCatalogItems, type CatalogPick } from '../domain/catalogImport.ts';
+import { importCatalogItems } from '../domain/catalogImport.ts';
 import { GST_RATES } from '../domain/gst.ts';
 import { browseCatalog, knownByBarcode, suggestByName } from '../domain/knowledge.ts';
-import { keptForNewProduct, productFields, type ProductBody } from '../domain/productFields.ts';
-import { PRODUCT_SORTS, productView, type ProductSort } from '../domain/productStore.ts';
+import { keptForNewProduct, productFields } from '../domain/productFields.ts';
+import { PRODUCT_SORTS, productView } from '../domain/productStore.ts';
 import { HttpError } from '../http/errors.ts';
 import {
   amount,
   flag,
+  idParams,
   imageAddress,
   listOf,
+  matching,
   nullable,
   objectOf,
   oneOf,
@@ -21,7 +24,8 @@ import {
   whole,
 } from './schemas.ts';
 
-const idParams = { params: objectOf({ id: whole(1) }, ['id']) };
+// Four to eight digits, or none.
+const hsnCode = () => matching('^([0-9]{4,8})?$');
 
 const productBody = {
   body: objectOf(
@@ -40,7 +44,7 @@ const productBody = {
       image_url: imageAddress(),
       show_in_store: flag(),
       gst_rate: oneOf(GST_RATES),
-      hsn_code: { type: 'string', pattern: '^([0-9]{4,8})?$' },
+      hsn_code: hsnCode(),
     },
     ['name'],
   ),
@@ -69,7 +73,7 @@ const catalogPick = objectOf(
     mrp: nullable(amount()),
     sale_price: nullable(amount()),
     gst_rate: oneOf(GST_RATES),
-    hsn_code: nullable({ type: 'string', pattern: '^([0-9]{4,8})?$' }),
+    hsn_code: nullable(hsnCode()),
     barcode: nullable(text(64)),
     image_url: nullable(imageAddress()),
   },
@@ -79,22 +83,14 @@ const catalogPick = objectOf(
 // Suggestions the product form takes the first of; a few more help a caller choose.
 const SUGGESTIONS = 5;
 
-interface ListQuery {
-  search?: string;
-  sort: ProductSort;
-  category_id?: number;
-  page: number;
-  page_size: number;
-}
-
-export function productRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function productRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const { products, categories } = ctx;
   const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
 
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
 
-    app.get<{ Querystring: ListQuery }>('/', { schema: listQuery }, (request) => {
+    app.get('/', { schema: listQuery }, (request) => {
       const { search, sort, category_id, page, page_size } = request.query;
       return products.list(
         companyOf(request),
@@ -103,14 +99,14 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsync {
       );
     });
 
-    app.post<{ Body: ProductBody }>('/', { schema: productBody }, (request, reply) => {
+    app.post('/', { schema: productBody }, (request, reply) => {
       const fields = productFields(request.body, keptForNewProduct(request.body));
       return reply.code(201).send(productView(products.create(companyOf(request), fields)));
     });
 
     app.get('/categories', (request) => categories.list(companyOf(request)));
 
-    app.post<{ Body: { name: string } }>(
+    app.post(
       '/categories',
       { schema: { body: objectOf({ name: text(80) }, ['name']) } },
       (request, reply) => {
@@ -119,7 +115,7 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsync {
       },
     );
 
-    app.get<{ Querystring: { barcode?: string; name?: string } }>(
+    app.get(
       '/lookup',
       { schema: { querystring: objectOf({ barcode: text(64), name: text(200) }, []) } },
       (request) => {
@@ -133,21 +129,19 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsync {
       },
     );
 
-    app.get<{
-      Querystring: { q?: string; store_type?: string; category?: string; page: number; page_size: number };
-    }>('/import/catalog', { schema: catalogQuery }, (request) => {
+    app.get('/import/catalog', { schema: catalogQuery }, (request) => {
       const { q, store_type, category, page, page_size } = request.query;
       return browseCatalog({ q, storeType: store_type, category }, { page, pageSize: page_size });
     });
 
-    app.post<{ Body: { products: CatalogPick[] } }>(
+    app.post(
       '/import/bulk',
       { schema: { body: objectOf({ products: listOf(catalogPick, 500) }, ['products']) } },
       (request) => importCatalogItems(ctx.db, ctx, companyOf(request), request.body.products),
     );
 
     // The app percent-encodes the code, so one with "/" or blanks arrives as a single path segment.
-    app.get<{ Params: { barcode: string } }>(
+    app.get(
       '/barcode/:barcode',
       { schema: { params: objectOf({ barcode: text(64) }, ['barcode']) } },
       (request) => {
@@ -157,27 +151,23 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsync {
       },
     );
 
-    app.get<{ Params: { id: number } }>('/:id', { schema: idParams }, (request) =>
+    app.get('/:id', { schema: idParams }, (request) =>
       productView(products.find(companyOf(request), request.params.id)),
     );
 
-    app.put<{ Params: { id: number }; Body: ProductBody }>(
-      '/:id',
-      { schema: { ...idParams, ...productBody } },
-      (request) => {
-        const companyId = companyOf(request);
-        const before = products.find(companyId, request.params.id);
-        const fields = productFields(request.body, productView(before));
-        return productView(products.update(companyId, request.params.id, fields));
-      },
-    );
+    app.put('/:id', { schema: { ...idParams, ...productBody } }, (request) => {
+      const companyId = companyOf(request);
+      const before = products.find(companyId, request.params.id);
+      const fields = productFields(request.body, productView(before));
+      return productView(products.update(companyId, request.params.id, fields));
+    });
 
-    app.delete<{ Params: { id: number } }>('/:id', { schema: idParams }, (request, reply) => {
+    app.delete('/:id', { schema: idParams }, (request, reply) => {
       products.remove(companyOf(request), request.params.id);
       return reply.code(204).send();
     });
 
-    app.patch<{ Params: { id: number } }>('/:id/toggle-store', { schema: idParams }, (request) =>
+    app.patch('/:id/toggle-store', { schema: idParams }, (request) =>
       productView(products.toggleStore(companyOf(request), request.params.id)),
     );
   };

@@ -1,11 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { utcDay } from '../domain/dates.ts';
 import { homeDashboard } from '../domain/homeDashboard.ts';
 
-export function reportRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function reportRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
 

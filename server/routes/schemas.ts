@@ -1,14 +1,22 @@
 // JSON-schema building blocks shared by the route modules; a request that does not fit is answered 422.
+// Every builder keeps its literal types, so that the type provider derives each route's request types.
+// Those types describe the request after validation: the validator has turned numeric text in a number
+// field into a number and filled in the defaults, so `page` is always there and an amount is a number.
 
 export function text(maxLength = 200) {
   return { type: 'string', maxLength } as const;
 }
 
-export function objectOf<Properties extends Record<string, object>>(
-  properties: Properties,
-  required: readonly (keyof Properties & string)[],
-) {
+export function objectOf<
+  Properties extends Record<string, object>,
+  Required extends keyof Properties & string,
+>(properties: Properties, required: readonly Required[]) {
   return { type: 'object', properties, required } as const;
+}
+
+/** Text that matches a regular expression; anchor it to match the whole text. */
+export function matching(pattern: string) {
+  return { type: 'string', pattern } as const;
 }
 
 export function whole(minimum: number, maximum = Number.MAX_SAFE_INTEGER) {
@@ -48,3 +56,6 @@ export function pageParams(defaultSize: number) {
 export function imageAddress() {
   return { type: 'string', maxLength: 500, pattern: '^(|/.*|https?://.*)$' } as const;
 }
+
+/** The `:id` of a record route: a whole number from 1, so that other text answers 422 and never reaches a query. */
+export const idParams = { params: objectOf({ id: whole(1) }, ['id']) };

@@ -1,5 +1,6 @@
 import multipart from '@fastify/multipart';
-import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
 import { catalogArt } from '../data/catalogArt.ts';
@@ -10,6 +11,9 @@ import { HttpError } from '../http/errors.ts';
 import { objectOf, text } from './schemas.ts';
 
 const CATALOG_IMAGE_SIZE = 192;
+
+// Any name is let through to the lookup: one that names no file answers 404, never 422.
+const fileParams = { params: objectOf({ name: { type: 'string' } as const }, ['name']) };
 
 async function uploadedBytes(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart()) throw new HttpError(415, 'Send the image as a multipart upload');
@@ -29,7 +33,7 @@ async function uploadedBytes(request: FastifyRequest): Promise<Buffer> {
 }
 
 /** POST /api/uploads/*: pictures sent by the app, and pictures the service knows of a product. */
-export function uploadRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function uploadRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const receive = async (request: FastifyRequest) => ctx.uploads.saveImage(await uploadedBytes(request));
 
   return async (app) => {
@@ -46,7 +50,7 @@ export function uploadRoutes(ctx: ServiceContext): FastifyPluginAsync {
       return reply.code(201).send({ url, logo_url: url });
     });
 
-    app.get<{ Querystring: { name?: string; barcode?: string } }>(
+    app.get(
       '/fetch-product-image',
       { schema: { querystring: objectOf({ name: text(200), barcode: text(64) }, []) } },
       (request) => {
@@ -71,17 +75,17 @@ function sendImage(reply: FastifyReply, bytes: Buffer, contentType: string): Fas
  * The picture files themselves, outside "/api" and without sign-in: an image view sends no bearer,
  * and uploaded names are random, so only someone given an address can fetch it.
  */
-export function imageFileRoutes(ctx: ServiceContext): FastifyPluginAsync {
+export function imageFileRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const drawn = new Map<string, Buffer>();
 
   return async (app) => {
-    app.get<{ Params: { name: string } }>('/uploads/:name', async (request, reply) => {
+    app.get('/uploads/:name', { schema: fileParams }, async (request, reply) => {
       const image = await ctx.uploads.readImage(request.params.name);
       if (!image) throw new HttpError(404, 'Not found');
       return sendImage(reply, image.bytes, image.type.contentType);
     });
 
-    app.get<{ Params: { name: string } }>('/images/catalog/:name', (request, reply) => {
+    app.get('/images/catalog/:name', { schema: fileParams }, (request, reply) => {
       const key = /^([a-z-]+)\.png$/.exec(request.params.name)?.[1] ?? '';
       const art = catalogArt(key);
       if (!art) throw new HttpError(404, 'Not found');
