@@ -1,4 +1,4 @@
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from '../domain/domainError.ts';
 import type { Outbox } from '../messaging/outbox.ts';
 import type { UserRow } from './accounts.ts';
 import type { EmailLinks, LinkPurpose } from './emailLinks.ts';
@@ -24,7 +24,8 @@ export type Delivery = ReturnType<typeof createDelivery>;
 export function createDelivery({ codes, links, outbox, limiter, publicUrl }: DeliveryDeps) {
   function throttle(recipient: string, what: string): void {
     const wait = limiter.take(recipient);
-    if (wait > 0) throw new HttpError(429, `Please wait ${wait} seconds before requesting another ${what}`);
+    if (wait > 0)
+      throw new DomainError('too-soon', `Please wait ${wait} seconds before requesting another ${what}`);
   }
 
   return {

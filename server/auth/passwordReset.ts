@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.ts';
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from '../domain/domainError.ts';
 import { hashPassword, passwordProblem } from './passwords.ts';
 import { noAccount } from './refusals.ts';
 
@@ -19,12 +19,12 @@ export function isOpenResetLink(deps: ResetDeps, token: string): boolean {
 
 /** Sets the new password and ends every session of the account: whoever knew the old one is signed out. */
 export async function resetPassword(deps: ResetDeps, token: string, password: string): Promise<void> {
-  if (!isOpenResetLink(deps, token)) throw new HttpError(400, INVALID_LINK);
+  if (!isOpenResetLink(deps, token)) throw new DomainError('refused', INVALID_LINK);
   const weakPassword = passwordProblem(password);
-  if (weakPassword) throw new HttpError(400, weakPassword);
+  if (weakPassword) throw new DomainError('refused', weakPassword);
   const passwordHash = await hashPassword(password);
   const userId = deps.links.consume(token, 'password-reset');
-  if (userId === null) throw new HttpError(400, INVALID_LINK);
+  if (userId === null) throw new DomainError('refused', INVALID_LINK);
   deps.accounts.setPasswordHash(userId, passwordHash);
   deps.tokens.revokeAllOf(userId);
 }

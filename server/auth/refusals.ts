@@ -1,18 +1,19 @@
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from '../domain/domainError.ts';
 import type { CodeCheck } from './oneTimeCodes.ts';
 
-// The app reacts to 404 (offer registration) and 403 (offer verification) by status; the texts are for people.
+// The app goes by the kind of these refusals (no account: offer registration; not verified: offer
+// verification); the texts are for people.
 
-export function noAccount(identifier: 'email or phone' | 'mobile number' | 'email'): HttpError {
-  return new HttpError(404, `No account found for this ${identifier}`);
+export function noAccount(identifier: 'email or phone' | 'mobile number' | 'email'): DomainError {
+  return new DomainError('not-found', `No account found for this ${identifier}`);
 }
 
-export function notVerified(): HttpError {
-  return new HttpError(403, 'Account not verified');
+export function notVerified(): DomainError {
+  return new DomainError('forbidden', 'Account not verified');
 }
 
-export function alreadyVerified(): HttpError {
-  return new HttpError(400, 'Account is already verified. Sign in instead');
+export function alreadyVerified(): DomainError {
+  return new DomainError('refused', 'Account is already verified. Sign in instead');
 }
 
 const CODE_REFUSALS: Record<Exclude<CodeCheck, 'accepted'>, string> = {
@@ -21,7 +22,8 @@ const CODE_REFUSALS: Record<Exclude<CodeCheck, 'accepted'>, string> = {
   missing: 'OTP expired or not requested. Request a new OTP',
 };
 
-// 400 rather than 401: a 401 tells the app's client to refresh its session, which is not the problem here.
-export function refusedCode(check: Exclude<CodeCheck, 'accepted'>): HttpError {
-  return new HttpError(400, CODE_REFUSALS[check]);
+// Refused rather than unauthenticated: the app's client answers that with a session refresh, which is not
+// the problem here.
+export function refusedCode(check: Exclude<CodeCheck, 'accepted'>): DomainError {
+  return new DomainError('refused', CODE_REFUSALS[check]);
 }

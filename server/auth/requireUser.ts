@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from '../domain/domainError.ts';
 import { looksLikeToken } from './secrets.ts';
 import type { AuthUser, TokenService } from './tokens.ts';
 
@@ -13,9 +13,9 @@ declare module 'fastify' {
 
 export type RequireUser = (request: FastifyRequest, reply: FastifyReply) => Promise<void>;
 
-function notAuthenticated(reply: FastifyReply): HttpError {
+function notAuthenticated(reply: FastifyReply): DomainError {
   reply.header('WWW-Authenticate', 'Bearer');
-  return new HttpError(401, 'Not authenticated');
+  return new DomainError('unauthenticated', 'Not authenticated');
 }
 
 function bearerToken(request: FastifyRequest): string | null {
@@ -35,6 +35,6 @@ export function createRequireUser(tokens: TokenService): RequireUser {
 
 /** The caller of a route guarded by `requireUser`. */
 export function signedInUser(request: FastifyRequest): AuthUser {
-  if (!request.user) throw new HttpError(401, 'Not authenticated');
+  if (!request.user) throw new DomainError('unauthenticated', 'Not authenticated');
   return request.user;
 }

@@ -1,5 +1,5 @@
 import type { ServiceContext } from '../context.ts';
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from '../domain/domainError.ts';
 import type { UserRow } from './accounts.ts';
 import { verifyPassword } from './passwords.ts';
 import { noAccount, notVerified, refusedCode } from './refusals.ts';
@@ -23,7 +23,7 @@ export async function signInWithPassword(
   const user = deps.accounts.findUserByIdentifier(identifier.trim());
   if (!user) throw noAccount('email or phone');
   if (!(await verifyPassword(password, user.password_hash))) {
-    throw new HttpError(401, 'Incorrect email or password');
+    throw new DomainError('unauthenticated', 'Incorrect email or password');
   }
   if (!user.is_verified) throw notVerified();
   return deps.tokens.signIn(user.id);
@@ -42,6 +42,6 @@ export function signInWithCode(deps: SignInDeps, phone: string, code: string): T
 
 export function refreshSession({ tokens }: SignInDeps, refreshToken: string): TokenPair {
   const pair = tokens.rotate(refreshToken);
-  if (!pair) throw new HttpError(401, 'Invalid refresh token');
+  if (!pair) throw new DomainError('unauthenticated', 'Invalid refresh token');
   return pair;
 }

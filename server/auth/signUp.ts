@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context.ts';
 import { emailKey, isValidEmail, isValidPhoneKey, phoneKey } from '../domain/contact.ts';
+import { DomainError } from '../domain/domainError.ts';
 import { isBusinessType } from '../domain/features.ts';
-import { HttpError } from '../http/errors.ts';
 import type { UserRow } from './accounts.ts';
 import { hashPassword, passwordProblem } from './passwords.ts';
 import { alreadyVerified, noAccount, refusedCode } from './refusals.ts';
@@ -20,16 +20,17 @@ export interface Registration {
   website_url?: string;
 }
 
-function registrationProblem(form: Registration): HttpError | null {
+function registrationProblem(form: Registration): DomainError | null {
   if (!form.name || !form.email || !form.phone || !form.company_name) {
-    return new HttpError(400, 'Fill all required registration fields');
+    return new DomainError('refused', 'Fill all required registration fields');
   }
-  if (!isValidEmail(form.email)) return new HttpError(400, 'Enter a valid email address');
-  if (!isValidPhoneKey(phoneKey(form.phone))) return new HttpError(400, 'Enter a valid mobile number');
+  if (!isValidEmail(form.email)) return new DomainError('refused', 'Enter a valid email address');
+  if (!isValidPhoneKey(phoneKey(form.phone)))
+    return new DomainError('refused', 'Enter a valid mobile number');
   const weakPassword = passwordProblem(form.password);
-  if (weakPassword) return new HttpError(400, weakPassword);
+  if (weakPassword) return new DomainError('refused', weakPassword);
   if (form.business_type && !isBusinessType(form.business_type)) {
-    return new HttpError(400, 'Unknown business type');
+    return new DomainError('refused', 'Unknown business type');
   }
   return null;
 }
@@ -55,10 +56,10 @@ export async function register(deps: SignUpDeps, submitted: Registration): Promi
   // Hashed before the uniqueness checks so that nothing awaits between checking and inserting.
   const passwordHash = await hashPassword(form.password);
   if (deps.accounts.findUserByEmail(form.email)) {
-    throw new HttpError(409, 'An account with this email already exists');
+    throw new DomainError('conflict', 'An account with this email already exists');
   }
   if (deps.accounts.findUserByPhone(form.phone)) {
-    throw new HttpError(409, 'An account with this mobile number already exists');
+    throw new DomainError('conflict', 'An account with this mobile number already exists');
   }
 
   const owner = deps.accounts.createOwner({

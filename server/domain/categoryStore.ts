@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from './domainError.ts';
 
 export interface CategoryView {
   id: number;
@@ -25,7 +25,7 @@ export function createCategoryStore(db: Db, now: () => number) {
     /** The category of this name, in any case; made when the company has none yet. */
     ensure(companyId: number, name: string): { category: CategoryView; created: boolean } {
       const trimmed = name.trim();
-      if (trimmed === '') throw new HttpError(422, 'Category name is required');
+      if (trimmed === '') throw new DomainError('invalid', 'Category name is required');
       const existing = byName.get(companyId, trimmed);
       if (existing) return { category: existing, created: false };
       const id = Number(insert.run(companyId, trimmed, new Date(now()).toISOString()).lastInsertRowid);

@@ -1,5 +1,5 @@
-import { HttpError } from '../http/errors.ts';
 import { isValidEmail, isValidPhoneKey, phoneKey } from './contact.ts';
+import { DomainError } from './domainError.ts';
 import { roundMoney } from './numbers.ts';
 import { checkGstin, checkPan, checkPanOfGstin, taxIdText } from './taxIds.ts';
 
@@ -36,13 +36,13 @@ const trimmed = (value: string | undefined) => value?.trim() ?? '';
  */
 export function customerFields(body: CustomerBody): CustomerFields {
   const name = trimmed(body.name);
-  if (name === '') throw new HttpError(422, 'Customer name is required');
+  if (name === '') throw new DomainError('invalid', 'Customer name is required');
   const phone = trimmed(body.phone);
   if (phone !== '' && !isValidPhoneKey(phoneKey(phone))) {
-    throw new HttpError(422, 'Enter a valid phone number');
+    throw new DomainError('invalid', 'Enter a valid phone number');
   }
   const email = trimmed(body.email);
-  if (email !== '' && !isValidEmail(email)) throw new HttpError(422, 'Enter a valid e-mail address');
+  if (email !== '' && !isValidEmail(email)) throw new DomainError('invalid', 'Enter a valid e-mail address');
   const gstin = taxIdText(body.gstin);
   const pan = taxIdText(body.pan);
   checkGstin(gstin);
@@ -50,7 +50,7 @@ export function customerFields(body: CustomerBody): CustomerFields {
   checkPanOfGstin(gstin, pan);
   const pincode = trimmed(body.pincode);
   if (pincode !== '' && !/^[1-9][0-9]{5}$/.test(pincode))
-    throw new HttpError(422, 'Pincode must be 6 digits');
+    throw new DomainError('invalid', 'Pincode must be 6 digits');
   return {
     name,
     phone,

@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
-import { HttpError } from '../http/errors.ts';
 import type { CustomerFields } from './customerFields.ts';
+import { DomainError } from './domainError.ts';
 import { roundMoney } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 import { likePattern } from './textSearch.ts';
@@ -82,7 +82,7 @@ export function createCustomerStore(db: Db, now: () => number) {
 
   function find(companyId: number, id: number): CustomerRow {
     const row = byId.get(id, companyId);
-    if (!row) throw new HttpError(404, 'Customer not found');
+    if (!row) throw new DomainError('not-found', 'Customer not found');
     return row;
   }
 
@@ -92,7 +92,7 @@ export function createCustomerStore(db: Db, now: () => number) {
     /** The customer without the balance, which takes summing their bills and payments. */
     details(companyId: number, id: number): CustomerDetails {
       const row = detailsById.get(id, companyId);
-      if (!row) throw new HttpError(404, 'Customer not found');
+      if (!row) throw new DomainError('not-found', 'Customer not found');
       return row;
     },
 
@@ -116,14 +116,14 @@ export function createCustomerStore(db: Db, now: () => number) {
 
     update(companyId: number, id: number, fields: CustomerFields): CustomerRow {
       if (update.run({ ...fields, id, company_id: companyId }).changes === 0) {
-        throw new HttpError(404, 'Customer not found');
+        throw new DomainError('not-found', 'Customer not found');
       }
       return find(companyId, id);
     },
 
     /** Their bills stay, under the billing name they were made out to. */
     remove(companyId: number, id: number): void {
-      if (remove.run(id, companyId).changes === 0) throw new HttpError(404, 'Customer not found');
+      if (remove.run(id, companyId).changes === 0) throw new DomainError('not-found', 'Customer not found');
     },
   };
 }

@@ -1,5 +1,5 @@
-import { HttpError } from '../http/errors.ts';
 import { isCalendarDay } from './dates.ts';
+import { DomainError } from './domainError.ts';
 import type { SupplyType } from './gst.ts';
 import { roundMoney, roundQuantity } from './numbers.ts';
 import { checkGstin, taxIdText } from './taxIds.ts';
@@ -70,10 +70,10 @@ function lineDraft(line: InvoiceLineBody, index: number): LineDraft {
   const description = line.description?.trim() ?? '';
   const productId = line.product_id ?? null;
   if (productId === null && description === '') {
-    throw new HttpError(422, `Line ${index + 1} needs a description`);
+    throw new DomainError('invalid', `Line ${index + 1} needs a description`);
   }
   const quantity = roundQuantity(line.quantity);
-  if (quantity <= 0) throw new HttpError(422, `Line ${index + 1}: the quantity must be more than 0`);
+  if (quantity <= 0) throw new DomainError('invalid', `Line ${index + 1}: the quantity must be more than 0`);
   return {
     product_id: productId,
     description,
@@ -85,7 +85,7 @@ function lineDraft(line: InvoiceLineBody, index: number): LineDraft {
 
 function day(value: string, label: string): string {
   const text = value.trim();
-  if (!isCalendarDay(text)) throw new HttpError(422, `${label} must be a date written as YYYY-MM-DD`);
+  if (!isCalendarDay(text)) throw new DomainError('invalid', `${label} must be a date written as YYYY-MM-DD`);
   return text;
 }
 
@@ -95,9 +95,9 @@ export function invoiceDraft(body: InvoiceBody): InvoiceDraft {
   const dueText = optionalText(body.due_date ?? undefined);
   const dueDate = dueText === null ? null : day(dueText, 'The due date');
   if (dueDate !== null && dueDate < invoiceDate) {
-    throw new HttpError(422, 'The due date cannot be before the invoice date');
+    throw new DomainError('invalid', 'The due date cannot be before the invoice date');
   }
-  if (body.items.length === 0) throw new HttpError(422, 'Add at least one line item');
+  if (body.items.length === 0) throw new DomainError('invalid', 'Add at least one line item');
   const billingGstin = taxIdText(body.billing_gstin);
   checkGstin(billingGstin);
   return {

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from './domainError.ts';
 
 export interface InvoiceSettings {
   invoice_prefix: string;
@@ -24,7 +24,7 @@ function invoiceNumberOf(prefix: string, running: number): string {
 function checkedSettings(settings: InvoiceSettings): InvoiceSettings {
   const prefix = settings.invoice_prefix.trim();
   if (!PREFIX.test(prefix)) {
-    throw new HttpError(422, 'The invoice prefix may hold up to 10 letters, digits, "-" or "/"');
+    throw new DomainError('invalid', 'The invoice prefix may hold up to 10 letters, digits, "-" or "/"');
   }
   return { ...settings, invoice_prefix: prefix };
 }

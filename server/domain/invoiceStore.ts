@@ -1,8 +1,8 @@
 import type { AccountStore } from '../auth/accounts.ts';
 import type { Db } from '../db/database.ts';
-import { HttpError } from '../http/errors.ts';
 import type { CustomerStore } from './customerStore.ts';
 import { utcDay } from './dates.ts';
+import { DomainError } from './domainError.ts';
 import { DEFAULT_GST_RATE } from './gst.ts';
 import type { InvoiceDraft, LineDraft } from './invoiceFields.ts';
 import type { InvoiceSettingsStore } from './invoiceSettings.ts';
@@ -114,7 +114,7 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
 
   function findRow(companyId: number, id: number): InvoiceRow {
     const row = byId.get(id, companyId);
-    if (!row) throw new HttpError(404, 'Invoice not found');
+    if (!row) throw new DomainError('not-found', 'Invoice not found');
     return row;
   }
 
@@ -236,12 +236,13 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
   /** New lines replace the old: what the old lines took from stock goes back, the new lines take theirs. */
   const edit = db.transaction((companyId: number, id: number, draft: InvoiceDraft): InvoiceView => {
     const before = findRow(companyId, id);
-    if (before.status === 'CANCELLED') throw new HttpError(409, 'A cancelled invoice cannot be changed');
+    if (before.status === 'CANCELLED')
+      throw new DomainError('conflict', 'A cancelled invoice cannot be changed');
     const { lines, totals } = price(companyId, draft);
     const paid = toPaise(before.paid_amount);
     if (totals.grandTotal < paid) {
-      throw new HttpError(
-        400,
+      throw new DomainError(
+        'refused',
         `Payments of ${rupeeText(paid)} are already recorded, more than the new total of ${rupeeText(totals.grandTotal)}`,
       );
     }
@@ -290,7 +291,7 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
     /** A draft becomes sent; a bill already sent stays as it is. */
     markSent(companyId: number, id: number): InvoiceView {
       const row = findRow(companyId, id);
-      if (row.status === 'CANCELLED') throw new HttpError(409, 'A cancelled invoice cannot be sent');
+      if (row.status === 'CANCELLED') throw new DomainError('conflict', 'A cancelled invoice cannot be sent');
       if (row.status === 'DRAFT') setStatus.run('SENT', id, companyId);
       return find(companyId, id);
     },

@@ -1,5 +1,5 @@
-import { HttpError } from '../http/errors.ts';
 import { isCalendarDay } from './dates.ts';
+import { DomainError } from './domainError.ts';
 import type { PaymentDraft, PaymentMode } from './paymentStore.ts';
 
 /** A payment entry as the billing form and the invoice detail send it. */
@@ -19,7 +19,8 @@ export interface PaymentBody {
 /** A payment without a date is today's. */
 export function paymentDraft(body: PaymentBody, today: string): PaymentDraft {
   const date = body.payment_date?.trim() || today;
-  if (!isCalendarDay(date)) throw new HttpError(422, 'The payment date must be a date written as YYYY-MM-DD');
+  if (!isCalendarDay(date))
+    throw new DomainError('invalid', 'The payment date must be a date written as YYYY-MM-DD');
   return {
     payment_date: date,
     invoice_id: body.invoice_id ?? null,

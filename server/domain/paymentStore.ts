@@ -1,6 +1,6 @@
 import type { Db } from '../db/database.ts';
-import { HttpError } from '../http/errors.ts';
 import type { CustomerStore } from './customerStore.ts';
+import { DomainError } from './domainError.ts';
 import type { InvoiceStore } from './invoiceStore.ts';
 import { toPaise, toRupees } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
@@ -106,10 +106,11 @@ export function createPaymentStore(
   // the customer's advance, or change handed back to a walk-in buyer.
   function applyToInvoice(companyId: number, invoiceId: number, draft: PaymentDraft): Applied {
     const invoice = invoices.findRow(companyId, invoiceId);
-    if (invoice.status === 'CANCELLED') throw new HttpError(409, 'A cancelled invoice takes no payments');
+    if (invoice.status === 'CANCELLED')
+      throw new DomainError('conflict', 'A cancelled invoice takes no payments');
     const balance = toPaise(balanceDue(invoice));
     const amount = toPaise(draft.amount);
-    if (balance === 0) throw new HttpError(400, `${invoice.invoice_number} is already paid in full`);
+    if (balance === 0) throw new DomainError('refused', `${invoice.invoice_number} is already paid in full`);
     const applied = Math.min(amount, balance);
     setPaid.run(toRupees(toPaise(invoice.paid_amount) + applied), invoiceId, companyId);
     return { customerId: invoice.customer_id, applied, excess: amount - applied };
@@ -118,7 +119,10 @@ export function createPaymentStore(
   /** Money paid ahead, tied to no bill, is the customer's own. */
   function advanceFrom(companyId: number, draft: PaymentDraft): Applied {
     if (draft.customer_id === null) {
-      throw new HttpError(422, 'A payment needs the invoice it pays or the customer who paid in advance');
+      throw new DomainError(
+        'invalid',
+        'A payment needs the invoice it pays or the customer who paid in advance',
+      );
     }
     const customerId = customers.details(companyId, draft.customer_id).id;
     return { customerId, applied: toPaise(draft.amount), excess: 0 };

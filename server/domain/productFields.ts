@@ -1,4 +1,4 @@
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from './domainError.ts';
 import { DEFAULT_GST_RATE } from './gst.ts';
 import { knownByBarcode, knownByName } from './knowledge.ts';
 import { roundMoney, roundQuantity } from './numbers.ts';
@@ -70,7 +70,7 @@ export function keptForNewProduct(body: Pick<ProductBody, 'name' | 'barcode'>): 
  */
 export function productFields(body: ProductBody, kept: KeptFields): ProductFields {
   const name = body.name.trim();
-  if (name === '') throw new HttpError(422, 'Product name is required');
+  if (name === '') throw new DomainError('invalid', 'Product name is required');
   const mrp = body.mrp ? roundMoney(body.mrp) : null;
   return {
     name,

@@ -1,5 +1,5 @@
 import type { Db } from '../db/database.ts';
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from './domainError.ts';
 import { roundQuantity } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 import type { ProductFields } from './productFields.ts';
@@ -110,18 +110,18 @@ export function createProductStore(db: Db, now: () => number) {
 
   function find(companyId: number, id: number): ProductRow {
     const row = byId.get(id, companyId);
-    if (!row) throw new HttpError(404, 'Product not found');
+    if (!row) throw new DomainError('not-found', 'Product not found');
     return row;
   }
 
   // A category of another company answers as one that does not exist; a barcode names one product.
   function checkReferences(companyId: number, fields: ProductFields, ownId?: number): void {
     if (fields.category_id !== null && !categoryOf.get(fields.category_id, companyId)) {
-      throw new HttpError(404, 'Category not found');
+      throw new DomainError('not-found', 'Category not found');
     }
     const holder = fields.barcode === null ? undefined : byBarcode.get(fields.barcode, companyId);
     if (holder && holder.id !== ownId) {
-      throw new HttpError(409, `"${holder.name}" already has this barcode`);
+      throw new DomainError('conflict', `"${holder.name}" already has this barcode`);
     }
   }
 
@@ -184,11 +184,11 @@ export function createProductStore(db: Db, now: () => number) {
     },
 
     remove(companyId: number, id: number): void {
-      if (remove.run(id, companyId).changes === 0) throw new HttpError(404, 'Product not found');
+      if (remove.run(id, companyId).changes === 0) throw new DomainError('not-found', 'Product not found');
     },
 
     toggleStore(companyId: number, id: number): ProductRow {
-      if (toggle.run(id, companyId).changes === 0) throw new HttpError(404, 'Product not found');
+      if (toggle.run(id, companyId).changes === 0) throw new DomainError('not-found', 'Product not found');
       return find(companyId, id);
     },
 

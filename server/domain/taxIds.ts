@@ -1,4 +1,4 @@
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from './domainError.ts';
 
 // The shape of the identifiers, not their check digit: a typing slip is caught, a registration that
 // the tax portal would reject is the business's to settle there.
@@ -12,17 +12,18 @@ export function taxIdText(value: string | undefined): string {
 
 export function checkGstin(gstin: string): void {
   if (gstin !== '' && !GSTIN.test(gstin)) {
-    throw new HttpError(422, 'GSTIN must be 15 characters, like 27ABCDE1234F1Z5');
+    throw new DomainError('invalid', 'GSTIN must be 15 characters, like 27ABCDE1234F1Z5');
   }
 }
 
 export function checkPan(pan: string): void {
-  if (pan !== '' && !PAN.test(pan)) throw new HttpError(422, 'PAN must be 10 characters, like ABCDE1234F');
+  if (pan !== '' && !PAN.test(pan))
+    throw new DomainError('invalid', 'PAN must be 10 characters, like ABCDE1234F');
 }
 
 /** A GSTIN is built on the holder's PAN (its characters 3 to 12), so the two must agree. */
 export function checkPanOfGstin(gstin: string, pan: string): void {
   if (gstin !== '' && pan !== '' && gstin.slice(2, 12) !== pan) {
-    throw new HttpError(422, 'The PAN does not match the one inside the GSTIN');
+    throw new DomainError('invalid', 'The PAN does not match the one inside the GSTIN');
   }
 }

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from './domainError.ts';
 import { imageTypeOfExtension, sniffImageType, type ImageType } from './imageType.ts';
 
 export const MAX_IMAGE_BYTES = 5 * 1024 * 1024;
@@ -23,7 +23,7 @@ export function createUploadStore(dataDir: string) {
     /** Stores an image and answers the path it is served at. */
     async saveImage(bytes: Buffer): Promise<string> {
       const type = sniffImageType(bytes);
-      if (!type) throw new HttpError(415, 'Upload a PNG, JPEG, WebP or GIF image');
+      if (!type) throw new DomainError('unsupported-type', 'Upload a PNG, JPEG, WebP or GIF image');
       const name = `${randomBytes(16).toString('hex')}.${type.extension}`;
       await writeFile(path.join(dir, name), bytes, { flag: 'wx' });
       return `${UPLOADS_PATH}${name}`;

@@ -1,14 +1,20 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
-/** A refusal meant for the user: its message travels as the body's `detail`. */
-export class HttpError extends Error {
-  readonly statusCode: number;
+import { DomainError, type DomainErrorKind } from '../domain/domainError.ts';
 
-  constructor(statusCode: number, detail: string) {
-    super(detail);
-    this.statusCode = statusCode;
-  }
-}
+// The app tells some refusals apart by status alone: 401 starts a token refresh, 404 offers
+// registration and 403 offers verification. That is why a wrong code is 400, not 401.
+const STATUS_OF: Record<DomainErrorKind, number> = {
+  refused: 400,
+  unauthenticated: 401,
+  forbidden: 403,
+  'not-found': 404,
+  conflict: 409,
+  'too-large': 413,
+  'unsupported-type': 415,
+  invalid: 422,
+  'too-soon': 429,
+};
 
 interface SchemaProblem {
   keyword: string;
@@ -23,7 +29,16 @@ function describeProblem(problem: SchemaProblem, context: string): string {
   return `${field || context} ${problem.message ?? 'is invalid'}`;
 }
 
-export function errorHandler(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+/** Every refusal answers `{ detail }`: a domain refusal with its own words, anything unforeseen with none. */
+export function errorHandler(
+  error: FastifyError | DomainError,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  if (error instanceof DomainError) {
+    reply.code(STATUS_OF[error.kind]).send({ detail: error.message });
+    return;
+  }
   if (error.validation) {
     const detail = error.validation
       .map((problem) => describeProblem(problem, error.validationContext ?? 'request'))

@@ -15,7 +15,7 @@ import {
 } from '../auth/signUp.ts';
 import { companyView, userView } from '../auth/views.ts';
 import type { ServiceContext } from '../context.ts';
-import { HttpError } from '../http/errors.ts';
+import { DomainError } from '../domain/domainError.ts';
 import { objectOf, text } from './schemas.ts';
 
 const phoneBody = { body: objectOf({ phone: text(32) }, ['phone']) };
@@ -65,7 +65,7 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToT
 
     app.get('/me', { onRequest: ctx.requireUser }, (request) => {
       const user = ctx.accounts.findUser(signedInUser(request).id);
-      if (!user) throw new HttpError(401, 'Not authenticated');
+      if (!user) throw new DomainError('unauthenticated', 'Not authenticated');
       return userView(user);
     });
 

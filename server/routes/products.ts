@@ -4,11 +4,11 @@ import type { FastifyRequest } from 'fastify';
 import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { importCatalogItems } from '../domain/catalogImport.ts';
+import { DomainError } from '../domain/domainError.ts';
 import { GST_RATES } from '../domain/gst.ts';
 import { browseCatalog, knownByBarcode, suggestByName } from '../domain/knowledge.ts';
 import { keptForNewProduct, productFields } from '../domain/productFields.ts';
 import { PRODUCT_SORTS, productView } from '../domain/productStore.ts';
-import { HttpError } from '../http/errors.ts';
 import {
   amount,
   flag,
@@ -125,7 +125,7 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
           return { results: known ? [known] : [] };
         }
         if (name?.trim()) return { results: suggestByName(name, SUGGESTIONS) };
-        throw new HttpError(422, 'Give a barcode or a name to look up');
+        throw new DomainError('invalid', 'Give a barcode or a name to look up');
       },
     );
 
@@ -146,7 +146,7 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
       { schema: { params: objectOf({ barcode: text(64) }, ['barcode']) } },
       (request) => {
         const product = products.findByBarcode(companyOf(request), request.params.barcode.trim());
-        if (!product) throw new HttpError(404, 'Product not found');
+        if (!product) throw new DomainError('not-found', 'Product not found');
         return productView(product);
       },
     );

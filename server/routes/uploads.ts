@@ -4,10 +4,10 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { ServiceContext } from '../context.ts';
 import { catalogArt } from '../data/catalogArt.ts';
+import { DomainError } from '../domain/domainError.ts';
 import { knownByBarcode, suggestByName } from '../domain/knowledge.ts';
 import { renderPictogram } from '../domain/pictogram.ts';
 import { MAX_IMAGE_BYTES } from '../domain/uploadStore.ts';
-import { HttpError } from '../http/errors.ts';
 import { objectOf, text } from './schemas.ts';
 
 const CATALOG_IMAGE_SIZE = 192;
@@ -16,10 +16,12 @@ const CATALOG_IMAGE_SIZE = 192;
 const fileParams = { params: objectOf({ name: { type: 'string' } as const }, ['name']) };
 
 async function uploadedBytes(request: FastifyRequest): Promise<Buffer> {
-  if (!request.isMultipart()) throw new HttpError(415, 'Send the image as a multipart upload');
+  if (!request.isMultipart())
+    throw new DomainError('unsupported-type', 'Send the image as a multipart upload');
   const part = await request.file();
-  if (!part || part.fieldname !== 'file') throw new HttpError(422, 'file is required');
-  const tooLarge = () => new HttpError(413, `The image is larger than ${MAX_IMAGE_BYTES / 1024 / 1024} MB`);
+  if (!part || part.fieldname !== 'file') throw new DomainError('invalid', 'file is required');
+  const tooLarge = () =>
+    new DomainError('too-large', `The image is larger than ${MAX_IMAGE_BYTES / 1024 / 1024} MB`);
   let bytes: Buffer;
   try {
     bytes = await part.toBuffer();
@@ -56,7 +58,7 @@ export function uploadRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaT
       (request) => {
         const { name, barcode } = request.query;
         const known = knownByBarcode(barcode ?? '') ?? suggestByName(name ?? '', 1)[0];
-        if (!known) throw new HttpError(404, 'No picture found for this product');
+        if (!known) throw new DomainError('not-found', 'No picture found for this product');
         return { url: known.image_url, image_url: known.image_url };
       },
     );
@@ -81,14 +83,14 @@ export function imageFileRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSche
   return async (app) => {
     app.get('/uploads/:name', { schema: fileParams }, async (request, reply) => {
       const image = await ctx.uploads.readImage(request.params.name);
-      if (!image) throw new HttpError(404, 'Not found');
+      if (!image) throw new DomainError('not-found', 'Not found');
       return sendImage(reply, image.bytes, image.type.contentType);
     });
 
     app.get('/images/catalog/:name', { schema: fileParams }, (request, reply) => {
       const key = /^([a-z-]+)\.png$/.exec(request.params.name)?.[1] ?? '';
       const art = catalogArt(key);
-      if (!art) throw new HttpError(404, 'Not found');
+      if (!art) throw new DomainError('not-found', 'Not found');
       const png = drawn.get(key) ?? renderPictogram(art, CATALOG_IMAGE_SIZE);
       drawn.set(key, png);
       return sendImage(reply, png, 'image/png');
