@@ -4,7 +4,7 @@ import { createAccountStore } from './auth/accounts.ts';
 import { createDelivery } from './auth/delivery.ts';
 import { createEmailLinks } from './auth/emailLinks.ts';
 import { createOneTimeCodes } from './auth/oneTimeCodes.ts';
-import { createRequireUser } from './auth/requireUser.ts';
+import { createRequireUser, decorateCaller } from './auth/requireUser.ts';
 import { createSendLimiter } from './auth/sendLimiter.ts';
 import { createTokenService } from './auth/tokens.ts';
 import { systemClock, type Clock } from './clock.ts';
@@ -83,7 +83,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
       limiter: createSendLimiter(now, RESEND_INTERVAL_MS),
       publicUrl: config.publicUrl,
     }),
-    requireUser: createRequireUser(tokens),
+    requireUser: createRequireUser(tokens, accounts),
     products,
     categories: createCategoryStore(db, now),
     customers,
@@ -97,7 +97,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
 
   await seedDemoData(ctx, config.demoPassword);
 
-  app.decorateRequest('user', null);
+  decorateCaller(app);
   app.setErrorHandler(errorHandler);
   await app.register(authRoutes(ctx), { prefix: '/api/auth' });
   await app.register(domainRoutes(ctx), { prefix: '/api/domains' });

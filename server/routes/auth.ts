@@ -1,10 +1,8 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyReply } from 'fastify';
 
-import { callerCompany } from '../auth/caller.ts';
 import { accountVerifiedPage, invalidLinkPage, resetPasswordPage } from '../auth/linkPages.ts';
 import { isOpenResetLink, resetPassword, sendResetLink } from '../auth/passwordReset.ts';
-import { signedInUser } from '../auth/requireUser.ts';
 import { refreshSession, sendSignInCode, signInWithCode, signInWithPassword } from '../auth/signIn.ts';
 import {
   register,
@@ -15,7 +13,6 @@ import {
 } from '../auth/signUp.ts';
 import { companyView, userView } from '../auth/views.ts';
 import type { ServiceContext } from '../context.ts';
-import { DomainError } from '../domain/domainError.ts';
 import { objectOf, text } from './schemas.ts';
 
 const phoneBody = { body: objectOf({ phone: text(32) }, ['phone']) };
@@ -63,15 +60,9 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToT
       (request) => refreshSession(ctx, request.body.refresh_token),
     );
 
-    app.get('/me', { onRequest: ctx.requireUser }, (request) => {
-      const user = ctx.accounts.findUser(signedInUser(request).id);
-      if (!user) throw new DomainError('unauthenticated', 'Not authenticated');
-      return userView(user);
-    });
+    app.get('/me', { onRequest: ctx.requireUser }, (request) => userView(request.user));
 
-    app.get('/me/company', { onRequest: ctx.requireUser }, (request) =>
-      companyView(callerCompany(ctx.accounts, request)),
-    );
+    app.get('/me/company', { onRequest: ctx.requireUser }, (request) => companyView(request.company));
 
     app.post('/register', { schema: registrationBody }, async (request, reply) => {
       const owner = await register(ctx, request.body);

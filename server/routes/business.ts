@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { utcDay } from '../domain/dates.ts';
 import { featuresFor, listBusinessTypes, tradeOf } from '../domain/features.ts';
@@ -13,26 +12,26 @@ export function businessRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchem
     app.get('/types', () => listBusinessTypes());
 
     app.get('/features', { onRequest: ctx.requireUser }, (request) => {
-      const company = callerCompany(ctx.accounts, request);
-      return { business_type: company.business_type, features: featuresFor(company.business_type) };
+      const { business_type } = request.company;
+      return { business_type, features: featuresFor(business_type) };
     });
 
     app.get('/status', { onRequest: ctx.requireUser }, (request) => ({
-      is_open: ctx.storeStatus.isOpen(callerCompany(ctx.accounts, request).id),
+      is_open: ctx.storeStatus.isOpen(request.company.id),
     }));
 
     app.put(
       '/status',
       { onRequest: ctx.requireUser, schema: { body: objectOf({ is_open: flag() }, ['is_open']) } },
       (request) => {
-        const companyId = callerCompany(ctx.accounts, request).id;
+        const companyId = request.company.id;
         ctx.storeStatus.setOpen(companyId, request.body.is_open);
         return { is_open: ctx.storeStatus.isOpen(companyId) };
       },
     );
 
     app.get('/dashboard', { onRequest: ctx.requireUser }, (request) => {
-      const company = callerCompany(ctx.accounts, request);
+      const company = request.company;
       return verticalDashboard(
         tradeOf(company.business_type),
         ctx.salesFigures.figures(company.id, utcDay(ctx.now())),

@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { matching, objectOf, text, whole } from './schemas.ts';
 
@@ -20,12 +19,10 @@ export function companyRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
 
-    app.get('/me/invoice-settings', (request) =>
-      ctx.invoiceSettings.get(callerCompany(ctx.accounts, request).id),
-    );
+    app.get('/me/invoice-settings', (request) => ctx.invoiceSettings.get(request.company.id));
 
     app.put('/me/invoice-settings', { schema: invoiceSettingsBody }, (request) => {
-      const companyId = callerCompany(ctx.accounts, request).id;
+      const companyId = request.company.id;
       const current = ctx.invoiceSettings.get(companyId);
       return ctx.invoiceSettings.update(companyId, { ...current, ...request.body });
     });

@@ -1,7 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyRequest } from 'fastify';
 
-import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { CUSTOMER_TYPES, customerFields } from '../domain/customerFields.ts';
 import { customerView } from '../domain/customerStore.ts';
@@ -33,31 +31,30 @@ const listQuery = { querystring: objectOf({ search: text(200), ...pageParams(20)
 
 export function customerRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const { customers } = ctx;
-  const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
 
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
 
     app.get('/', { schema: listQuery }, (request) => {
       const { search, page, page_size } = request.query;
-      return customers.list(companyOf(request), search, { page, pageSize: page_size });
+      return customers.list(request.company.id, search, { page, pageSize: page_size });
     });
 
     app.post('/', { schema: customerBody }, (request, reply) => {
-      const created = customers.create(companyOf(request), customerFields(request.body));
+      const created = customers.create(request.company.id, customerFields(request.body));
       return reply.code(201).send(customerView(created));
     });
 
     app.get('/:id', { schema: idParams }, (request) =>
-      customerView(customers.find(companyOf(request), request.params.id)),
+      customerView(customers.find(request.company.id, request.params.id)),
     );
 
     app.put('/:id', { schema: { ...idParams, ...customerBody } }, (request) =>
-      customerView(customers.update(companyOf(request), request.params.id, customerFields(request.body))),
+      customerView(customers.update(request.company.id, request.params.id, customerFields(request.body))),
     );
 
     app.delete('/:id', { schema: idParams }, (request, reply) => {
-      customers.remove(companyOf(request), request.params.id);
+      customers.remove(request.company.id, request.params.id);
       return reply.code(204).send();
     });
   };

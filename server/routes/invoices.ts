@@ -1,7 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyRequest } from 'fastify';
 
-import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { SUPPLY_TYPES } from '../domain/gst.ts';
 import { invoiceDraft } from '../domain/invoiceFields.ts';
@@ -50,7 +48,6 @@ const listQuery = {
 
 export function invoiceRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const { invoices } = ctx;
-  const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
 
   return async (app) => {
     // Every route here, the PDF included, answers only the signed-in owner's company.
@@ -58,30 +55,30 @@ export function invoiceRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
 
     app.get('/', { schema: listQuery }, (request) => {
       const { status, page, page_size } = request.query;
-      return invoices.list(companyOf(request), status, { page, pageSize: page_size });
+      return invoices.list(request.company.id, status, { page, pageSize: page_size });
     });
 
     app.post('/', { schema: invoiceBody }, (request, reply) =>
-      reply.code(201).send(invoices.create(companyOf(request), invoiceDraft(request.body))),
+      reply.code(201).send(invoices.create(request.company.id, invoiceDraft(request.body))),
     );
 
-    app.get('/:id', { schema: idParams }, (request) => invoices.find(companyOf(request), request.params.id));
+    app.get('/:id', { schema: idParams }, (request) => invoices.find(request.company.id, request.params.id));
 
     app.put('/:id', { schema: { ...idParams, ...invoiceBody } }, (request) =>
-      invoices.update(companyOf(request), request.params.id, invoiceDraft(request.body)),
+      invoices.update(request.company.id, request.params.id, invoiceDraft(request.body)),
     );
 
     app.delete('/:id', { schema: idParams }, (request, reply) => {
-      invoices.remove(companyOf(request), request.params.id);
+      invoices.remove(request.company.id, request.params.id);
       return reply.code(204).send();
     });
 
     app.post('/:id/mark-sent', { schema: idParams }, (request) =>
-      invoices.markSent(companyOf(request), request.params.id),
+      invoices.markSent(request.company.id, request.params.id),
     );
 
     app.get('/:id/pdf', { schema: idParams }, async (request, reply) => {
-      const company = callerCompany(ctx.accounts, request);
+      const company = request.company;
       const invoice = invoices.find(company.id, request.params.id);
       const pdf = await invoicePdf(company, invoice);
       return (

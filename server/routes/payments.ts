@@ -1,7 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyRequest } from 'fastify';
 
-import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { utcDay } from '../domain/dates.ts';
 import { paymentDraft } from '../domain/paymentFields.ts';
@@ -30,18 +28,16 @@ const paymentBody = {
 const listQuery = { querystring: objectOf({ type: oneOf(PAYMENT_TYPES), ...pageParams(20) }, []) };
 
 export function paymentRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
-  const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
-
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
 
     app.get('/', { schema: listQuery }, (request) => {
       const { type, page, page_size } = request.query;
-      return ctx.payments.list(companyOf(request), type, { page, pageSize: page_size });
+      return ctx.payments.list(request.company.id, type, { page, pageSize: page_size });
     });
 
     app.post('/', { schema: paymentBody }, (request, reply) => {
-      const payment = ctx.payments.record(companyOf(request), paymentDraft(request.body, utcDay(ctx.now())));
+      const payment = ctx.payments.record(request.company.id, paymentDraft(request.body, utcDay(ctx.now())));
       return reply.code(201).send(payment);
     });
   };

@@ -1,7 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
-import type { FastifyRequest } from 'fastify';
 
-import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { importCatalogItems } from '../domain/catalogImport.ts';
 import { DomainError } from '../domain/domainError.ts';
@@ -85,7 +83,6 @@ const SUGGESTIONS = 5;
 
 export function productRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const { products, categories } = ctx;
-  const companyOf = (request: FastifyRequest) => callerCompany(ctx.accounts, request).id;
 
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
@@ -93,7 +90,7 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
     app.get('/', { schema: listQuery }, (request) => {
       const { search, sort, category_id, page, page_size } = request.query;
       return products.list(
-        companyOf(request),
+        request.company.id,
         { search, sort, categoryId: category_id },
         { page, pageSize: page_size },
       );
@@ -101,16 +98,16 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
 
     app.post('/', { schema: productBody }, (request, reply) => {
       const fields = productFields(request.body, keptForNewProduct(request.body));
-      return reply.code(201).send(productView(products.create(companyOf(request), fields)));
+      return reply.code(201).send(productView(products.create(request.company.id, fields)));
     });
 
-    app.get('/categories', (request) => categories.list(companyOf(request)));
+    app.get('/categories', (request) => categories.list(request.company.id));
 
     app.post(
       '/categories',
       { schema: { body: objectOf({ name: text(80) }, ['name']) } },
       (request, reply) => {
-        const { category, created } = categories.ensure(companyOf(request), request.body.name);
+        const { category, created } = categories.ensure(request.company.id, request.body.name);
         return reply.code(created ? 201 : 200).send(category);
       },
     );
@@ -137,7 +134,7 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
     app.post(
       '/import/bulk',
       { schema: { body: objectOf({ products: listOf(catalogPick, 500) }, ['products']) } },
-      (request) => importCatalogItems(ctx.db, ctx, companyOf(request), request.body.products),
+      (request) => importCatalogItems(ctx.db, ctx, request.company.id, request.body.products),
     );
 
     // The app percent-encodes the code, so one with "/" or blanks arrives as a single path segment.
@@ -145,30 +142,30 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
       '/barcode/:barcode',
       { schema: { params: objectOf({ barcode: text(64) }, ['barcode']) } },
       (request) => {
-        const product = products.findByBarcode(companyOf(request), request.params.barcode.trim());
+        const product = products.findByBarcode(request.company.id, request.params.barcode.trim());
         if (!product) throw new DomainError('not-found', 'Product not found');
         return productView(product);
       },
     );
 
     app.get('/:id', { schema: idParams }, (request) =>
-      productView(products.find(companyOf(request), request.params.id)),
+      productView(products.find(request.company.id, request.params.id)),
     );
 
     app.put('/:id', { schema: { ...idParams, ...productBody } }, (request) => {
-      const companyId = companyOf(request);
+      const companyId = request.company.id;
       const before = products.find(companyId, request.params.id);
       const fields = productFields(request.body, productView(before));
       return productView(products.update(companyId, request.params.id, fields));
     });
 
     app.delete('/:id', { schema: idParams }, (request, reply) => {
-      products.remove(companyOf(request), request.params.id);
+      products.remove(request.company.id, request.params.id);
       return reply.code(204).send();
     });
 
     app.patch('/:id/toggle-store', { schema: idParams }, (request) =>
-      productView(products.toggleStore(companyOf(request), request.params.id)),
+      productView(products.toggleStore(request.company.id, request.params.id)),
     );
   };
 }

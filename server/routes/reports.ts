@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
-import { callerCompany } from '../auth/caller.ts';
 import type { ServiceContext } from '../context.ts';
 import { utcDay } from '../domain/dates.ts';
 import { homeDashboard } from '../domain/homeDashboard.ts';
@@ -10,7 +9,7 @@ export function reportRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaT
     app.addHook('onRequest', ctx.requireUser);
 
     app.get('/dashboard', (request) => {
-      const companyId = callerCompany(ctx.accounts, request).id;
+      const companyId = request.company.id;
       return homeDashboard(
         ctx.salesFigures.figures(companyId, utcDay(ctx.now())),
         ctx.products.counts(companyId),
