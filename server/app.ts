@@ -11,6 +11,7 @@ import { systemClock, type Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { createCatalogImport } from './domain/catalogImport.ts';
 import { createCategoryStore } from './domain/categoryStore.ts';
 import { createCustomerStore } from './domain/customerStore.ts';
 import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
@@ -60,6 +61,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   const accounts = createAccountStore(db, now);
   const products = createProductStore(db, now);
   const customers = createCustomerStore(db, now);
+  const categories = createCategoryStore(db, now);
   const invoiceSettings = createInvoiceSettingsStore(db);
   const invoices = createInvoiceStore(db, now, {
     accounts,
@@ -70,7 +72,6 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   });
   const ctx: ServiceContext = {
     config,
-    db,
     now,
     accounts,
     tokens,
@@ -85,7 +86,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     }),
     requireUser: createRequireUser(tokens, accounts),
     products,
-    categories: createCategoryStore(db, now),
+    categories,
+    catalogImport: createCatalogImport(db, { products, categories }),
     customers,
     invoiceSettings,
     invoices,
@@ -95,7 +97,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     uploads: createUploadStore(config.dataDir),
   };
 
-  await seedDemoData(ctx, config.demoPassword);
+  await seedDemoData(db, ctx, config.demoPassword);
 
   decorateCaller(app);
   app.setErrorHandler(errorHandler);

@@ -6,7 +6,7 @@ import type { RequireUser } from './auth/requireUser.ts';
 import type { TokenService } from './auth/tokens.ts';
 import type { Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
-import type { Db } from './db/database.ts';
+import type { CatalogImport } from './domain/catalogImport.ts';
 import type { CategoryStore } from './domain/categoryStore.ts';
 import type { CustomerStore } from './domain/customerStore.ts';
 import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
@@ -17,10 +17,12 @@ import type { SalesFigureReader } from './domain/salesFigures.ts';
 import type { StoreStatus } from './domain/storeStatus.ts';
 import type { UploadStore } from './domain/uploadStore.ts';
 
-/** What route modules are given: the stores and services of one running app, built once in `buildApp`. */
+/**
+ * What route modules are given: the stores and services of one running app, built once in `buildApp`.
+ * The database handle is not among them; routes reach records only through the domain's stores.
+ */
 export interface ServiceContext {
   config: ServiceConfig;
-  db: Db;
   now: Clock;
   accounts: AccountStore;
   tokens: TokenService;
@@ -30,6 +32,7 @@ export interface ServiceContext {
   requireUser: RequireUser;
   products: ProductStore;
   categories: CategoryStore;
+  catalogImport: CatalogImport;
   customers: CustomerStore;
   invoiceSettings: InvoiceSettingsStore;
   invoices: InvoiceStore;

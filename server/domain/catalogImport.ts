@@ -22,18 +22,15 @@ export interface ImportOutcome {
 
 const key = (name: string) => name.trim().toLowerCase();
 
+export type CatalogImport = ReturnType<typeof createCatalogImport>;
+
 /**
  * Copies picked catalogue items into a company's products in one transaction. An item whose name
  * (in any case) or barcode the company already has, or that came earlier in the same list, is skipped,
  * so importing twice changes nothing. Categories are matched by name and made when missing.
  */
-export function importCatalogItems(
-  db: Db,
-  stores: { products: ProductStore; categories: CategoryStore },
-  companyId: number,
-  picks: readonly CatalogPick[],
-): ImportOutcome {
-  return db.transaction(() => {
+export function createCatalogImport(db: Db, stores: { products: ProductStore; categories: CategoryStore }) {
+  const importItems = db.transaction((companyId: number, picks: readonly CatalogPick[]): ImportOutcome => {
     const existing = stores.products.namesAndBarcodes(companyId);
     const names = new Set(existing.map((product) => key(product.name)));
     const barcodes = new Set(existing.flatMap((product) => (product.barcode ? [product.barcode] : [])));
@@ -60,5 +57,7 @@ export function importCatalogItems(
       imported += 1;
     }
     return { imported, skipped: picks.length - imported };
-  })();
+  });
+
+  return { importItems };
 }

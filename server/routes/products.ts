@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
-import { importCatalogItems } from '../domain/catalogImport.ts';
 import { DomainError } from '../domain/domainError.ts';
 import { GST_RATES } from '../domain/gst.ts';
 import { browseCatalog, knownByBarcode, suggestByName } from '../domain/knowledge.ts';
@@ -82,7 +81,7 @@ const catalogPick = objectOf(
 const SUGGESTIONS = 5;
 
 export function productRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
-  const { products, categories } = ctx;
+  const { products, categories, catalogImport } = ctx;
 
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
@@ -134,7 +133,7 @@ export function productRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
     app.post(
       '/import/bulk',
       { schema: { body: objectOf({ products: listOf(catalogPick, 500) }, ['products']) } },
-      (request) => importCatalogItems(ctx.db, ctx, request.company.id, request.body.products),
+      (request) => catalogImport.importItems(request.company.id, request.body.products),
     );
 
     // The app percent-encodes the code, so one with "/" or blanks arrives as a single path segment.

@@ -14,7 +14,7 @@ import { seededRandom } from './random.ts';
 
 type SeedContext = Pick<
   ServiceContext,
-  'db' | 'accounts' | 'products' | 'categories' | 'customers' | 'invoices' | 'payments' | 'now'
+  'accounts' | 'products' | 'categories' | 'customers' | 'invoices' | 'payments' | 'now'
 >;
 
 function isEmpty(db: Db): boolean {
@@ -47,8 +47,8 @@ function seedCatalogue(ctx: SeedContext, companyId: number, catalogue: readonly 
 }
 
 /** Fills a brand-new database with the demo businesses; a database that holds any company is left alone. */
-export async function seedDemoData(ctx: SeedContext, demoPassword: string): Promise<void> {
-  const { db, accounts } = ctx;
+export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: string): Promise<void> {
+  const { accounts } = ctx;
   if (!isEmpty(db)) return;
   // Each owner gets a hash with its own salt; hashing runs in parallel off the main thread.
   const hashes = await Promise.all(DEMO_BUSINESSES.map(() => hashPassword(demoPassword)));
