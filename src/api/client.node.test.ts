@@ -1,4 +1,6 @@
-import type { AxiosError } from 'axios';
+import { getAdapter, type AxiosError } from 'axios';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import type * as SessionModule from '@/shell/sessionStore';
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
@@ -33,9 +35,9 @@ beforeEach(async () => {
   proxy.seen.length = 0;
 });
 
-async function signIn(): Promise<TokenPair> {
+async function signIn(email = 'grocery@demo.test'): Promise<TokenPair> {
   const { data } = await client.apiClient.post<TokenPair>('/api/auth/login', {
-    email: 'grocery@demo.test',
+    email,
     password: service.config.demoPassword,
   });
   proxy.seen.length = 0;
@@ -47,6 +49,32 @@ function state() {
 }
 
 const refreshCalls = () => proxy.seen.filter((request) => request.url === '/api/auth/refresh');
+const sentWith = (token: string) =>
+  proxy.seen.filter((request) => request.authorization === `Bearer ${token}`);
+
+async function until(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}
+
+/** Keeps the next request of the client from leaving, with its bearer already chosen, until released. */
+function holdNextRequest(): { reached: Promise<void>; release(): void } {
+  const original = client.apiClient.defaults.adapter;
+  const send = getAdapter(original);
+  let reached!: () => void;
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  const held = {
+    reached: new Promise<void>((resolve) => (reached = resolve)),
+    release: () => release(),
+  };
+  client.apiClient.defaults.adapter = async (config) => {
+    client.apiClient.defaults.adapter = original;
+    reached();
+    await gate;
+    return send(config);
+  };
+  return held;
+}
 
 async function failure(call: Promise<unknown>): Promise<AxiosError> {
   try {
@@ -145,9 +173,171 @@ describe('bearer and refresh', () => {
     expect(data).toMatchObject({ email: 'grocery@demo.test' });
   });
 
+  test.each([
+    ['a sign-out', async () => null],
+    ['another account signing in', () => signIn('restaurant@demo.test')],
+  ])('a refresh answered after %s is dropped and the waiting request fails', async (_case, next) => {
+    const pair = await signIn();
+    await state().setSession({ access_token: 'expired', refresh_token: pair.refresh_token });
+    const release = proxy.holdRefreshes();
+    const call = failure(client.apiClient.get('/api/auth/me'));
+    await until(() => refreshCalls().length === 1);
+
+    await state().logout();
+    const other = await next();
+    if (other) await state().setSession(other);
+    release();
+
+    expect((await call).response?.status).toBe(401);
+    expect(state()).toMatchObject({
+      accessToken: other?.access_token ?? null,
+      refreshToken: other?.refresh_token ?? null,
+    });
+    expect(fakeSecureStorage.entries.get('vantro.mobile.refreshToken')).toBe(other?.refresh_token);
+  });
+
   test('with no token no Authorization header is sent', async () => {
     await client.apiClient.get('/api/app/version', { params: { current: '1.1.0', platform: 'android' } });
     expect(proxy.seen[0].authorization).toBeUndefined();
+  });
+});
+
+describe('a 401 that arrives after the session changed', () => {
+  async function meetExpiredToken(meanwhile: (pair: TokenPair) => Promise<void>) {
+    const pair = await signIn();
+    await state().setSession({ access_token: 'expired', refresh_token: pair.refresh_token });
+    const held = holdNextRequest();
+    const call = client.apiClient.get('/api/auth/me');
+    await held.reached;
+    await meanwhile(pair);
+    held.release();
+    return call;
+  }
+
+  test('is not re-sent under another account', async () => {
+    let other!: TokenPair;
+    const call = meetExpiredToken(async () => {
+      await state().logout();
+      other = await signIn('restaurant@demo.test');
+      await state().setSession(other);
+    });
+
+    expect((await failure(call)).response?.status).toBe(401);
+    expect(sentWith(other.access_token)).toEqual([]);
+    expect(refreshCalls()).toHaveLength(0);
+    expect(state().accessToken).toBe(other.access_token);
+  });
+
+  test('is re-sent with the token a refresh of its own session gave meanwhile', async () => {
+    const { data } = await meetExpiredToken(async (pair) => {
+      const renewed = await client.apiClient.post<TokenPair>('/api/auth/refresh', {
+        refresh_token: pair.refresh_token,
+      });
+      await state().renewSession(renewed.data);
+    });
+
+    expect(data).toMatchObject({ email: 'grocery@demo.test' });
+    expect(refreshCalls()).toHaveLength(1);
+    expect(sentWith(state().accessToken!).map((request) => request.url)).toEqual(['/api/auth/me']);
+  });
+});
+
+describe('refresh answers the service never gives', () => {
+  const RENEWED = 'renewed-access';
+
+  // A stand-in service: it accepts only the bearer RENEWED and answers every refresh with the case's body.
+  let refreshAnswer = '';
+  let standIn: http.Server;
+  let standInClient: typeof ClientModule;
+
+  beforeAll(async () => {
+    standIn = http.createServer((request, response) => {
+      request.resume();
+      request.on('end', () => {
+        const accepted =
+          request.url === '/api/auth/refresh' || request.headers.authorization === `Bearer ${RENEWED}`;
+        response.writeHead(accepted ? 200 : 401, { 'Content-Type': 'application/json' });
+        response.end(request.url === '/api/auth/refresh' ? refreshAnswer : '{"ok":true}');
+      });
+    });
+    await new Promise<void>((resolve) => standIn.listen(0, '127.0.0.1', resolve));
+    const previous = process.env.EXPO_PUBLIC_API_BASE_URL;
+    process.env.EXPO_PUBLIC_API_BASE_URL = `http://127.0.0.1:${(standIn.address() as AddressInfo).port}`;
+    jest.isolateModules(() => {
+      standInClient = jest.requireActual<typeof ClientModule>('./client');
+    });
+    process.env.EXPO_PUBLIC_API_BASE_URL = previous;
+  });
+
+  afterAll(() => new Promise<void>((resolve) => standIn.close(() => resolve())));
+
+  /** The client on its own, with a token source that records what it is asked to do. */
+  function signedInSource() {
+    const source = {
+      tokens: {
+        sessionId: 1,
+        accessToken: 'expired',
+        refreshToken: 'refresh-1',
+      } as ClientModule.SessionTokens,
+      stored: [] as TokenPair[],
+      signOuts: 0,
+      failWrites: false,
+      current: () => source.tokens,
+      async storeRenewed(pair: TokenPair) {
+        if (source.failWrites) throw new Error('secure storage is full');
+        source.stored.push(pair);
+        source.tokens = { sessionId: 1, accessToken: pair.access_token, refreshToken: pair.refresh_token };
+      },
+      async signOut() {
+        source.signOuts += 1;
+        source.tokens = { sessionId: 2, accessToken: null, refreshToken: null };
+      },
+    };
+    standInClient.setTokenSource(source);
+    return source;
+  }
+
+  test('a complete pair is kept and the request re-sent with it', async () => {
+    refreshAnswer = JSON.stringify({ access_token: RENEWED, refresh_token: 'refresh-2' });
+    const source = signedInSource();
+
+    const { data } = await standInClient.apiClient.get('/api/anything');
+
+    expect(data).toEqual({ ok: true });
+    expect(source.stored).toEqual([{ access_token: RENEWED, refresh_token: 'refresh-2' }]);
+    expect(source.signOuts).toBe(0);
+  });
+
+  test.each([
+    ['no access token', { refresh_token: 'refresh-2' }],
+    ['an empty access token', { access_token: '', refresh_token: 'refresh-2' }],
+    ['an access token that is no text', { access_token: { token: RENEWED }, refresh_token: 'refresh-2' }],
+    ['no refresh token', { access_token: RENEWED }],
+    ['an empty refresh token', { access_token: RENEWED, refresh_token: '' }],
+    ['a numeric refresh token', { access_token: RENEWED, refresh_token: 7 }],
+    ['tokens in a list', [RENEWED, 'refresh-2']],
+    ['null', null],
+  ])(
+    'an answer with %s is a failed refresh: nothing kept, signed out, the 401 reaches the caller',
+    async (_case, answer) => {
+      refreshAnswer = JSON.stringify(answer);
+      const source = signedInSource();
+
+      const error = await failure(standInClient.apiClient.get('/api/anything'));
+
+      expect(error.response?.status).toBe(401);
+      expect(source.stored).toEqual([]);
+      expect(source.signOuts).toBe(1);
+    },
+  );
+
+  test('a pair that cannot be kept ends the session', async () => {
+    refreshAnswer = JSON.stringify({ access_token: RENEWED, refresh_token: 'refresh-2' });
+    const source = signedInSource();
+    source.failWrites = true;
+
+    expect((await failure(standInClient.apiClient.get('/api/anything'))).response?.status).toBe(401);
+    expect(source.signOuts).toBe(1);
   });
 });
 

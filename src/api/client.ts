@@ -1,6 +1,5 @@
 import { AxiosError, create, isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { useSessionStore } from '@/shell/sessionStore';
 import { API_BASE_URL } from './baseUrl';
 import type { FileDescriptor, TokenPair } from './types';
 
@@ -10,7 +9,38 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set once a 401 of this request has been taken up for a refresh; it is never refreshed twice. */
     refreshAttempted?: boolean;
+    /** The session this request was first sent in; it is only ever re-sent in that same session. */
+    sentInSession?: number;
   }
+}
+
+/** What the client needs to know of the signed-in session. */
+export interface SessionTokens {
+  /** Changes on every sign-in and sign-out; a token refresh keeps it. */
+  sessionId: number;
+  accessToken: string | null;
+  refreshToken: string | null;
+}
+
+/** The session's keeper, as the client sees it: set once by the app at start. */
+export interface TokenSource {
+  current(): SessionTokens;
+  /** Keeps the pair a refresh issued for the current session; the session stays the same. */
+  storeRenewed(pair: TokenPair): Promise<void>;
+  signOut(): Promise<void>;
+}
+
+// Until the app sets its source, requests go out signed out and nothing is ever refreshed.
+const SIGNED_OUT: TokenSource = {
+  current: () => ({ sessionId: 0, accessToken: null, refreshToken: null }),
+  storeRenewed: async () => undefined,
+  signOut: async () => undefined,
+};
+
+let tokenSource: TokenSource = SIGNED_OUT;
+
+export function setTokenSource(source: TokenSource): void {
+  tokenSource = source;
 }
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
@@ -25,47 +55,62 @@ function bearer(token: string): string {
 }
 
 apiClient.interceptors.request.use((config) => {
-  const { accessToken } = useSessionStore.getState();
+  // A re-sent request keeps the bearer chosen for it, which belongs to the session it was sent in.
+  if (config.sentInSession !== undefined) return config;
+  const { sessionId, accessToken } = tokenSource.current();
+  config.sentInSession = sessionId;
   if (accessToken) config.headers.set('Authorization', bearer(accessToken));
   else config.headers.delete('Authorization');
   return config;
 });
 
+/** The pair of a refresh answer, or null unless it holds both tokens as non-empty text. */
+function tokenPairOf(answer: unknown): TokenPair | null {
+  if (answer === null || typeof answer !== 'object') return null;
+  const { access_token: accessToken, refresh_token: refreshToken } = answer as Record<string, unknown>;
+  if (typeof accessToken !== 'string' || accessToken === '') return null;
+  if (typeof refreshToken !== 'string' || refreshToken === '') return null;
+  return { access_token: accessToken, refresh_token: refreshToken };
+}
+
 /**
  * One refresh at a time, shared by every request that met a 401 with the same refresh token:
  * many concurrent 401s cost one refresh request, and the session ends with the one pair it returned.
- * Resolves with the new access token, or null when the refresh failed.
+ * Settles once the session holds the renewed pair, or has ended.
  */
-let pendingRefresh: { refreshToken: string; result: Promise<string | null> } | null = null;
+let pendingRefresh: { refreshToken: string; done: Promise<void> } | null = null;
 
-function refreshOnce(refreshToken: string): Promise<string | null> {
-  if (pendingRefresh?.refreshToken === refreshToken) return pendingRefresh.result;
-  const result = runRefresh(refreshToken).finally(() => {
-    if (pendingRefresh?.result === result) pendingRefresh = null;
+function refreshOnce(sessionId: number, refreshToken: string): Promise<void> {
+  if (pendingRefresh?.refreshToken === refreshToken) return pendingRefresh.done;
+  const done = runRefresh(sessionId, refreshToken).finally(() => {
+    if (pendingRefresh?.done === done) pendingRefresh = null;
   });
-  pendingRefresh = { refreshToken, result };
-  return result;
+  pendingRefresh = { refreshToken, done };
+  return done;
 }
 
-async function runRefresh(refreshToken: string): Promise<string | null> {
-  const session = useSessionStore.getState();
-  let received: TokenPair | null = null;
+async function runRefresh(sessionId: number, refreshToken: string): Promise<void> {
+  let pair: TokenPair | null = null;
   try {
-    const response = await refreshClient.post<TokenPair>('/api/auth/refresh', {
-      refresh_token: refreshToken,
-    });
-    received = response.data;
-    await session.setSession(received);
-    return received.access_token;
+    const response = await refreshClient.post<unknown>('/api/auth/refresh', { refresh_token: refreshToken });
+    pair = tokenPairOf(response.data);
   } catch {
-    // Sign out only the session this refresh was for: if another refresh has renewed it meanwhile,
-    // the failure is stale and the renewed session stays.
-    const current = useSessionStore.getState().refreshToken;
-    if (current === refreshToken || (received !== null && current === received.refresh_token)) {
-      await useSessionStore.getState().logout();
-    }
-    return null;
+    // A refused or unanswered refresh is a failed one, like an answer without both tokens.
   }
+  // The answer belongs to the session it was asked for. If that session has ended meanwhile (a
+  // sign-out, another account) or was renewed by another refresh, storing it would bring the old
+  // session back, and a failure is no reason to end the one that is there now: drop it either way.
+  const current = tokenSource.current();
+  if (current.sessionId !== sessionId || current.refreshToken !== refreshToken) return;
+  if (pair !== null) {
+    try {
+      await tokenSource.storeRenewed(pair);
+      return;
+    } catch {
+      // A pair that could not be kept is lost at the next start; end the session now instead.
+    }
+  }
+  await tokenSource.signOut();
 }
 
 function sentToken(config: InternalAxiosRequestConfig): string | null {
@@ -79,17 +124,21 @@ async function onResponseError(error: unknown): Promise<AxiosResponse> {
   if (config.refreshAttempted) throw error;
   config.refreshAttempted = true;
 
-  const { accessToken, refreshToken } = useSessionStore.getState();
-  // This request went out with a token that a refresh has replaced since: re-send it with the new one.
-  if (accessToken && sentToken(config) !== accessToken && refreshToken) {
-    config.headers.set('Authorization', bearer(accessToken));
-    return apiClient.request(config);
+  const sent = sentToken(config);
+  const before = tokenSource.current();
+  // Signed out or another account since it was sent: its answer no longer concerns anyone here.
+  if (before.sessionId !== config.sentInSession) throw error;
+  // Unless a refresh has replaced the token it went out with, the session needs one.
+  if (before.accessToken === null || before.accessToken === sent) {
+    if (!before.refreshToken) throw error;
+    await refreshOnce(before.sessionId, before.refreshToken);
   }
-  if (!refreshToken) throw error;
-
-  const renewedAccessToken = await refreshOnce(refreshToken);
-  if (renewedAccessToken === null) throw error;
-  config.headers.set('Authorization', bearer(renewedAccessToken));
+  // Re-sent only in the session it was sent in, and only with a token it has not been refused.
+  const after = tokenSource.current();
+  if (after.sessionId !== config.sentInSession || after.accessToken === null || after.accessToken === sent) {
+    throw error;
+  }
+  config.headers.set('Authorization', bearer(after.accessToken));
   return apiClient.request(config);
 }
 

@@ -7,14 +7,23 @@ const currency = new Intl.NumberFormat('en-IN', {
 });
 const calendarDate = new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
 
+// Plain decimal text only: Number() would also read "0x1A", "0b11", "1e3" and "Infinity", which no
+// one types as an amount and no service sends as one. "5." and ".5" are how amounts look mid-typing.
+const DECIMAL_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)\s*$/;
+
 /** Reads a typed or received value as a number: blank and null are 0, anything not numeric is the fallback. */
 export function toNumber(value: unknown, fallback = 0): number {
   let converted: number;
   if (value === null) converted = 0;
   else if (typeof value === 'number') converted = value;
-  else if (typeof value === 'string') converted = Number(value);
+  else if (typeof value === 'string') converted = readDecimal(value);
   else converted = Number.NaN;
   return Number.isFinite(converted) ? converted : fallback;
+}
+
+function readDecimal(text: string): number {
+  if (text.trim() === '') return 0;
+  return DECIMAL_TEXT.test(text) ? Number(text) : Number.NaN;
 }
 
 /** Rupees with Indian digit grouping: ₹1,23,456.50. Absent and unreadable amounts show as ₹0.00. */

@@ -6,7 +6,7 @@
 const PICKER = 'picker';
 
 const builders = {
-  sessionUser: (accessToken: string | null) => ['session-user', accessToken] as const,
+  sessionUser: () => ['session-user'] as const,
   businessFeatures: () => ['business-features'] as const,
   businessTypes: () => ['business-types'] as const,
   myCompanySummary: () => ['my-company-summary'] as const,

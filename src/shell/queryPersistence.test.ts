@@ -5,7 +5,7 @@ import {
   type PersistedClient,
 } from '@tanstack/react-query-persist-client';
 
-import { fakeStorage } from '@/platform/testing/memoryStorage';
+import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
 import { guardCacheBySession } from './cacheGuard';
 import { boundPersistedClient, utf8Length } from './persistBounds';
 import {
@@ -15,7 +15,7 @@ import {
   persistOptions,
   queryPersister,
 } from './queryClient';
-import { useSessionStore } from './sessionStore';
+import { ACCESS_TOKEN_KEY, useSessionStore } from './sessionStore';
 
 const clients: QueryClient[] = [];
 function freshClient(): QueryClient {
@@ -24,7 +24,10 @@ function freshClient(): QueryClient {
   return client;
 }
 
-beforeEach(() => fakeStorage.reset());
+beforeEach(() => {
+  fakeStorage.reset();
+  fakeSecureStorage.reset();
+});
 afterEach(() => {
   clients.splice(0).forEach((client) => client.clear());
 });
@@ -154,22 +157,23 @@ describe('bounds of the persisted copy', () => {
 });
 
 describe('cache and the account', () => {
-  const resetSession = (accessToken: string | null) =>
-    useSessionStore.setState({ hydrated: true, accessToken, refreshToken: accessToken && 'r', user: null });
+  const pair = (name: string) => ({ access_token: `${name}-access`, refresh_token: `${name}-refresh` });
+  const session = () => useSessionStore.getState();
 
   test.each([
-    ['signing out', 'a1', null, true],
-    ['signing in on a signed-out app', null, 'b1', true],
-    ['a token refresh', 'a1', 'a2', false],
-  ])('%s: cleared = %p', async (_case, before, after, cleared) => {
-    resetSession(before);
+    ['signing out', true, () => session().logout(), true],
+    ['signing in on a signed-out app', false, () => session().setSession(pair('b')), true],
+    ['another account signing in in its place', true, () => session().setSession(pair('b')), true],
+    ['a token refresh', true, () => session().renewSession(pair('a2')), false],
+  ])('%s: cleared = %p', async (_case, signedIn, change, cleared) => {
+    useSessionStore.setState({ hydrated: true, accessToken: null, refreshToken: null, user: null });
+    if (signedIn) await session().setSession(pair('a'));
     const client = freshClient();
     client.setQueryData(['customers', '', 1], { items: [{ id: 7 }] });
     fakeStorage.entries.set(PERSISTED_CACHE_KEY, '{"clientState":{}}');
     const stop = guardCacheBySession(client, queryPersister);
 
-    useSessionStore.setState({ accessToken: after });
-    await Promise.resolve();
+    await change();
     stop();
 
     expect(client.getQueryData(['customers', '', 1]) === undefined).toBe(cleared);
@@ -181,8 +185,10 @@ describe('cache and the account', () => {
     const client = freshClient();
     client.setQueryData(['dashboard'], { today_sales: 1 });
     const stop = guardCacheBySession(client, queryPersister);
-    useSessionStore.setState({ hydrated: true, accessToken: 'stored' });
+    fakeSecureStorage.entries.set(ACCESS_TOKEN_KEY, 'stored');
+    await session().init();
     stop();
+    expect(session().accessToken).toBe('stored');
     expect(client.getQueryData(['dashboard'])).toEqual({ today_sales: 1 });
   });
 });

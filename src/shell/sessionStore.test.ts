@@ -81,6 +81,28 @@ describe('setSession', () => {
   });
 });
 
+describe('session identity', () => {
+  const pair = { access_token: 'a9', refresh_token: 'r9' };
+
+  test.each([
+    ['a start', () => useSessionStore.getState().init(), true],
+    ['a sign-in', () => useSessionStore.getState().setSession(pair), true],
+    ['a token refresh', () => useSessionStore.getState().renewSession(pair), false],
+    ['a sign-out', () => useSessionStore.getState().logout(), true],
+  ])('%s: a new session = %p', async (_case, change, isNew) => {
+    const before = useSessionStore.getState().sessionId;
+    await change();
+    expect(useSessionStore.getState().sessionId !== before).toBe(isNew);
+  });
+
+  test('a refresh keeps the renewed pair like a sign-in does', async () => {
+    await useSessionStore.getState().renewSession(pair);
+    expect(useSessionStore.getState()).toMatchObject({ accessToken: 'a9', refreshToken: 'r9' });
+    expect(fakeSecureStorage.entries.get(ACCESS_TOKEN_KEY)).toBe('a9');
+    expect(fakeSecureStorage.entries.get(REFRESH_TOKEN_KEY)).toBe('r9');
+  });
+});
+
 describe('setUser and logout', () => {
   test('setUser(null) removes the stored user and keeps the tokens', async () => {
     await useSessionStore.getState().setSession({ access_token: 'a', refresh_token: 'r' });
@@ -116,6 +138,13 @@ describe('setUser and logout', () => {
     useSessionStore.setState({ hydrated: false });
     await useSessionStore.getState().init();
     expect(useSessionStore.getState().accessToken).toBeNull();
+  });
+
+  test('logout is signed out before the stored tokens are deleted', async () => {
+    await useSessionStore.getState().setSession({ access_token: 'a', refresh_token: 'r' });
+    const deleted = useSessionStore.getState().logout();
+    expect(useSessionStore.getState()).toMatchObject({ accessToken: null, refreshToken: null });
+    await deleted;
   });
 
   test('logout signs out even when a storage delete fails', async () => {

@@ -1,7 +1,9 @@
 import { create } from 'zustand';
 import { subscribeWithSelector } from 'zustand/middleware';
 
-import type { SessionUser, TokenPair } from '@/api/types';
+import { setTokenSource } from '@/api/client';
+import type { SessionUser } from '@/api/endpoints/auth';
+import type { TokenPair } from '@/api/types';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
 
@@ -11,11 +13,16 @@ export const USER_KEY = 'vantro.mobile.user';
 
 export interface SessionState {
   hydrated: boolean;
+  /** Which session the tokens belong to: a new number at every start, sign-in and sign-out. */
+  sessionId: number;
   accessToken: string | null;
   refreshToken: string | null;
   user: SessionUser | null;
   init(): Promise<void>;
+  /** Starts a new session with the pair a sign-in returned. */
   setSession(pair: TokenPair): Promise<void>;
+  /** Keeps the pair a token refresh returned; the session stays the same one. */
+  renewSession(pair: TokenPair): Promise<void>;
   setUser(user: SessionUser | null): Promise<void>;
   logout(): Promise<void>;
 }
@@ -39,9 +46,19 @@ function parseUser(text: string | null): SessionUser | null {
   }
 }
 
+async function writePair(pair: TokenPair): Promise<void> {
+  await Promise.all([
+    secureStorage.setItem(ACCESS_TOKEN_KEY, pair.access_token),
+    secureStorage.setItem(REFRESH_TOKEN_KEY, pair.refresh_token),
+  ]);
+}
+
+const tokensOf = (pair: TokenPair) => ({ accessToken: pair.access_token, refreshToken: pair.refresh_token });
+
 export const useSessionStore = create<SessionState>()(
   subscribeWithSelector((set) => ({
     hydrated: false,
+    sessionId: 0,
     accessToken: null,
     refreshToken: null,
     user: null,
@@ -52,15 +69,23 @@ export const useSessionStore = create<SessionState>()(
         readOrNull(secureStorage.getItem(REFRESH_TOKEN_KEY)),
         readOrNull(storage.getItem(USER_KEY)),
       ]);
-      set({ hydrated: true, accessToken, refreshToken, user: parseUser(userText) });
+      set((state) => ({
+        hydrated: true,
+        sessionId: state.sessionId + 1,
+        accessToken,
+        refreshToken,
+        user: parseUser(userText),
+      }));
     },
 
     async setSession(pair) {
-      set({ accessToken: pair.access_token, refreshToken: pair.refresh_token });
-      await Promise.all([
-        secureStorage.setItem(ACCESS_TOKEN_KEY, pair.access_token),
-        secureStorage.setItem(REFRESH_TOKEN_KEY, pair.refresh_token),
-      ]);
+      set((state) => ({ sessionId: state.sessionId + 1, ...tokensOf(pair) }));
+      await writePair(pair);
+    },
+
+    async renewSession(pair) {
+      set(tokensOf(pair));
+      await writePair(pair);
     },
 
     async setUser(user) {
@@ -70,12 +95,23 @@ export const useSessionStore = create<SessionState>()(
     },
 
     async logout() {
+      // Signed out at once: whatever answers arrive during the deletes find no session to renew.
+      set((state) => ({ sessionId: state.sessionId + 1, accessToken: null, refreshToken: null, user: null }));
       await Promise.allSettled([
         secureStorage.removeItem(ACCESS_TOKEN_KEY),
         secureStorage.removeItem(REFRESH_TOKEN_KEY),
         storage.removeItem(USER_KEY),
       ]);
-      set({ accessToken: null, refreshToken: null, user: null });
     },
   })),
 );
+
+// The HTTP client reads, renews and ends the session through this store, wherever the store is loaded.
+setTokenSource({
+  current: () => {
+    const { sessionId, accessToken, refreshToken } = useSessionStore.getState();
+    return { sessionId, accessToken, refreshToken };
+  },
+  storeRenewed: (pair) => useSessionStore.getState().renewSession(pair),
+  signOut: () => useSessionStore.getState().logout(),
+});

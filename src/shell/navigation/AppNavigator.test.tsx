@@ -1,11 +1,12 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { dehydrate, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 
 import { authApi, businessApi } from '@/api/endpoints';
 import { keys } from '@/api/keys';
-import type { SessionUser } from '@/api/types';
+import type { SessionUser } from '@/api/endpoints/auth';
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
-import { createQueryClient } from '@/shell/queryClient';
+import { serializeBounded } from '@/shell/persistBounds';
+import { createQueryClient, PERSISTED_CACHE_VERSION } from '@/shell/queryClient';
 import { ACCESS_TOKEN_KEY, USER_KEY, useSessionStore } from '@/shell/sessionStore';
 import { AppNavigator } from './AppNavigator';
 
@@ -105,6 +106,26 @@ describe('session bootstrap', () => {
     expect(me).toHaveBeenCalledTimes(2);
     expect(useSessionStore.getState().accessToken).toBeNull();
     expect(fakeSecureStorage.entries.has(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+
+  test('after a sign-in the persisted copy holds the fetched user but neither token', async () => {
+    me.mockResolvedValue({ id: 7, name: 'Asha' });
+    await showApp();
+    await act(() =>
+      useSessionStore
+        .getState()
+        .setSession({ access_token: 'access-secret', refresh_token: 'refresh-secret' }),
+    );
+    await waitFor(() => expect(useSessionStore.getState().user).toEqual({ id: 7, name: 'Asha' }));
+
+    const persisted = serializeBounded({
+      timestamp: Date.now(),
+      buster: PERSISTED_CACHE_VERSION,
+      clientState: dehydrate(queryClient),
+    });
+    expect(persisted).toContain('Asha');
+    expect(persisted).not.toContain('access-secret');
+    expect(persisted).not.toContain('refresh-secret');
   });
 
   test('a user already stored is not fetched again', async () => {

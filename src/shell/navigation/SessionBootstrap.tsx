@@ -9,12 +9,13 @@ import { FullScreenSpinner } from './FullScreenSpinner';
 
 /** Fetches the user behind a restored token; a token whose user cannot be fetched ends the session. */
 export function SessionBootstrap() {
-  const accessToken = useSessionStore((state) => state.accessToken);
+  const signedIn = useSessionStore((state) => state.accessToken !== null);
   const hasUser = useSessionStore((state) => state.user !== null);
+  // The key names no token: cached answers are persisted, and the cache is emptied with each session.
   const { data, isError, isLoading } = useQuery({
-    queryKey: keys.sessionUser(accessToken),
+    queryKey: keys.sessionUser(),
     queryFn: authApi.me,
-    enabled: accessToken !== null && !hasUser,
+    enabled: signedIn && !hasUser,
   });
 
   useEffect(() => {
@@ -28,7 +29,7 @@ export function SessionBootstrap() {
     if (isError) void useSessionStore.getState().logout();
   }, [isError]);
 
-  if (accessToken === null || hasUser || !isLoading) return null;
+  if (!signedIn || hasUser || !isLoading) return null;
   return <FullScreenSpinner label="Restoring session…" style={styles.overlay} />;
 }
 

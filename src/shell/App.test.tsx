@@ -1,0 +1,66 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import App from './App';
+import { queryClient } from './queryClient';
+import { useSessionStore } from './sessionStore';
+
+// Each piece of the root stands in as a marker, so a test sees where it sits in the tree.
+function mockPiece(name: string) {
+  return function Piece({ children }: { children?: ReactNode }) {
+    const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+    return <View testID={name}>{children}</View>;
+  };
+}
+
+jest.mock('./gates/BiometricGate', () => ({ BiometricGate: mockPiece('BiometricGate') }));
+jest.mock('./gates/UpdateGate', () => ({ UpdateGate: mockPiece('UpdateGate') }));
+jest.mock('./gates/RatingPrompt', () => ({ RatingPrompt: mockPiece('RatingPrompt') }));
+jest.mock('./navigation/AppNavigator', () => ({ AppNavigator: mockPiece('AppNavigator') }));
+
+const initialSession = useSessionStore.getState();
+const init = jest.fn(async () => undefined);
+
+beforeEach(() => {
+  init.mockClear();
+  useSessionStore.setState({ hydrated: true, accessToken: 'a1', refreshToken: 'r1', user: null, init });
+});
+
+afterEach(async () => {
+  await cleanup();
+  queryClient.clear();
+});
+
+afterAll(() => useSessionStore.setState(initialSession));
+
+describe('gate order', () => {
+  // The app lock sees everything first; a required update replaces the app and its prompts.
+  test.each([
+    ['BiometricGate', 'UpdateGate'],
+    ['UpdateGate', 'AppNavigator'],
+    ['UpdateGate', 'RatingPrompt'],
+  ])('%s holds %s', async (outer, inner) => {
+    await render(<App />);
+    expect(within(screen.getByTestId(outer)).getByTestId(inner)).toBeOnTheScreen();
+  });
+});
+
+describe('start-up', () => {
+  async function startAndRenderAgain() {
+    await render(<App />);
+    await screen.rerender(<App />);
+    await screen.rerender(<App />);
+  }
+
+  test('reads the stored session exactly once, however often the root renders', async () => {
+    await startAndRenderAgain();
+    expect(init).toHaveBeenCalledTimes(1);
+  });
+
+  test('from the start, signing out empties the cache', async () => {
+    await startAndRenderAgain();
+    queryClient.setQueryData(['dashboard'], { today_sales: 10 });
+    await act(() => useSessionStore.getState().logout());
+    expect(queryClient.getQueryData(['dashboard'])).toBeUndefined();
+  });
+});
