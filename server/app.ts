@@ -31,6 +31,7 @@ import { businessRoutes } from './routes/business.ts';
 import { companyRoutes } from './routes/companies.ts';
 import { customerRoutes } from './routes/customers.ts';
 import { domainRoutes } from './routes/domains.ts';
+import { downloadRoutes } from './routes/downloads.ts';
 import { invoiceRoutes } from './routes/invoices.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { productRoutes } from './routes/products.ts';
@@ -113,6 +114,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(uploadRoutes(ctx), { prefix: '/api/uploads' });
   await app.register(reportRoutes(ctx), { prefix: '/api/reports' });
   await app.register(imageFileRoutes(ctx));
+  await app.register(downloadRoutes(ctx), { prefix: '/downloads' });
   await registerWebApp(app, config.webDir);
 
   await app.ready();

@@ -6,6 +6,8 @@ export interface ServiceConfig {
   demoPassword: string;
   minAppVersion: string;
   latestAppVersion: string;
+  /** Where the update screen sends Android users; null sends them to this service's own download page. */
+  androidDownloadUrl: string | null;
   webDir: string;
   /** Origin written into e-mailed links; never taken from a request's Host header, which a caller controls. */
   publicUrl: string;
@@ -29,6 +31,16 @@ function whole(name: string, value: string | undefined, fallback: number, min: n
   return parsed;
 }
 
+function webAddress(name: string, value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  if (!trimmed) return null;
+  // The app opens only web addresses; anything else would leave the update button dead.
+  if (!/^https?:\/\/[^\s/]+/i.test(trimmed)) {
+    throw new Error(`${name} must be an http:// or https:// address, got "${value}"`);
+  }
+  return trimmed;
+}
+
 function reachableOrigin(host: string, port: number): string {
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
@@ -45,6 +57,7 @@ export function readConfig(env: Environment): ServiceConfig {
     demoPassword: env.TIJARO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     minAppVersion: text(env.TIJARO_MIN_APP_VERSION, '1.0.0'),
     latestAppVersion: text(env.TIJARO_LATEST_APP_VERSION, '1.1.0'),
+    androidDownloadUrl: webAddress('TIJARO_ANDROID_DOWNLOAD_URL', env.TIJARO_ANDROID_DOWNLOAD_URL),
     webDir: text(env.TIJARO_WEB_DIR, './dist'),
     publicUrl: text(env.TIJARO_PUBLIC_URL, reachableOrigin(host, port)).replace(/\/+$/, ''),
   };

@@ -77,6 +77,8 @@ test('serves the web build beside the API, with index.html for app routes', asyn
   expect(await text('/app.js')).toBe('200 console.log("app")');
   expect(await text('/missing.js')).toBe('404 {"detail":"Not found"}');
   expect(await text('/api/missing')).toBe('404 {"detail":"Not found"}');
+  // The update screen's default address is a page of the service, not a file of the web build.
+  expect(await text('/downloads/tijaro.apk')).toMatch(/^200 <!doctype html>[\s\S]*Update Tijaro/);
   expect(service.output()).toContain('grocery@demo.test');
   await service.stop();
 }, 20_000);

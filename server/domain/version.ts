@@ -19,3 +19,8 @@ export function compareVersions(a: string, b: string): number {
   }
   return 0;
 }
+
+/** The newest version to offer: never older than the minimum, or an updated app would be sent back. */
+export function offeredVersion(latest: string, minimum: string): string {
+  return compareVersions(latest, minimum) < 0 ? minimum : latest;
+}

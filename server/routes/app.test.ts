@@ -17,14 +17,10 @@ describe('GET /api/app/version', () => {
   ])('without signing in, version %s is told force_update %s', async (current, forceUpdate) => {
     const answer = await call(service.url, 'GET', `/api/app/version?current=${current}&platform=android`);
 
+    // No download address of its own: the app falls back to this service's download page.
     expect(answer).toEqual({
       status: 200,
-      body: {
-        force_update: forceUpdate,
-        latest_version: '1.12.0',
-        min_version: '1.10.0',
-        android_download_url: null,
-      },
+      body: { force_update: forceUpdate, latest_version: '1.12.0', min_version: '1.10.0' },
     });
   });
 
@@ -33,5 +29,22 @@ describe('GET /api/app/version', () => {
       status: 422,
       body: { detail: 'current is required' },
     });
+  });
+
+  test('carries the package address the service is given', async () => {
+    const withPackage = await startTestService({
+      minAppVersion: '1.10.0',
+      androidDownloadUrl: 'https://files.example.test/tijaro-1.12.0.apk',
+    });
+    try {
+      const answer = await call(withPackage.url, 'GET', '/api/app/version?current=1.9.0&platform=android');
+
+      expect(answer.body).toMatchObject({
+        force_update: true,
+        android_download_url: 'https://files.example.test/tijaro-1.12.0.apk',
+      });
+    } finally {
+      await withPackage.close();
+    }
   });
 });

@@ -1,12 +1,14 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
-import { compareVersions } from '../domain/version.ts';
+import { compareVersions, offeredVersion } from '../domain/version.ts';
 import { objectOf, text } from './schemas.ts';
 
 export function appRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
-  const { minAppVersion, latestAppVersion } = ctx.config;
-  const latest = compareVersions(latestAppVersion, minAppVersion) < 0 ? minAppVersion : latestAppVersion;
+  const { minAppVersion, latestAppVersion, androidDownloadUrl } = ctx.config;
+  const latest = offeredVersion(latestAppVersion, minAppVersion);
+  // Without an address of its own, the app links to this service's download page.
+  const download = androidDownloadUrl === null ? {} : { android_download_url: androidDownloadUrl };
 
   return async (app) => {
     app.get(
@@ -16,8 +18,7 @@ export function appRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs
         force_update: compareVersions(request.query.current, minAppVersion) < 0,
         latest_version: latest,
         min_version: minAppVersion,
-        // No package is published by this service; the app then links to its default download address.
-        android_download_url: null,
+        ...download,
       }),
     );
   };

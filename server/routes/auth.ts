@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyReply } from 'fastify';
 
-import { accountVerifiedPage, invalidLinkPage, resetPasswordPage } from '../auth/linkPages.ts';
 import { isOpenResetLink, resetPassword, sendResetLink } from '../auth/passwordReset.ts';
 import { refreshSession, sendSignInCode, signInWithCode, signInWithPassword } from '../auth/signIn.ts';
 import {
@@ -13,6 +12,7 @@ import {
 } from '../auth/signUp.ts';
 import { companyView, userView } from '../auth/views.ts';
 import type { ServiceContext } from '../context.ts';
+import { accountVerifiedPage, invalidLinkPage, resetPasswordPage } from '../http/linkPages.ts';
 import { objectOf, text } from './schemas.ts';
 
 const phoneBody = { body: objectOf({ phone: text(32) }, ['phone']) };
