@@ -1,7 +1,10 @@
+import type { SessionUser } from '@/api/endpoints/auth';
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, useSessionStore } from './sessionStore';
 
 const initial = useSessionStore.getState();
+const ASHA: SessionUser = { id: 1, name: 'Asha', email: 'asha@shop.test', phone: '9800000001' };
+const RAVI: SessionUser = { id: 2, name: 'Ravi', email: 'ravi@shop.test', phone: '9800000002' };
 
 beforeEach(() => {
   fakeStorage.reset();
@@ -25,13 +28,13 @@ describe('init', () => {
   test('restores tokens and the user', async () => {
     fakeSecureStorage.entries.set(ACCESS_TOKEN_KEY, 'a1');
     fakeSecureStorage.entries.set(REFRESH_TOKEN_KEY, 'r1');
-    fakeStorage.entries.set(USER_KEY, JSON.stringify({ name: 'Asha' }));
+    fakeStorage.entries.set(USER_KEY, JSON.stringify(ASHA));
     await useSessionStore.getState().init();
     expect(useSessionStore.getState()).toMatchObject({
       hydrated: true,
       accessToken: 'a1',
       refreshToken: 'r1',
-      user: { name: 'Asha' },
+      user: ASHA,
     });
   });
 
@@ -46,11 +49,11 @@ describe('init', () => {
   });
 
   test('a failing read still ends hydrated', async () => {
-    fakeStorage.entries.set(USER_KEY, JSON.stringify({ name: 'Asha' }));
+    fakeStorage.entries.set(USER_KEY, JSON.stringify(ASHA));
     fakeSecureStorage.failNext('getItem');
     await useSessionStore.getState().init();
     expect(useSessionStore.getState().hydrated).toBe(true);
-    expect(useSessionStore.getState().user).toEqual({ name: 'Asha' });
+    expect(useSessionStore.getState().user).toEqual(ASHA);
   });
 });
 
@@ -106,24 +109,24 @@ describe('session identity', () => {
 describe('setUser and logout', () => {
   test('setUser(null) removes the stored user and keeps the tokens', async () => {
     await useSessionStore.getState().setSession({ access_token: 'a', refresh_token: 'r' });
-    await useSessionStore.getState().setUser({ name: 'Asha' });
-    expect(fakeStorage.entries.get(USER_KEY)).toBe('{"name":"Asha"}');
+    await useSessionStore.getState().setUser(ASHA);
+    expect(fakeStorage.entries.get(USER_KEY)).toBe(JSON.stringify(ASHA));
     await useSessionStore.getState().setUser(null);
     expect(fakeStorage.entries.has(USER_KEY)).toBe(false);
     expect(useSessionStore.getState()).toMatchObject({ user: null, accessToken: 'a' });
   });
 
   test('a failed user write leaves the user unchanged and rejects', async () => {
-    await useSessionStore.getState().setUser({ name: 'Asha' });
+    await useSessionStore.getState().setUser(ASHA);
     fakeStorage.failNext('setItem');
-    await expect(useSessionStore.getState().setUser({ name: 'Ravi' })).rejects.toThrow();
-    expect(useSessionStore.getState().user).toEqual({ name: 'Asha' });
+    await expect(useSessionStore.getState().setUser(RAVI)).rejects.toThrow();
+    expect(useSessionStore.getState().user).toEqual(ASHA);
   });
 
   test('logout clears the three keys and the fields, stays hydrated; a restart is signed out', async () => {
     await useSessionStore.getState().init();
     await useSessionStore.getState().setSession({ access_token: 'a', refresh_token: 'r' });
-    await useSessionStore.getState().setUser({ name: 'Asha' });
+    await useSessionStore.getState().setUser(ASHA);
     fakeStorage.entries.set('app_open_count', '4');
     await useSessionStore.getState().logout();
     expect(useSessionStore.getState()).toMatchObject({

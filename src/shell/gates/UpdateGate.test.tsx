@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appApi } from '@/api/endpoints';
-import type { VersionAnswer } from '@/api/types';
+import type { VersionAnswer } from '@/api/endpoints/app';
 import { openedUrls } from '@/platform/testing/fakeUrls';
 import { DEFAULT_DOWNLOAD_URL } from '@/shell/appInfo';
 import { UpdateGate } from './UpdateGate';
@@ -10,6 +10,12 @@ import { UpdateGate } from './UpdateGate';
 jest.mock('@/api/endpoints', () => ({ appApi: { getVersion: jest.fn() } }));
 
 const getVersion = jest.mocked(appApi.getVersion);
+
+const version = (fields: Partial<VersionAnswer>): VersionAnswer => ({
+  force_update: false,
+  android_download_url: null,
+  ...fields,
+});
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -42,7 +48,7 @@ test('shows the content while the check runs and replaces it once an update is r
   expect(getVersion).toHaveBeenCalledWith('1.1.0');
   expect(screen.getByText('App content')).toBeOnTheScreen();
 
-  await act(async () => answer.resolve({ force_update: true }));
+  await act(async () => answer.resolve(version({ force_update: true })));
   expect(screen.queryByText('App content')).toBeNull();
   expect(screen.getByText('Update required')).toBeOnTheScreen();
   expect(
@@ -59,10 +65,11 @@ test.each([
   ['an unreachable service', () => Promise.reject(new Error('Network Error'))],
   [
     'force_update false with an address',
-    () => Promise.resolve({ force_update: false, android_download_url: 'https://x.test/a.apk' }),
+    () => Promise.resolve(version({ android_download_url: 'https://x.test/a.apk' })),
   ],
-  ['no force_update at all', () => Promise.resolve({})],
-  ['force_update as text', () => Promise.resolve({ force_update: 'true' as unknown as boolean })],
+  // Answers that did not pass the endpoint's decoder still must not lock anyone out.
+  ['no force_update at all', () => Promise.resolve({} as VersionAnswer)],
+  ['force_update as text', () => Promise.resolve({ force_update: 'true' } as unknown as VersionAnswer)],
 ])('%s leaves the app open', async (_, answer) => {
   getVersion.mockImplementation(answer);
   await renderGate();
@@ -72,11 +79,11 @@ test.each([
 });
 
 test.each([
-  ['no address', { force_update: true }, DEFAULT_DOWNLOAD_URL],
-  ['an empty address', { force_update: true, android_download_url: '' }, DEFAULT_DOWNLOAD_URL],
+  ['no address', version({ force_update: true }), DEFAULT_DOWNLOAD_URL],
+  ['an empty address', version({ force_update: true, android_download_url: '' }), DEFAULT_DOWNLOAD_URL],
   [
     'its own address',
-    { force_update: true, android_download_url: 'https://files.example.test/tijaro-1.2.apk' },
+    version({ force_update: true, android_download_url: 'https://files.example.test/tijaro-1.2.apk' }),
     'https://files.example.test/tijaro-1.2.apk',
   ],
 ])('a required update with %s downloads from the right place', async (_, answer, expectedUrl) => {

@@ -26,6 +26,7 @@ jest.mock('@/screens/sales/dashboard/DashboardScreen', () => {
 });
 
 const me = jest.mocked(authApi.me);
+const ASHA: SessionUser = { id: 7, name: 'Asha', email: 'asha@shop.test', phone: '9800000001' };
 const getFeatures = jest.mocked(businessApi.getFeatures);
 
 let queryClient: QueryClient;
@@ -89,9 +90,9 @@ describe('session bootstrap', () => {
     await showApp();
     expect(screen.getByText('Restoring session…')).toBeOnTheScreen();
 
-    await act(async () => answer({ id: 7, name: 'Asha' }));
-    await waitFor(() => expect(useSessionStore.getState().user).toEqual({ id: 7, name: 'Asha' }));
-    expect(fakeStorage.entries.get(USER_KEY)).toBe(JSON.stringify({ id: 7, name: 'Asha' }));
+    await act(async () => answer(ASHA));
+    await waitFor(() => expect(useSessionStore.getState().user).toEqual(ASHA));
+    expect(fakeStorage.entries.get(USER_KEY)).toBe(JSON.stringify(ASHA));
     expect(screen.queryByText('Restoring session…')).toBeNull();
     expect(screen.getByText('Home screen')).toBeOnTheScreen();
     expect(me).toHaveBeenCalledTimes(1);
@@ -109,14 +110,14 @@ describe('session bootstrap', () => {
   });
 
   test('after a sign-in the persisted copy holds the fetched user but neither token', async () => {
-    me.mockResolvedValue({ id: 7, name: 'Asha' });
+    me.mockResolvedValue(ASHA);
     await showApp();
     await act(() =>
       useSessionStore
         .getState()
         .setSession({ access_token: 'access-secret', refresh_token: 'refresh-secret' }),
     );
-    await waitFor(() => expect(useSessionStore.getState().user).toEqual({ id: 7, name: 'Asha' }));
+    await waitFor(() => expect(useSessionStore.getState().user).toEqual(ASHA));
 
     const persisted = serializeBounded({
       timestamp: Date.now(),
@@ -129,7 +130,7 @@ describe('session bootstrap', () => {
   });
 
   test('a user already stored is not fetched again', async () => {
-    useSessionStore.setState({ accessToken: 'a1', user: { name: 'Asha' } });
+    useSessionStore.setState({ accessToken: 'a1', user: ASHA });
     await showApp();
     expect(await screen.findByText('Home screen')).toBeOnTheScreen();
     expect(screen.queryByText('Restoring session…')).toBeNull();
@@ -138,7 +139,7 @@ describe('session bootstrap', () => {
 });
 
 describe('tab bar', () => {
-  beforeEach(() => useSessionStore.setState({ accessToken: 'a1', user: { name: 'Asha' } }));
+  beforeEach(() => useSessionStore.setState({ accessToken: 'a1', user: ASHA }));
 
   test('follows the business type once the features arrive', async () => {
     getFeatures.mockResolvedValue({ business_type: 'FOOD_RESTAURANT', features: {} });
