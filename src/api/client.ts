@@ -9,7 +9,10 @@ declare module 'axios' {
   interface AxiosRequestConfig {
     /** Set once a 401 of this request has been taken up for a refresh; it is never refreshed twice. */
     refreshAttempted?: boolean;
-    /** The session this request was first sent in; it is only ever re-sent in that same session. */
+    /**
+     * The session this request was first sent in, stamped by the client with its bearer; a request is
+     * only ever re-sent in that same session. A config replayed later must leave it out.
+     */
     sentInSession?: number;
   }
 }
@@ -22,7 +25,7 @@ export interface SessionTokens {
   refreshToken: string | null;
 }
 
-/** The session's keeper, as the client sees it: set once by the app at start. */
+/** The session's keeper, as the client sees it: set once by the app shell at start. */
 export interface TokenSource {
   current(): SessionTokens;
   /** Keeps the pair a refresh issued for the current session; the session stays the same. */
