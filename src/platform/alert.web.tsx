@@ -1,6 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { color, radii, spacing, text } from '@/theme';
+
 import type { AlertButton, AlertRequest } from './alertTypes';
 
 export type { AlertButton, AlertButtonStyle, AlertRequest } from './alertTypes';
@@ -78,19 +80,25 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     left: 0,
-    backgroundColor: 'rgba(15, 23, 42, 0.45)',
+    backgroundColor: color.backdrop,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xl,
     zIndex: 1000,
   },
-  dialog: { backgroundColor: '#ffffff', borderRadius: 14, padding: 20, width: '100%', maxWidth: 380 },
-  title: { fontSize: 17, fontWeight: '700', color: '#0f172a', marginBottom: 8 },
-  message: { fontSize: 15, color: '#334155', marginBottom: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: 8 },
-  button: { paddingVertical: 8, paddingHorizontal: 14, borderRadius: 8 },
-  pressed: { backgroundColor: '#f1f5f9' },
-  buttonText: { fontSize: 15, fontWeight: '600', color: '#2563eb' },
-  cancelText: { color: '#475569' },
-  destructiveText: { color: '#dc2626' },
+  dialog: {
+    backgroundColor: color.surface,
+    borderRadius: radii.md,
+    padding: spacing.lg,
+    width: '100%',
+    maxWidth: 380,
+  },
+  title: { ...text.heading, color: color.text, marginBottom: spacing.xs },
+  message: { ...text.body, color: color.textSecondary, marginBottom: spacing.md },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', gap: spacing.xs },
+  button: { paddingVertical: spacing.xs, paddingHorizontal: spacing.sm, borderRadius: radii.sm },
+  pressed: { backgroundColor: color.fill },
+  buttonText: { ...text.button, color: color.accent },
+  cancelText: { color: color.textMuted },
+  destructiveText: { color: color.danger },
 });

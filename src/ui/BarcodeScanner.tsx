@@ -3,9 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BarcodeCamera, requestCameraAccess } from '@/platform/camera';
 import { vibrate } from '@/platform/haptics';
+import { color, radii, spacing, text } from '@/theme';
+
 import { AppButton, Card } from './controls';
 import { acceptScan, NO_SCAN_YET, type AcceptedScan } from './scanAccept';
-import { palette, radii, spacing } from './theme';
 
 export type ScanTone = 'success' | 'error';
 
@@ -87,19 +88,19 @@ function StatusLine({ status }: { status: ScanStatus }) {
 
 const styles = StyleSheet.create({
   column: { gap: spacing.sm },
-  heading: { fontSize: 15, fontWeight: '700', color: palette.ink900 },
+  heading: { ...text.subheading, color: color.text },
   // The camera picture is a native view that ignores its own corner radius; this frame clips it.
   camera: {
     height: CAMERA_HEIGHT,
     width: '100%',
     borderRadius: radii.md,
     overflow: 'hidden',
-    backgroundColor: palette.ink900,
+    backgroundColor: color.surfaceInverse,
   },
   status: { borderRadius: radii.sm, paddingVertical: spacing.xs, paddingHorizontal: spacing.sm },
-  statusText: { fontSize: 14, fontWeight: '600' },
-  success: { backgroundColor: palette.mintBg },
-  successText: { color: palette.mint600 },
-  failure: { backgroundColor: palette.coralBg },
-  failureText: { color: palette.coral500 },
+  statusText: { ...text.calloutStrong },
+  success: { backgroundColor: color.successBg },
+  successText: { color: color.success },
+  failure: { backgroundColor: color.dangerBg },
+  failureText: { color: color.danger },
 });

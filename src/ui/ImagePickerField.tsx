@@ -2,8 +2,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { toAbsoluteUrl } from '@/api/format';
 import { pickImage, type PickedFile } from '@/platform/pickers';
+import { color, radii, text } from '@/theme';
+
 import { AppButton, Card } from './controls';
-import { palette, radii } from './theme';
 
 export interface ImagePickerFieldProps {
   title: string;
@@ -43,16 +44,16 @@ export function ImagePickerField({ title, imageUrl, onChange }: ImagePickerField
 }
 
 const styles = StyleSheet.create({
-  title: { fontSize: 15, fontWeight: '700', color: palette.ink900 },
-  image: { width: '100%', height: 180, borderRadius: radii.md, backgroundColor: palette.bg },
+  title: { ...text.subheading, color: color.text },
+  image: { width: '100%', height: 180, borderRadius: radii.md, backgroundColor: color.fill },
   empty: {
     height: 120,
     borderRadius: radii.md,
-    backgroundColor: palette.paper,
+    backgroundColor: color.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
+    borderColor: color.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  emptyText: { fontSize: 13, color: palette.ink500 },
+  emptyText: { ...text.caption, color: color.textMuted },
 });

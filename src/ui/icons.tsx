@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Svg, { Circle, G, Path, Polygon, Rect } from 'react-native-svg';
 
-import { palette } from './theme';
+import { color } from '@/theme';
 
 export interface IconProps {
   /** Width and height of the drawn icon. */
@@ -13,7 +13,7 @@ export interface IconProps {
 }
 
 const DEFAULT_SIZE = 22;
-const DEFAULT_COLOR = palette.ink700;
+const DEFAULT_COLOR = color.textSecondary;
 const DEFAULT_STROKE = 1.8;
 
 function IconCanvas({ size, children }: { size: number; children: ReactNode }) {

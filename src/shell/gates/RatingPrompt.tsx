@@ -1,14 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { color, opacity, spacing, text } from '@/theme';
 import { AppButton, Card } from '@/ui/controls';
-import { palette, pressedOpacity, spacing } from '@/ui/theme';
 import { recordClosing, recordOpening } from './ratingCounter';
 import { PROMPT_DELAY_MS, type ClosingKind } from './ratingRules';
 import { openStoreForRating } from './storePage';
-
-// The theme has no dimming tone yet: ink900 at a little over half strength.
-const BACKDROP = 'rgba(15, 23, 42, 0.55)';
 
 /** Counts this opening of the app and, when it is time, asks for a store rating a little later. */
 export function RatingPrompt() {
@@ -50,8 +47,8 @@ export function RatingPrompt() {
           </Text>
           <AppButton label="Rate on Google Play" onPress={() => void rate()} />
           <View style={styles.links}>
-            <TextLink label="Maybe later" color={palette.primary} onPress={() => void close('later')} />
-            <TextLink label="No thanks" color={palette.ink500} onPress={() => void close('done')} />
+            <TextLink label="Maybe later" color={color.accent} onPress={() => void close('later')} />
+            <TextLink label="No thanks" color={color.textMuted} onPress={() => void close('done')} />
           </View>
         </Card>
       </View>
@@ -79,13 +76,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
-    backgroundColor: BACKDROP,
+    backgroundColor: color.backdrop,
   },
   card: { width: '100%', maxWidth: 360, alignItems: 'stretch', padding: spacing.xl },
-  stars: { fontSize: 24, textAlign: 'center' },
-  title: { fontSize: 20, fontWeight: '800', color: palette.ink900, textAlign: 'center' },
-  text: { fontSize: 15, lineHeight: 22, color: palette.ink700, textAlign: 'center' },
+  stars: { ...text.title, textAlign: 'center' },
+  title: { ...text.title, color: color.text, textAlign: 'center' },
+  text: { ...text.body, color: color.textSecondary, textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.xs },
-  link: { fontSize: 15, fontWeight: '600' },
-  pressed: { opacity: pressedOpacity.row },
+  link: { ...text.bodyStrong },
+  pressed: { opacity: opacity.pressedRow },
 });

@@ -4,8 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appApi } from '@/api/endpoints';
 import type { VersionAnswer } from '@/api/types';
 import { openUrl } from '@/platform/urls';
+import { color, spacing, text } from '@/theme';
 import { AppButton, IconTile } from '@/ui/controls';
-import { onFill, palette, spacing } from '@/ui/theme';
 import { APP_VERSION, DEFAULT_DOWNLOAD_URL, PRODUCT_NAME } from '@/shell/appInfo';
 
 /** Where to fetch the required update, or null when this version may go on. */
@@ -40,7 +40,7 @@ export function UpdateGate({ children }: { children: ReactNode }) {
 function UpdateRequiredScreen({ downloadUrl }: { downloadUrl: string }) {
   return (
     <View style={styles.screen}>
-      <IconTile bg={palette.primary} size={72}>
+      <IconTile bg={color.accent} size={72}>
         <Text style={styles.logoLetter}>{PRODUCT_NAME.charAt(0)}</Text>
       </IconTile>
       <Text style={styles.title} role="heading">
@@ -63,10 +63,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.md,
     padding: spacing.xl,
-    backgroundColor: palette.bg,
+    backgroundColor: color.background,
   },
-  logoLetter: { fontSize: 34, fontWeight: '800', color: onFill },
-  title: { fontSize: 22, fontWeight: '800', color: palette.ink900 },
-  text: { fontSize: 15, lineHeight: 22, color: palette.ink700, textAlign: 'center' },
-  hint: { fontSize: 13, color: palette.ink500, textAlign: 'center' },
+  logoLetter: { ...text.display, color: color.onAccent },
+  title: { ...text.title, color: color.text },
+  text: { ...text.body, color: color.textSecondary, textAlign: 'center' },
+  hint: { ...text.caption, color: color.textMuted, textAlign: 'center' },
 });

@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native-stack';
 
 import { LoginScreen } from '@/screens/sales/login/LoginScreen';
-import { palette } from '@/ui/theme';
 import { useSessionStore } from '@/shell/sessionStore';
+import { color, text } from '@/theme';
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { MainTabs } from './MainTabs';
 import { STACK_ROUTE_NAMES, stackRoutes, stackTitle, type RootStackParamList } from './routes';
@@ -15,11 +15,11 @@ import { SessionBootstrap } from './SessionBootstrap';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const stackOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: palette.paper },
-  headerTintColor: palette.primary,
-  headerTitleStyle: { fontWeight: '700', color: palette.ink900 },
+  headerStyle: { backgroundColor: color.surface },
+  headerTintColor: color.accent,
+  headerTitleStyle: { fontWeight: text.subheading.fontWeight, color: color.text },
   headerShadowVisible: false,
-  contentStyle: { backgroundColor: palette.bg },
+  contentStyle: { backgroundColor: color.background },
 };
 
 function SignedInStack() {

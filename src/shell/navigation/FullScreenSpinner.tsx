@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
 
 export function FullScreenSpinner({ label, style }: { label: string; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.centre, style]}>
-      <ActivityIndicator size="large" color={palette.primary} />
+      <ActivityIndicator size="large" color={color.accent} />
       <Text style={styles.label}>{label}</Text>
     </View>
   );
@@ -17,7 +17,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.sm,
-    backgroundColor: palette.bg,
+    backgroundColor: color.background,
   },
-  label: { fontSize: 15, color: palette.ink500 },
+  label: { ...text.body, color: color.textMuted },
 });

@@ -1,7 +1,8 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/ui/theme';
+import { color, text } from '@/theme';
+
 import { tabScreens, type TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
 import { useTabBar } from './useTabBar';
@@ -11,15 +12,15 @@ const Tabs = createBottomTabNavigator<TabParamList>();
 // Tab screens draw their own title bar, so the navigator shows none.
 const tabBarOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  tabBarActiveTintColor: palette.primary,
-  tabBarInactiveTintColor: palette.ink300,
-  tabBarLabelStyle: { fontSize: 11, fontWeight: '600' },
+  tabBarActiveTintColor: color.accent,
+  tabBarInactiveTintColor: color.textSubtle,
+  tabBarLabelStyle: { ...text.tag },
   tabBarStyle: {
-    backgroundColor: palette.paper,
-    borderTopColor: palette.border,
+    backgroundColor: color.surface,
+    borderTopColor: color.border,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  sceneStyle: { backgroundColor: palette.bg },
+  sceneStyle: { backgroundColor: color.background },
 };
 
 export function MainTabs() {

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
 
 export type ScreenLoader = () => ComponentType;
 
@@ -28,7 +28,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: spacing.xl,
-    backgroundColor: palette.bg,
+    backgroundColor: color.background,
   },
-  text: { fontSize: 16, color: palette.ink500, textAlign: 'center' },
+  text: { ...text.body, color: color.textMuted, textAlign: 'center' },
 });

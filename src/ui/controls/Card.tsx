@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette, radii, spacing } from '@/ui/theme';
+import { color, radii, spacing } from '@/theme';
 
 export interface CardProps {
   /** Overrides the defaults, for instance a coloured border. */
@@ -20,13 +20,13 @@ export function Divider() {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.paper,
+    backgroundColor: color.surface,
     borderRadius: radii.lg,
     padding: spacing.md,
     gap: spacing.sm,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
-    boxShadow: `0px 2px 8px ${palette.shadow}`,
+    borderColor: color.border,
+    boxShadow: `0px 2px 8px ${color.shadow}`,
   },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.border },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: color.border },
 });

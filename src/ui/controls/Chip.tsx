@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { onFill, palette, pressedOpacity, radii, spacing } from '@/ui/theme';
+import { color, opacity, radii, spacing, text } from '@/theme';
 
 export interface ChipProps {
   label: string;
@@ -28,13 +28,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     borderRadius: radii.pill,
     borderWidth: 1,
-    borderColor: palette.border,
-    backgroundColor: palette.paper,
+    borderColor: color.border,
+    backgroundColor: color.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selected: { backgroundColor: palette.primary, borderColor: palette.primary },
-  label: { fontSize: 13, fontWeight: '600', color: palette.ink700 },
-  selectedLabel: { color: onFill },
-  pressed: { opacity: pressedOpacity.button },
+  selected: { backgroundColor: color.accent, borderColor: color.accent },
+  label: { ...text.label, color: color.textSecondary },
+  selectedLabel: { color: color.onAccent },
+  pressed: { opacity: opacity.pressed },
 });

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { color, spacing, text } from '@/theme';
 import { SearchIcon } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+
 import { IconTile } from './IconTile';
 
 export interface EmptyStateProps {
@@ -15,8 +16,8 @@ export interface EmptyStateProps {
 export function EmptyState({ title, subtitle, action }: EmptyStateProps) {
   return (
     <View style={styles.column}>
-      <IconTile bg={palette.bg} size={56}>
-        <SearchIcon size={24} color={palette.ink300} />
+      <IconTile bg={color.fill} size={56}>
+        <SearchIcon size={24} color={color.textSubtle} />
       </IconTile>
       {title ? <Text style={styles.title}>{title}</Text> : null}
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
@@ -32,6 +33,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
     paddingHorizontal: spacing.md,
   },
-  title: { fontSize: 18, fontWeight: '800', color: palette.ink900, textAlign: 'center' },
-  subtitle: { fontSize: 14, color: palette.ink500, textAlign: 'center' },
+  title: { ...text.heading, color: color.text, textAlign: 'center' },
+  subtitle: { ...text.callout, color: color.textMuted, textAlign: 'center' },
 });

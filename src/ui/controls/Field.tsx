@@ -7,7 +7,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { palette, radii, spacing } from '@/ui/theme';
+import { color, radii, spacing, text } from '@/theme';
 
 export interface FieldProps {
   label?: string;
@@ -40,7 +40,7 @@ export function Field({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={palette.ink300}
+        placeholderTextColor={color.textSubtle}
         keyboardType={keyboardType}
         multiline={multiline}
         secureTextEntry={secureTextEntry}
@@ -54,15 +54,15 @@ export function Field({
 
 const styles = StyleSheet.create({
   field: { gap: spacing.xs },
-  label: { fontSize: 13, fontWeight: '600', color: palette.ink700 },
+  label: { ...text.label, color: color.textSecondary },
   input: {
     minHeight: 48,
     borderRadius: radii.md,
-    backgroundColor: palette.bg,
+    backgroundColor: color.fill,
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
-    fontSize: 15,
-    color: palette.ink900,
+    ...text.input,
+    color: color.text,
   },
   multiline: { minHeight: 96 },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { palette, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
 
 /** The scrolling page of a record form under the stack header, with its heading on top. */
 export function FormPage({ heading, children }: { heading: string; children: ReactNode }) {
@@ -20,7 +20,7 @@ export function FormPage({ heading, children }: { heading: string; children: Rea
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.bg },
+  page: { flex: 1, backgroundColor: color.background },
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
-  heading: { fontSize: 22, fontWeight: '800', color: palette.ink900 },
+  heading: { ...text.title, color: color.text },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette, radii } from '@/ui/theme';
+import { color, radii } from '@/theme';
 
 export interface IconTileProps {
   /** An icon or a letter. */
@@ -10,7 +10,7 @@ export interface IconTileProps {
   size?: number;
 }
 
-export function IconTile({ children, bg = palette.primaryLight, size = 40 }: IconTileProps) {
+export function IconTile({ children, bg = color.accentBg, size = 40 }: IconTileProps) {
   return <View style={[styles.tile, { width: size, height: size, backgroundColor: bg }]}>{children}</View>;
 }
 

@@ -1,11 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
 
 export function LoadingBlock({ label = 'Loading…' }: { label?: string }) {
   return (
     <View style={styles.block}>
-      <ActivityIndicator color={palette.primary} />
+      <ActivityIndicator color={color.accent} />
       <Text style={styles.label}>{label}</Text>
     </View>
   );
@@ -13,5 +13,5 @@ export function LoadingBlock({ label = 'Loading…' }: { label?: string }) {
 
 const styles = StyleSheet.create({
   block: { alignItems: 'center', justifyContent: 'center', gap: spacing.xs, paddingVertical: spacing.xl },
-  label: { fontSize: 14, color: palette.ink500 },
+  label: { ...text.callout, color: color.textMuted },
 });

@@ -1,8 +1,9 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { toAbsoluteUrl } from '@/api/format';
+import { color, radii } from '@/theme';
 import { BoxIcon } from '@/ui/icons';
-import { palette, radii } from '@/ui/theme';
+
 import { IconTile } from './IconTile';
 
 export interface ProductThumbProps {
@@ -17,8 +18,8 @@ export function ProductThumb({ uri, size = 38 }: ProductThumbProps) {
   const address = toAbsoluteUrl(uri);
   if (!address) {
     return (
-      <IconTile bg={palette.bg} size={size}>
-        <BoxIcon size={size * PLACEHOLDER_ICON_SHARE} color={palette.ink300} />
+      <IconTile bg={color.fill} size={size}>
+        <BoxIcon size={size * PLACEHOLDER_ICON_SHARE} color={color.textSubtle} />
       </IconTile>
     );
   }
@@ -32,5 +33,5 @@ export function ProductThumb({ uri, size = 38 }: ProductThumbProps) {
 }
 
 const styles = StyleSheet.create({
-  image: { borderRadius: radii.md, backgroundColor: palette.bg },
+  image: { borderRadius: radii.md, backgroundColor: color.fill },
 });

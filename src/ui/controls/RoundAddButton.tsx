@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { color, opacity, radii } from '@/theme';
 import { PlusIcon } from '@/ui/icons';
-import { onFill, palette, pressedOpacity, radii } from '@/ui/theme';
 
 const SIZE = 40;
 
@@ -14,7 +14,7 @@ export function RoundAddButton({ label, onPress }: { label: string; onPress: () 
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <PlusIcon size={20} color={onFill} />
+      <PlusIcon size={20} color={color.onAccent} />
     </Pressable>
   );
 }
@@ -24,9 +24,9 @@ const styles = StyleSheet.create({
     width: SIZE,
     height: SIZE,
     borderRadius: radii.pill,
-    backgroundColor: palette.primary,
+    backgroundColor: color.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { opacity: pressedOpacity.headerButton },
+  pressed: { opacity: opacity.pressed },
 });

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { color, opacity, radii, spacing, text } from '@/theme';
 import { ChevronRightIcon } from '@/ui/icons';
-import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 
 export interface RowProps {
   title?: string;
@@ -28,7 +28,7 @@ export function Row({ title, meta, trailing, left, onPress }: RowProps) {
         ) : null}
       </View>
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
-      {onPress ? <ChevronRightIcon size={16} color={palette.ink300} /> : null}
+      {onPress ? <ChevronRightIcon size={16} color={color.textSubtle} /> : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
@@ -45,17 +45,17 @@ export function Row({ title, meta, trailing, left, onPress }: RowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
-  pressed: { opacity: pressedOpacity.row },
+  pressed: { opacity: opacity.pressedRow },
   leftTile: {
     width: 36,
     height: 36,
     borderRadius: radii.sm,
-    backgroundColor: palette.bg,
+    backgroundColor: color.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, minWidth: 0 },
-  title: { fontSize: 15, fontWeight: '600', color: palette.ink900 },
-  meta: { fontSize: 13, color: palette.ink500 },
+  title: { ...text.bodyStrong, color: color.text },
+  meta: { ...text.caption, color: color.textMuted },
   trailing: { alignItems: 'flex-end' },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
 
 /** Room below the last control so that it clears the tab bar. */
 const TAB_BAR_CLEARANCE = 100;
@@ -56,8 +56,8 @@ export function Screen({
               <RefreshControl
                 refreshing={refreshing}
                 onRefresh={onRefresh}
-                colors={[palette.primary]}
-                tintColor={palette.primary}
+                colors={[color.accent]}
+                tintColor={color.accent}
               />
             ) : undefined
           }
@@ -72,20 +72,20 @@ export function Screen({
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: palette.bg },
+  frame: { flex: 1, backgroundColor: color.background },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    backgroundColor: palette.paper,
+    backgroundColor: color.surface,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: palette.border,
+    borderBottomColor: color.border,
   },
   titles: { flex: 1, minWidth: 0 },
-  title: { fontSize: 22, fontWeight: '800', color: palette.ink900 },
-  subtitle: { fontSize: 13, color: palette.ink500 },
+  title: { ...text.title, color: color.text },
+  subtitle: { ...text.caption, color: color.textMuted },
   fill: { flex: 1 },
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.md + TAB_BAR_CLEARANCE },
 });

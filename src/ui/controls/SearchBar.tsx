@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { color, radii, spacing, text } from '@/theme';
 import { SearchIcon } from '@/ui/icons';
-import { palette, radii, spacing } from '@/ui/theme';
 
 export interface SearchBarProps {
   value: string;
@@ -14,13 +14,13 @@ const CLEAR_HIT_SLOP = spacing.xs;
 export function SearchBar({ value, onChangeText, placeholder = 'Search…' }: SearchBarProps) {
   return (
     <View style={styles.bar}>
-      <SearchIcon size={18} color={palette.ink300} />
+      <SearchIcon size={18} color={color.textSubtle} />
       <TextInput
         accessibilityLabel={placeholder}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor={palette.ink300}
+        placeholderTextColor={color.textSubtle}
         autoCapitalize="none"
         autoCorrect={false}
         returnKeyType="search"
@@ -48,10 +48,10 @@ const styles = StyleSheet.create({
     minHeight: 46,
     paddingHorizontal: spacing.md,
     borderRadius: radii.pill,
-    backgroundColor: palette.paper,
+    backgroundColor: color.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: palette.border,
+    borderColor: color.border,
   },
-  input: { flex: 1, minWidth: 0, paddingVertical: spacing.xs, fontSize: 14, color: palette.ink900 },
-  clear: { fontSize: 14, color: palette.ink300 },
+  input: { flex: 1, minWidth: 0, paddingVertical: spacing.xs, ...text.input, color: color.text },
+  clear: { ...text.callout, color: color.textSubtle },
 });

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, pressedOpacity, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
+
+import { TextButton } from './TextButton';
 
 export function SectionLabel({ children }: { children?: string }) {
   return <Text style={styles.label}>{children}</Text>;
@@ -12,8 +14,6 @@ export interface SectionHeaderProps {
   onAction?: () => void;
 }
 
-const ACTION_HIT_SLOP = spacing.xs;
-
 export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderProps) {
   return (
     <View style={styles.header}>
@@ -21,24 +21,14 @@ export function SectionHeader({ title, actionLabel, onAction }: SectionHeaderPro
         {title}
       </Text>
       {actionLabel && onAction ? (
-        <Pressable
-          role="button"
-          accessibilityLabel={actionLabel}
-          onPress={onAction}
-          hitSlop={ACTION_HIT_SLOP}
-          style={({ pressed }) => pressed && styles.pressed}
-        >
-          <Text style={styles.action}>{`${actionLabel} ›`}</Text>
-        </Pressable>
+        <TextButton text={`${actionLabel} ›`} accessibilityLabel={actionLabel} onPress={onAction} />
       ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  label: { fontSize: 12, fontWeight: '700', color: palette.ink500, textTransform: 'uppercase' },
+  label: { ...text.overline, color: color.textMuted, textTransform: 'uppercase' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  title: { flexShrink: 1, fontSize: 15, fontWeight: '700', color: palette.ink900 },
-  action: { fontSize: 13, fontWeight: '700', color: palette.primary },
-  pressed: { opacity: pressedOpacity.button },
+  title: { flexShrink: 1, ...text.subheading, color: color.text },
 });

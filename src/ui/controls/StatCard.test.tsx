@@ -1,18 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { palette } from '@/ui/theme';
+import { color } from '@/theme';
+
 import { StatCard } from './StatCard';
 import { trendLine } from './statCardText';
 import { statCardLook } from './tones';
 
 describe('StatCard colours by tone', () => {
   test.each([
-    ['success', palette.mintBg, palette.mint600],
-    ['warning', palette.amberBg, palette.amber600],
-    ['primary', palette.primaryLight, palette.primary],
-    ['default', palette.mist100, palette.ink500],
-    [undefined, palette.mist100, palette.ink500],
-    ['danger', palette.mist100, palette.ink500],
+    ['success', color.successBg, color.success],
+    ['warning', color.warningBg, color.warning],
+    ['primary', color.accentBg, color.accent],
+    ['default', color.surfaceMuted, color.textMuted],
+    [undefined, color.surfaceMuted, color.textMuted],
+    ['danger', color.surfaceMuted, color.textMuted],
   ])('%p is drawn on %s', (tone, background, text) => {
     expect(statCardLook(tone)).toEqual({ background, text });
   });
@@ -20,11 +21,11 @@ describe('StatCard colours by tone', () => {
 
 describe('trendLine', () => {
   test.each([
-    ['up', '↗ 12% vs yesterday', palette.mint600],
-    ['down', '↘ 12% vs yesterday', palette.coral500],
-    ['flat', '↘ 12% vs yesterday', palette.mint600],
-  ])('%s', (dir, text, color) => {
-    expect(trendLine({ dir, label: '12% vs yesterday' })).toEqual({ text, color });
+    ['up', '↗ 12% vs yesterday', color.success],
+    ['down', '↘ 12% vs yesterday', color.danger],
+    ['flat', '↘ 12% vs yesterday', color.success],
+  ])('%s', (dir, text, lineColor) => {
+    expect(trendLine({ dir, label: '12% vs yesterday' })).toEqual({ text, color: lineColor });
   });
 });
 

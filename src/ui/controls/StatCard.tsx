@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { onTintTile, palette, radii, spacing } from '@/ui/theme';
+import { color, radii, spacing, text } from '@/theme';
+
 import { IconTile } from './IconTile';
 import { statCardSpokenLabel, trendLine, type StatTrend } from './statCardText';
 import { statCardLook, type StatTone } from './tones';
@@ -30,7 +31,7 @@ export function StatCard({ label, value, tone, icon, caption, trend }: StatCardP
     >
       <View style={styles.head}>
         {icon ? (
-          <IconTile bg={onTintTile} size={ICON_TILE_SIZE}>
+          <IconTile bg={color.surfaceFrosted} size={ICON_TILE_SIZE}>
             {icon}
           </IconTile>
         ) : null}
@@ -65,8 +66,8 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  label: { flexShrink: 1, fontSize: 11, fontWeight: '700', textTransform: 'uppercase' },
-  value: { fontSize: 20, fontWeight: '800', color: palette.ink900 },
-  footnote: { fontSize: 11, fontWeight: '600' },
-  caption: { color: palette.ink500 },
+  label: { flexShrink: 1, ...text.tag, textTransform: 'uppercase' },
+  value: { ...text.figure, color: color.text },
+  footnote: { ...text.tag },
+  caption: { color: color.textMuted },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { onFill, palette } from '@/ui/theme';
+import { color } from '@/theme';
+
 import { AppButton } from './buttons';
 
 describe('AppButton', () => {
@@ -23,15 +24,15 @@ describe('AppButton', () => {
   });
 
   test.each([
-    ['primary', onFill],
-    ['danger', onFill],
-    ['ghost', palette.ink700],
-  ] as const)('a loading %s button shows a %s spinner in place of its label', async (kind, color) => {
+    ['primary', color.onAccent],
+    ['danger', color.onAccent],
+    ['ghost', color.textSecondary],
+  ] as const)('a loading %s button shows a %s spinner in place of its label', async (kind, spinnerColor) => {
     await render(<AppButton label="Save" kind={kind} loading />);
     expect(screen.queryByText('Save')).toBeNull();
     const spinners = screen
       .getByRole('button', { name: 'Save' })
       .queryAll((instance) => instance.type === 'ActivityIndicator');
-    expect(spinners.map((spinner) => spinner.props.color)).toEqual([color]);
+    expect(spinners.map((spinner) => spinner.props.color)).toEqual([spinnerColor]);
   });
 });

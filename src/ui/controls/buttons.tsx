@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
-import { inactiveOpacity, pressedOpacity, radii, spacing } from '@/ui/theme';
+import { opacity, radii, spacing, text } from '@/theme';
+
 import { buttonLook, type ButtonKind } from './tones';
 
 export interface AppButtonProps {
@@ -49,30 +50,6 @@ export function AppButton({
   );
 }
 
-export interface IconButtonProps {
-  label: string;
-  onPress?: () => void;
-  variant?: 'ghost' | 'primary';
-}
-
-export function IconButton({ label, onPress, variant = 'ghost' }: IconButtonProps) {
-  const look = buttonLook(variant);
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.headerButton,
-        { backgroundColor: look.background },
-        pressed && styles.headerPressed,
-      ]}
-    >
-      <Text style={[styles.headerLabel, { color: look.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   button: {
     minHeight: 48,
@@ -82,17 +59,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   smallButton: { minHeight: 36, paddingHorizontal: spacing.md },
-  label: { fontSize: 15, fontWeight: '700', textAlign: 'center' },
-  smallLabel: { fontSize: 13 },
-  pressed: { opacity: pressedOpacity.button },
-  inactive: { opacity: inactiveOpacity },
-  headerButton: {
-    height: 36,
-    borderRadius: radii.pill,
-    paddingHorizontal: spacing.sm,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  headerLabel: { fontSize: 14, fontWeight: '700' },
-  headerPressed: { opacity: pressedOpacity.headerButton },
+  label: { ...text.button, textAlign: 'center' },
+  smallLabel: { ...text.action },
+  pressed: { opacity: opacity.pressed },
+  inactive: { opacity: opacity.inactive },
 });

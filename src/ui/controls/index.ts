@@ -1,6 +1,5 @@
-export { AppButton, IconButton, type AppButtonProps, type IconButtonProps } from './buttons';
+export { AppButton, type AppButtonProps } from './buttons';
 export { Card, Divider, type CardProps } from './Card';
-export { Chip, type ChipProps } from './Chip';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { Field, type FieldProps } from './Field';
 export { IconTile, type IconTileProps } from './IconTile';
@@ -18,5 +17,6 @@ export type { ButtonKind, StatTone, Tone } from './tones';
 export { Pager, pagerSteps, type PagerProps, type PagerSteps } from './Pager';
 export { PagedList, type PagedListProps } from './PagedList';
 export { RoundAddButton } from './RoundAddButton';
-export { ChipRow, type ChipOption, type ChipRowProps } from './ChipRow';
+export { ChoiceChips, type ChipOption, type ChoiceChipsProps } from './ChoiceChips';
+export { TextButton, type TextButtonLook, type TextButtonProps } from './TextButton';
 export { FormPage } from './FormPage';

@@ -1,4 +1,4 @@
-import { palette } from '@/ui/theme';
+import { color } from '@/theme';
 
 export interface StatTrend {
   /** "up" or "down"; anything else reads as falling. */
@@ -23,7 +23,7 @@ export function trendLine({ dir, label }: StatTrend): TrendLine {
   // Only an explicit fall is painted as bad news; an unknown direction keeps the calm colour.
   return {
     text: `${rising ? '↗' : '↘'} ${label}`,
-    color: dir === 'down' ? palette.coral500 : palette.mint600,
+    color: dir === 'down' ? color.danger : color.success,
   };
 }
 

@@ -1,23 +1,24 @@
-import { palette } from '@/ui/theme';
+import { color } from '@/theme';
+
 import { statusPillLook } from './statusPill';
 
 describe('statusPillLook', () => {
   test.each([
-    ['PAID', 'Paid', palette.mintBg, palette.mint600],
-    ['paid', 'Paid', palette.mintBg, palette.mint600],
-    ['Partially_Paid', 'Partly paid', palette.blueBg, palette.blue600],
-    ['OVERDUE', 'Overdue', palette.coralBg, palette.coral500],
-    ['SENT', 'Sent', palette.blueBg, palette.blue600],
-    ['cancelled', 'Cancelled', palette.bg, palette.ink500],
-  ])('%s shows %s', (status, label, background, color) => {
-    expect(statusPillLook(status)).toEqual({ label, background, color });
+    ['PAID', 'Paid', color.successBg, color.success],
+    ['paid', 'Paid', color.successBg, color.success],
+    ['Partially_Paid', 'Partly paid', color.infoBg, color.info],
+    ['OVERDUE', 'Overdue', color.dangerBg, color.danger],
+    ['SENT', 'Sent', color.infoBg, color.info],
+    ['cancelled', 'Cancelled', color.fill, color.textMuted],
+  ])('%s shows %s', (status, label, background, pillColor) => {
+    expect(statusPillLook(status)).toEqual({ label, background, color: pillColor });
   });
 
   test.each([undefined, null, ''])('an absent status (%p) counts as unpaid', (status) => {
     expect(statusPillLook(status)).toEqual({
       label: 'Unpaid',
-      background: palette.amberBg,
-      color: palette.amber600,
+      background: color.warningBg,
+      color: color.warning,
     });
   });
 
@@ -25,6 +26,6 @@ describe('statusPillLook', () => {
     ['in_progress', 'IN_PROGRESS'],
     ['constructor', 'CONSTRUCTOR'],
   ])('an unknown status %p shows itself in capitals on the neutral colours', (status, label) => {
-    expect(statusPillLook(status)).toEqual({ label, background: palette.bg, color: palette.ink500 });
+    expect(statusPillLook(status)).toEqual({ label, background: color.fill, color: color.textMuted });
   });
 });

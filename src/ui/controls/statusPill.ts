@@ -1,4 +1,4 @@
-import { palette } from '@/ui/theme';
+import { color } from '@/theme';
 
 export interface StatusPillLook {
   label: string;
@@ -6,11 +6,11 @@ export interface StatusPillLook {
   color: string;
 }
 
-const paid = { background: palette.mintBg, color: palette.mint600 };
-const unpaid = { background: palette.amberBg, color: palette.amber600 };
-const informational = { background: palette.blueBg, color: palette.blue600 };
-const overdue = { background: palette.coralBg, color: palette.coral500 };
-const neutral = { background: palette.bg, color: palette.ink500 };
+const paid = { background: color.successBg, color: color.success };
+const unpaid = { background: color.warningBg, color: color.warning };
+const informational = { background: color.infoBg, color: color.info };
+const overdue = { background: color.dangerBg, color: color.danger };
+const neutral = { background: color.fill, color: color.textMuted };
 
 const statusLooks: Record<string, StatusPillLook> = {
   PAID: { label: 'Paid', ...paid },

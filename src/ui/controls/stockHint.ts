@@ -1,5 +1,5 @@
 import { toNumber } from '@/api/format';
-import { palette } from '@/ui/theme';
+import { color } from '@/theme';
 
 export interface StockFigures {
   current_stock?: number | string | null;
@@ -17,8 +17,8 @@ export interface StockHint {
  */
 export function stockHint(product: StockFigures): StockHint {
   const stock = toNumber(product.current_stock);
-  if (stock <= 0) return { text: 'Out of stock', color: palette.coral500 };
+  if (stock <= 0) return { text: 'Out of stock', color: color.danger };
   const threshold = toNumber(product.low_stock_threshold);
-  if (threshold > 0 && stock <= threshold) return { text: `Only ${stock} left`, color: palette.amber600 };
-  return { text: `${stock} in stock`, color: palette.ink500 };
+  if (threshold > 0 && stock <= threshold) return { text: `Only ${stock} left`, color: color.warning };
+  return { text: `${stock} in stock`, color: color.textMuted };
 }

@@ -1,20 +1,21 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radii, spacing } from '@/ui/theme';
+import { radii, spacing, text } from '@/theme';
+
 import { statusPillLook } from './statusPill';
 import { badgeLook, type Tone } from './tones';
 
 interface PillProps {
-  text: string;
+  label: string;
   background: string;
   color: string;
   capitals?: boolean;
 }
 
-function Pill({ text, background, color, capitals = false }: PillProps) {
+function Pill({ label, background, color, capitals = false }: PillProps) {
   return (
     <View style={[styles.pill, { backgroundColor: background }]}>
-      <Text style={[styles.text, capitals && styles.capitals, { color }]}>{text}</Text>
+      <Text style={[styles.text, capitals && styles.capitals, { color }]}>{label}</Text>
     </View>
   );
 }
@@ -22,7 +23,7 @@ function Pill({ text, background, color, capitals = false }: PillProps) {
 /** The payment or document status of an invoice or a similar record. */
 export function StatusPill({ status }: { status?: string | null }) {
   const look = statusPillLook(status);
-  return <Pill text={look.label} background={look.background} color={look.color} />;
+  return <Pill label={look.label} background={look.background} color={look.color} />;
 }
 
 export interface BadgeProps {
@@ -32,7 +33,7 @@ export interface BadgeProps {
 
 export function Badge({ label, tone }: BadgeProps) {
   const look = badgeLook(tone);
-  return <Pill text={label} background={look.background} color={look.text} capitals />;
+  return <Pill label={label} background={look.background} color={look.text} capitals />;
 }
 
 const styles = StyleSheet.create({
@@ -40,8 +41,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderRadius: radii.pill,
     paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xs / 2,
+    paddingVertical: spacing.xxs,
   },
-  text: { fontSize: 11, fontWeight: '700' },
+  text: { ...text.tag },
   capitals: { textTransform: 'uppercase' },
 });

@@ -1,4 +1,4 @@
-import { onFill, palette } from '@/ui/theme';
+import { color } from '@/theme';
 
 // Each control accepts its own set of tones; any other value (a tone meant for another control, or a
 // value read from the service) is drawn with the control's neutral look rather than failing.
@@ -21,25 +21,30 @@ function lookUp<K extends string>(
   return key !== undefined && Object.hasOwn(table, key) ? table[key as K] : table[fallback];
 }
 
+/** A pale tint with its strong colour on top, shared by badges and stat cards. */
+const tinted: Record<Exclude<Tone, 'default'>, FillLook> = {
+  success: { background: color.successBg, text: color.success },
+  warning: { background: color.warningBg, text: color.warning },
+  danger: { background: color.dangerBg, text: color.danger },
+  primary: { background: color.accentBg, text: color.accent },
+};
+
 const buttonLooks: Record<ButtonKind, FillLook> = {
-  primary: { background: palette.primary, text: onFill },
-  danger: { background: palette.coral500, text: onFill },
-  ghost: { background: palette.bg, text: palette.ink700 },
+  primary: { background: color.accent, text: color.onAccent },
+  danger: { background: color.danger, text: color.onAccent },
+  ghost: { background: color.fill, text: color.textSecondary },
 };
 
 const badgeLooks: Record<Tone, FillLook> = {
-  default: { background: palette.bg, text: palette.ink500 },
-  success: { background: palette.mintBg, text: palette.mint500 },
-  warning: { background: palette.amberBg, text: palette.amber500 },
-  danger: { background: palette.coralBg, text: palette.coral500 },
-  primary: { background: palette.primaryLight, text: palette.primary },
+  default: { background: color.fill, text: color.textMuted },
+  ...tinted,
 };
 
 const statCardLooks: Record<StatTone, FillLook> = {
-  default: { background: palette.mist100, text: palette.ink500 },
-  success: { background: palette.mintBg, text: palette.mint600 },
-  warning: { background: palette.amberBg, text: palette.amber600 },
-  primary: { background: palette.primaryLight, text: palette.primary },
+  default: { background: color.surfaceMuted, text: color.textMuted },
+  success: tinted.success,
+  warning: tinted.warning,
+  primary: tinted.primary,
 };
 
 export function buttonLook(kind: string): FillLook {

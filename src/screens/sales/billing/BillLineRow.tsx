@@ -2,9 +2,9 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
+import { color, opacity, radii, spacing, text } from '@/theme';
 import { ProductThumb } from '@/ui/controls';
 import { MinusIcon, PlusIcon, TrashIcon } from '@/ui/icons';
-import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 import { lineAmount, type BillLine } from './billLines';
 import type { LineActions } from './useBillForm';
 
@@ -30,7 +30,7 @@ export const BillLineRow = memo(function BillLineRow({ line, actions }: BillLine
             value={line.description}
             onChangeText={(text) => actions.change(key, 'description', text)}
             placeholder="Item description"
-            placeholderTextColor={palette.ink300}
+            placeholderTextColor={color.textSubtle}
             style={[styles.input, styles.description]}
           />
         ) : (
@@ -45,13 +45,13 @@ export const BillLineRow = memo(function BillLineRow({ line, actions }: BillLine
           onPress={() => actions.remove(key)}
           style={({ pressed }) => pressed && styles.pressed}
         >
-          <TrashIcon size={17} color={palette.coral500} />
+          <TrashIcon size={17} color={color.danger} />
         </Pressable>
       </View>
       <View style={styles.controls}>
         <View style={styles.quantity}>
           <StepButton label="Decrease quantity" onPress={() => actions.step(key, -1)}>
-            <MinusIcon size={16} color={palette.ink700} />
+            <MinusIcon size={16} color={color.textSecondary} />
           </StepButton>
           <TextInput
             accessibilityLabel="Quantity"
@@ -61,7 +61,7 @@ export const BillLineRow = memo(function BillLineRow({ line, actions }: BillLine
             style={[styles.input, styles.quantityBox]}
           />
           <StepButton label="Increase quantity" onPress={() => actions.step(key, 1)}>
-            <PlusIcon size={16} color={palette.ink700} />
+            <PlusIcon size={16} color={color.textSecondary} />
           </StepButton>
         </View>
         <SmallBox
@@ -133,30 +133,30 @@ const STEP_BUTTON_SIZE = 32;
 const styles = StyleSheet.create({
   block: { gap: spacing.xs, paddingVertical: spacing.xs },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  name: { flex: 1, minWidth: 0, fontSize: 15, fontWeight: '600', color: palette.ink900 },
+  name: { flex: 1, minWidth: 0, ...text.bodyStrong, color: color.text },
   description: { flex: 1, minWidth: 0 },
   controls: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.xs },
-  quantity: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs / 2 },
+  quantity: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   stepButton: {
     width: STEP_BUTTON_SIZE,
     height: STEP_BUTTON_SIZE,
     borderRadius: radii.pill,
-    backgroundColor: palette.bg,
+    backgroundColor: color.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   input: {
     minHeight: 36,
     borderRadius: radii.sm,
-    backgroundColor: palette.bg,
+    backgroundColor: color.fill,
     paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xs / 2,
-    fontSize: 14,
-    color: palette.ink900,
+    paddingVertical: spacing.xxs,
+    ...text.input,
+    color: color.text,
   },
   quantityBox: { width: 52, textAlign: 'center' },
   smallBox: { width: 68, gap: 2 },
-  smallLabel: { fontSize: 11, fontWeight: '600', color: palette.ink500 },
-  amount: { flex: 1, textAlign: 'right', fontSize: 14, fontWeight: '700', color: palette.ink900 },
-  pressed: { opacity: pressedOpacity.button },
+  smallLabel: { ...text.tag, color: color.textMuted },
+  amount: { flex: 1, textAlign: 'right', ...text.amount, color: color.text },
+  pressed: { opacity: opacity.pressed },
 });

@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Customer } from '@/api/types';
+import { color, opacity, radii, spacing, text } from '@/theme';
 import { AppButton, Card, Field, IconTile, LoadingBlock, SearchBar, SectionHeader } from '@/ui/controls';
 import { UsersIcon } from '@/ui/icons';
-import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 import { findCustomer, type BillForm } from './billForm';
 
 import { customerContact, customerInitial, matchingCustomers } from './customerChoices';
@@ -36,8 +36,8 @@ export function CustomerStep({ form, controls, customers, loadingCustomers, onCo
           label="Walk-in customer"
           selected={walkIn}
           tile={
-            <IconTile size={TILE_SIZE} bg={palette.bg}>
-              <UsersIcon size={17} color={palette.ink500} />
+            <IconTile size={TILE_SIZE} bg={color.fill}>
+              <UsersIcon size={17} color={color.textMuted} />
             </IconTile>
           }
           title="Walk-in customer"
@@ -56,7 +56,7 @@ export function CustomerStep({ form, controls, customers, loadingCustomers, onCo
                 label={name || 'Unnamed customer'}
                 selected={chosen}
                 tile={
-                  <IconTile size={TILE_SIZE} bg={chosen ? palette.primaryLight : palette.bg}>
+                  <IconTile size={TILE_SIZE} bg={chosen ? color.accentBg : color.fill}>
                     <Text style={[styles.initial, chosen && styles.initialChosen]}>
                       {customerInitial(customer)}
                     </Text>
@@ -174,13 +174,13 @@ const styles = StyleSheet.create({
     padding: spacing.xs,
     borderRadius: radii.md,
   },
-  choiceSelected: { backgroundColor: palette.primaryLight },
-  pressed: { opacity: pressedOpacity.row },
+  choiceSelected: { backgroundColor: color.accentBg },
+  pressed: { opacity: opacity.pressedRow },
   texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '600', color: palette.ink900 },
-  meta: { fontSize: 13, color: palette.ink500 },
-  check: { fontSize: 16, fontWeight: '700', color: palette.primary },
-  initial: { fontSize: 15, fontWeight: '700', color: palette.ink500 },
-  initialChosen: { color: palette.primary },
-  quiet: { fontSize: 13, color: palette.ink500 },
+  name: { ...text.bodyStrong, color: color.text },
+  meta: { ...text.caption, color: color.textMuted },
+  check: { ...text.subheading, color: color.accent },
+  initial: { ...text.subheading, color: color.textMuted },
+  initialChosen: { color: color.accent },
+  quiet: { ...text.caption, color: color.textMuted },
 });

@@ -7,6 +7,7 @@ import { formatCurrency } from '@/api/format';
 import { keys } from '@/api/keys';
 import { pageItems } from '@/api/paged';
 import type { Product } from '@/api/types';
+import { color, opacity, radii, spacing, text } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
 import {
   AppButton,
@@ -19,7 +20,6 @@ import {
   stockHint,
 } from '@/ui/controls';
 import { PlusIcon } from '@/ui/icons';
-import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 import { BillLineRow } from './BillLineRow';
 import { toBillProduct, type BillLine, type BillProduct } from './billLines';
 import { StepFooter } from './StepFooter';
@@ -134,7 +134,7 @@ function ProductChoice({ record, product, onAdd }: ProductChoiceProps) {
         </Text>
       </View>
       <View style={styles.addTile}>
-        <PlusIcon size={16} color={palette.primary} />
+        <PlusIcon size={16} color={color.accent} />
       </View>
     </Pressable>
   );
@@ -143,17 +143,17 @@ function ProductChoice({ record, product, onAdd }: ProductChoiceProps) {
 const ADD_TILE_SIZE = 32;
 
 const styles = StyleSheet.create({
-  quiet: { fontSize: 13, color: palette.ink500 },
+  quiet: { ...text.caption, color: color.textMuted },
   product: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, minHeight: 48 },
-  pressed: { opacity: pressedOpacity.row },
+  pressed: { opacity: opacity.pressedRow },
   texts: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '600', color: palette.ink900 },
-  meta: { fontSize: 13, color: palette.ink500 },
+  name: { ...text.bodyStrong, color: color.text },
+  meta: { ...text.caption, color: color.textMuted },
   addTile: {
     width: ADD_TILE_SIZE,
     height: ADD_TILE_SIZE,
     borderRadius: radii.pill,
-    backgroundColor: palette.primaryLight,
+    backgroundColor: color.accentBg,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/theme';
 import { AppButton } from '@/ui/controls';
-import { spacing } from '@/ui/theme';
 
 export interface StepFooterProps {
   mainLabel: string;

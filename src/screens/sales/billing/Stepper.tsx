@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { onFill, palette, pressedOpacity, radii, spacing } from '@/ui/theme';
+import { color, opacity, radii, spacing, text } from '@/theme';
 
 export interface StepperStep<Step> {
   step: Step;
@@ -59,23 +59,23 @@ export function Stepper<Step>({ steps, current, onBack }: StepperProps<Step>) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  step: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs / 2 },
-  pressed: { opacity: pressedOpacity.row },
+  step: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
+  pressed: { opacity: opacity.pressedRow },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.paper,
+    backgroundColor: color.surface,
     borderWidth: 1,
-    borderColor: palette.border,
+    borderColor: color.border,
   },
-  dotReached: { backgroundColor: palette.primary, borderColor: palette.primary },
-  dotText: { fontSize: 12, fontWeight: '700', color: palette.ink500 },
-  dotTextReached: { color: onFill },
-  label: { fontSize: 13, fontWeight: '600', color: palette.ink500 },
-  labelCurrent: { color: palette.primary },
-  line: { flex: 1, height: 2, borderRadius: 1, backgroundColor: palette.border },
-  lineReached: { backgroundColor: palette.primary },
+  dotReached: { backgroundColor: color.accent, borderColor: color.accent },
+  dotText: { ...text.overline, color: color.textMuted },
+  dotTextReached: { color: color.onAccent },
+  label: { ...text.label, color: color.textMuted },
+  labelCurrent: { color: color.accent },
+  line: { flex: 1, height: 2, borderRadius: 1, backgroundColor: color.border },
+  lineReached: { backgroundColor: color.accent },
 });

@@ -1,9 +1,19 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
-import { Card, Chip, Divider, Field, IconTile, Row, SectionHeader, SectionLabel } from '@/ui/controls';
+import { color, radii, spacing, text } from '@/theme';
+import {
+  Card,
+  ChoiceChips,
+  Divider,
+  Field,
+  IconTile,
+  Row,
+  SectionHeader,
+  SectionLabel,
+  type ChipOption,
+} from '@/ui/controls';
 import { UsersIcon } from '@/ui/icons';
-import { palette, radii, spacing } from '@/ui/theme';
 import { COUNTER_PAYMENT_MODES, SUPPLY_TYPES, type BillForm } from './billForm';
 import { addDays, DUE_DATE_CHOICES } from './dueDates';
 import type { BillEstimate } from './estimate';
@@ -26,6 +36,11 @@ export interface SummaryStepProps {
 }
 
 const MINUS_SIGN = '\u2212';
+
+const RECEIPT_CHOICES: readonly ChipOption<boolean>[] = [
+  { label: 'Received now', value: true },
+  { label: 'Pay later (credit)', value: false },
+];
 
 function itemCount(count: number): string {
   return count === 1 ? '1 item' : `${count} items`;
@@ -54,20 +69,15 @@ export function SummaryStep({
           placeholder="YYYY-MM-DD"
         />
         <SectionLabel>Due date</SectionLabel>
-        <View style={styles.chips}>
-          {DUE_DATE_CHOICES.map(({ label, days }) => {
-            const date = addDays(form.invoiceDate, days);
-            // An unreadable invoice date gives every chip an empty date; none of them is then chosen.
-            return (
-              <Chip
-                key={label}
-                label={label}
-                selected={date !== '' && date === form.dueDate}
-                onPress={() => update('dueDate', date)}
-              />
-            );
-          })}
-        </View>
+        <ChoiceChips
+          options={DUE_DATE_CHOICES.map(({ label, days }) => ({
+            label,
+            value: addDays(form.invoiceDate, days),
+          }))}
+          // An unreadable invoice date gives every chip an empty date; none of them is then chosen.
+          selected={form.dueDate === '' ? undefined : form.dueDate}
+          onSelect={(date) => update('dueDate', date)}
+        />
         <Field
           label="Due date (edit)"
           value={form.dueDate}
@@ -79,16 +89,11 @@ export function SummaryStep({
       <Card>
         <SectionHeader title="Tax & discount" />
         <SectionLabel>Supply type</SectionLabel>
-        <View style={styles.chips}>
-          {SUPPLY_TYPES.map(({ value, label }) => (
-            <Chip
-              key={value}
-              label={label}
-              selected={form.supplyType === value}
-              onPress={() => update('supplyType', value)}
-            />
-          ))}
-        </View>
+        <ChoiceChips
+          options={SUPPLY_TYPES}
+          selected={form.supplyType}
+          onSelect={(supplyType) => update('supplyType', supplyType)}
+        />
         <Field
           label="Invoice discount %"
           value={form.discount}
@@ -101,8 +106,8 @@ export function SummaryStep({
         <SectionHeader title="Review" />
         <Row
           left={
-            <IconTile size={36} bg={palette.primaryLight}>
-              <UsersIcon size={17} color={palette.primary} />
+            <IconTile size={36} bg={color.accentBg}>
+              <UsersIcon size={17} color={color.accent} />
             </IconTile>
           }
           title={buyer}
@@ -158,26 +163,18 @@ function PaymentCard({ form, update, grandTotal }: PaymentCardProps) {
   return (
     <Card>
       <SectionHeader title="Payment" />
-      <View style={styles.chips}>
-        <Chip label="Received now" selected={form.receivedNow} onPress={() => update('receivedNow', true)} />
-        <Chip
-          label="Pay later (credit)"
-          selected={!form.receivedNow}
-          onPress={() => update('receivedNow', false)}
-        />
-      </View>
+      <ChoiceChips
+        options={RECEIPT_CHOICES}
+        selected={form.receivedNow}
+        onSelect={(receivedNow) => update('receivedNow', receivedNow)}
+      />
       {form.receivedNow ? (
         <>
-          <View style={styles.chips}>
-            {COUNTER_PAYMENT_MODES.map(({ value, label }) => (
-              <Chip
-                key={value}
-                label={label}
-                selected={form.paymentMode === value}
-                onPress={() => update('paymentMode', value)}
-              />
-            ))}
-          </View>
+          <ChoiceChips
+            options={COUNTER_PAYMENT_MODES}
+            selected={form.paymentMode}
+            onSelect={(paymentMode) => update('paymentMode', paymentMode)}
+          />
           <Field
             label="Amount received (blank = full amount)"
             value={form.amountReceived}
@@ -199,17 +196,16 @@ function PaymentCard({ form, update, grandTotal }: PaymentCardProps) {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   totalBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: palette.mist100,
+    backgroundColor: color.surfaceMuted,
     borderRadius: radii.md,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
   },
-  totalLabel: { fontSize: 15, fontWeight: '700', color: palette.ink900 },
-  totalValue: { fontSize: 18, fontWeight: '800', color: palette.primary },
-  quiet: { fontSize: 13, color: palette.ink500 },
+  totalLabel: { ...text.subheading, color: color.text },
+  totalValue: { ...text.figure, color: color.accent },
+  quiet: { ...text.caption, color: color.textMuted },
 });

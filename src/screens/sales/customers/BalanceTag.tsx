@@ -1,12 +1,13 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '@/ui/theme';
+import { color, text } from '@/theme';
+
 import { balanceLook, type BalanceTone } from './balance';
 
 const toneColours: Record<BalanceTone, string> = {
-  due: palette.coral500,
-  advance: palette.mint600,
-  settled: palette.ink300,
+  due: color.danger,
+  advance: color.success,
+  settled: color.textSubtle,
 };
 
 export function BalanceTag({ balance }: { balance: unknown }) {
@@ -15,5 +16,5 @@ export function BalanceTag({ balance }: { balance: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  tag: { fontSize: 13, fontWeight: '700' },
+  tag: { ...text.label },
 });

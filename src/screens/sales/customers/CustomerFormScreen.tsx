@@ -1,13 +1,11 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { confirmAction } from '@/api/alerts';
 import type { Customer, CustomerType } from '@/api/types';
 import type { RootStackParamList } from '@/shell/navigation/routes';
-import { AppButton, Card, Chip, Field, SectionLabel, FormPage } from '@/ui/controls';
-import { spacing } from '@/ui/theme';
+import { AppButton, Card, ChoiceChips, Field, SectionLabel, FormPage, type ChipOption } from '@/ui/controls';
 import {
   customerBody,
   initialCustomerFields,
@@ -20,6 +18,11 @@ import { useCustomerFormRequests } from './useCustomerFormRequests';
 
 type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'CustomerForm'>;
 type FormRoute = RouteProp<RootStackParamList, 'CustomerForm'>;
+
+const CUSTOMER_TYPES: readonly ChipOption<CustomerType>[] = [
+  { label: 'Regular (B2C)', value: 'B2C' },
+  { label: 'Business (B2B)', value: 'B2B' },
+];
 
 export function CustomerFormScreen() {
   const navigation = useNavigation<FormNavigation>();
@@ -61,18 +64,12 @@ export function CustomerFormScreen() {
 
       <Card>
         <SectionLabel>Customer type</SectionLabel>
-        <View style={styles.chips}>
-          <Chip
-            label="Regular (B2C)"
-            selected={fields.customerType !== 'B2B'}
-            onPress={() => chooseType('B2C')}
-          />
-          <Chip
-            label="Business (B2B)"
-            selected={fields.customerType === 'B2B'}
-            onPress={() => chooseType('B2B')}
-          />
-        </View>
+        <ChoiceChips
+          options={CUSTOMER_TYPES}
+          // Any type other than a business is drawn as a regular customer.
+          selected={fields.customerType === 'B2B' ? 'B2B' : 'B2C'}
+          onSelect={chooseType}
+        />
         {showsTaxFields(fields) ? (
           <>
             <Field
@@ -131,7 +128,3 @@ export function CustomerFormScreen() {
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-});

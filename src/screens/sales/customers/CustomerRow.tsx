@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
 import type { Customer } from '@/api/types';
+import { color, text } from '@/theme';
 import { IconTile, Row } from '@/ui/controls';
-import { palette } from '@/ui/theme';
 import { BalanceTag } from './BalanceTag';
 import { customerInitial, customerMeta, customerName, isBusiness } from './customerList';
 
@@ -18,7 +18,7 @@ export function CustomerRow({ customer, onOpen }: CustomerRowProps) {
   return (
     <Row
       left={
-        <IconTile size={TILE_SIZE} bg={business ? palette.blueBg : palette.primaryLight}>
+        <IconTile size={TILE_SIZE} bg={business ? color.infoBg : color.accentBg}>
           <Text style={[styles.letter, business ? styles.businessLetter : styles.regularLetter]}>
             {customerInitial(customer)}
           </Text>
@@ -33,7 +33,7 @@ export function CustomerRow({ customer, onOpen }: CustomerRowProps) {
 }
 
 const styles = StyleSheet.create({
-  letter: { fontSize: 16, fontWeight: '800' },
-  businessLetter: { color: palette.blue600 },
-  regularLetter: { color: palette.primary },
+  letter: { ...text.subheading },
+  businessLetter: { color: color.info },
+  regularLetter: { color: color.accent },
 });

@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { formatCurrency, formatDate } from '@/api/format';
 import { Card, Divider, IconTile, Row, SectionHeader, StatusPill } from '@/ui/controls';
 import { ReceiptIcon } from '@/ui/icons';
-import { palette } from '@/ui/theme';
+import { color } from '@/theme';
 import type { DashboardFigures, RecentInvoice } from './figures';
 
 export function ActivityCard({ figures }: { figures: DashboardFigures }) {
@@ -28,8 +28,8 @@ export function ActivityCard({ figures }: { figures: DashboardFigures }) {
 function InvoiceTile({ paymentStatus }: { paymentStatus: string | null }) {
   const paid = paymentStatus?.toUpperCase() === 'PAID';
   return (
-    <IconTile bg={paid ? palette.mintBg : palette.primaryLight} size={36}>
-      <ReceiptIcon size={17} color={paid ? palette.mint600 : palette.primary} />
+    <IconTile bg={paid ? color.successBg : color.accentBg} size={36}>
+      <ReceiptIcon size={17} color={paid ? color.success : color.accent} />
     </IconTile>
   );
 }

@@ -2,11 +2,10 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
-import { Card, Divider } from '@/ui/controls';
+import { Card, Divider, TextButton } from '@/ui/controls';
 import { AlertTriangleIcon } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
 import type { AttentionItem } from './summaryTexts';
-import { TextButton } from './TextButton';
 
 export interface AttentionCardProps {
   items: readonly AttentionItem[];
@@ -17,7 +16,7 @@ export function AttentionCard({ items, onViewAll }: AttentionCardProps) {
   return (
     <Card>
       <View style={styles.header}>
-        <AlertTriangleIcon size={16} color={palette.amber600} />
+        <AlertTriangleIcon size={16} color={color.warning} />
         <Text style={styles.title}>Needs attention</Text>
         <TextButton
           text="View all ›"
@@ -43,7 +42,7 @@ export function AttentionCard({ items, onViewAll }: AttentionCardProps) {
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  title: { flex: 1, fontSize: 15, fontWeight: '700', color: palette.ink900 },
+  title: { flex: 1, ...text.subheading, color: color.text },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -51,6 +50,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     minHeight: 40,
   },
-  text: { flexShrink: 1, fontSize: 14, fontWeight: '600', color: palette.ink700 },
-  amount: { fontSize: 14, fontWeight: '700', color: palette.coral500 },
+  text: { flexShrink: 1, ...text.calloutStrong, color: color.textSecondary },
+  amount: { ...text.amount, color: color.danger },
 });

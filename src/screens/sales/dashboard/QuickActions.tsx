@@ -3,29 +3,29 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { IconTile } from '@/ui/controls';
 import { BoxIcon, CartIcon, ReceiptIcon, UserPlusIcon, type IconProps } from '@/ui/icons';
-import { onFill, palette, pressedOpacity, radii, spacing } from '@/ui/theme';
+import { color, opacity, radii, spacing, text } from '@/theme';
 
 export type QuickActionRoute = 'InvoiceForm' | 'CustomerForm' | 'ProductForm' | 'Orders';
 
 interface QuickAction {
   label: string;
   Icon: ComponentType<IconProps>;
-  color: string;
+  tint: string;
   tile: string;
   route: QuickActionRoute;
 }
 
 const ACTIONS: readonly QuickAction[] = [
-  { label: 'New Invoice', Icon: ReceiptIcon, color: onFill, tile: palette.primary, route: 'InvoiceForm' },
+  { label: 'New Invoice', Icon: ReceiptIcon, tint: color.onAccent, tile: color.accent, route: 'InvoiceForm' },
   {
     label: 'Add Customer',
     Icon: UserPlusIcon,
-    color: palette.blue600,
-    tile: palette.blueBg,
+    tint: color.info,
+    tile: color.infoBg,
     route: 'CustomerForm',
   },
-  { label: 'Add Product', Icon: BoxIcon, color: palette.mint600, tile: palette.mintBg, route: 'ProductForm' },
-  { label: 'Orders', Icon: CartIcon, color: palette.amber600, tile: palette.amberBg, route: 'Orders' },
+  { label: 'Add Product', Icon: BoxIcon, tint: color.success, tile: color.successBg, route: 'ProductForm' },
+  { label: 'Orders', Icon: CartIcon, tint: color.warning, tile: color.warningBg, route: 'Orders' },
 ];
 
 const TILE_SIZE = 44;
@@ -36,7 +36,7 @@ export function QuickActions({ onOpen }: { onOpen: (route: QuickActionRoute) => 
     <View style={styles.section}>
       <Text style={styles.heading}>Quick actions</Text>
       <View style={styles.row}>
-        {ACTIONS.map(({ label, Icon, color, tile, route }) => (
+        {ACTIONS.map(({ label, Icon, tint, tile, route }) => (
           <Pressable
             key={route}
             role="button"
@@ -45,7 +45,7 @@ export function QuickActions({ onOpen }: { onOpen: (route: QuickActionRoute) => 
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
             <IconTile bg={tile} size={TILE_SIZE}>
-              <Icon size={ICON_SIZE} color={color} />
+              <Icon size={ICON_SIZE} color={tint} />
             </IconTile>
             <Text style={styles.label} numberOfLines={1}>
               {label}
@@ -59,7 +59,7 @@ export function QuickActions({ onOpen }: { onOpen: (route: QuickActionRoute) => 
 
 const styles = StyleSheet.create({
   section: { gap: spacing.sm },
-  heading: { fontSize: 15, fontWeight: '700', color: palette.ink900 },
+  heading: { ...text.subheading, color: color.text },
   row: { flexDirection: 'row', gap: spacing.xs },
   action: {
     flex: 1,
@@ -67,8 +67,8 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingVertical: spacing.sm,
     borderRadius: radii.md,
-    backgroundColor: palette.paper,
+    backgroundColor: color.surface,
   },
-  pressed: { opacity: pressedOpacity.button },
-  label: { fontSize: 12, fontWeight: '600', color: palette.ink700 },
+  pressed: { opacity: opacity.pressed },
+  label: { ...text.footnote, color: color.textSecondary },
 });

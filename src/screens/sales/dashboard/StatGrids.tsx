@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatCurrency } from '@/api/format';
 import { Card, SectionHeader, SectionLabel, StatCard } from '@/ui/controls';
 import { CartIcon, FileTextIcon, TrendingUpIcon, WalletIcon } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
+import { color, spacing } from '@/theme';
 import type { DashboardFigures } from './figures';
 import { collectCaption, expensesCaption } from './summaryTexts';
 import type { TradeBlock } from './tradeTiles';
@@ -20,26 +20,26 @@ export function OverviewCard({ figures, salesLine }: { figures: DashboardFigures
           label="Sales"
           value={formatCurrency(figures.totalSales)}
           tone="primary"
-          icon={<CartIcon size={ICON_SIZE} color={palette.primary} />}
+          icon={<CartIcon size={ICON_SIZE} color={color.accent} />}
           {...salesLine}
         />
         <StatCard
           label="Net profit"
           value={formatCurrency(figures.netProfit)}
           tone="success"
-          icon={<TrendingUpIcon size={ICON_SIZE} color={palette.mint600} />}
+          icon={<TrendingUpIcon size={ICON_SIZE} color={color.success} />}
         />
         <StatCard
           label="To collect"
           value={formatCurrency(figures.totalReceivable)}
           tone="warning"
-          icon={<WalletIcon size={ICON_SIZE} color={palette.amber600} />}
+          icon={<WalletIcon size={ICON_SIZE} color={color.warning} />}
           caption={collectCaption(figures.unpaidInvoiceCount)}
         />
         <StatCard
           label="Expenses"
           value={formatCurrency(figures.totalExpenses)}
-          icon={<FileTextIcon size={ICON_SIZE} color={palette.ink500} />}
+          icon={<FileTextIcon size={ICON_SIZE} color={color.textMuted} />}
           caption={expensesCaption(figures.totalExpenses)}
         />
       </View>

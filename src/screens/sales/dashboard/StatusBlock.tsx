@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showAlert } from '@/platform/alert';
-import { Card, SectionLabel } from '@/ui/controls';
-import { onFill, onTintTile, palette, radii, spacing } from '@/ui/theme';
+import { confirmAction } from '@/api/alerts';
+import { color, radii, spacing, text } from '@/theme';
+import { Card, SectionLabel, TextButton } from '@/ui/controls';
 import type { StoreStatus } from './storeStatus';
-import { TextButton } from './TextButton';
 
 export interface StatusBlockProps {
   status: StoreStatus;
@@ -39,14 +38,16 @@ export function StatusBlock({ status, changing, onRetry, onChange }: StatusBlock
       onChange(true);
       return;
     }
-    showAlert({
-      title: 'Close the store?',
-      message: 'Customers will not be able to place online orders until you reopen.',
-      buttons: [
-        { text: 'Keep open', style: 'cancel' },
-        { text: 'Close store', style: 'destructive', onPress: () => onChange(false) },
-      ],
-    });
+    confirmAction(
+      {
+        title: 'Close the store?',
+        message: 'Customers will not be able to place online orders until you reopen.',
+        confirmLabel: 'Close store',
+        destructive: true,
+        cancelLabel: 'Keep open',
+      },
+      () => onChange(false),
+    );
   };
 
   return (
@@ -55,7 +56,7 @@ export function StatusBlock({ status, changing, onRetry, onChange }: StatusBlock
         <View style={styles.texts}>
           <Text style={styles.label}>Business Status</Text>
           <View style={styles.pill}>
-            <View style={[styles.dot, { backgroundColor: open ? palette.mint500 : palette.coral500 }]} />
+            <View style={[styles.dot, { backgroundColor: open ? color.success : color.danger }]} />
             <Text style={styles.pillText}>{open ? 'Open Now' : 'Closed'}</Text>
           </View>
         </View>
@@ -85,22 +86,22 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: spacing.sm,
   },
-  unavailable: { fontSize: 15, fontWeight: '700', color: palette.ink500 },
-  block: { backgroundColor: palette.primary, borderRadius: radii.lg, padding: spacing.md, gap: spacing.sm },
+  unavailable: { ...text.subheading, color: color.textMuted },
+  block: { backgroundColor: color.accent, borderRadius: radii.lg, padding: spacing.md, gap: spacing.sm },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
   texts: { gap: spacing.xs, flexShrink: 1 },
-  label: { fontSize: 12, fontWeight: '700', color: onFill },
+  label: { ...text.overline, color: color.onAccent },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    gap: spacing.xs / 2,
+    gap: spacing.xxs,
     borderRadius: radii.pill,
     paddingHorizontal: spacing.xs,
-    paddingVertical: spacing.xs / 2,
-    backgroundColor: onTintTile,
+    paddingVertical: spacing.xxs,
+    backgroundColor: color.surfaceFrosted,
   },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
-  pillText: { fontSize: 13, fontWeight: '700', color: palette.ink900 },
-  caption: { fontSize: 13, color: onFill },
+  pillText: { ...text.label, color: color.text },
+  caption: { ...text.caption, color: color.onAccent },
 });

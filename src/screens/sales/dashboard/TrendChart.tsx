@@ -3,11 +3,10 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { formatCurrency } from '@/api/format';
-import { onFill, palette, radii, spacing } from '@/ui/theme';
+import { color, opacity, radii, spacing, text } from '@/theme';
 import { axisLabel, CHART_HEIGHT, chartGeometry } from './chartGeometry';
 import type { SalesPoint } from './figures';
 
-const AREA_OPACITY = 0.08;
 const LINE_WIDTH = 2;
 const DOT_RADIUS = 3;
 const DOT_OUTLINE = 1.8;
@@ -29,13 +28,13 @@ export function TrendChart({ points }: { points: readonly SalesPoint[] }) {
         {geometry ? (
           <Svg width={width} height={CHART_HEIGHT}>
             {geometry.area ? (
-              <Path d={geometry.area} fill={palette.primary} fillOpacity={AREA_OPACITY} />
+              <Path d={geometry.area} fill={color.accent} fillOpacity={opacity.chartArea} />
             ) : null}
             {geometry.line ? (
               <Path
                 d={geometry.line}
                 fill="none"
-                stroke={palette.primary}
+                stroke={color.accent}
                 strokeWidth={LINE_WIDTH}
                 strokeLinejoin="round"
               />
@@ -46,8 +45,8 @@ export function TrendChart({ points }: { points: readonly SalesPoint[] }) {
                 cx={x}
                 cy={y}
                 r={DOT_RADIUS}
-                fill={palette.paper}
-                stroke={palette.primary}
+                fill={color.surface}
+                stroke={color.accent}
                 strokeWidth={DOT_OUTLINE}
               />
             ))}
@@ -76,12 +75,12 @@ const styles = StyleSheet.create({
   plot: { height: CHART_HEIGHT },
   badge: {
     position: 'absolute',
-    backgroundColor: palette.primary,
+    backgroundColor: color.accent,
     borderRadius: radii.sm,
-    paddingHorizontal: spacing.xs / 2,
+    paddingHorizontal: spacing.xxs,
     paddingVertical: 2,
   },
-  badgeText: { fontSize: 11, fontWeight: '700', color: onFill },
+  badgeText: { ...text.tag, color: color.onAccent },
   axis: { flexDirection: 'row', justifyContent: 'space-between' },
-  axisLabel: { fontSize: 10, color: palette.ink500 },
+  axisLabel: { ...text.micro, color: color.textMuted },
 });

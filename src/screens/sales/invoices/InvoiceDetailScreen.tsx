@@ -10,8 +10,8 @@ import { formatCurrency, formatDate, todayString } from '@/api/format';
 import { keys } from '@/api/keys';
 import type { Invoice } from '@/api/types';
 import type { RootStackParamList } from '@/shell/navigation/routes';
+import { color, radii, spacing, text } from '@/theme';
 import { AppButton, Card, Divider, LoadingBlock, Row, SectionLabel, StatusPill } from '@/ui/controls';
-import { palette, radii, spacing } from '@/ui/theme';
 import {
   customerName,
   invoiceLines,
@@ -188,11 +188,11 @@ function InvoiceItems({ invoice }: { invoice: Invoice }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.paper },
+  page: { flex: 1, backgroundColor: color.surface },
   content: { padding: spacing.md, gap: spacing.md },
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  number: { flexShrink: 1, fontSize: 28, fontWeight: '800', color: palette.ink900 },
-  value: { fontSize: 15, fontWeight: '600', color: palette.ink900 },
+  number: { flexShrink: 1, ...text.display, color: color.text },
+  value: { ...text.bodyStrong, color: color.text },
   balanceBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -201,11 +201,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.sm,
   },
-  owing: { backgroundColor: palette.coralBg },
-  settled: { backgroundColor: palette.mintBg },
-  balanceLabel: { fontSize: 15, fontWeight: '700', color: palette.ink900 },
-  balance: { fontSize: 18, fontWeight: '800' },
-  owingText: { color: palette.coral500 },
-  settledText: { color: palette.mint600 },
-  quiet: { fontSize: 13, color: palette.ink500 },
+  owing: { backgroundColor: color.dangerBg },
+  settled: { backgroundColor: color.successBg },
+  balanceLabel: { ...text.subheading, color: color.text },
+  balance: { ...text.figure },
+  owingText: { color: color.danger },
+  settledText: { color: color.success },
+  quiet: { ...text.caption, color: color.textMuted },
 });

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
 import type { Invoice } from '@/api/types';
+import { color, spacing, text } from '@/theme';
 import { IconTile, Row, StatusPill } from '@/ui/controls';
 import { ReceiptIcon } from '@/ui/icons';
-import { palette, spacing } from '@/ui/theme';
 import { invoiceNumber, invoiceRowMeta, isPaid } from './invoiceFields';
 
 export interface InvoiceRowProps {
@@ -17,8 +17,8 @@ export function InvoiceRow({ invoice, onOpen }: InvoiceRowProps) {
   return (
     <Row
       left={
-        <IconTile size={38} bg={paid ? palette.mintBg : palette.primaryLight}>
-          <ReceiptIcon size={17} color={paid ? palette.mint600 : palette.primary} />
+        <IconTile size={38} bg={paid ? color.successBg : color.accentBg}>
+          <ReceiptIcon size={17} color={paid ? color.success : color.accent} />
         </IconTile>
       }
       title={invoiceNumber(invoice)}
@@ -35,6 +35,6 @@ export function InvoiceRow({ invoice, onOpen }: InvoiceRowProps) {
 }
 
 const styles = StyleSheet.create({
-  trailing: { alignItems: 'flex-end', gap: spacing.xs / 2 },
-  total: { fontSize: 15, fontWeight: '800', color: palette.ink900 },
+  trailing: { alignItems: 'flex-end', gap: spacing.xxs },
+  total: { ...text.amount, color: color.text },
 });

@@ -14,7 +14,7 @@ import {
   RoundAddButton,
   Screen,
   SearchBar,
-  ChipRow,
+  ChoiceChips,
 } from '@/ui/controls';
 
 import { InvoiceRow } from './InvoiceRow';
@@ -48,7 +48,8 @@ export function InvoicesScreen() {
         onChangeText={(text) => dispatch({ type: 'search', text })}
         placeholder="Search invoices…"
       />
-      <ChipRow
+      <ChoiceChips
+        layout="scroll"
         options={STATUS_FILTERS}
         selected={list.status}
         onSelect={(status) => dispatch({ type: 'status', status })}

@@ -1,9 +1,9 @@
 import type { Dispatch } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
-import { AppButton, Card, Chip, Field, SectionLabel } from '@/ui/controls';
-import { palette, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
+import { AppButton, Card, ChoiceChips, Field, SectionLabel } from '@/ui/controls';
 import {
   PAYMENT_MODE_CHOICES,
   plainAmount,
@@ -42,16 +42,11 @@ export function PaymentCard({ balance, form, dispatch, onSubmit, recording }: Pa
         keyboardType="decimal-pad"
       />
       <Text style={styles.hint}>Full amount marks the bill Paid; a smaller amount marks it Partly paid.</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-        {PAYMENT_MODE_CHOICES.map((choice) => (
-          <Chip
-            key={choice.value}
-            label={choice.label}
-            selected={choice.value === form.mode}
-            onPress={() => dispatch({ type: 'mode', mode: choice.value })}
-          />
-        ))}
-      </ScrollView>
+      <ChoiceChips
+        options={PAYMENT_MODE_CHOICES}
+        selected={form.mode}
+        onSelect={(mode) => dispatch({ type: 'mode', mode })}
+      />
       <Field
         label="Reference (optional)"
         value={form.reference}
@@ -76,8 +71,7 @@ export function PaymentCard({ balance, form, dispatch, onSubmit, recording }: Pa
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 12, color: palette.ink500 },
-  chips: { gap: spacing.xs },
+  hint: { ...text.caption, color: color.textMuted },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   cancel: { flex: 1 },
   submit: { flex: 2 },

@@ -1,22 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
-
-const LINK_HIT_SLOP = spacing.xs;
-
-export function TextLink({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={LINK_HIT_SLOP}
-      style={({ pressed }) => [styles.link, pressed && styles.pressed]}
-    >
-      <Text style={styles.linkText}>{label}</Text>
-    </Pressable>
-  );
-}
+import { color, opacity, radii, spacing, text } from '@/theme';
 
 export interface Segment<K extends string> {
   key: K;
@@ -56,15 +40,13 @@ export function SegmentSwitch<K extends string>({ segments, current, onSelect }:
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'center', paddingVertical: spacing.xs / 2 },
-  linkText: { fontSize: 14, fontWeight: '700', color: palette.primary, textAlign: 'center' },
-  pressed: { opacity: pressedOpacity.button },
+  pressed: { opacity: opacity.pressed },
   segments: {
     flexDirection: 'row',
-    padding: spacing.xs / 2,
-    gap: spacing.xs / 2,
+    padding: spacing.xxs,
+    gap: spacing.xxs,
     borderRadius: radii.pill,
-    backgroundColor: palette.bg,
+    backgroundColor: color.fill,
   },
   segment: {
     flex: 1,
@@ -73,7 +55,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  selectedSegment: { backgroundColor: palette.paper, boxShadow: `0px 1px 4px ${palette.shadow}` },
-  segmentText: { fontSize: 14, fontWeight: '700', color: palette.ink500 },
-  selectedSegmentText: { color: palette.primary },
+  selectedSegment: { backgroundColor: color.surface, boxShadow: `0px 1px 4px ${color.shadow}` },
+  segmentText: { ...text.action, color: color.textMuted },
+  selectedSegmentText: { color: color.accent },
 });

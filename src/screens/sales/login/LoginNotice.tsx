@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { color, radii, spacing, text } from '@/theme';
 import { AppButton } from '@/ui/controls';
-import { palette, radii, spacing } from '@/ui/theme';
 import { notFoundMessage, type Notice } from './notices';
 
 const UNVERIFIED_EMAIL_HINT =
@@ -48,8 +48,8 @@ export function LoginNotice({
 
 const styles = StyleSheet.create({
   notice: { gap: spacing.xs, padding: spacing.sm, borderRadius: radii.md, borderWidth: 1 },
-  notFound: { backgroundColor: palette.blueBg, borderColor: palette.blueBg },
-  unverified: { backgroundColor: palette.amberBg, borderColor: palette.amberBg },
-  text: { fontSize: 14, fontWeight: '600', color: palette.ink900 },
-  hint: { fontSize: 13, color: palette.ink500 },
+  notFound: { backgroundColor: color.infoBg, borderColor: color.infoBg },
+  unverified: { backgroundColor: color.warningBg, borderColor: color.warningBg },
+  text: { ...text.calloutStrong, color: color.text },
+  hint: { ...text.caption, color: color.textMuted },
 });

@@ -6,11 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { businessApi } from '@/api/endpoints';
 import { keys } from '@/api/keys';
 import { PRODUCT_NAME } from '@/shell/appInfo';
-import { Card, IconTile } from '@/ui/controls';
-import { onFill, palette, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
+import { Card, IconTile, TextButton } from '@/ui/controls';
 import { businessTypeChoices } from './businessTypes';
 import type { LoginFormProps } from './formProps';
-import { SegmentSwitch, TextLink, type Segment } from './LoginControls';
+import { SegmentSwitch, type Segment } from './LoginControls';
 import { LoginNotice } from './LoginNotice';
 import { INITIAL_LOGIN_STATE, loginReducer, type LoginMode } from './loginState';
 import { RegistrationFields, RegistrationVerification } from './RegistrationForms';
@@ -44,7 +44,7 @@ export function LoginScreen() {
       showsVerticalScrollIndicator={false}
     >
       <View style={styles.brand}>
-        <IconTile bg={palette.primary} size={64}>
+        <IconTile bg={color.accent} size={64}>
           <Text style={styles.logoLetter}>{PRODUCT_NAME.charAt(0)}</Text>
         </IconTile>
         <Text style={styles.productName}>{PRODUCT_NAME}</Text>
@@ -76,7 +76,7 @@ export function LoginScreen() {
         {isSignInMode(mode) ? (
           <View style={styles.footer}>
             <Text style={styles.footerText}>{"Don't have an account?"}</Text>
-            <TextLink label="Sign up" onPress={() => dispatch({ type: 'switch', trigger: 'signUp' })} />
+            <TextButton text="Sign up" onPress={() => dispatch({ type: 'switch', trigger: 'signUp' })} />
           </View>
         ) : null}
       </Card>
@@ -85,12 +85,12 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: palette.bg },
+  screen: { flex: 1, backgroundColor: color.background },
   content: { padding: spacing.md, gap: spacing.xl, paddingBottom: spacing.xxl },
   brand: { alignItems: 'center', gap: spacing.xs },
-  logoLetter: { fontSize: 30, fontWeight: '800', color: onFill },
-  productName: { fontSize: 26, fontWeight: '800', color: palette.ink900 },
-  tagline: { fontSize: 14, color: palette.ink500 },
-  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.xs / 2 },
-  footerText: { fontSize: 14, color: palette.ink500 },
+  logoLetter: { ...text.display, color: color.onAccent },
+  productName: { ...text.display, color: color.text },
+  tagline: { ...text.callout, color: color.textMuted },
+  footer: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: spacing.xxs },
+  footerText: { ...text.callout, color: color.textMuted },
 });

@@ -1,15 +1,14 @@
 import type { Dispatch } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { showError } from '@/api/alerts';
 import { API_BASE_URL } from '@/api/client';
-import { AppButton, Chip, Field, SectionLabel } from '@/ui/controls';
-import { palette, spacing } from '@/ui/theme';
+import { color, text } from '@/theme';
+import { AppButton, ChoiceChips, Field, SectionLabel, TextButton } from '@/ui/controls';
 import type { BusinessTypeChoice } from './businessTypes';
 import { COUNTRIES } from './countries';
 import { textEditor, type LoginFormProps } from './formProps';
 import { formStyles } from './formStyles';
-import { TextLink } from './LoginControls';
 import type { LoginAction } from './loginState';
 import { registrationBody, registrationProblem, type RegistrationForm } from './registration';
 import { storeAddressPreview } from './slug';
@@ -63,27 +62,17 @@ export function RegistrationFields({ state, dispatch, requests, businessTypes }:
       />
       {storeAddress ? <Text style={styles.storeAddress}>{storeAddress}</Text> : null}
       <SectionLabel>Business type</SectionLabel>
-      <View style={styles.chips}>
-        {businessTypes.map(({ code, name }) => (
-          <Chip
-            key={code}
-            label={name}
-            selected={code === form.businessType}
-            onPress={() => edit('businessType')(code)}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        options={businessTypes.map(({ code, name }) => ({ label: name, value: code }))}
+        selected={form.businessType}
+        onSelect={edit('businessType')}
+      />
       <SectionLabel>Country</SectionLabel>
-      <View style={styles.chips}>
-        {COUNTRIES.map((country) => (
-          <Chip
-            key={country}
-            label={country}
-            selected={country === form.country}
-            onPress={() => edit('country')(country)}
-          />
-        ))}
-      </View>
+      <ChoiceChips
+        options={COUNTRIES.map((country) => ({ label: country, value: country }))}
+        selected={form.country}
+        onSelect={edit('country')}
+      />
       <Field
         label="Password"
         value={form.password}
@@ -101,8 +90,8 @@ export function RegistrationFields({ state, dispatch, requests, businessTypes }:
         autoCapitalize="none"
       />
       <AppButton label="Create account" onPress={createAccount} loading={requests.register.isPending} />
-      <TextLink
-        label="Already have an account? Sign in"
+      <TextButton
+        text="Already have an account? Sign in"
         onPress={() => dispatch({ type: 'switch', trigger: 'signIn' })}
       />
     </>
@@ -143,6 +132,5 @@ export function RegistrationVerification({ state, dispatch, requests }: LoginFor
 }
 
 const styles = StyleSheet.create({
-  storeAddress: { fontSize: 13, fontWeight: '600', color: palette.primary },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
+  storeAddress: { ...text.label, color: color.accent },
 });

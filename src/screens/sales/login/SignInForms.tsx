@@ -1,9 +1,8 @@
 import { Text } from 'react-native';
 
-import { AppButton, Field } from '@/ui/controls';
+import { AppButton, Field, TextButton } from '@/ui/controls';
 import { textEditor, type LoginFormProps } from './formProps';
 import { formStyles as styles } from './formStyles';
-import { TextLink } from './LoginControls';
 
 export function PasswordSignIn({ state, dispatch, requests }: LoginFormProps) {
   const { identifier, password } = state;
@@ -30,7 +29,7 @@ export function PasswordSignIn({ state, dispatch, requests }: LoginFormProps) {
         disabled={identifier === '' || password === ''}
         loading={requests.signIn.isPending}
       />
-      <TextLink label="Forgot password?" onPress={() => dispatch({ type: 'switch', trigger: 'forgot' })} />
+      <TextButton text="Forgot password?" onPress={() => dispatch({ type: 'switch', trigger: 'forgot' })} />
     </>
   );
 }
@@ -55,7 +54,7 @@ export function ResetPassword({ state, dispatch, requests }: LoginFormProps) {
         disabled={resetEmail === ''}
         loading={requests.sendResetLink.isPending}
       />
-      <TextLink label="← Back to sign in" onPress={() => dispatch({ type: 'switch', trigger: 'signIn' })} />
+      <TextButton text="← Back to sign in" onPress={() => dispatch({ type: 'switch', trigger: 'signIn' })} />
     </>
   );
 }

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/ui/theme';
+import { color, text } from '@/theme';
 
 export const formStyles = StyleSheet.create({
-  title: { fontSize: 18, fontWeight: '800', color: palette.ink900 },
-  hint: { fontSize: 14, color: palette.ink500 },
+  title: { ...text.heading, color: color.text },
+  hint: { ...text.callout, color: color.textMuted },
 });

@@ -9,8 +9,8 @@ import { productsApi } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
 import { answerPage, pageCount, pageItems } from '@/api/paged';
 import type { CatalogItem } from '@/api/types';
+import { color, spacing, text } from '@/theme';
 import { AppButton, Card, EmptyState, Field, PagedList, Screen, SectionLabel } from '@/ui/controls';
-import { palette, spacing } from '@/ui/theme';
 import {
   INITIAL_CATALOG_FILTERS,
   NO_SELECTION,
@@ -134,8 +134,8 @@ export function ImportProductsScreen() {
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  item: { gap: spacing.xs / 2 },
-  name: { fontSize: 15, fontWeight: '700', color: palette.ink900 },
-  meta: { fontSize: 13, color: palette.ink500 },
+  item: { gap: spacing.xxs },
+  name: { ...text.subheading, color: color.text },
+  meta: { ...text.caption, color: color.textMuted },
   itemAction: { flexDirection: 'row' },
 });

@@ -9,10 +9,10 @@ import { productsApi } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
 import type { Product } from '@/api/types';
 import type { RootStackParamList } from '@/shell/navigation/routes';
+import { color, spacing, text } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
-import { AppButton, Card, Chip, Field, Row, SectionLabel, FormPage } from '@/ui/controls';
+import { AppButton, Card, ChoiceChips, Field, Row, SectionLabel, FormPage } from '@/ui/controls';
 import { ImagePickerField } from '@/ui/ImagePickerField';
-import { palette, spacing } from '@/ui/theme';
 import { readCategories } from './categories';
 import { marginHint } from './margin';
 import { initialFields, productBody, type ProductFormFields } from './productBody';
@@ -97,21 +97,17 @@ export function ProductFormScreen() {
 
       <Card>
         <SectionLabel>Category</SectionLabel>
-        <View style={styles.chips}>
-          <Chip
-            label="No category"
-            selected={fields.categoryId === null}
-            onPress={() => chooseCategory(null)}
-          />
-          {readCategories(categories.data).map((category) => (
-            <Chip
-              key={category.id}
-              label={category.name}
-              selected={category.id === fields.categoryId}
-              onPress={() => chooseCategory(category.id)}
-            />
-          ))}
-        </View>
+        <ChoiceChips
+          options={[
+            { label: 'No category', value: null },
+            ...readCategories(categories.data).map((category) => ({
+              label: category.name,
+              value: category.id,
+            })),
+          ]}
+          selected={fields.categoryId}
+          onSelect={chooseCategory}
+        />
         <Field
           label="Add a new category"
           value={newCategory}
@@ -175,8 +171,7 @@ export function ProductFormScreen() {
 
 const styles = StyleSheet.create({
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  hint: { fontSize: 13, fontWeight: '600' },
-  gain: { color: palette.mint600 },
-  loss: { color: palette.coral500 },
+  hint: { ...text.label },
+  gain: { color: color.success },
+  loss: { color: color.danger },
 });

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/api/types';
+import { color, opacity, radii, spacing, text } from '@/theme';
 import { ProductThumb, Row, stockHint } from '@/ui/controls';
-import { palette, pressedOpacity, radii, spacing } from '@/ui/theme';
 import { productImage, productMeta, productName, storePill } from './productQuery';
 
 export interface ProductRowProps {
@@ -45,13 +45,13 @@ export function ProductRow({ product, onOpen, onToggleStore }: ProductRowProps) 
 }
 
 const styles = StyleSheet.create({
-  trailing: { alignItems: 'flex-end', gap: spacing.xs / 2 },
-  stock: { fontSize: 12, fontWeight: '600' },
-  pill: { borderRadius: radii.pill, paddingHorizontal: spacing.xs, paddingVertical: spacing.xs / 2 },
-  pillShown: { backgroundColor: palette.mintBg },
-  pillHidden: { backgroundColor: palette.bg },
-  pillText: { fontSize: 11, fontWeight: '700' },
-  textShown: { color: palette.mint600 },
-  textHidden: { color: palette.ink500 },
-  pressed: { opacity: pressedOpacity.button },
+  trailing: { alignItems: 'flex-end', gap: spacing.xxs },
+  stock: { ...text.footnote },
+  pill: { borderRadius: radii.pill, paddingHorizontal: spacing.xs, paddingVertical: spacing.xxs },
+  pillShown: { backgroundColor: color.successBg },
+  pillHidden: { backgroundColor: color.fill },
+  pillText: { ...text.tag },
+  textShown: { color: color.success },
+  textHidden: { color: color.textMuted },
+  pressed: { opacity: opacity.pressed },
 });

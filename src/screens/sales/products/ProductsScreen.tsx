@@ -9,6 +9,7 @@ import { productsApi } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
 import { pageCount, pageItems } from '@/api/paged';
 import type { Product } from '@/api/types';
+import { spacing } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
 import {
   AppButton,
@@ -18,9 +19,8 @@ import {
   RoundAddButton,
   Screen,
   SearchBar,
-  ChipRow,
+  ChoiceChips,
 } from '@/ui/controls';
-import { spacing } from '@/ui/theme';
 import { readCategories } from './categories';
 import { ProductRow } from './ProductRow';
 import { INITIAL_PRODUCT_LIST, SORT_OPTIONS, productListParams, productListReducer } from './productQuery';
@@ -76,12 +76,14 @@ export function ProductsScreen() {
         onChangeText={(text) => dispatch({ type: 'search', text })}
         placeholder="Search name or SKU…"
       />
-      <ChipRow
+      <ChoiceChips
+        layout="scroll"
         options={categoryOptions}
         selected={list.categoryId}
         onSelect={(categoryId) => dispatch({ type: 'category', categoryId })}
       />
-      <ChipRow
+      <ChoiceChips
+        layout="scroll"
         options={SORT_OPTIONS}
         selected={list.sort}
         onSelect={(sort) => dispatch({ type: 'sort', sort })}
