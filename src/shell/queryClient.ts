@@ -1,7 +1,9 @@
 import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persister';
-import { QueryClient } from '@tanstack/react-query';
+import { MutationCache, QueryClient, type DefaultOptions } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
+import { showError } from '@/api/alerts';
+import { mutationErrorText } from '@/api/queries/mutationMeta';
 import { storage } from '@/platform/storage';
 import { serializeBounded } from './persistBounds';
 
@@ -10,14 +12,28 @@ const SEVEN_DAYS_MS = 604_800_000;
 export const PERSISTED_CACHE_KEY = 'rq_cache_v1';
 export const PERSISTED_CACHE_VERSION = 'v1';
 
-export function createQueryClient(): QueryClient {
+// Every failed change is reported here, once, from the fallback its mutation declares; the screens
+// that started it only keep what was typed.
+function createMutationCache(): MutationCache {
+  return new MutationCache({
+    onError: (error, _variables, _onMutateResult, mutation) => {
+      const text = mutationErrorText(error, mutation.meta);
+      if (text !== null) showError(text);
+    },
+  });
+}
+
+/** The app's cache; tests pass `{ retry: false }` so that a failed load fails at once. */
+export function createQueryClient(queryDefaults: DefaultOptions['queries'] = {}): QueryClient {
   return new QueryClient({
+    mutationCache: createMutationCache(),
     defaultOptions: {
       queries: {
         retry: 1,
         staleTime: 30_000,
         gcTime: SEVEN_DAYS_MS,
         refetchOnWindowFocus: false,
+        ...queryDefaults,
       },
     },
   });

@@ -1,0 +1,138 @@
+// Invoices: the list, one invoice, and the bill's save, mark-sent, delete and PDF. Recording a payment
+// against an invoice is in ./payments.
+//
+//   const invoice = useInvoice(invoiceId);
+//   const remove = useDeleteInvoice({ onSuccess: () => navigation.goBack() });
+//   remove.mutate(invoiceId);
+//   const save = useSaveInvoice();
+//   save.mutate({ id: editedId, body, paymentFor }, { onSuccess: ({ paymentFailed }) => … });
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { invoicesApi, paymentsApi } from '@/api/endpoints';
+import { fetchInvoicePdf } from '@/api/endpoints/invoicePdf';
+import { keys } from '@/api/keys';
+import { openPdf } from '@/platform/documents';
+import {
+  useServiceMutation,
+  type Answer,
+  type InvalidationTable,
+  type MutationCallbacks,
+  type SaveRequest,
+} from './serviceMutation';
+
+type InvoiceListParams = Parameters<typeof invoicesApi.list>[0];
+type InvoiceBody = Parameters<typeof invoicesApi.create>[0];
+type PaymentBody = Parameters<typeof paymentsApi.create>[0];
+type SavedRecord = Answer<typeof invoicesApi.create> | Answer<typeof invoicesApi.update>;
+
+export const invoiceListQuery = (params: InvoiceListParams) =>
+  queryOptions({
+    queryKey: keys.invoices(params.status ?? null, params.page ?? 1),
+    queryFn: () => invoicesApi.list(params),
+  });
+
+export const invoiceQuery = (invoiceId: number) =>
+  queryOptions({ queryKey: keys.invoice(invoiceId), queryFn: () => invoicesApi.get(invoiceId) });
+
+export const useInvoices = (params: InvoiceListParams) => useQuery(invoiceListQuery(params));
+export const useInvoice = (invoiceId: number) => useQuery(invoiceQuery(invoiceId));
+
+export interface InvoiceSave extends SaveRequest<InvoiceBody> {
+  /**
+   * Money taken at the counter with a new bill: builds the payment from the created invoice. It
+   * returns null when the answer cannot carry a payment, which counts as a payment that failed.
+   */
+  paymentFor?: (created: Answer<typeof invoicesApi.create>) => PaymentBody | null;
+}
+
+export interface SavedInvoice {
+  invoice: SavedRecord;
+  /** The bill was saved but its counter payment was not recorded. */
+  paymentFailed: boolean;
+}
+
+/**
+ * What each change makes stale, in refresh order. A saved bill moves the list, the home figures and
+ * the payment book; an edited one also its open detail.
+ */
+export const invoiceChanges = {
+  save: ({ id }: InvoiceSave) => [
+    keys.family('invoices'),
+    keys.dashboard(),
+    keys.family('payments'),
+    ...(id ? [keys.invoice(id)] : []),
+  ],
+  markSent: (invoiceId: number) => [keys.family('invoices'), keys.invoice(invoiceId)],
+  delete: [keys.family('invoices')],
+} satisfies InvalidationTable;
+
+// The bill itself is saved by then; a refused payment can be recorded from the bill later, so it
+// only marks the answer instead of failing the save.
+async function recordCounterPayment(payment: PaymentBody | null): Promise<boolean> {
+  if (payment === null) return false;
+  try {
+    await paymentsApi.create(payment);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+async function saveInvoice({ id, body, paymentFor }: InvoiceSave): Promise<SavedInvoice> {
+  if (id) return { invoice: await invoicesApi.update(id, body), paymentFailed: false };
+  const invoice = await invoicesApi.create(body);
+  const paymentFailed = paymentFor !== undefined && !(await recordCounterPayment(paymentFor(invoice)));
+  return { invoice, paymentFailed };
+}
+
+/** Creates or updates a bill and, for a new bill paid at the counter, records its payment. */
+export function useSaveInvoice(callbacks?: MutationCallbacks<SavedInvoice, InvoiceSave>) {
+  return useServiceMutation(
+    {
+      mutationFn: saveInvoice,
+      invalidates: invoiceChanges.save,
+      meta: { errorFallback: 'Unable to save invoice' },
+    },
+    callbacks,
+  );
+}
+
+export function useMarkInvoiceSent(
+  callbacks?: MutationCallbacks<Answer<typeof invoicesApi.markSent>, number>,
+) {
+  return useServiceMutation(
+    {
+      mutationFn: (invoiceId) => invoicesApi.markSent(invoiceId),
+      invalidates: invoiceChanges.markSent,
+      meta: { errorFallback: 'Unable to mark invoice sent' },
+    },
+    callbacks,
+  );
+}
+
+export function useDeleteInvoice(callbacks?: MutationCallbacks<unknown, number>) {
+  return useServiceMutation(
+    {
+      mutationFn: (invoiceId) => invoicesApi.delete(invoiceId),
+      invalidates: invoiceChanges.delete,
+      meta: { errorFallback: 'Unable to delete invoice' },
+    },
+    callbacks,
+  );
+}
+
+export interface InvoicePdfRequest {
+  invoiceId: number;
+  fileName: string;
+}
+
+/** Fetches the PDF and hands it to the device. Only a failed fetch is reported; showing it is the platform's. */
+export function useOpenInvoicePdf(callbacks?: MutationCallbacks<Answer<typeof openPdf>, InvoicePdfRequest>) {
+  return useServiceMutation(
+    {
+      mutationFn: async ({ invoiceId, fileName }) => openPdf(await fetchInvoicePdf(invoiceId), fileName),
+      meta: { errorFallback: 'Unable to open PDF' },
+    },
+    callbacks,
+  );
+}

@@ -1,0 +1,40 @@
+// Payments recorded against an invoice from its detail.
+//
+//   const recordPayment = useRecordPayment({ onSuccess: () => dispatch({ type: 'recorded' }) });
+//   recordPayment.mutate(paymentEntry({ invoiceId, … }));
+import { paymentsApi } from '@/api/endpoints';
+import { keys } from '@/api/keys';
+import {
+  useServiceMutation,
+  type Answer,
+  type InvalidationTable,
+  type MutationCallbacks,
+} from './serviceMutation';
+
+type PaymentBody = Parameters<typeof paymentsApi.create>[0];
+
+/**
+ * What each change makes stale, in refresh order: the invoice the payment settles (the detail on
+ * screen), the list that shows its state, the home figures, then the payment book.
+ */
+export const paymentChanges = {
+  record: ({ invoice_id }: PaymentBody) => [
+    keys.invoice(invoice_id),
+    keys.family('invoices'),
+    keys.dashboard(),
+    keys.family('payments'),
+  ],
+} satisfies InvalidationTable;
+
+export function useRecordPayment(
+  callbacks?: MutationCallbacks<Answer<typeof paymentsApi.create>, PaymentBody>,
+) {
+  return useServiceMutation(
+    {
+      mutationFn: (payment) => paymentsApi.create(payment),
+      invalidates: paymentChanges.record,
+      meta: { errorFallback: 'Unable to record payment' },
+    },
+    callbacks,
+  );
+}

@@ -1,0 +1,175 @@
+// Products: the catalogue list, the billing form's picker, categories and the import catalogue, and
+// every change a screen makes to them. The keys are built from the parameters that are sent, so two
+// different requests never share a cached answer.
+//
+//   const products = useProducts({ search, page, page_size: 20, sort, category_id });
+//   const save = useSaveProduct({ onSuccess: () => navigation.goBack() });
+//   save.mutate({ id: product?.id, body });
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { productsApi } from '@/api/endpoints';
+import { keys } from '@/api/keys';
+import {
+  useServiceMutation,
+  type Answer,
+  type InvalidationTable,
+  type MutationCallbacks,
+  type SaveRequest,
+} from './serviceMutation';
+
+type ProductListParams = Parameters<typeof productsApi.list>[0];
+type CatalogParams = Parameters<typeof productsApi.importCatalog>[0];
+type ProductBody = Parameters<typeof productsApi.create>[0];
+type CatalogItems = Parameters<typeof productsApi.importBulk>[0];
+type ImageParams = Parameters<typeof productsApi.fetchProductImage>[0];
+
+/** The billing form's picker shows the first few matches of one page. */
+export const PRODUCT_PICKER_PAGE_SIZE = 20;
+
+export const productListQuery = (params: ProductListParams) =>
+  queryOptions({
+    queryKey: keys.products(
+      params.search ?? '',
+      params.page ?? 1,
+      params.sort ?? '',
+      params.category_id ?? null,
+    ),
+    queryFn: () => productsApi.list(params),
+  });
+
+export const productPickerQuery = (search: string) =>
+  queryOptions({
+    queryKey: keys.productsPicker(search),
+    queryFn: () =>
+      productsApi.list({ page_size: PRODUCT_PICKER_PAGE_SIZE, search: search === '' ? undefined : search }),
+  });
+
+export const productCategoriesQuery = () =>
+  queryOptions({ queryKey: keys.productCategories(), queryFn: () => productsApi.listCategories() });
+
+export const importCatalogQuery = (params: CatalogParams) =>
+  queryOptions({
+    queryKey: keys.importCatalog(
+      params.q ?? '',
+      params.store_type ?? '',
+      params.category ?? '',
+      params.page ?? 1,
+    ),
+    queryFn: () => productsApi.importCatalog(params),
+  });
+
+export const useProducts = (params: ProductListParams) => useQuery(productListQuery(params));
+export const useProductPicker = (search: string) => useQuery(productPickerQuery(search));
+export const useProductCategories = () => useQuery(productCategoriesQuery());
+export const useImportCatalog = (params: CatalogParams) => useQuery(importCatalogQuery(params));
+
+/**
+ * What each change makes stale, in refresh order. "products" covers every page of the list and the
+ * billing picker; the home figures count products and stock.
+ */
+export const productChanges = {
+  save: [keys.family('products'), keys.dashboard()],
+  delete: [keys.family('products'), keys.dashboard()],
+  toggleStore: [keys.family('products')],
+  importBulk: [keys.family('products')],
+  createCategory: [keys.productCategories()],
+} satisfies InvalidationTable;
+
+export function useSaveProduct(
+  callbacks?: MutationCallbacks<Answer<typeof productsApi.create>, SaveRequest<ProductBody>>,
+) {
+  return useServiceMutation(
+    {
+      mutationFn: ({ id, body }) => (id ? productsApi.update(id, body) : productsApi.create(body)),
+      invalidates: productChanges.save,
+      meta: { errorFallback: 'Unable to save product' },
+    },
+    callbacks,
+  );
+}
+
+export function useDeleteProduct(callbacks?: MutationCallbacks<unknown, number>) {
+  return useServiceMutation(
+    {
+      mutationFn: (id) => productsApi.delete(id),
+      invalidates: productChanges.delete,
+      meta: { errorFallback: 'Unable to delete product' },
+    },
+    callbacks,
+  );
+}
+
+export function useToggleStoreVisibility(
+  callbacks?: MutationCallbacks<Answer<typeof productsApi.toggleStoreVisibility>, number>,
+) {
+  return useServiceMutation(
+    {
+      mutationFn: (id) => productsApi.toggleStoreVisibility(id),
+      invalidates: productChanges.toggleStore,
+      meta: { errorFallback: 'Unable to update store visibility' },
+    },
+    callbacks,
+  );
+}
+
+export function useImportProducts(callbacks?: MutationCallbacks<unknown, CatalogItems>) {
+  return useServiceMutation(
+    {
+      mutationFn: (items) => productsApi.importBulk(items),
+      invalidates: productChanges.importBulk,
+      meta: { errorFallback: 'Unable to import selected products' },
+    },
+    callbacks,
+  );
+}
+
+export function useCreateProductCategory(
+  callbacks?: MutationCallbacks<Answer<typeof productsApi.createCategory>, string>,
+) {
+  return useServiceMutation(
+    {
+      mutationFn: (name) => productsApi.createCategory(name),
+      invalidates: productChanges.createCategory,
+      meta: { errorFallback: 'Unable to create category' },
+    },
+    callbacks,
+  );
+}
+
+/** The product list's scanner: the answer names the product to search for. */
+export function useFindProductByBarcode(
+  callbacks?: MutationCallbacks<Answer<typeof productsApi.getByBarcode>, string>,
+) {
+  return useServiceMutation(
+    {
+      mutationFn: (code) => productsApi.getByBarcode(code),
+      meta: { errorFallback: 'No product found for barcode' },
+    },
+    callbacks,
+  );
+}
+
+/** "Auto-fill by name": suggestions for the typed name. */
+export function useProductSuggestion(
+  callbacks?: MutationCallbacks<Answer<typeof productsApi.lookup>, string>,
+) {
+  return useServiceMutation(
+    {
+      mutationFn: (name) => productsApi.lookup({ name }),
+      meta: { errorFallback: 'Unable to auto-fill product' },
+    },
+    callbacks,
+  );
+}
+
+export function useFetchProductImage(
+  callbacks?: MutationCallbacks<Answer<typeof productsApi.fetchProductImage>, ImageParams>,
+) {
+  return useServiceMutation(
+    {
+      mutationFn: (params) => productsApi.fetchProductImage(params),
+      meta: { errorFallback: 'Unable to fetch product image' },
+    },
+    callbacks,
+  );
+}
