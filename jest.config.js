@@ -1,5 +1,7 @@
-// Two projects: the app under the React Native preset, and the service (with the service-access tests
-// that start it in-process) under plain Node, so Fastify and SQLite never pass through the RN transform.
+// Three projects: the app under the React Native preset; the service (with the service-access tests
+// that start it in-process) under plain Node, so Fastify and SQLite never pass through the RN transform;
+// and the contract, which sends the requests the app's screen tests recorded to the service. It reads
+// what the app project wrote, so it runs after it, when named: `jest --selectProjects contract`.
 const nodeTransform = {
   '^.+\\.[jt]sx?$': [
     'babel-jest',
@@ -18,6 +20,8 @@ const NODE_TESTS = [
   '<rootDir>/bench/**/*.test.ts',
 ];
 
+const CONTRACT_TESTS = ['<rootDir>/src/**/*.contract.test.ts'];
+
 // The app's own modules are imported as @/<folder>/…, as tsconfig's paths say.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
@@ -29,7 +33,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.contract\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
       moduleNameMapper,
       transformIgnorePatterns: [
@@ -42,6 +46,13 @@ module.exports = {
       testMatch: NODE_TESTS,
       transform: nodeTransform,
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
+      moduleNameMapper,
+    },
+    {
+      displayName: 'contract',
+      testEnvironment: 'node',
+      testMatch: CONTRACT_TESTS,
+      transform: nodeTransform,
       moduleNameMapper,
     },
   ],

@@ -15,29 +15,39 @@ function readJson(file) {
   }
 }
 
-const jest = readJson('jest.json');
-if (jest) {
-  passed += jest.numPassedTests;
-  failed += jest.numFailedTests;
+function jestCounts(results) {
   // A suite that fails to load has no failed tests of its own but must still count.
-  failed += jest.testResults.filter(
+  const unloaded = results.testResults.filter(
     (suite) => suite.status === 'failed' && suite.assertionResults.length === 0,
   ).length;
+  return { passed: results.numPassedTests, failed: results.numFailedTests + unloaded };
 }
 
-const playwright = readJson('playwright.json');
-if (playwright) {
-  passed += playwright.stats.expected + playwright.stats.flaky;
-  failed += playwright.stats.unexpected;
+function playwrightCounts(results) {
+  return { passed: results.stats.expected + results.stats.flaky, failed: results.stats.unexpected };
 }
 
-const testSteps = new Set(['jest', 'journeys']);
+// The steps that run tests: the results file each writes, and how to count it.
+const RUNNERS = {
+  jest: { file: 'jest.json', counts: jestCounts },
+  contract: { file: 'contract.json', counts: jestCounts },
+  journeys: { file: 'playwright.json', counts: playwrightCounts },
+};
+
+for (const { file, counts } of Object.values(RUNNERS)) {
+  const results = readJson(file);
+  if (!results) continue;
+  const counted = counts(results);
+  passed += counted.passed;
+  failed += counted.failed;
+}
+
 for (const file of fs.readdirSync(dir).filter((name) => name.startsWith('step-'))) {
   const step = file.slice('step-'.length);
   const ok = fs.readFileSync(path.join(dir, file), 'utf8').trim() === 'ok';
-  if (testSteps.has(step)) {
+  if (step in RUNNERS) {
     // The runner crashed before writing results: count it as a failure.
-    if (!ok && !readJson(step === 'jest' ? 'jest.json' : 'playwright.json')) failed += 1;
+    if (!ok && !readJson(RUNNERS[step].file)) failed += 1;
   } else if (ok) passed += 1;
   else failed += 1;
 }

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# The whole suite: type-check, lint, unit/screen/service tests, the Android bundle, the web build
-# and the browser journeys. Ends with one line "N passed, N failed" summed over every runner.
+# The whole suite: type-check, lint, unit/screen/service tests, the contract between the screens and
+# the service, the Android bundle, the web build and the browser journeys. Ends with one line
+# "N passed, N failed" summed over every runner.
 # Run through scripts/with-node.sh (npm test does).
 set -uo pipefail
 
@@ -24,7 +25,11 @@ step() {
 
 step typecheck npx tsc --noEmit
 step lint bash -c 'npx eslint . --max-warnings=0 && npx prettier --check . --log-level warn'
-step jest npx jest --ci --silent --json --outputFile="$results/jest.json"
+# The screen tests record what they send under .tmp/contract; the contract then sends it all to the
+# local service. Last run's recordings must not stand in for tests that no longer send them.
+rm -rf .tmp/contract
+step jest npx jest --ci --silent --selectProjects app node --json --outputFile="$results/jest.json"
+step contract npx jest --ci --silent --selectProjects contract --json --outputFile="$results/contract.json"
 step android-bundle npx expo export --platform android --output-dir .tmp/android-export
 step android-bundle-size node scripts/check-bundle-size.js .tmp/android-export
 step web-build env EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --output-dir .tmp/web-test

@@ -1,12 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { customersApi } from '@/api/endpoints/customers';
+import type { Customer, CustomerInput } from '@/api/endpoints/customers';
 import { keys } from '@/api/keys';
-import { serviceError } from '@/api/testing/serviceError';
-import type { Customer } from '@/api/types';
 import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
-import { CustomerFormScreen } from './CustomerFormScreen';
+import {
+  created,
+  droppedConnection,
+  installFakeService,
+  noContent,
+  ok,
+  refusal,
+  requestLine,
+} from '@/screens/testing/fakeService';
 import {
   fieldValue,
   lastAlert,
@@ -15,10 +21,9 @@ import {
   settleAndClear,
   type,
 } from '@/screens/testing/screenTesting';
+import { customerRecord } from '@/screens/testing/serviceRecords';
 
-jest.mock('@/api/endpoints/customers', () => ({
-  customersApi: { list: jest.fn(), get: jest.fn(), create: jest.fn(), update: jest.fn(), delete: jest.fn() },
-}));
+import { CustomerFormScreen } from './CustomerFormScreen';
 
 const mockNavigation = { goBack: jest.fn() };
 const mockRoute: { params?: { customer?: Customer } } = {};
@@ -28,19 +33,16 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 
-const api = jest.mocked(customersApi);
+const service = installFakeService();
 
-const RAVI: Customer = {
+const RAVI = customerRecord({
   id: 21,
   name: 'Ravi Kumar',
   phone: '98450 12345',
-  customer_type: 'B2C',
   gstin: '29AAAPL1234C1Z5',
-  pan: null,
-  credit_limit: '5000.00',
-  opening_balance: 0,
-  current_balance: '1500',
-};
+  credit_limit: 5000,
+  current_balance: 1500,
+});
 
 let queryClient: QueryClient;
 
@@ -53,12 +55,18 @@ async function renderForm(customer?: Customer) {
 const invalidated = () =>
   jest.mocked(queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
 
+/** Every request the form sent, as "METHOD path". */
+const requestLines = () => service.requests().map(requestLine);
+
+/** The service keeps what it was sent and answers with the whole record. */
+const savedRecord = (id: number, body: unknown) => customerRecord({ ...(body as CustomerInput), id });
+
 beforeEach(() => {
   jest.clearAllMocks();
   shownAlerts.length = 0;
-  api.create.mockResolvedValue({ ...RAVI, id: 30 });
-  api.update.mockResolvedValue(RAVI);
-  api.delete.mockResolvedValue({});
+  service.on('POST', '/api/customers', ({ body }) => created(savedRecord(30, body)));
+  service.on('PUT', '/api/customers/:id', ({ body }) => ok(savedRecord(RAVI.id, body)));
+  service.on('DELETE', '/api/customers/:id', noContent);
 });
 
 afterEach(() => settleAndClear(queryClient));
@@ -87,23 +95,25 @@ describe('creating', () => {
     await press('Create customer');
 
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(api.create).toHaveBeenCalledWith({
-      name: ' Mehta Stores ',
-      phone: '98200 11223',
-      email: '',
-      customer_type: 'B2B',
-      gstin: '27ABCDE1234F1Z5',
-      pan: 'ABCDE1234F',
-      billing_address: '12 Station Road\nDadar',
-      shipping_address: '',
-      city: '',
-      state: 'Maharashtra',
-      pincode: '',
-      credit_limit: 0,
-      opening_balance: 1200.5,
-      notes: '',
-    });
-    expect(api.update).not.toHaveBeenCalled();
+    expect(service.sent('POST', '/api/customers')).toEqual([
+      {
+        name: ' Mehta Stores ',
+        phone: '98200 11223',
+        email: '',
+        customer_type: 'B2B',
+        gstin: '27ABCDE1234F1Z5',
+        pan: 'ABCDE1234F',
+        billing_address: '12 Station Road\nDadar',
+        shipping_address: '',
+        city: '',
+        state: 'Maharashtra',
+        pincode: '',
+        credit_limit: 0,
+        opening_balance: 1200.5,
+        notes: '',
+      },
+    ]);
+    expect(requestLines()).toEqual(['POST /api/customers']);
     expect(invalidated()).toEqual([keys.family('customers'), keys.dashboard()]);
   });
 
@@ -120,10 +130,13 @@ describe('creating', () => {
   });
 
   test.each([
-    ['Invalid GSTIN', serviceError(400, { detail: 'Invalid GSTIN' })],
-    ['Unable to save customer', new Error('socket hang up')],
-  ])('a failed save says "%s" and keeps what was typed', async (message, failure) => {
-    api.create.mockRejectedValue(failure);
+    [
+      'GSTIN must be 15 characters, like 27ABCDE1234F1Z5',
+      refusal(422, 'GSTIN must be 15 characters, like 27ABCDE1234F1Z5'),
+    ],
+    ['Network Error', droppedConnection],
+  ])('a failed save says "%s" and keeps what was typed', async (message, answer) => {
+    service.on('POST', '/api/customers', answer);
     await renderForm();
     await type('Name', 'Mehta Stores');
     await press('Filter: Business (B2B)');
@@ -150,22 +163,21 @@ describe('editing', () => {
     expect(screen.getByRole('button', { name: 'Filter: Regular (B2C)' })).toBeSelected();
     expect(fieldValue('GSTIN')).toBe('29AAAPL1234C1Z5');
     expect(fieldValue('PAN (optional)')).toBe('');
-    expect(fieldValue('Credit limit (0 = no credit)')).toBe('5000.00');
+    expect(fieldValue('Credit limit (0 = no credit)')).toBe('5000');
     await type('City', 'Bengaluru');
 
     await press('Update customer');
 
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(api.update).toHaveBeenCalledWith(
-      21,
+    expect(service.sent('PUT', '/api/customers/21')).toEqual([
       expect.objectContaining({
         name: 'Ravi Kumar',
         city: 'Bengaluru',
         gstin: '29AAAPL1234C1Z5',
         credit_limit: 5000,
       }),
-    );
-    expect(api.create).not.toHaveBeenCalled();
+    ]);
+    expect(requestLines()).toEqual(['PUT /api/customers/21']);
     expect(invalidated()).toEqual([keys.family('customers'), keys.dashboard()]);
   });
 
@@ -189,24 +201,25 @@ describe('deleting', () => {
       ],
     });
     pressAlertButton('Keep');
-    expect(api.delete).not.toHaveBeenCalled();
+    expect(requestLines()).toEqual([]);
 
     await press('Delete customer');
     pressAlertButton('Delete');
 
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(api.delete).toHaveBeenCalledWith(21);
+    expect(requestLines()).toEqual(['DELETE /api/customers/21']);
     expect(invalidated()).toEqual([keys.family('customers'), keys.dashboard()]);
   });
 
   test('a failed delete says why and stays on the form', async () => {
-    api.delete.mockRejectedValue(new Error('Network Error'));
+    // Someone removed the customer on another phone meanwhile.
+    service.on('DELETE', '/api/customers/:id', refusal(404, 'Customer not found'));
     await renderForm(RAVI);
     await press('Delete customer');
     pressAlertButton('Delete');
 
     await waitFor(() =>
-      expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Unable to delete customer' }),
+      expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Customer not found' }),
     );
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(fieldValue('Name')).toBe('Ravi Kumar');

@@ -1,14 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { customersApi } from '@/api/endpoints/customers';
-import type { Customer, Paged } from '@/api/types';
-import { CustomersScreen } from './CustomersScreen';
+import { droppedConnection, installFakeService, malformedBody, ok } from '@/screens/testing/fakeService';
 import { press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
+import { customerRecord, pageOf } from '@/screens/testing/serviceRecords';
 
-jest.mock('@/api/endpoints/customers', () => ({
-  customersApi: { list: jest.fn(), get: jest.fn(), create: jest.fn(), update: jest.fn(), delete: jest.fn() },
-}));
+import { CustomersScreen } from './CustomersScreen';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -16,20 +13,11 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const api = jest.mocked(customersApi);
+const service = installFakeService();
 const SEARCH = 'Search name, phone, or email…';
 
-const ASHA: Customer = {
-  id: 3,
-  name: 'asha',
-  phone: '98450 12345',
-  customer_type: 'B2C',
-  current_balance: '1500',
-};
-const MEHTA: Customer = { id: 4, name: 'Mehta Stores', customer_type: 'B2B', gstin: '27ABCDE1234F1Z5' };
-
-/** An answer the types would not allow, as a misbehaving service may send it. */
-const wireAnswer = (value: unknown) => value as Paged<Customer>;
+const ASHA = customerRecord({ id: 3, name: 'asha', phone: '98450 12345', current_balance: 1500 });
+const MEHTA = customerRecord({ id: 4, name: 'Mehta Stores', customer_type: 'B2B', gstin: '27ABCDE1234F1Z5' });
 
 let queryClient: QueryClient;
 
@@ -37,11 +25,15 @@ async function renderList() {
   queryClient = await renderWithCache(<CustomersScreen />);
 }
 
-const lastListParams = () => api.list.mock.calls[api.list.mock.calls.length - 1]?.[0];
+/** The query of every list request, oldest first. */
+const listQueries = () => service.requests('GET', '/api/customers').map((request) => request.query);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.list.mockResolvedValue({ items: [ASHA, MEHTA], page: 1, total_pages: 3 });
+  // Three pages of customers, whichever page is asked for.
+  service.on('GET', '/api/customers', ({ query }) =>
+    ok(pageOf([ASHA, MEHTA], { page: Number(query.page), totalPages: 3 })),
+  );
 });
 
 afterEach(() => settleAndClear(queryClient));
@@ -55,10 +47,12 @@ test('rows show the letter, contact line and balance; a tap opens the customer',
   expect(screen.getByText('₹1,500.00 due')).toBeOnTheScreen();
   expect(screen.getByText('Business · 27ABCDE1234F1Z5')).toBeOnTheScreen();
   expect(screen.getByText('Settled')).toBeOnTheScreen();
-  expect(lastListParams()).toEqual({ search: '', page: 1, page_size: 20 });
+  expect(listQueries()).toEqual([{ search: '', page: '1', page_size: '20' }]);
 
   await fireEvent.press(screen.getByText('Mehta Stores'));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('CustomerForm', { customer: MEHTA });
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('CustomerForm', {
+    customer: expect.objectContaining({ id: MEHTA.id, name: 'Mehta Stores' }),
+  });
 
   await press('Add customer');
   expect(mockNavigation.navigate).toHaveBeenLastCalledWith('CustomerForm', undefined);
@@ -72,16 +66,16 @@ test.each<[string, () => Promise<unknown>, string]>([
   await type(SEARCH, 'm');
   await press('Next');
   await screen.findByText('Page 2 of 3');
-  expect(lastListParams()).toEqual({ search: 'm', page: 2, page_size: 20 });
+  expect(listQueries().at(-1)).toEqual({ search: 'm', page: '2', page_size: '20' });
 
   await change();
 
   await screen.findByText('Page 1 of 3');
-  expect(lastListParams()).toEqual({ search, page: 1, page_size: 20 });
+  expect(listQueries().at(-1)).toEqual({ search, page: '1', page_size: '20' });
 });
 
 test('a single page shows no pager', async () => {
-  api.list.mockResolvedValue({ items: [ASHA] });
+  service.on('GET', '/api/customers', ok(pageOf([ASHA])));
   await renderList();
   await screen.findByText('asha');
   expect(screen.queryByText(/^Page /)).toBeNull();
@@ -90,7 +84,7 @@ test('a single page shows no pager', async () => {
 
 describe('empty list', () => {
   test('without a search it invites the first customer', async () => {
-    api.list.mockResolvedValue({ items: [], total_pages: 1 });
+    service.on('GET', '/api/customers', ok(pageOf([])));
     await renderList();
 
     expect(await screen.findByText('No customers yet')).toBeOnTheScreen();
@@ -100,9 +94,11 @@ describe('empty list', () => {
   });
 
   test('a search without results offers no button', async () => {
+    service.on('GET', '/api/customers', ({ query }) =>
+      ok(pageOf(query.search === 'zzz' ? [] : [ASHA, MEHTA])),
+    );
     await renderList();
     await screen.findByText('asha');
-    api.list.mockResolvedValue({ items: [], total_pages: 1 });
 
     await type(SEARCH, 'zzz');
 
@@ -111,19 +107,22 @@ describe('empty list', () => {
     expect(screen.getAllByRole('button', { name: 'Add customer' })).toHaveLength(1);
   });
 
-  test.each<[string, () => void]>([
-    ['a failed load', () => api.list.mockRejectedValue(new Error('Network Error'))],
-    ['an answer without items', () => api.list.mockResolvedValue(wireAnswer({ items: null }))],
+  test.each([
+    ['a dropped connection', droppedConnection],
+    ['an answer without items', ok({ items: null })],
+    ['an answer that is not JSON', malformedBody('<html><body>502 Bad Gateway</body></html>')],
   ])('%s shows the empty state', async (_, answer) => {
-    answer();
+    service.on('GET', '/api/customers', answer);
     await renderList();
     expect(await screen.findByText('No customers yet')).toBeOnTheScreen();
   });
 });
 
 test('records with missing or wrongly typed fields still draw', async () => {
-  api.list.mockResolvedValue(
-    wireAnswer({ items: [{ id: 9, name: null, phone: 42, current_balance: 'n/a' }, null], total_pages: '1' }),
+  service.on(
+    'GET',
+    '/api/customers',
+    ok({ items: [{ id: 9, name: null, phone: 42, current_balance: 'n/a' }, null], total_pages: '1' }),
   );
   await renderList();
 
