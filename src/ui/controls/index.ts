@@ -16,6 +16,8 @@ export { Badge, StatusPill, type BadgeProps } from './tags';
 export type { ButtonKind, StatTone, Tone } from './tones';
 export { Pager, pagerSteps, type PagerProps, type PagerSteps } from './Pager';
 export { PagedList, type PagedListProps } from './PagedList';
+export { ListCard, type ListCardProps, type ListLoad, type ListPagerProps } from './ListCard';
+export { LoadError, type LoadErrorProps } from './LoadError';
 export { RoundAddButton } from './RoundAddButton';
 export { ChoiceChips, type ChipOption, type ChoiceChipsProps } from './ChoiceChips';
 export { TextButton, type TextButtonLook, type TextButtonProps } from './TextButton';

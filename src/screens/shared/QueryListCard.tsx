@@ -1,0 +1,19 @@
+import { ListCard, type ListCardProps } from '@/ui/controls';
+import { listStateOf, type ListQuery, type ListQueryState } from './listState';
+
+export type QueryListCardProps<T> = Omit<ListCardProps<T>, keyof ListQueryState> & {
+  /** The list's query; its state decides between loading, the load error, the empty state and rows. */
+  query: ListQuery;
+};
+
+/**
+ * The kit's list card fed by a query.
+ *
+ *   <QueryListCard query={invoices} what="invoices" items={rows} keyOf={(invoice) => invoice.id}
+ *     renderItem={(invoice) => <InvoiceRow invoice={invoice} />}
+ *     pager={{ page: list.page, totalPages: pageCount(invoices.data), onPageChange: list.setPage }}
+ *     empty={<EmptyState title="No invoices yet" />} />
+ */
+export function QueryListCard<T>({ query, ...card }: QueryListCardProps<T>) {
+  return <ListCard {...card} {...listStateOf(query)} />;
+}

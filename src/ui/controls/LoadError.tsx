@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette, spacing } from '@/ui/theme';
+import { AppButton } from './buttons';
+
+export interface LoadErrorProps {
+  /** What did not load, as the user calls it: "invoices" gives "Couldn't load invoices". */
+  what: string;
+  onRetry: () => void;
+  /** True while the retry runs; the button shows its progress. */
+  retrying?: boolean;
+}
+
+/**
+ * Stands where data would be when it could not be fetched. It is never the empty state: "no
+ * invoices" is a claim about the business, and a failed load cannot make it.
+ */
+export function LoadError({ what, onRetry, retrying = false }: LoadErrorProps) {
+  return (
+    <View style={styles.column} role="alert">
+      <Text style={styles.title}>{`Couldn't load ${what}`}</Text>
+      <AppButton label="Try again" kind="ghost" small loading={retrying} onPress={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.md,
+  },
+  title: { fontSize: 16, fontWeight: '700', color: palette.ink900, textAlign: 'center' },
+});
