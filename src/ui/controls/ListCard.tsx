@@ -1,7 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { palette } from '@/ui/theme';
+import { color, text } from '@/theme';
 import { Card, Divider } from './Card';
 import { lastUpdatedText } from './lastUpdated';
 import { LoadError } from './LoadError';
@@ -100,5 +100,5 @@ function ListBody<T>({
 }
 
 const styles = StyleSheet.create({
-  note: { fontSize: 12, color: palette.ink500 },
+  note: { ...text.caption, color: color.textMuted },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
 import { AppButton } from './buttons';
 
 export interface LoadErrorProps {
@@ -31,5 +31,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xl,
     paddingHorizontal: spacing.md,
   },
-  title: { fontSize: 16, fontWeight: '700', color: palette.ink900, textAlign: 'center' },
+  title: { ...text.subheading, color: color.text, textAlign: 'center' },
 });

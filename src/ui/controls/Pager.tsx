@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette, spacing } from '@/ui/theme';
+import { color, spacing, text } from '@/theme';
 import { AppButton } from './buttons';
 
 export interface PagerSteps {
@@ -38,7 +38,7 @@ export function Pager({ page, totalPages, onPageChange, shownPage = page }: Page
         disabled={previous === null}
         onPress={() => previous !== null && onPageChange(previous)}
       />
-      <Text style={styles.text}>{`Page ${shownPage} of ${totalPages}`}</Text>
+      <Text style={styles.pageText}>{`Page ${shownPage} of ${totalPages}`}</Text>
       <AppButton
         label="Next"
         kind="ghost"
@@ -52,5 +52,5 @@ export function Pager({ page, totalPages, onPageChange, shownPage = page }: Page
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  text: { fontSize: 13, fontWeight: '600', color: palette.ink500 },
+  pageText: { ...text.label, color: color.textMuted },
 });
