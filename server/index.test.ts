@@ -6,7 +6,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { call } from './testing/http.ts';
-import { newRegistration } from './testing/registration.ts';
+import { registerOwner } from './testing/registration.ts';
 
 // The entry point as `npm start` runs it: real Node, real ES modules, the web build on disk.
 
@@ -84,9 +84,8 @@ test('serves the web build beside the API, with index.html for app routes', asyn
 }, 20_000);
 
 test('a restart keeps the accounts and seeds the demo businesses only once', async () => {
-  const form = newRegistration();
   const first = await startEntryPoint(env);
-  await call(first.url, 'POST', '/api/auth/register', { body: form });
+  const form = await registerOwner(first.url);
   await first.stop();
 
   const second = await startEntryPoint(env);

@@ -1,6 +1,6 @@
 import { call } from '../testing/http.ts';
 import { lastCode } from '../testing/outbox.ts';
-import { newRegistration } from '../testing/registration.ts';
+import { registerOwner } from '../testing/registration.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
 let service: RunningTestService;
@@ -10,9 +10,7 @@ const post = (path: string, body: object) => call(service.url, 'POST', path, { b
 
 beforeAll(async () => {
   service = await startTestService();
-  const form = newRegistration();
-  await post('/api/auth/register', form);
-  unverifiedPhone = form.phone;
+  unverifiedPhone = (await registerOwner(service.url)).phone;
 });
 afterAll(() => service.close());
 

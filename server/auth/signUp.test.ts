@@ -1,7 +1,7 @@
 import { call } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { lastCode, lastLink, readOutbox } from '../testing/outbox.ts';
-import { newRegistration } from '../testing/registration.ts';
+import { newRegistration, registerOwner } from '../testing/registration.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
 const clock = manualClock();
@@ -14,13 +14,6 @@ afterAll(() => service.close());
 
 const post = (path: string, body: object, token?: string) => call(service.url, 'POST', path, { body, token });
 const signupCode = (phone: string) => lastCode(service.dataDir, phone, 'signup-otp');
-
-async function registered(overrides: Record<string, string> = {}) {
-  const form = newRegistration(overrides);
-  const answer = await post('/api/auth/register', form);
-  expect(answer.status).toBe(201);
-  return form;
-}
 
 describe('registration and phone verification', () => {
   test('a new owner is unverified until the texted code comes back, then signed in', async () => {
@@ -81,7 +74,7 @@ describe('registration and phone verification', () => {
 
 describe('sign-up codes', () => {
   test('five wrong tries void the code, so even the right one is refused afterwards', async () => {
-    const { phone } = await registered();
+    const { phone } = await registerOwner(service.url);
     const code = signupCode(phone);
     const wrong = code === '000000' ? '111111' : '000000';
 
@@ -101,7 +94,7 @@ describe('sign-up codes', () => {
   });
 
   test('a code expires after ten minutes', async () => {
-    const { phone } = await registered();
+    const { phone } = await registerOwner(service.url);
     const code = signupCode(phone);
 
     clock.advance(10 * 60 * 1000);
@@ -112,7 +105,7 @@ describe('sign-up codes', () => {
   });
 
   test('a resend within 30 seconds is refused; a later one replaces the old code', async () => {
-    const { phone } = await registered();
+    const { phone } = await registerOwner(service.url);
     const first = signupCode(phone);
 
     clock.advance(10_000);
@@ -140,7 +133,7 @@ describe('sign-up codes', () => {
 
 describe('verification link', () => {
   test('opening the e-mailed link verifies the account once', async () => {
-    const form = await registered();
+    const form = await registerOwner(service.url);
     const link = lastLink(service.dataDir, form.email, 'email-verification');
 
     const opened = await fetch(`${service.url}${link.pathname}${link.search}`);

@@ -1,4 +1,5 @@
-import { call, signIn } from '../testing/http.ts';
+import { demoCompany, type TestCompany } from '../testing/company.ts';
+import { call } from '../testing/http.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
 let service: RunningTestService;
@@ -55,9 +56,9 @@ describe('GET /api/business/features', () => {
     ['distributor', 'DIST_WHOLESALE', { delivery_challan: true }],
     ['manufacturing', 'MANUFACTURING', { production: true }],
   ])('the %s demo owner gets the flags of %s', async (profile, businessType, flags) => {
-    const token = await signIn(service.url, `${profile}@demo.test`, service.config.demoPassword);
+    const owner = await demoCompany(service, profile);
 
-    const answer = await call(service.url, 'GET', '/api/business/features', { token });
+    const answer = await owner.call('GET', '/api/business/features');
 
     expect(answer.body).toEqual({ business_type: businessType, features: expect.objectContaining(flags) });
   });
@@ -69,15 +70,12 @@ describe('GET /api/business/features', () => {
 
 describe('the storefront status', () => {
   test('starts open, follows PUT and belongs to one company only', async () => {
-    const grocery = await signIn(service.url, 'grocery@demo.test', service.config.demoPassword);
-    const clinic = await signIn(service.url, 'clinic@demo.test', service.config.demoPassword);
-    const status = (token: string) => call(service.url, 'GET', '/api/business/status', { token });
+    const grocery = await demoCompany(service, 'grocery');
+    const clinic = await demoCompany(service, 'clinic');
+    const status = (owner: TestCompany) => owner.call('GET', '/api/business/status');
 
     expect((await status(grocery)).body).toEqual({ is_open: true });
-    const closed = await call(service.url, 'PUT', '/api/business/status', {
-      token: grocery,
-      body: { is_open: false },
-    });
+    const closed = await grocery.call('PUT', '/api/business/status', { body: { is_open: false } });
 
     expect(closed).toEqual({ status: 200, body: { is_open: false } });
     expect((await status(grocery)).body).toEqual({ is_open: false });
@@ -88,8 +86,8 @@ describe('the storefront status', () => {
     ['no is_open', {}],
     ['a value that is no yes or no', { is_open: 'maybe' }],
   ])('refuses a change with %s', async (_, body) => {
-    const token = await signIn(service.url, 'fitness@demo.test', service.config.demoPassword);
+    const fitness = await demoCompany(service, 'fitness');
 
-    expect((await call(service.url, 'PUT', '/api/business/status', { token, body })).status).toBe(422);
+    expect((await fitness.call('PUT', '/api/business/status', { body })).status).toBe(422);
   });
 });

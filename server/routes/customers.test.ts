@@ -1,6 +1,6 @@
-import { billBody, customLine } from '../testing/bills.ts';
+import { billBody, createBill, customLine, paymentBody } from '../testing/bills.ts';
 import { newCompany, type TestCompany } from '../testing/company.ts';
-import { call, type CallOptions } from '../testing/http.ts';
+import { call, type Page } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
@@ -13,24 +13,9 @@ interface Customer {
   [field: string]: unknown;
 }
 
-interface Page<Item> {
-  items: Item[];
-  page: number;
-  total_pages: number;
-  total: number;
-}
-
 let service: RunningTestService;
 let shop: TestCompany;
 let other: TestCompany;
-
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const as =
-  (company: () => TestCompany) =>
-  <Body = Record<string, unknown>>(method: Method, path: string, options: CallOptions = {}) =>
-    call<Body>(service.url, method, path, { ...options, token: company().token });
-const asShop = as(() => shop);
-const asOther = as(() => other);
 
 // Every key, as the customer form sends it.
 const form = (overrides: Record<string, unknown> = {}) => ({
@@ -51,11 +36,8 @@ const form = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-const createCustomer = async (overrides: Record<string, unknown> = {}) => {
-  const answer = await asShop<Customer>('POST', '/api/customers', { body: form(overrides) });
-  expect(answer.status).toBe(201);
-  return answer.body;
-};
+const createCustomer = (overrides: Record<string, unknown> = {}) =>
+  shop.create<Customer>('/api/customers', form(overrides));
 
 beforeAll(async () => {
   service = await startTestService({}, { now: manualClock().now });
@@ -101,7 +83,7 @@ describe('POST /api/customers', () => {
     ],
     ['a pincode of five digits', { pincode: '41103' }, 'Pincode must be 6 digits'],
   ])('refuses %s with a reason', async (_, overrides, detail) => {
-    const answer = await asShop('POST', '/api/customers', { body: form(overrides) });
+    const answer = await shop.call('POST', '/api/customers', { body: form(overrides) });
 
     expect(answer.status).toBe(422);
     expect(answer.body.detail).toBe(detail);
@@ -111,7 +93,7 @@ describe('POST /api/customers', () => {
     ['an unknown customer type', { customer_type: 'VIP' }],
     ['a negative opening balance', { opening_balance: -10 }],
   ])('refuses %s', async (_, overrides) => {
-    expect((await asShop('POST', '/api/customers', { body: form(overrides) })).status).toBe(422);
+    expect((await shop.call('POST', '/api/customers', { body: form(overrides) })).status).toBe(422);
   });
 });
 
@@ -120,15 +102,14 @@ describe('GET /api/customers', () => {
 
   beforeAll(async () => {
     const company = await newCompany(service);
-    const asCompany = as(() => company);
     for (const [name, phone, email] of [
       ['Ramesh Gupta', '98765 43210', 'ramesh@example.com'],
       ['Sunita Devi', '9123456780', 'SUNITA.DEVI@example.com'],
       ['Shree Krishna Traders', '', 'accounts@shreekrishna.example'],
     ]) {
-      await asCompany('POST', '/api/customers', { body: form({ name, phone, email }) });
+      await company.create('/api/customers', form({ name, phone, email }));
     }
-    list = (query) => asCompany<Page<Customer>>('GET', `/api/customers?${query}`);
+    list = (query) => company.call<Page<Customer>>('GET', `/api/customers?${query}`);
   });
 
   test.each([
@@ -158,28 +139,26 @@ describe('GET /api/customers', () => {
 
 describe('current_balance', () => {
   const balanceOf = async (id: number) =>
-    (await asShop<Customer>('GET', `/api/customers/${id}`)).body.current_balance;
+    (await shop.call<Customer>('GET', `/api/customers/${id}`)).body.current_balance;
 
   test('is the opening balance plus what unpaid bills owe less money paid in advance', async () => {
     const customer = await createCustomer({ name: 'Anil Kumar', opening_balance: 500 });
-    const bill = await asShop<{ id: number; grand_total: number }>('POST', '/api/invoices', {
-      body: billBody([customLine(1000)], { customer_id: customer.id }),
+    const bill = await createBill<{ id: number; grand_total: number }>(shop, [customLine(1000)], {
+      customer_id: customer.id,
     });
     const pay = (body: Record<string, unknown>) =>
-      asShop('POST', '/api/payments', {
-        body: { payment_type: 'RECEIVED', party_type: 'CUSTOMER', payment_mode: 'CASH', ...body },
-      });
+      shop.call('POST', '/api/payments', { body: paymentBody(body) });
 
-    expect(bill.body.grand_total).toBe(1180);
+    expect(bill.grand_total).toBe(1180);
     expect(await balanceOf(customer.id)).toBe(1680);
 
-    expect((await pay({ party_id: customer.id, invoice_id: bill.body.id, amount: 180 })).status).toBe(201);
+    expect((await pay({ party_id: customer.id, invoice_id: bill.id, amount: 180 })).status).toBe(201);
     expect(await balanceOf(customer.id)).toBe(1500);
 
     expect((await pay({ party_id: customer.id, amount: 300 })).status).toBe(201);
     expect(await balanceOf(customer.id)).toBe(1200);
 
-    await asShop('DELETE', `/api/invoices/${bill.body.id}`);
+    await shop.call('DELETE', `/api/invoices/${bill.id}`);
     expect(await balanceOf(customer.id)).toBe(200);
 
     await pay({ party_id: customer.id, amount: 450.5 });
@@ -191,7 +170,7 @@ describe('PUT and DELETE /api/customers/{id}', () => {
   test('an update replaces the fields the form sends', async () => {
     const customer = await createCustomer();
 
-    const answer = await asShop<Customer>('PUT', `/api/customers/${customer.id}`, {
+    const answer = await shop.call<Customer>('PUT', `/api/customers/${customer.id}`, {
       body: form({ name: 'Kavita P. Patil', email: '', city: 'Nashik', credit_limit: 2000 }),
     });
 
@@ -207,14 +186,12 @@ describe('PUT and DELETE /api/customers/{id}', () => {
 
   test('a deleted customer is gone, and their bills stay under the name they were made out to', async () => {
     const customer = await createCustomer({ name: 'Fatima Shaikh' });
-    const bill = await asShop<{ id: number }>('POST', '/api/invoices', {
-      body: billBody([customLine(100)], { customer_id: customer.id }),
-    });
+    const bill = await createBill(shop, [customLine(100)], { customer_id: customer.id });
 
-    expect((await asShop('DELETE', `/api/customers/${customer.id}`)).status).toBe(204);
+    expect((await shop.call('DELETE', `/api/customers/${customer.id}`)).status).toBe(204);
 
-    expect((await asShop('GET', `/api/customers/${customer.id}`)).status).toBe(404);
-    const kept = await asShop('GET', `/api/invoices/${bill.body.id}`);
+    expect((await shop.call('GET', `/api/customers/${customer.id}`)).status).toBe(404);
+    const kept = await shop.call('GET', `/api/invoices/${bill.id}`);
     expect(kept.body).toMatchObject({ customer_id: null, billing_name: 'Fatima Shaikh' });
   });
 });
@@ -227,14 +204,16 @@ describe('another company', () => {
   ] as const)('%s of a customer that is not its own answers 404', async (method, body) => {
     const customer = await createCustomer({ name: 'Harpreet Singh' });
 
-    const answer = await asOther(method, `/api/customers/${customer.id}`, { body });
+    const answer = await other.call(method, `/api/customers/${customer.id}`, { body });
 
     expect(answer.status).toBe(404);
-    expect((await asShop<Customer>('GET', `/api/customers/${customer.id}`)).body.name).toBe('Harpreet Singh');
+    expect((await shop.call<Customer>('GET', `/api/customers/${customer.id}`)).body.name).toBe(
+      'Harpreet Singh',
+    );
   });
 
   test('lists only its own customers', async () => {
-    const answer = await asOther<Page<Customer>>('GET', '/api/customers');
+    const answer = await other.call<Page<Customer>>('GET', '/api/customers');
 
     expect(answer.body.items).toEqual([]);
   });
@@ -242,7 +221,7 @@ describe('another company', () => {
   test('cannot bill a customer that is not its own', async () => {
     const customer = await createCustomer();
 
-    const answer = await asOther('POST', '/api/invoices', {
+    const answer = await other.call('POST', '/api/invoices', {
       body: billBody([customLine(100)], { customer_id: customer.id }),
     });
 

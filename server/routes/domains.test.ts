@@ -1,5 +1,5 @@
 import { call } from '../testing/http.ts';
-import { newRegistration } from '../testing/registration.ts';
+import { registerOwner } from '../testing/registration.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
 let service: RunningTestService;
@@ -22,9 +22,7 @@ test.each([
 });
 
 test('a second business with a taken name gets the next free address', async () => {
-  await call(service.url, 'POST', '/api/auth/register', {
-    body: newRegistration({ company_name: 'Sharma Kirana Store' }),
-  });
+  await registerOwner(service.url, { company_name: 'Sharma Kirana Store' });
 
   expect((await check('Sharma Kirana Store 2')).body).toEqual({
     available: false,

@@ -1,7 +1,6 @@
-import { DEMO_BUSINESSES, demoEmail } from '../seed/demoBusinesses.ts';
-import { billBody, customLine, type BillLine } from '../testing/bills.ts';
-import { newCompany, type TestCompany } from '../testing/company.ts';
-import { call, signIn, type CallOptions } from '../testing/http.ts';
+import { billBody, createBill, customLine, paymentBody } from '../testing/bills.ts';
+import { demoCompany, newCompany, type TestCompany } from '../testing/company.ts';
+import type { Page } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
@@ -35,56 +34,22 @@ interface Invoice {
   [field: string]: unknown;
 }
 
-interface Page<Item> {
-  items: Item[];
-  page: number;
-  total_pages: number;
-  total: number;
-}
-
 const DAY_MS = 86_400_000;
 const clock = manualClock(Date.UTC(2026, 0, 15, 9, 0, 0));
 let service: RunningTestService;
 let shop: TestCompany;
 let other: TestCompany;
 
-type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
-const as =
-  (company: () => TestCompany) =>
-  <Body = Invoice>(method: Method, path: string, options: CallOptions = {}) =>
-    call<Body>(service.url, method, path, { ...options, token: company().token });
-const asShop = as(() => shop);
-const asOther = as(() => other);
-
-const createBill = async (items: BillLine[], overrides: Record<string, unknown> = {}, company = shop) => {
-  const answer = await as(() => company)('POST', '/api/invoices', { body: billBody(items, overrides) });
-  expect(answer.status).toBe(201);
-  return answer.body;
-};
-
 const pay = (invoice: Invoice, amount: number) =>
-  asShop<{ detail?: string }>('POST', '/api/payments', {
-    body: {
-      payment_date: '2026-01-15',
-      payment_type: 'RECEIVED',
-      party_type: 'CUSTOMER',
-      party_id: 0,
-      invoice_id: invoice.id,
-      amount,
-      payment_mode: 'UPI',
-    },
+  shop.call<{ detail?: string }>('POST', '/api/payments', {
+    body: paymentBody({ invoice_id: invoice.id, amount, payment_mode: 'UPI' }),
   });
 
-async function newProduct(name: string, fields: Record<string, unknown>): Promise<number> {
-  const answer = await asShop<{ id: number }>('POST', '/api/products', {
-    body: { name, opening_stock: 50, ...fields },
-  });
-  expect(answer.status).toBe(201);
-  return answer.body.id;
-}
+const newProduct = async (name: string, fields: Record<string, unknown>) =>
+  (await shop.create<{ id: number }>('/api/products', { name, opening_stock: 50, ...fields })).id;
 
 const stockOf = async (id: number) =>
-  (await asShop<{ current_stock: number }>('GET', `/api/products/${id}`)).body.current_stock;
+  (await shop.call<{ current_stock: number }>('GET', `/api/products/${id}`)).body.current_stock;
 
 beforeAll(async () => {
   // Long-lived tokens, so that the clock can move past due dates without signing in again.
@@ -166,7 +131,10 @@ describe('GST at each product’s own rate', () => {
       CUSTOM,
     ];
 
-    const bill = await createBill(items, { supply_type: supplyType, discount_percent: BILL_DISCOUNT });
+    const bill = await createBill<Invoice>(shop, items, {
+      supply_type: supplyType,
+      discount_percent: BILL_DISCOUNT,
+    });
 
     const expected = expectedBill([...CASES, { ...CUSTOM, gst: 18, discount: 0 }], interState);
     const { rows, ...totals } = expected;
@@ -187,7 +155,7 @@ describe('GST at each product’s own rate', () => {
   });
 
   test('a product line sent without a description takes the product’s name', async () => {
-    const bill = await createBill([{ product_id: productIds[0], quantity: 1, rate: 450 }]);
+    const bill = await createBill<Invoice>(shop, [{ product_id: productIds[0], quantity: 1, rate: 450 }]);
 
     expect(bill.items[0]).toMatchObject({ description: 'Sona Masoori Rice 5kg', product_id: productIds[0] });
   });
@@ -195,13 +163,10 @@ describe('GST at each product’s own rate', () => {
 
 describe('invoice numbers', () => {
   test('run on from the seeded bills of a demo business', async () => {
-    const grocery = DEMO_BUSINESSES.find((business) => business.profile === 'grocery');
-    if (!grocery) throw new Error('no grocery demo business');
-    const token = await signIn(service.url, demoEmail(grocery), service.config.demoPassword);
-    const demo: TestCompany = { id: 0, token };
-    const seeded = await as(() => demo)<Page<Invoice>>('GET', '/api/invoices?page_size=1');
+    const demo = await demoCompany(service, 'grocery');
+    const seeded = await demo.call<Page<Invoice>>('GET', '/api/invoices?page_size=1');
 
-    const bill = await createBill([customLine(100)], {}, demo);
+    const bill = await createBill<Invoice>(demo, [customLine(100)]);
 
     expect(seeded.body.items[0].invoice_number).toBe(`INV-${String(seeded.body.total).padStart(4, '0')}`);
     expect(bill.invoice_number).toBe(`INV-${String(seeded.body.total + 1).padStart(4, '0')}`);
@@ -209,23 +174,22 @@ describe('invoice numbers', () => {
 
   test('follow the prefix and the start number, and are not handed out again within a series', async () => {
     const company = await newCompany(service);
-    const asCompany = as(() => company);
-    const numbered = async () => (await createBill([customLine(10)], {}, company)).invoice_number;
+    const numbered = async () => (await createBill<Invoice>(company, [customLine(10)])).invoice_number;
     const settings = (body: Record<string, unknown>) =>
-      asCompany('PUT', '/api/companies/me/invoice-settings', {
+      company.call('PUT', '/api/companies/me/invoice-settings', {
         body: { currency: 'INR', terms_and_conditions: '', ...body },
       });
 
-    expect((await asCompany('GET', '/api/companies/me/invoice-settings')).body).toEqual({
+    expect((await company.call('GET', '/api/companies/me/invoice-settings')).body).toEqual({
       invoice_prefix: 'INV-',
       invoice_start_number: 1,
       currency: 'INR',
       terms_and_conditions: '',
     });
     expect(await numbered()).toBe('INV-0001');
-    const second = await createBill([customLine(10)], {}, company);
+    const second = await createBill<Invoice>(company, [customLine(10)]);
     expect(second.invoice_number).toBe('INV-0002');
-    await asCompany('DELETE', `/api/invoices/${second.id}`);
+    await company.call('DELETE', `/api/invoices/${second.id}`);
     expect(await numbered()).toBe('INV-0003');
 
     // A new prefix starts a new series; going back to an old one passes over the numbers on bills.
@@ -243,12 +207,12 @@ describe('invoice numbers', () => {
     ['a prefix with a blank', { invoice_prefix: 'INV 1', invoice_start_number: 1 }],
     ['a start number that is no number', { invoice_prefix: 'INV-', invoice_start_number: null }],
   ])('settings refuse %s', async (_, body) => {
-    expect((await asShop('PUT', '/api/companies/me/invoice-settings', { body })).status).toBe(422);
+    expect((await shop.call('PUT', '/api/companies/me/invoice-settings', { body })).status).toBe(422);
   });
 
   test('a bill without terms carries the standing terms', async () => {
     const company = await newCompany(service);
-    await as(() => company)('PUT', '/api/companies/me/invoice-settings', {
+    await company.call('PUT', '/api/companies/me/invoice-settings', {
       body: {
         invoice_prefix: 'INV-',
         invoice_start_number: 1,
@@ -256,7 +220,7 @@ describe('invoice numbers', () => {
       },
     });
 
-    const bill = await createBill([customLine(10)], {}, company);
+    const bill = await createBill<Invoice>(company, [customLine(10)]);
 
     expect(bill.terms_and_conditions).toBe('Goods once sold are not taken back.');
   });
@@ -264,7 +228,7 @@ describe('invoice numbers', () => {
 
 describe('payment states', () => {
   test('go from unpaid through partly paid to paid as payments come in', async () => {
-    const bill = await createBill([customLine(1000)], { due_date: '2026-01-30' });
+    const bill = await createBill<Invoice>(shop, [customLine(1000)], { due_date: '2026-01-30' });
     expect(bill).toMatchObject({
       grand_total: 1180,
       payment_status: 'UNPAID',
@@ -273,11 +237,11 @@ describe('payment states', () => {
     });
 
     expect((await pay(bill, 500)).status).toBe(201);
-    const part = await asShop('GET', `/api/invoices/${bill.id}`);
+    const part = await shop.call('GET', `/api/invoices/${bill.id}`);
     expect(part.body).toMatchObject({ payment_status: 'PARTIALLY_PAID', amount_paid: 500, balance_due: 680 });
 
     expect((await pay(bill, 680)).status).toBe(201);
-    const paid = await asShop('GET', `/api/invoices/${bill.id}`);
+    const paid = await shop.call('GET', `/api/invoices/${bill.id}`);
     expect(paid.body).toMatchObject({ payment_status: 'PAID', amount_paid: 1180, balance_due: 0 });
 
     const again = await pay(bill, 1);
@@ -289,19 +253,22 @@ describe('payment states', () => {
     ['unpaid', 0],
     ['partly paid', 100],
   ])('a bill past its due date is overdue, %s or not', async (_, paid) => {
-    const bill = await createBill([customLine(500)], { invoice_date: '2026-01-01', due_date: '2026-01-10' });
+    const bill = await createBill<Invoice>(shop, [customLine(500)], {
+      invoice_date: '2026-01-01',
+      due_date: '2026-01-10',
+    });
     if (paid > 0) await pay(bill, paid);
 
-    const answer = await asShop('GET', `/api/invoices/${bill.id}`);
+    const answer = await shop.call('GET', `/api/invoices/${bill.id}`);
 
     expect(answer.body.payment_status).toBe('OVERDUE');
   });
 
   test('an edit that would bring the total below what was paid is refused', async () => {
-    const bill = await createBill([customLine(1000)]);
+    const bill = await createBill<Invoice>(shop, [customLine(1000)]);
     await pay(bill, 1000);
 
-    const answer = await asShop<{ detail: string }>('PUT', `/api/invoices/${bill.id}`, {
+    const answer = await shop.call<{ detail: string }>('PUT', `/api/invoices/${bill.id}`, {
       body: billBody([customLine(500)]),
     });
 
@@ -319,25 +286,25 @@ describe('stock', () => {
     const repair = await newProduct('Screen replacement', { type: 'SERVICE', opening_stock: 100 });
     const line = (product_id: number, quantity: number) => ({ product_id, quantity, rate: 10 });
 
-    const bill = await createBill([line(tea, 3), line(repair, 1), customLine(20)]);
+    const bill = await createBill<Invoice>(shop, [line(tea, 3), line(repair, 1), customLine(20)]);
     expect([await stockOf(tea), await stockOf(soap), await stockOf(repair)]).toEqual([47, 50, 100]);
 
-    await asShop('PUT', `/api/invoices/${bill.id}`, { body: billBody([line(tea, 5), line(soap, 2.5)]) });
+    await shop.call('PUT', `/api/invoices/${bill.id}`, { body: billBody([line(tea, 5), line(soap, 2.5)]) });
     expect([await stockOf(tea), await stockOf(soap)]).toEqual([45, 47.5]);
 
-    await asShop('PUT', `/api/invoices/${bill.id}`, { body: billBody([line(soap, 1)]) });
+    await shop.call('PUT', `/api/invoices/${bill.id}`, { body: billBody([line(soap, 1)]) });
     expect([await stockOf(tea), await stockOf(soap)]).toEqual([50, 49]);
 
-    expect((await asShop('DELETE', `/api/invoices/${bill.id}`)).status).toBe(204);
+    expect((await shop.call('DELETE', `/api/invoices/${bill.id}`)).status).toBe(204);
     expect([await stockOf(tea), await stockOf(soap)]).toEqual([50, 50]);
   });
 
   test('stays as it was when an edit is refused', async () => {
     const oil = await newProduct('Fortune Sunflower Oil 1L', { gst_rate: 5 });
-    const bill = await createBill([{ product_id: oil, quantity: 4, rate: 150 }]);
+    const bill = await createBill<Invoice>(shop, [{ product_id: oil, quantity: 4, rate: 150 }]);
     await pay(bill, 600);
 
-    const refused = await asShop('PUT', `/api/invoices/${bill.id}`, {
+    const refused = await shop.call('PUT', `/api/invoices/${bill.id}`, {
       body: billBody([{ product_id: oil, quantity: 1, rate: 150 }]),
     });
 
@@ -375,7 +342,7 @@ describe('POST /api/invoices refuses', () => {
       'GSTIN must be 15 characters, like 27ABCDE1234F1Z5',
     ],
   ])('%s', async (_, body, detail) => {
-    const answer = await asShop<{ detail: string }>('POST', '/api/invoices', { body });
+    const answer = await shop.call<{ detail: string }>('POST', '/api/invoices', { body });
 
     expect(answer.status).toBe(422);
     expect(answer.body.detail).toBe(detail);
@@ -384,7 +351,7 @@ describe('POST /api/invoices refuses', () => {
   test('a product of another company, as one that does not exist', async () => {
     const product = await newProduct('Parle-G 800g', { gst_rate: 18 });
 
-    const answer = await asOther<{ detail: string }>('POST', '/api/invoices', {
+    const answer = await other.call<{ detail: string }>('POST', '/api/invoices', {
       body: billBody([{ product_id: product, quantity: 1, rate: 90 }]),
     });
 
@@ -402,29 +369,19 @@ describe('GET /api/invoices', () => {
     ['PARTIALLY_PAID', ['part']],
   ])('filters by status %s', async (status, expected) => {
     const company = await newCompany(service);
-    const asCompany = as(() => company);
-    const bill = (note: string) => createBill([customLine(100)], { notes: note }, company);
+    const bill = (note: string) => createBill<Invoice>(company, [customLine(100)], { notes: note });
     await bill('draft');
     const sent = await bill('sent');
-    await asCompany('POST', `/api/invoices/${sent.id}/mark-sent`);
+    await company.call('POST', `/api/invoices/${sent.id}/mark-sent`);
     for (const [note, amount] of [
       ['paid', 118],
       ['part', 18],
     ] as const) {
       const paid = await bill(note);
-      await asCompany('POST', '/api/payments', {
-        body: {
-          payment_type: 'RECEIVED',
-          party_type: 'CUSTOMER',
-          party_id: 0,
-          invoice_id: paid.id,
-          amount,
-          payment_mode: 'CASH',
-        },
-      });
+      await company.call('POST', '/api/payments', { body: paymentBody({ invoice_id: paid.id, amount }) });
     }
 
-    const answer = await asCompany<Page<Invoice>>('GET', `/api/invoices?status=${status}`);
+    const answer = await company.call<Page<Invoice>>('GET', `/api/invoices?status=${status}`);
 
     expect(answer.body.items.map((invoice) => invoice.notes)).toEqual(expected);
   });
@@ -432,27 +389,27 @@ describe('GET /api/invoices', () => {
   test('pages newest first', async () => {
     const company = await newCompany(service);
     for (const day of ['2026-01-10', '2026-01-12', '2026-01-11']) {
-      await createBill([customLine(10)], { invoice_date: day }, company);
+      await createBill<Invoice>(company, [customLine(10)], { invoice_date: day });
     }
 
-    const answer = await as(() => company)<Page<Invoice>>('GET', '/api/invoices?page=1&page_size=2');
+    const answer = await company.call<Page<Invoice>>('GET', '/api/invoices?page=1&page_size=2');
 
     expect(answer.body).toMatchObject({ page: 1, total_pages: 2, total: 3 });
     expect(answer.body.items.map((invoice) => invoice.invoice_date)).toEqual(['2026-01-12', '2026-01-11']);
   });
 
   test('refuses a status it does not know', async () => {
-    expect((await asShop('GET', '/api/invoices?status=LOST')).status).toBe(422);
+    expect((await shop.call('GET', '/api/invoices?status=LOST')).status).toBe(422);
   });
 });
 
 describe('POST /api/invoices/{id}/mark-sent', () => {
   test('sends a draft once', async () => {
-    const bill = await createBill([customLine(10)]);
+    const bill = await createBill<Invoice>(shop, [customLine(10)]);
     expect(bill.status).toBe('DRAFT');
 
-    const sent = await asShop('POST', `/api/invoices/${bill.id}/mark-sent`);
-    const again = await asShop('POST', `/api/invoices/${bill.id}/mark-sent`);
+    const sent = await shop.call('POST', `/api/invoices/${bill.id}/mark-sent`);
+    const again = await shop.call('POST', `/api/invoices/${bill.id}/mark-sent`);
 
     expect([sent.status, sent.body.status, again.body.status]).toEqual([200, 'SENT', 'SENT']);
   });
@@ -465,7 +422,7 @@ describe('the PDF', () => {
     });
 
   test('is a real PDF for the owning company', async () => {
-    const bill = await createBill([customLine(12_34_567)], {
+    const bill = await createBill<Invoice>(shop, [customLine(12_34_567)], {
       billing_name: 'Metro Fresh Mart',
       notes: 'Paid ₹500 in cash',
     });
@@ -479,7 +436,7 @@ describe('the PDF', () => {
   });
 
   test('needs the bearer token', async () => {
-    const bill = await createBill([customLine(10)]);
+    const bill = await createBill<Invoice>(shop, [customLine(10)]);
 
     expect((await pdf(bill.id)).status).toBe(401);
   });
@@ -493,19 +450,19 @@ describe('another company', () => {
     ['POST', '/mark-sent'],
     ['GET', '/pdf'],
   ] as const)('%s /api/invoices/{id}%s of a bill not its own answers 404', async (method, suffix) => {
-    const bill = await createBill([customLine(10)]);
+    const bill = await createBill<Invoice>(shop, [customLine(10)]);
 
-    const answer = await asOther(method, `/api/invoices/${bill.id}${suffix}`, {
+    const answer = await other.call(method, `/api/invoices/${bill.id}${suffix}`, {
       body: method === 'PUT' ? billBody([customLine(99)]) : undefined,
     });
 
     expect(answer.status).toBe(404);
-    const kept = await asShop('GET', `/api/invoices/${bill.id}`);
+    const kept = await shop.call('GET', `/api/invoices/${bill.id}`);
     expect(kept.body).toMatchObject({ status: 'DRAFT', grand_total: 12 });
   });
 
   test('lists only its own bills', async () => {
-    const answer = await asOther<Page<Invoice>>('GET', '/api/invoices');
+    const answer = await other.call<Page<Invoice>>('GET', '/api/invoices');
 
     expect(answer.body.total).toBe(0);
   });
@@ -513,11 +470,11 @@ describe('another company', () => {
 
 // Last, because it moves the clock for everything after it.
 test('an unpaid bill turns overdue once its due date has passed', async () => {
-  const bill = await createBill([customLine(100)], { due_date: '2026-01-20' });
+  const bill = await createBill<Invoice>(shop, [customLine(100)], { due_date: '2026-01-20' });
   expect(bill.payment_status).toBe('UNPAID');
 
   clock.advance(6 * DAY_MS);
 
-  const answer = await asShop<Page<Invoice>>('GET', '/api/invoices?status=OVERDUE');
+  const answer = await shop.call<Page<Invoice>>('GET', '/api/invoices?status=OVERDUE');
   expect(answer.body.items.map((invoice) => invoice.id)).toContain(bill.id);
 });

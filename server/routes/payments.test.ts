@@ -1,6 +1,6 @@
-import { billBody, customLine } from '../testing/bills.ts';
+import { createBill, customLine, paymentBody } from '../testing/bills.ts';
 import { newCompany, type TestCompany } from '../testing/company.ts';
-import { call, type CallOptions } from '../testing/http.ts';
+import { call } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
@@ -19,32 +19,8 @@ let service: RunningTestService;
 let shop: TestCompany;
 let other: TestCompany;
 
-const as =
-  (company: () => TestCompany) =>
-  <Body = Record<string, unknown>>(method: 'GET' | 'POST', path: string, options: CallOptions = {}) =>
-    call<Body>(service.url, method, path, { ...options, token: company().token });
-const asShop = as(() => shop);
-const asOther = as(() => other);
-
-const entry = (overrides: Record<string, unknown>) => ({
-  payment_date: '2026-01-15',
-  payment_type: 'RECEIVED',
-  party_type: 'CUSTOMER',
-  party_id: 0,
-  payment_mode: 'CASH',
-  ...overrides,
-});
-
-const newBill = async (overrides: Record<string, unknown> = {}) =>
-  (
-    await asShop<{ id: number; invoice_number: string; customer_id: number | null }>(
-      'POST',
-      '/api/invoices',
-      {
-        body: billBody([customLine(1000)], overrides),
-      },
-    )
-  ).body;
+// A bill of ₹1,180.00 for the shop.
+const newBill = (overrides: Record<string, unknown> = {}) => createBill(shop, [customLine(1000)], overrides);
 
 beforeAll(async () => {
   service = await startTestService({}, { now: manualClock().now });
@@ -57,8 +33,8 @@ describe('POST /api/payments', () => {
   test('records a walk-in payment against its bill, under the name on the bill', async () => {
     const bill = await newBill({ billing_name: 'Counter sale' });
 
-    const answer = await asShop<Payment>('POST', '/api/payments', {
-      body: entry({
+    const answer = await shop.call<Payment>('POST', '/api/payments', {
+      body: paymentBody({
         invoice_id: bill.id,
         amount: 250.5,
         payment_mode: 'UPI',
@@ -79,31 +55,29 @@ describe('POST /api/payments', () => {
 
   test('more than a walk-in bill still owes settles it; the rest is change, not money held', async () => {
     const bill = await newBill();
-    await asShop('POST', '/api/payments', { body: entry({ invoice_id: bill.id, amount: 1000 }) });
+    await shop.call('POST', '/api/payments', { body: paymentBody({ invoice_id: bill.id, amount: 1000 }) });
 
-    const answer = await asShop<Payment>('POST', '/api/payments', {
-      body: entry({ invoice_id: bill.id, amount: 200 }),
+    const answer = await shop.call<Payment>('POST', '/api/payments', {
+      body: paymentBody({ invoice_id: bill.id, amount: 200 }),
     });
 
     expect(answer.status).toBe(201);
     expect(answer.body.amount).toBe(180);
-    const after = await asShop('GET', `/api/invoices/${bill.id}`);
+    const after = await shop.call('GET', `/api/invoices/${bill.id}`);
     expect(after.body).toMatchObject({ amount_paid: 1180, balance_due: 0, payment_status: 'PAID' });
   });
 
   test("more than a customer's bill still owes settles it and keeps the rest as the customer's advance", async () => {
-    const customer = (
-      await asShop<{ id: number }>('POST', '/api/customers', { body: { name: 'Lata Stores' } })
-    ).body;
+    const customer = await shop.create<{ id: number }>('/api/customers', { name: 'Lata Stores' });
     const bill = await newBill({ customer_id: customer.id });
 
-    await asShop('POST', '/api/payments', {
-      body: entry({ invoice_id: bill.id, party_id: customer.id, amount: 1300 }),
+    await shop.call('POST', '/api/payments', {
+      body: paymentBody({ invoice_id: bill.id, party_id: customer.id, amount: 1300 }),
     });
 
-    const after = await asShop('GET', `/api/invoices/${bill.id}`);
+    const after = await shop.call('GET', `/api/invoices/${bill.id}`);
     expect(after.body).toMatchObject({ balance_due: 0, payment_status: 'PAID' });
-    const balance = await asShop<{ current_balance: number }>('GET', `/api/customers/${customer.id}`);
+    const balance = await shop.call<{ current_balance: number }>('GET', `/api/customers/${customer.id}`);
     expect(balance.body.current_balance).toBe(-120);
   });
 
@@ -116,8 +90,8 @@ describe('POST /api/payments', () => {
   ])('refuses %s', async (_, overrides) => {
     const bill = await newBill();
 
-    const answer = await asShop('POST', '/api/payments', {
-      body: entry({ invoice_id: bill.id, ...overrides }),
+    const answer = await shop.call('POST', '/api/payments', {
+      body: paymentBody({ invoice_id: bill.id, ...overrides }),
     });
 
     expect(answer.status).toBe(422);
@@ -126,23 +100,23 @@ describe('POST /api/payments', () => {
   test('answers 404 for a bill of another company and leaves it unpaid', async () => {
     const bill = await newBill();
 
-    const answer = await asOther('POST', '/api/payments', {
-      body: entry({ invoice_id: bill.id, amount: 10 }),
+    const answer = await other.call('POST', '/api/payments', {
+      body: paymentBody({ invoice_id: bill.id, amount: 10 }),
     });
 
     expect(answer.status).toBe(404);
-    expect((await asShop('GET', `/api/invoices/${bill.id}`)).body.amount_paid).toBe(0);
+    expect((await shop.call('GET', `/api/invoices/${bill.id}`)).body.amount_paid).toBe(0);
   });
 
   test('takes money in advance only from a customer of its own', async () => {
-    const customer = await asShop<{ id: number }>('POST', '/api/customers', { body: { name: 'Neha Joshi' } });
+    const customer = await shop.create<{ id: number }>('/api/customers', { name: 'Neha Joshi' });
 
-    const walkIn = await asShop('POST', '/api/payments', { body: entry({ amount: 10 }) });
-    const foreign = await asOther('POST', '/api/payments', {
-      body: entry({ party_id: customer.body.id, amount: 10 }),
+    const walkIn = await shop.call('POST', '/api/payments', { body: paymentBody({ amount: 10 }) });
+    const foreign = await other.call('POST', '/api/payments', {
+      body: paymentBody({ party_id: customer.id, amount: 10 }),
     });
-    const own = await asShop<Payment>('POST', '/api/payments', {
-      body: entry({ party_id: customer.body.id, amount: 500 }),
+    const own = await shop.call<Payment>('POST', '/api/payments', {
+      body: paymentBody({ party_id: customer.id, amount: 500 }),
     });
 
     expect([walkIn.status, foreign.status, own.status]).toEqual([422, 404, 201]);
@@ -153,25 +127,22 @@ describe('POST /api/payments', () => {
 describe('GET /api/payments', () => {
   test('pages one company’s payments, newest first', async () => {
     const company = await newCompany(service);
-    const asCompany = as(() => company);
-    const bill = await asCompany<{ id: number }>('POST', '/api/invoices', {
-      body: billBody([customLine(1000)]),
-    });
+    const bill = await createBill(company, [customLine(1000)]);
     for (const [payment_date, amount] of [
       ['2026-01-13', 100],
       ['2026-01-15', 300],
       ['2026-01-14', 200],
     ] as const) {
-      await asCompany('POST', '/api/payments', {
-        body: entry({ invoice_id: bill.body.id, payment_date, amount }),
+      await company.call('POST', '/api/payments', {
+        body: paymentBody({ invoice_id: bill.id, payment_date, amount }),
       });
     }
 
-    const first = await asCompany<{ items: Payment[]; total_pages: number; total: number }>(
+    const first = await company.call<{ items: Payment[]; total_pages: number; total: number }>(
       'GET',
       '/api/payments?type=RECEIVED&page=1&page_size=2',
     );
-    const made = await asCompany<{ items: Payment[] }>('GET', '/api/payments?type=MADE');
+    const made = await company.call<{ items: Payment[] }>('GET', '/api/payments?type=MADE');
 
     expect(first.body.items.map((payment) => payment.amount)).toEqual([300, 200]);
     expect(first.body).toMatchObject({ total_pages: 2, total: 3 });

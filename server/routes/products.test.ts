@@ -1,5 +1,5 @@
 import { newCompany, type TestCompany } from '../testing/company.ts';
-import { call, type CallOptions } from '../testing/http.ts';
+import { call, type CallOptions, type Method, type Page } from '../testing/http.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
 interface Product {
@@ -14,25 +14,10 @@ interface Product {
   image_url: string | null;
 }
 
-interface Page<Item> {
-  items: Item[];
-  page: number;
-  total_pages: number;
-  total: number;
-}
-
 let service: RunningTestService;
 let shop: TestCompany;
 let other: TestCompany;
 const created: Product[] = [];
-
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-const as =
-  (company: () => TestCompany) =>
-  <Body = Record<string, unknown>>(method: Method, path: string, options: CallOptions = {}) =>
-    call<Body>(service.url, method, path, { ...options, token: company().token });
-const asShop = as(() => shop);
-const asOther = as(() => other);
 
 // Names, SKUs, prices and stock chosen so that every sort puts them in a different order.
 const FIXTURE = [
@@ -49,11 +34,7 @@ beforeAll(async () => {
   service = await startTestService();
   shop = await newCompany(service);
   other = await newCompany(service);
-  for (const product of FIXTURE) {
-    const answer = await asShop<Product>('POST', '/api/products', { body: product });
-    expect(answer.status).toBe(201);
-    created.push(answer.body);
-  }
+  for (const product of FIXTURE) created.push(await shop.create<Product>('/api/products', product));
 });
 afterAll(() => service.close());
 
@@ -65,7 +46,10 @@ describe('GET /api/products', () => {
     ['a percent sign, taken literally', '100%', []],
     ['an underscore, taken literally', '_', []],
   ])('searches by %s', async (_, search, expected) => {
-    const answer = await asShop<Page<Product>>('GET', `/api/products?search=${encodeURIComponent(search)}`);
+    const answer = await shop.call<Page<Product>>(
+      'GET',
+      `/api/products?search=${encodeURIComponent(search)}`,
+    );
 
     expect(names(answer.body)).toEqual(expected);
   });
@@ -96,13 +80,13 @@ describe('GET /api/products', () => {
       ['Rock Crystal 500g', 'Cold Drink 750ml', 'basmati rice 5kg', 'Amul Butter 100g', 'Tata Salt 1kg'],
     ],
   ])('sorts by %s', async (sort, expected) => {
-    const answer = await asShop<Page<Product>>('GET', `/api/products?sort=${sort}`);
+    const answer = await shop.call<Page<Product>>('GET', `/api/products?sort=${sort}`);
 
     expect(names(answer.body)).toEqual(expected);
   });
 
   test('refuses a sort it does not know rather than putting it into the query', async () => {
-    const answer = await asShop(
+    const answer = await shop.call(
       'GET',
       `/api/products?sort=${encodeURIComponent('name; DROP TABLE products')}`,
     );
@@ -115,23 +99,23 @@ describe('GET /api/products', () => {
     [3, ['Tata Salt 1kg']],
     [4, []],
   ])('pages by page_size: page %i', async (page, expected) => {
-    const answer = await asShop<Page<Product>>('GET', `/api/products?page=${page}&page_size=2`);
+    const answer = await shop.call<Page<Product>>('GET', `/api/products?page=${page}&page_size=2`);
 
     expect(answer.body).toMatchObject({ page, total_pages: 3, total: 5 });
     expect(names(answer.body)).toEqual(expected);
   });
 
   test('filters by category, and only lists the caller’s own products', async () => {
-    const category = await asShop<{ id: number }>('POST', '/api/products/categories', {
+    const category = await shop.call<{ id: number }>('POST', '/api/products/categories', {
       body: { name: 'Staples' },
     });
     const rice = created[2];
-    await asShop('PUT', `/api/products/${rice.id}`, {
+    await shop.call('PUT', `/api/products/${rice.id}`, {
       body: { ...FIXTURE[2], category_id: category.body.id },
     });
 
-    const inCategory = await asShop<Page<Product>>('GET', `/api/products?category_id=${category.body.id}`);
-    const othersList = await asOther<Page<Product>>('GET', '/api/products');
+    const inCategory = await shop.call<Page<Product>>('GET', `/api/products?category_id=${category.body.id}`);
+    const othersList = await other.call<Page<Product>>('GET', '/api/products');
 
     expect(names(inCategory.body)).toEqual(['basmati rice 5kg']);
     expect(othersList.body).toMatchObject({ items: [], total_pages: 1, total: 0 });
@@ -140,17 +124,20 @@ describe('GET /api/products', () => {
 
 describe('GET /api/products/barcode/{barcode}', () => {
   test('finds a code holding "/" and a blank, sent percent-encoded as one segment', async () => {
-    const answer = await asShop<Product>('GET', `/api/products/barcode/${encodeURIComponent('CD/750 ML')}`);
+    const answer = await shop.call<Product>(
+      'GET',
+      `/api/products/barcode/${encodeURIComponent('CD/750 ML')}`,
+    );
 
     expect(answer.status).toBe(200);
     expect(answer.body.name).toBe('Cold Drink 750ml');
   });
 
   test.each([
-    ['an unknown code', () => asShop('GET', '/api/products/barcode/0000000000000')],
+    ['an unknown code', () => shop.call('GET', '/api/products/barcode/0000000000000')],
     [
       'another company’s code',
-      () => asOther('GET', `/api/products/barcode/${encodeURIComponent('CD/750 ML')}`),
+      () => other.call('GET', `/api/products/barcode/${encodeURIComponent('CD/750 ML')}`),
     ],
   ])('answers 404 for %s', async (_, lookUp) => {
     expect(await lookUp()).toEqual({ status: 404, body: { detail: 'Product not found' } });
@@ -167,16 +154,16 @@ describe('creating and editing', () => {
   });
 
   test('an edit moves stock with the opening stock, clears a category left out and keeps store visibility', async () => {
-    const category = await asShop<{ id: number }>('POST', '/api/products/categories', {
+    const category = await shop.call<{ id: number }>('POST', '/api/products/categories', {
       body: { name: 'Dairy' },
     });
     const butter = created[1];
-    await asShop('PUT', `/api/products/${butter.id}`, {
+    await shop.call('PUT', `/api/products/${butter.id}`, {
       body: { ...FIXTURE[1], category_id: category.body.id },
     });
-    await asShop('PATCH', `/api/products/${butter.id}/toggle-store`);
+    await shop.call('PATCH', `/api/products/${butter.id}/toggle-store`);
 
-    const edited = await asShop<Product>('PUT', `/api/products/${butter.id}`, {
+    const edited = await shop.call<Product>('PUT', `/api/products/${butter.id}`, {
       body: { ...FIXTURE[1], opening_stock: 8 },
     });
 
@@ -190,8 +177,8 @@ describe('creating and editing', () => {
 
   test('the store pill toggles visibility back and forth', async () => {
     const salt = created[0];
-    const hidden = await asShop<Product>('PATCH', `/api/products/${salt.id}/toggle-store`);
-    const shown = await asShop<Product>('PATCH', `/api/products/${salt.id}/toggle-store`);
+    const hidden = await shop.call<Product>('PATCH', `/api/products/${salt.id}/toggle-store`);
+    const shown = await shop.call<Product>('PATCH', `/api/products/${salt.id}/toggle-store`);
 
     expect([hidden.body.show_in_store, shown.body.show_in_store]).toEqual([false, true]);
   });
@@ -207,18 +194,18 @@ describe('creating and editing', () => {
       undefined,
     ],
   ])('refuses %s', async (_, body, status, detail) => {
-    const answer = await asShop('POST', '/api/products', { body });
+    const answer = await shop.call('POST', '/api/products', { body });
 
     expect(answer.status).toBe(status);
     if (detail) expect(answer.body).toEqual({ detail });
   });
 
   test('refuses a category of another company as unknown', async () => {
-    const foreign = await asOther<{ id: number }>('POST', '/api/products/categories', {
+    const foreign = await other.call<{ id: number }>('POST', '/api/products/categories', {
       body: { name: 'Theirs' },
     });
 
-    const answer = await asShop('POST', '/api/products', {
+    const answer = await shop.call('POST', '/api/products', {
       body: { name: 'Sugar', category_id: foreign.body.id },
     });
 
@@ -235,35 +222,37 @@ describe('another company’s product', () => {
   ])('answers 404 to %s', async (method, suffix, options) => {
     const target = created[3];
 
-    const answer = await asOther(method, `/api/products/${target.id}${suffix}`, options);
+    const answer = await other.call(method, `/api/products/${target.id}${suffix}`, options);
 
     expect(answer).toEqual({ status: 404, body: { detail: 'Product not found' } });
-    expect((await asShop<Product>('GET', `/api/products/${target.id}`)).body.name).toBe('Cold Drink 750ml');
+    expect((await shop.call<Product>('GET', `/api/products/${target.id}`)).body.name).toBe(
+      'Cold Drink 750ml',
+    );
   });
 });
 
 test('DELETE removes the product', async () => {
-  const doomed = await asShop<Product>('POST', '/api/products', { body: { name: 'Expired Biscuits' } });
+  const doomed = await shop.create<Product>('/api/products', { name: 'Expired Biscuits' });
 
-  expect((await asShop('DELETE', `/api/products/${doomed.body.id}`)).status).toBe(204);
-  expect((await asShop('GET', `/api/products/${doomed.body.id}`)).status).toBe(404);
+  expect((await shop.call('DELETE', `/api/products/${doomed.id}`)).status).toBe(204);
+  expect((await shop.call('GET', `/api/products/${doomed.id}`)).status).toBe(404);
 });
 
 test('categories are made once per name in any case, and listed per company', async () => {
-  const first = await asShop<{ id: number; name: string }>('POST', '/api/products/categories', {
+  const first = await shop.call<{ id: number; name: string }>('POST', '/api/products/categories', {
     body: { name: 'Dry Fruits' },
   });
-  const again = await asShop<{ id: number }>('POST', '/api/products/categories', {
+  const again = await shop.call<{ id: number }>('POST', '/api/products/categories', {
     body: { name: 'dry fruits' },
   });
-  const list = await asShop<{ id: number; name: string }[]>('GET', '/api/products/categories');
-  const othersList = await asOther<{ name: string }[]>('GET', '/api/products/categories');
+  const list = await shop.call<{ id: number; name: string }[]>('GET', '/api/products/categories');
+  const othersList = await other.call<{ name: string }[]>('GET', '/api/products/categories');
 
   expect(first.status).toBe(201);
   expect(again).toEqual({ status: 200, body: first.body });
   expect(list.body).toContainEqual(first.body);
   expect(othersList.body.map((category) => category.name)).not.toContain('Dry Fruits');
-  expect((await asShop('POST', '/api/products/categories', { body: { name: ' ' } })).status).toBe(422);
+  expect((await shop.call('POST', '/api/products/categories', { body: { name: ' ' } })).status).toBe(422);
 });
 
 describe('GET /api/products/lookup', () => {
@@ -272,7 +261,7 @@ describe('GET /api/products/lookup', () => {
     ['words of a name, in any order and case', 'name=SALT%20tata', 'Tata Salt 1kg'],
     ['the start of a name', 'name=tata%20salt%20l', 'Tata Salt Lite 1kg'],
   ])('suggests by %s', async (_, query, first) => {
-    const answer = await asShop<{ results: { name: string; mrp: number; image_url: string }[] }>(
+    const answer = await shop.call<{ results: { name: string; mrp: number; image_url: string }[] }>(
       'GET',
       `/api/products/lookup?${query}`,
     );
@@ -284,8 +273,8 @@ describe('GET /api/products/lookup', () => {
   });
 
   test('answers no suggestions for an unknown item, and 422 without a barcode or name', async () => {
-    expect((await asShop('GET', '/api/products/lookup?name=zzqx')).body).toEqual({ results: [] });
-    expect((await asShop('GET', '/api/products/lookup')).status).toBe(422);
+    expect((await shop.call('GET', '/api/products/lookup?name=zzqx')).body).toEqual({ results: [] });
+    expect((await shop.call('GET', '/api/products/lookup')).status).toBe(422);
   });
 });
 
@@ -297,11 +286,11 @@ describe('catalogue import', () => {
   }
 
   test('lists the catalogue of a store type by 25, narrowed by category and words', async () => {
-    const all = await asShop<Page<CatalogItem>>(
+    const all = await shop.call<Page<CatalogItem>>(
       'GET',
       '/api/products/import/catalog?store_type=retail_grocery',
     );
-    const narrowed = await asShop<Page<CatalogItem>>(
+    const narrowed = await shop.call<Page<CatalogItem>>(
       'GET',
       '/api/products/import/catalog?store_type=RETAIL_GROCERY&category=dairy&q=amul%20butter',
     );
@@ -314,10 +303,7 @@ describe('catalogue import', () => {
 
   test('imports the picked items once, skipping names the business already has in any case', async () => {
     const importer = await newCompany(service);
-    await call(service.url, 'POST', '/api/products', {
-      token: importer.token,
-      body: { name: 'amul butter 100g' },
-    });
+    await importer.create('/api/products', { name: 'amul butter 100g' });
     const listed = await call<Page<CatalogItem>>(
       service.url,
       'GET',
@@ -326,25 +312,12 @@ describe('catalogue import', () => {
     );
     const picks = [...listed.body.items, listed.body.items[1]];
 
-    const first = await call(service.url, 'POST', '/api/products/import/bulk', {
-      token: importer.token,
-      body: { products: picks },
-    });
-    const second = await call(service.url, 'POST', '/api/products/import/bulk', {
-      token: importer.token,
-      body: { products: picks },
-    });
+    const first = await importer.call('POST', '/api/products/import/bulk', { body: { products: picks } });
+    const second = await importer.call('POST', '/api/products/import/bulk', { body: { products: picks } });
     const products = await call<Page<Product>>(service.url, 'GET', '/api/products', {
       token: importer.token,
     });
-    const categories = await call<{ id: number; name: string }[]>(
-      service.url,
-      'GET',
-      '/api/products/categories',
-      {
-        token: importer.token,
-      },
-    );
+    const categories = await importer.call<{ id: number; name: string }[]>('GET', '/api/products/categories');
 
     expect(first.body).toEqual({ imported: 1, skipped: 2 });
     expect(second.body).toEqual({ imported: 0, skipped: 3 });

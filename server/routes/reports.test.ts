@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createSalesRecords, type NewInvoice } from '../domain/salesRecords.ts';
-import { billBody, customLine } from '../testing/bills.ts';
+import { createBill, customLine } from '../testing/bills.ts';
 import { newCompany, type TestCompany } from '../testing/company.ts';
 import { call } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
@@ -69,7 +69,7 @@ beforeAll(async () => {
     ['Ravi', 0],
     ['Meena', 0],
   ] as const) {
-    await call(service.url, 'POST', '/api/customers', { token: shop.token, body: { name, opening_balance } });
+    await shop.create('/api/customers', { name, opening_balance });
   }
   for (const [expense_date, amount] of [
     ['2026-01-15', 150],
@@ -85,10 +85,7 @@ beforeAll(async () => {
     ['Dolo 650 Tablet 15s', 5, 5],
     ['Vicks VapoRub 50ml', 6, 5],
   ] as const) {
-    await call(service.url, 'POST', '/api/products', {
-      token: shop.token,
-      body: { name, opening_stock, low_stock_threshold },
-    });
+    await shop.create('/api/products', { name, opening_stock, low_stock_threshold });
   }
 });
 afterAll(async () => {
@@ -97,7 +94,7 @@ afterAll(async () => {
 });
 
 test('GET /api/reports/dashboard sums the day, the open bills and the last seven days', async () => {
-  const answer = await call(service.url, 'GET', '/api/reports/dashboard', { token: shop.token });
+  const answer = await shop.call('GET', '/api/reports/dashboard');
 
   expect(answer.status).toBe(200);
   expect(answer.body).toEqual({
@@ -142,7 +139,7 @@ test('GET /api/reports/dashboard sums the day, the open bills and the last seven
 });
 
 test('GET /api/business/dashboard gives the trade’s tiles from the same figures', async () => {
-  const answer = await call(service.url, 'GET', '/api/business/dashboard', { token: shop.token });
+  const answer = await shop.call('GET', '/api/business/dashboard');
 
   expect(answer.body).toEqual({
     title: 'Store today',
@@ -158,13 +155,9 @@ test('GET /api/business/dashboard gives the trade’s tiles from the same figure
 test('another company’s figures start from nothing', async () => {
   const other = await newCompany(service);
 
-  const answer = await call<{ sales_chart_data: { amount: number }[] }>(
-    service.url,
+  const answer = await other.call<{ sales_chart_data: { amount: number }[] }>(
     'GET',
     '/api/reports/dashboard',
-    {
-      token: other.token,
-    },
   );
 
   expect(answer.body).toMatchObject({
@@ -184,21 +177,19 @@ test('the figures need a signed-in user', async () => {
 
 test('a bill made and paid through the service shows on Home at once', async () => {
   const company = await newCompany(service);
-  const options = { token: company.token };
-  const customer = await call<{ id: number }>(service.url, 'POST', '/api/customers', {
-    ...options,
-    body: { name: 'Lakshmi Iyer', opening_balance: 100 },
+  const customer = await company.create<{ id: number }>('/api/customers', {
+    name: 'Lakshmi Iyer',
+    opening_balance: 100,
   });
-  const bill = await call<{ id: number }>(service.url, 'POST', '/api/invoices', {
-    ...options,
-    body: billBody([customLine(1000)], { customer_id: customer.body.id }),
-  });
-  await call(service.url, 'POST', '/api/payments', {
-    ...options,
-    body: { party_id: customer.body.id, invoice_id: bill.body.id, amount: 180, payment_mode: 'CASH' },
+  const bill = await createBill(company, [customLine(1000)], { customer_id: customer.id });
+  await company.create('/api/payments', {
+    party_id: customer.id,
+    invoice_id: bill.id,
+    amount: 180,
+    payment_mode: 'CASH',
   });
 
-  const answer = await call(service.url, 'GET', '/api/reports/dashboard', options);
+  const answer = await company.call('GET', '/api/reports/dashboard');
 
   expect(answer.body).toMatchObject({
     total_sales: 1180,
@@ -207,7 +198,7 @@ test('a bill made and paid through the service shows on Home at once', async () 
     unpaid_invoice_count: 1,
     customer_count: 1,
     recent_invoices: [
-      expect.objectContaining({ id: bill.body.id, billing_name: 'Lakshmi Iyer', grand_total: 1180 }),
+      expect.objectContaining({ id: bill.id, billing_name: 'Lakshmi Iyer', grand_total: 1180 }),
     ],
   });
 });

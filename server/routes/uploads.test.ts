@@ -1,7 +1,7 @@
 import { KNOWLEDGE_BASE } from '../data/knowledgeBase.ts';
 import { MAX_IMAGE_BYTES } from '../domain/uploadStore.ts';
 import { newCompany, type TestCompany } from '../testing/company.ts';
-import { call, upload } from '../testing/http.ts';
+import { upload } from '../testing/http.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
 let service: RunningTestService;
@@ -84,12 +84,7 @@ describe('POST /api/uploads/product-image', () => {
       () => upload(service.url, '/api/uploads/product-image', PNG, { token: shop.token, field: 'image' }),
       422,
     ],
-    [
-      'with a JSON body',
-      () =>
-        call(service.url, 'POST', '/api/uploads/product-image', { token: shop.token, body: { file: 'x' } }),
-      415,
-    ],
+    ['with a JSON body', () => shop.call('POST', '/api/uploads/product-image', { body: { file: 'x' } }), 415],
   ])('refuses an upload %s', async (_, send, status) => {
     expect((await send()).status).toBe(status);
   });
@@ -130,17 +125,13 @@ describe('GET /api/uploads/fetch-product-image', () => {
     ['a known barcode', 'barcode=8907373424124&name=whatever', '/images/catalog/staples.png'],
     ['a known name', 'name=Amul%20Taaza%20Toned%20Milk%201L', '/images/catalog/dairy.png'],
   ])('answers the picture of %s', async (_, query, image) => {
-    const answer = await call(service.url, 'GET', `/api/uploads/fetch-product-image?${query}`, {
-      token: shop.token,
-    });
+    const answer = await shop.call('GET', `/api/uploads/fetch-product-image?${query}`);
 
     expect(answer).toEqual({ status: 200, body: { url: image, image_url: image } });
   });
 
   test('answers 404 for an item it knows nothing of', async () => {
-    const answer = await call(service.url, 'GET', '/api/uploads/fetch-product-image?name=zzqx', {
-      token: shop.token,
-    });
+    const answer = await shop.call('GET', '/api/uploads/fetch-product-image?name=zzqx');
 
     expect(answer).toEqual({ status: 404, body: { detail: 'No picture found for this product' } });
   });

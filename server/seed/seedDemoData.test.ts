@@ -1,6 +1,6 @@
-import { call, signIn } from '../testing/http.ts';
+import { demoCompany } from '../testing/company.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
-import { DEMO_BUSINESSES, demoEmail } from './demoBusinesses.ts';
+import { DEMO_BUSINESSES } from './demoBusinesses.ts';
 
 let service: RunningTestService;
 
@@ -9,24 +9,18 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const signedIn = (profile: string) => {
-  const business = DEMO_BUSINESSES.find((candidate) => candidate.profile === profile);
-  if (!business) throw new Error(`no demo business "${profile}"`);
-  return signIn(service.url, demoEmail(business), service.config.demoPassword);
-};
-
 test.each(DEMO_BUSINESSES.map((business) => business.profile))(
   'the %s demo business opens on a catalogue and weeks of sales',
   async (profile) => {
-    const token = await signedIn(profile);
+    const owner = await demoCompany(service, profile);
 
-    const dashboard = await call<{
+    const dashboard = await owner.call<{
       product_count: number;
       invoice_count: number;
       recent_invoices: unknown[];
       sales_chart_data: { amount: number }[];
-    }>(service.url, 'GET', '/api/reports/dashboard', { token });
-    const tiles = await call<{ tiles: unknown[] }>(service.url, 'GET', '/api/business/dashboard', { token });
+    }>('GET', '/api/reports/dashboard');
+    const tiles = await owner.call<{ tiles: unknown[] }>('GET', '/api/business/dashboard');
 
     expect(dashboard.body.product_count).toBeGreaterThan(5);
     expect(dashboard.body.invoice_count).toBeGreaterThan(20);
@@ -37,11 +31,11 @@ test.each(DEMO_BUSINESSES.map((business) => business.profile))(
 );
 
 test('the grocery has forty-odd staples with scannable barcodes, some running low', async () => {
-  const token = await signedIn('grocery');
+  const owner = await demoCompany(service, 'grocery');
 
-  const dashboard = await call(service.url, 'GET', '/api/reports/dashboard', { token });
-  const salt = await call(service.url, 'GET', '/api/products/barcode/8907373424124', { token });
-  const categories = await call<unknown[]>(service.url, 'GET', '/api/products/categories', { token });
+  const dashboard = await owner.call('GET', '/api/reports/dashboard');
+  const salt = await owner.call('GET', '/api/products/barcode/8907373424124');
+  const categories = await owner.call<unknown[]>('GET', '/api/products/categories');
 
   expect(Number(dashboard.body.product_count)).toBeGreaterThanOrEqual(40);
   expect(Number(dashboard.body.low_stock_count)).toBeGreaterThan(0);
@@ -50,26 +44,19 @@ test('the grocery has forty-odd staples with scannable barcodes, some running lo
 });
 
 test('the distributor bills a dozen customers, traders in other states at IGST', async () => {
-  const token = await signedIn('distributor');
+  const owner = await demoCompany(service, 'distributor');
 
-  const customers = await call<{ items: { customer_type: string; gstin: string }[]; total: number }>(
-    service.url,
+  const customers = await owner.call<{ items: { customer_type: string; gstin: string }[]; total: number }>(
     'GET',
     '/api/customers?page_size=100',
-    { token },
   );
-  const bills = await call<{ items: { id: number; supply_type: string; customer_id: number | null }[] }>(
-    service.url,
-    'GET',
-    '/api/invoices?page_size=100',
-    { token },
-  );
+  const bills = await owner.call<{
+    items: { id: number; supply_type: string; customer_id: number | null }[];
+  }>('GET', '/api/invoices?page_size=100');
   const interState = bills.body.items.find((bill) => bill.supply_type === 'INTER_STATE');
-  const detail = await call<{ items: { igst_amount: number }[]; igst_amount: number }>(
-    service.url,
+  const detail = await owner.call<{ items: { igst_amount: number }[]; igst_amount: number }>(
     'GET',
     `/api/invoices/${interState?.id}`,
-    { token },
   );
 
   expect(customers.body.total).toBe(12);

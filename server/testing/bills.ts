@@ -1,3 +1,5 @@
+import type { TestCompany } from './company.ts';
+
 /** A line as the billing form sends it; a custom line has no product. */
 export interface BillLine {
   product_id?: number;
@@ -27,3 +29,24 @@ export const customLine = (taxable: number, description = 'Service charge'): Bil
   quantity: 1,
   rate: taxable,
 });
+
+/** A bill made out by the company, as the service answers it. */
+export function createBill<Bill = { id: number; invoice_number: string }>(
+  company: TestCompany,
+  items: BillLine[],
+  overrides: Record<string, unknown> = {},
+): Promise<Bill> {
+  return company.create<Bill>('/api/invoices', billBody(items, overrides));
+}
+
+/** A payment received as the billing form sends it: cash from a walk-in (party 0) on the test clock's day. */
+export function paymentBody(overrides: Record<string, unknown> = {}) {
+  return {
+    payment_date: '2026-01-15',
+    payment_type: 'RECEIVED',
+    party_type: 'CUSTOMER',
+    party_id: 0,
+    payment_mode: 'CASH',
+    ...overrides,
+  };
+}

@@ -1,11 +1,36 @@
-import { call } from './http.ts';
+import { DEMO_BUSINESSES, demoEmail } from '../seed/demoBusinesses.ts';
+import { call, signIn, type Answer, type CallOptions, type Method } from './http.ts';
 import { lastCode } from './outbox.ts';
-import { newRegistration } from './registration.ts';
+import { registerOwner } from './registration.ts';
 import type { RunningTestService } from './startService.ts';
 
 export interface TestCompany {
   id: number;
   token: string;
+  /** A request signed in as the company's owner. */
+  call<Body = Record<string, unknown>>(
+    method: Method,
+    path: string,
+    options?: Omit<CallOptions, 'token'>,
+  ): Promise<Answer<Body>>;
+  /** A POST that must create a record: the record it answers, or a thrown error naming the refusal. */
+  create<Body = Record<string, unknown>>(path: string, body: object): Promise<Body>;
+}
+
+async function signedInCompany(service: RunningTestService, token: string): Promise<TestCompany> {
+  function asOwner<Body>(method: Method, path: string, options: Omit<CallOptions, 'token'> = {}) {
+    return call<Body>(service.url, method, path, { ...options, token });
+  }
+  async function create<Body>(path: string, body: object): Promise<Body> {
+    const answer = await asOwner<Body>('POST', path, { body });
+    if (answer.status !== 201) {
+      throw new Error(`POST ${path} answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+    }
+    return answer.body;
+  }
+  const company = await asOwner<{ id: number }>('GET', '/api/auth/me/company');
+  if (company.status !== 200) throw new Error(`the company of a fresh sign-in answered ${company.status}`);
+  return { id: company.body.id, token, call: asOwner, create };
 }
 
 /** A freshly registered and verified business with nothing in it, signed in as its owner. */
@@ -13,13 +38,19 @@ export async function newCompany(
   service: RunningTestService,
   overrides: Record<string, string> = {},
 ): Promise<TestCompany> {
-  const form = newRegistration(overrides);
-  const registered = await call(service.url, 'POST', '/api/auth/register', { body: form });
-  if (registered.status !== 201) throw new Error(`registration answered ${registered.status}`);
+  const form = await registerOwner(service.url, overrides);
   const verified = await call<{ access_token: string }>(service.url, 'POST', '/api/auth/verify-otp', {
     body: { phone: form.phone, otp: lastCode(service.dataDir, form.phone, 'signup-otp') },
   });
-  const token = verified.body.access_token;
-  const company = await call<{ id: number }>(service.url, 'GET', '/api/auth/me/company', { token });
-  return { id: company.body.id, token };
+  return signedInCompany(service, verified.body.access_token);
+}
+
+/** One of the seeded demo businesses (by tab profile, e.g. "grocery"), signed in as its owner. */
+export async function demoCompany(service: RunningTestService, profile: string): Promise<TestCompany> {
+  const business = DEMO_BUSINESSES.find((candidate) => candidate.profile === profile);
+  if (!business) throw new Error(`no demo business "${profile}"`);
+  return signedInCompany(
+    service,
+    await signIn(service.url, demoEmail(business), service.config.demoPassword),
+  );
 }

@@ -1,8 +1,16 @@
-type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface Answer<Body = Record<string, unknown>> {
   status: number;
   body: Body;
+}
+
+/** A paged list as the service answers it. */
+export interface Page<Item> {
+  items: Item[];
+  page: number;
+  total_pages: number;
+  total: number;
 }
 
 export interface CallOptions {

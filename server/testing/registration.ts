@@ -1,3 +1,5 @@
+import { call } from './http.ts';
+
 let serial = 0;
 
 /** A registration body as the app sends it, with an e-mail and phone no other call of the run uses. */
@@ -14,4 +16,14 @@ export function newRegistration(overrides: Record<string, string> = {}) {
     website_url: '',
     ...overrides,
   };
+}
+
+/** Registers a new owner, unverified until the texted code comes back; answers the form it sent. */
+export async function registerOwner(baseUrl: string, overrides: Record<string, string> = {}) {
+  const form = newRegistration(overrides);
+  const answer = await call(baseUrl, 'POST', '/api/auth/register', { body: form });
+  if (answer.status !== 201) {
+    throw new Error(`registration answered ${answer.status}: ${JSON.stringify(answer.body)}`);
+  }
+  return form;
 }
