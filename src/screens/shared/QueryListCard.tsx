@@ -1,3 +1,10 @@
+// The kit's list card fed by a query: the screen hands over the query, and the card tells loading,
+// a failed load, an empty answer and rows apart by itself.
+//
+//   <QueryListCard query={invoices} what="invoices" items={rows} keyOf={(invoice) => invoice.id}
+//     renderItem={(invoice) => <InvoiceRow invoice={invoice} />}
+//     pager={{ page: list.page, totalPages: pageCount(invoices.data), onPageChange: list.setPage }}
+//     empty={<EmptyState title="No invoices yet" />} />
 import { ListCard, type ListCardProps } from '@/ui/controls';
 import { listStateOf, type ListQuery, type ListQueryState } from './listState';
 
@@ -6,14 +13,6 @@ export type QueryListCardProps<T> = Omit<ListCardProps<T>, keyof ListQueryState>
   query: ListQuery;
 };
 
-/**
- * The kit's list card fed by a query.
- *
- *   <QueryListCard query={invoices} what="invoices" items={rows} keyOf={(invoice) => invoice.id}
- *     renderItem={(invoice) => <InvoiceRow invoice={invoice} />}
- *     pager={{ page: list.page, totalPages: pageCount(invoices.data), onPageChange: list.setPage }}
- *     empty={<EmptyState title="No invoices yet" />} />
- */
 export function QueryListCard<T>({ query, ...card }: QueryListCardProps<T>) {
   return <ListCard {...card} {...listStateOf(query)} />;
 }

@@ -1,6 +1,8 @@
 // The state of a paged list, as pure steps: what is typed in its search field, the search its query
 // asks for, its other filters and its page. Anything that changes what the list shows starts it over
 // at page 1. usePagedList (beside this) runs it for a screen.
+//
+//   pagedListReducer(state, { type: 'filters', change: { status: 'PAID' } }); // → page 1
 
 /** List state whose page must start over whenever what the list shows changes. */
 export interface PagedState {

@@ -1,3 +1,10 @@
+// A list in its card: the loading block, the load error with "Try again", the empty state, or the rows
+// between dividers and the pager. A refresh that fails while rows are shown keeps them, under a quiet
+// note of their age. Plain props: it knows nothing of where the rows come from.
+//
+//   <ListCard what="invoices" load="loaded" items={rows} keyOf={(row) => row.id}
+//     renderItem={(row) => <InvoiceRow invoice={row} />} pager={{ page, totalPages, onPageChange }}
+//     empty={<EmptyState title="No invoices yet" />} onRetry={refetch} />
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
@@ -63,14 +70,6 @@ export interface ListCardProps<T> extends ListRowsProps<T> {
   loadingLabel?: string;
 }
 
-/**
- * A list in its card: the loading block, the load error with "Try again", the empty state, or the rows
- * and the pager. A refresh that fails while rows are shown keeps them, under a quiet note of their age.
- *
- *   <ListCard what="invoices" load="loaded" items={rows} keyOf={(row) => row.id}
- *     renderItem={(row) => <InvoiceRow invoice={row} />} pager={{ page, totalPages, onPageChange }}
- *     empty={<EmptyState title="No invoices yet" />} onRetry={refetch} />
- */
 export function ListCard<T>({ what, ...props }: ListCardProps<T>) {
   return (
     <Card>

@@ -1,3 +1,6 @@
+// What stands where data would be when it could not be fetched.
+//
+//   if (invoice.isError) return <LoadError what="this invoice" onRetry={() => void invoice.refetch()} />;
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color, spacing, text } from '@/theme';
