@@ -1,24 +1,76 @@
+import type * as v from 'valibot';
+
 import { uploadFile } from '@/api/client';
-import type {
-  Company,
-  CompanyInput,
-  FileDescriptor,
-  InvoiceSettings,
-  InvoiceSettingsInput,
-  RazorpaySettings,
-  RazorpaySettingsInput,
-  UploadedLogo,
-} from '@/api/types';
+import type { FileDescriptor } from '@/api/types';
+import { code, decoderOf, flag, optionalText, record, text, wholeNumber } from './decode';
 import { getBody, putBody } from './http';
 
+// Every text of the profile may be absent and is then shown empty.
+export const companySchema = record({
+  name: text(),
+  phone: text(),
+  email: text(),
+  gstin: text(),
+  pan: text(),
+  address: text(),
+  city: text(),
+  state: text(),
+  logo_url: optionalText(),
+});
+export type Company = v.InferOutput<typeof companySchema>;
+
+export interface CompanyInput {
+  name: string;
+  phone: string;
+  email: string;
+  gstin: string;
+  pan: string;
+  address: string;
+  city: string;
+  state: string;
+}
+
+export const uploadedLogoSchema = record({ logo_url: text() });
+export type UploadedLogo = v.InferOutput<typeof uploadedLogoSchema>;
+
+export const invoiceSettingsSchema = record({
+  invoice_prefix: text(),
+  invoice_start_number: wholeNumber(1),
+  currency: code('INR'),
+  terms_and_conditions: text(),
+});
+export type InvoiceSettings = v.InferOutput<typeof invoiceSettingsSchema>;
+
+export interface InvoiceSettingsInput {
+  invoice_prefix: string;
+  invoice_start_number: number;
+  currency: string;
+  terms_and_conditions: string;
+}
+
+export const razorpaySettingsSchema = record({ razorpay_key_id: text(), razorpay_enabled: flag(false) });
+export type RazorpaySettings = v.InferOutput<typeof razorpaySettingsSchema>;
+
+export interface RazorpaySettingsInput {
+  razorpay_key_id?: string;
+  razorpay_key_secret?: string;
+  razorpay_enabled: boolean;
+}
+
+const decodeCompany = decoderOf(companySchema);
+const decodeUploadedLogo = decoderOf(uploadedLogoSchema);
+const decodeInvoiceSettings = decoderOf(invoiceSettingsSchema);
+const decodeRazorpaySettings = decoderOf(razorpaySettingsSchema);
+
 export const companiesApi = {
-  getMine: () => getBody<Company>('/api/companies/me'),
-  updateMine: (company: CompanyInput) => putBody<Company>('/api/companies/me', company),
-  uploadLogo: (file: FileDescriptor) => uploadFile<UploadedLogo>('/api/uploads/logo', file),
-  getInvoiceSettings: () => getBody<InvoiceSettings>('/api/companies/me/invoice-settings'),
+  getMine: () => getBody('/api/companies/me').then(decodeCompany),
+  updateMine: (company: CompanyInput) => putBody('/api/companies/me', company).then(decodeCompany),
+  uploadLogo: (file: FileDescriptor) =>
+    uploadFile<unknown>('/api/uploads/logo', file).then(decodeUploadedLogo),
+  getInvoiceSettings: () => getBody('/api/companies/me/invoice-settings').then(decodeInvoiceSettings),
   updateInvoiceSettings: (settings: InvoiceSettingsInput) =>
-    putBody<InvoiceSettings>('/api/companies/me/invoice-settings', settings),
-  getRazorpay: () => getBody<RazorpaySettings>('/api/companies/me/razorpay'),
+    putBody('/api/companies/me/invoice-settings', settings).then(decodeInvoiceSettings),
+  getRazorpay: () => getBody('/api/companies/me/razorpay').then(decodeRazorpaySettings),
   updateRazorpay: (settings: RazorpaySettingsInput) =>
-    putBody<RazorpaySettings>('/api/companies/me/razorpay', settings),
+    putBody('/api/companies/me/razorpay', settings).then(decodeRazorpaySettings),
 };

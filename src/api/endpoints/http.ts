@@ -1,29 +1,30 @@
 import { apiClient } from '@/api/client';
 import { withoutAbsent, type QueryParams } from './params';
 
-// The operations resolve with the response body; failures reach the caller unchanged.
+// The operations resolve with the response body, which each group decodes; failures reach the caller
+// unchanged.
 
-export async function getBody<T>(path: string, params?: QueryParams): Promise<T> {
-  const response = await apiClient.get<T>(path, params && { params: withoutAbsent(params) });
+export async function getBody(path: string, params?: QueryParams): Promise<unknown> {
+  const response = await apiClient.get<unknown>(path, params && { params: withoutAbsent(params) });
   return response.data;
 }
 
-export async function postBody<T>(path: string, body?: object): Promise<T> {
-  const response = await apiClient.post<T>(path, body);
+export async function postBody(path: string, body?: object): Promise<unknown> {
+  const response = await apiClient.post<unknown>(path, body);
   return response.data;
 }
 
-export async function putBody<T>(path: string, body?: object): Promise<T> {
-  const response = await apiClient.put<T>(path, body);
+export async function putBody(path: string, body?: object): Promise<unknown> {
+  const response = await apiClient.put<unknown>(path, body);
   return response.data;
 }
 
-export async function patchBody<T>(path: string, body?: object): Promise<T> {
-  const response = await apiClient.patch<T>(path, body);
+export async function patchBody(path: string, body?: object): Promise<unknown> {
+  const response = await apiClient.patch<unknown>(path, body);
   return response.data;
 }
 
-export async function deleteBody<T>(path: string): Promise<T> {
-  const response = await apiClient.delete<T>(path);
+export async function deleteBody(path: string): Promise<unknown> {
+  const response = await apiClient.delete<unknown>(path);
   return response.data;
 }

@@ -1,12 +1,62 @@
-import type { LowStockEntry, PageParams, Paged, StockAdjustment, StockAdjustmentInput } from '@/api/types';
+import type * as v from 'valibot';
+
+import type { PageParams } from '@/api/types';
+import {
+  amount,
+  code,
+  dateText,
+  decoderOf,
+  id,
+  listOf,
+  optionalAmount,
+  optionalText,
+  pageOf,
+  record,
+  text,
+} from './decode';
 import { getBody, postBody } from './http';
 
 /** The path of a stock adjustment, which the offline queue replays with the same body. */
 export const ADJUSTMENTS_PATH = '/api/inventory/adjustments';
 
+export type AdjustmentType = 'ADD' | 'REMOVE' | 'MANUAL';
+
+export const stockAdjustmentSchema = record({
+  id: id(),
+  product_id: id(),
+  product_name: optionalText(),
+  adjustment_type: code(),
+  quantity: amount(),
+  reason: text(),
+  date: dateText(),
+});
+export type StockAdjustment = v.InferOutput<typeof stockAdjustmentSchema>;
+
+export interface StockAdjustmentInput {
+  product_id: number;
+  adjustment_type: string;
+  quantity: number | null;
+  reason: string;
+  date: string;
+}
+
+export const lowStockEntrySchema = record({
+  id: id(),
+  name: text(),
+  opening_stock: amount(),
+  // Null when the service gives no current figure: the opening stock stands in for it.
+  current_stock: optionalAmount(),
+  low_stock_threshold: amount(5),
+});
+export type LowStockEntry = v.InferOutput<typeof lowStockEntrySchema>;
+
+const decodeAdjustment = decoderOf(stockAdjustmentSchema);
+const decodeAdjustmentPage = decoderOf(pageOf(stockAdjustmentSchema));
+const decodeLowStock = decoderOf(listOf(lowStockEntrySchema));
+
 export const inventoryApi = {
-  listAdjustments: (params: PageParams) => getBody<Paged<StockAdjustment>>(ADJUSTMENTS_PATH, params),
+  listAdjustments: (params: PageParams) => getBody(ADJUSTMENTS_PATH, params).then(decodeAdjustmentPage),
   createAdjustment: (adjustment: StockAdjustmentInput) =>
-    postBody<StockAdjustment>(ADJUSTMENTS_PATH, adjustment),
-  getLowStock: () => getBody<LowStockEntry[]>('/api/inventory/low-stock'),
+    postBody(ADJUSTMENTS_PATH, adjustment).then(decodeAdjustment),
+  getLowStock: () => getBody('/api/inventory/low-stock').then(decodeLowStock),
 };

@@ -1,14 +1,103 @@
+import type * as v from 'valibot';
+
 import { API_BASE_URL } from '@/api/client';
-import type { Invoice, InvoiceInput, InvoiceListParams, Paged } from '@/api/types';
+import {
+  amount,
+  code,
+  dateText,
+  decoderOf,
+  id,
+  ignoreAnswer,
+  listOf,
+  optionalAmount,
+  optionalDate,
+  optionalId,
+  optionalText,
+  pageOf,
+  record,
+  text,
+} from './decode';
 import { deleteBody, getBody, postBody, putBody } from './http';
 
+export type SupplyType = 'INTRA_STATE' | 'INTER_STATE';
+
+export const invoiceLineSchema = record({
+  id: id(),
+  // Null on a custom line, which belongs to no product.
+  product_id: optionalId(),
+  description: optionalText(),
+  quantity: amount(),
+  rate: amount(),
+  discount_percent: amount(),
+  total: amount(),
+});
+export type InvoiceLine = v.InferOutput<typeof invoiceLineSchema>;
+
+export const invoiceSchema = record({
+  id: id(),
+  invoice_number: text(),
+  invoice_type: code(),
+  invoice_date: dateText(),
+  due_date: optionalDate(),
+  // Null for a walk-in sale.
+  customer_id: optionalId(),
+  billing_name: optionalText(),
+  billing_address: optionalText(),
+  billing_gstin: optionalText(),
+  shipping_address: optionalText(),
+  place_of_supply: optionalText(),
+  // Kept as received: a value other than the two known ones is read as neither.
+  supply_type: code(),
+  discount_percent: amount(),
+  notes: text(),
+  terms_and_conditions: text(),
+  items: listOf(invoiceLineSchema),
+  grand_total: amount(),
+  amount_paid: optionalAmount(),
+  balance_due: optionalAmount(),
+  status: code(),
+  payment_status: code(),
+});
+export type Invoice = v.InferOutput<typeof invoiceSchema>;
+
+export interface InvoiceLineInput {
+  product_id?: number;
+  description: string;
+  quantity: number;
+  rate: number;
+  discount_percent: number;
+}
+
+/** The body of an invoice create or update; totals and taxes are the service's. */
+export interface InvoiceInput {
+  invoice_type: string;
+  invoice_date: string;
+  due_date?: string;
+  customer_id?: number;
+  place_of_supply?: string;
+  supply_type: SupplyType;
+  billing_name?: string;
+  billing_address?: string;
+  billing_gstin?: string;
+  shipping_address?: string;
+  discount_percent: number;
+  notes: string;
+  terms_and_conditions: string;
+  items: InvoiceLineInput[];
+}
+
+export type InvoiceListParams = { page?: number; page_size?: number; status?: string | null };
+
+const decodeInvoice = decoderOf(invoiceSchema);
+const decodeInvoicePage = decoderOf(pageOf(invoiceSchema));
+
 export const invoicesApi = {
-  list: (params: InvoiceListParams) => getBody<Paged<Invoice>>('/api/invoices', params),
-  get: (id: number) => getBody<Invoice>(`/api/invoices/${id}`),
-  create: (invoice: InvoiceInput) => postBody<Invoice>('/api/invoices', invoice),
-  update: (id: number, invoice: InvoiceInput) => putBody<Invoice>(`/api/invoices/${id}`, invoice),
-  delete: (id: number) => deleteBody<unknown>(`/api/invoices/${id}`),
-  markSent: (id: number) => postBody<Invoice>(`/api/invoices/${id}/mark-sent`),
+  list: (params: InvoiceListParams) => getBody('/api/invoices', params).then(decodeInvoicePage),
+  get: (id: number) => getBody(`/api/invoices/${id}`).then(decodeInvoice),
+  create: (invoice: InvoiceInput) => postBody('/api/invoices', invoice).then(decodeInvoice),
+  update: (id: number, invoice: InvoiceInput) => putBody(`/api/invoices/${id}`, invoice).then(decodeInvoice),
+  delete: (id: number) => deleteBody(`/api/invoices/${id}`).then(ignoreAnswer),
+  markSent: (id: number) => postBody(`/api/invoices/${id}/mark-sent`).then(decodeInvoice),
   // Only builds the address; fetchInvoicePdf requests it with the session's bearer.
   getPdfUrl: (id: number): string => `${API_BASE_URL}/api/invoices/${id}/pdf`,
 };

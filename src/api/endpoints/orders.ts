@@ -1,27 +1,82 @@
-import type {
-  Order,
-  OrderListParams,
-  Paged,
-  ParcelRequest,
-  Shipment,
-  ShipmentBooking,
-  ShipmentList,
-  ShippingRate,
-  ShippingRateList,
-} from '@/api/types';
+import type * as v from 'valibot';
+
+import { amount, code, dateText, decoderOf, id, listOf, optionalText, pageOf, record, text } from './decode';
 import { getBody, patchBody, postBody } from './http';
 
+export type OrderStatus = 'PENDING' | 'CONFIRMED' | 'PROCESSING' | 'DELIVERED' | 'CANCELLED';
+
+export const orderItemSchema = record({
+  id: id(),
+  product_name: text(),
+  quantity: amount(),
+  unit_price: amount(),
+  total: amount(),
+});
+export type OrderItem = v.InferOutput<typeof orderItemSchema>;
+
+export const orderSchema = record({
+  id: id(),
+  order_number: text(),
+  status: code(),
+  payment_status: code(),
+  total: amount(),
+  customer_name: text(),
+  customer_phone: text(),
+  customer_email: optionalText(),
+  delivery_address: text(),
+  created_at: dateText(),
+  items: listOf(orderItemSchema),
+});
+export type Order = v.InferOutput<typeof orderSchema>;
+
+export type OrderListParams = { page?: number; page_size?: number; status?: string | null };
+
+// Null where the courier has not given it yet (carrier, waybill, label, tracking).
+export const shipmentSchema = record({
+  carrier: optionalText(),
+  status: code(),
+  awb: optionalText(),
+  label_url: optionalText(),
+  tracking_url: optionalText(),
+});
+export type Shipment = v.InferOutput<typeof shipmentSchema>;
+
+export type CourierId = number | string;
+
+export const shippingRateSchema = record({ courier_id: text(), carrier: text(), rate: amount() });
+export type ShippingRate = v.InferOutput<typeof shippingRateSchema>;
+
+/** The parcel as priced and booked with the courier provider. */
+export interface ParcelRequest {
+  order_id: number;
+  provider: string;
+  weight_kg: number;
+  length_cm: number;
+  breadth_cm: number;
+  height_cm: number;
+  payment_method: 'prepaid' | 'COD';
+  cod_amount: number;
+}
+
+export interface ShipmentBooking extends ParcelRequest {
+  courier_id: CourierId;
+}
+
+const decodeOrder = decoderOf(orderSchema);
+const decodeOrderPage = decoderOf(pageOf(orderSchema));
+const decodeShipment = decoderOf(shipmentSchema);
+const decodeShipmentList = decoderOf(record({ shipments: listOf(shipmentSchema) }));
+const decodeRateList = decoderOf(record({ rates: listOf(shippingRateSchema) }));
+
 export const ordersApi = {
-  list: (params: OrderListParams) => getBody<Paged<Order>>('/api/orders', params),
-  get: (id: number) => getBody<Order>(`/api/orders/${id}`),
-  updateStatus: (id: number, status: string) => patchBody<Order>(`/api/orders/${id}/status`, { status }),
-  getShipments: async (orderId: number): Promise<Shipment[]> => {
-    const body = await getBody<ShipmentList | null>('/api/delivery/shipments', { order_id: orderId });
-    return body?.shipments ?? [];
-  },
-  createShipment: (shipment: ShipmentBooking) => postBody<Shipment>('/api/delivery/shipments', shipment),
-  getRates: async (request: ParcelRequest): Promise<ShippingRate[]> => {
-    const body = await postBody<ShippingRateList | null>('/api/delivery/rates', request);
-    return body?.rates ?? [];
-  },
+  list: (params: OrderListParams) => getBody('/api/orders', params).then(decodeOrderPage),
+  get: (id: number) => getBody(`/api/orders/${id}`).then(decodeOrder),
+  updateStatus: (id: number, status: string) =>
+    patchBody(`/api/orders/${id}/status`, { status }).then(decodeOrder),
+  getShipments: async (orderId: number): Promise<Shipment[]> =>
+    decodeShipmentList(await getBody('/api/delivery/shipments', { order_id: orderId })).shipments,
+  createShipment: (shipment: ShipmentBooking) =>
+    postBody('/api/delivery/shipments', shipment).then(decodeShipment),
+  getRates: async (request: ParcelRequest): Promise<ShippingRate[]> =>
+    decodeRateList(await postBody('/api/delivery/rates', request)).rates,
 };

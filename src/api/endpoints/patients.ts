@@ -1,35 +1,108 @@
+import type * as v from 'valibot';
+
 import { buildUploadForm, uploadForm } from '@/api/client';
-import type {
-  Appointment,
-  AppointmentChanges,
-  AppointmentInput,
-  DocumentSearchHit,
-  FileDescriptor,
-  Paged,
-  Patient,
-  PatientDocument,
-  PatientInput,
-  SearchPageParams,
-} from '@/api/types';
+import type { FileDescriptor, SearchPageParams } from '@/api/types';
+import {
+  code,
+  dateText,
+  decoderOf,
+  id,
+  ignoreAnswer,
+  listOf,
+  optionalAmount,
+  optionalText,
+  pageOf,
+  record,
+  text,
+} from './decode';
 import { deleteBody, getBody, postBody, putBody } from './http';
 
+export const patientSchema = record({
+  id: id(),
+  name: text(),
+  phone: optionalText(),
+  gender: optionalText(),
+});
+export type Patient = v.InferOutput<typeof patientSchema>;
+
+export interface PatientInput {
+  name: string;
+  phone: string;
+  gender: string;
+}
+
+export type AppointmentStatus = 'SCHEDULED' | 'COMPLETED' | 'CANCELLED';
+
+export const appointmentSchema = record({
+  id: id(),
+  patient_id: id(),
+  appointment_date: dateText(),
+  appointment_time: optionalText(),
+  doctor_name: optionalText(),
+  purpose: optionalText(),
+  consultation_fee: optionalAmount(),
+  status: code(),
+});
+export type Appointment = v.InferOutput<typeof appointmentSchema>;
+
+export interface AppointmentInput {
+  patient_id: number | null;
+  appointment_date: string;
+  appointment_time?: string;
+  doctor_name?: string;
+  purpose?: string;
+  consultation_fee?: number | null;
+}
+
+export type AppointmentChanges = Partial<AppointmentInput> & { status?: AppointmentStatus };
+
+export type DocumentType = 'prescription' | 'report' | 'scan' | 'other';
+
+export const patientDocumentSchema = record({
+  id: id(),
+  original_name: text(),
+  doc_type: code(),
+  created_at: dateText(),
+  note: optionalText(),
+});
+export type PatientDocument = v.InferOutput<typeof patientDocumentSchema>;
+
+export const documentSearchHitSchema = record({
+  id: id(),
+  filename: text(),
+  patient_name: text(),
+  doc_type: code(),
+  created_at: dateText(),
+  snippet: text(),
+});
+export type DocumentSearchHit = v.InferOutput<typeof documentSearchHitSchema>;
+
+const decodePatient = decoderOf(patientSchema);
+const decodePatientPage = decoderOf(pageOf(patientSchema));
+const decodeAppointment = decoderOf(appointmentSchema);
+const decodeAppointments = decoderOf(listOf(appointmentSchema));
+const decodeDocument = decoderOf(patientDocumentSchema);
+const decodeDocuments = decoderOf(listOf(patientDocumentSchema));
+const decodeSearchHits = decoderOf(listOf(documentSearchHitSchema));
+
 export const patientsApi = {
-  list: (params: SearchPageParams) => getBody<Paged<Patient>>('/api/patients', params),
-  create: (patient: PatientInput) => postBody<Patient>('/api/patients', patient),
-  update: (id: number, patient: PatientInput) => putBody<Patient>(`/api/patients/${id}`, patient),
-  delete: (id: number) => deleteBody<unknown>(`/api/patients/${id}`),
-  todayAppointments: () => getBody<Appointment[]>('/api/patients/appointments/today'),
+  list: (params: SearchPageParams) => getBody('/api/patients', params).then(decodePatientPage),
+  create: (patient: PatientInput) => postBody('/api/patients', patient).then(decodePatient),
+  update: (id: number, patient: PatientInput) => putBody(`/api/patients/${id}`, patient).then(decodePatient),
+  delete: (id: number) => deleteBody(`/api/patients/${id}`).then(ignoreAnswer),
+  todayAppointments: () => getBody('/api/patients/appointments/today').then(decodeAppointments),
   createAppointment: (appointment: AppointmentInput) =>
-    postBody<Appointment>('/api/patients/appointments', appointment),
+    postBody('/api/patients/appointments', appointment).then(decodeAppointment),
   updateAppointment: (id: number, changes: AppointmentChanges) =>
-    putBody<Appointment>(`/api/patients/appointments/${id}`, changes),
-  listDocuments: (patientId: number) => getBody<PatientDocument[]>(`/api/patients/${patientId}/documents`),
+    putBody(`/api/patients/appointments/${id}`, changes).then(decodeAppointment),
+  listDocuments: (patientId: number) => getBody(`/api/patients/${patientId}/documents`).then(decodeDocuments),
   searchDocuments: (text: string) =>
-    getBody<DocumentSearchHit[]>('/api/patients/documents/search', { q: text }),
+    getBody('/api/patients/documents/search', { q: text }).then(decodeSearchHits),
   uploadDocument: (patientId: number, file: FileDescriptor, docType: string, note?: string) =>
-    uploadForm<PatientDocument>(
+    uploadForm<unknown>(
       `/api/patients/${patientId}/documents`,
       buildUploadForm(file, note ? { doc_type: docType, note } : { doc_type: docType }),
-    ),
-  deleteDocument: (documentId: number) => deleteBody<unknown>(`/api/patients/documents/${documentId}`),
+    ).then(decodeDocument),
+  deleteDocument: (documentId: number) =>
+    deleteBody(`/api/patients/documents/${documentId}`).then(ignoreAnswer),
 };

@@ -1,36 +1,145 @@
+import type * as v from 'valibot';
+
 import { uploadFile } from '@/api/client';
-import type {
-  CatalogItem,
-  CatalogParams,
-  FileDescriptor,
-  Paged,
-  Product,
-  ProductCategory,
-  ProductImageParams,
-  ProductInput,
-  ProductListParams,
-  ProductLookup,
-  ProductLookupParams,
-  UploadedImage,
-} from '@/api/types';
+import type { FileDescriptor } from '@/api/types';
+import {
+  amount,
+  code,
+  decoderOf,
+  flag,
+  id,
+  ignoreAnswer,
+  listOf,
+  openRecord,
+  optionalAmount,
+  optionalId,
+  optionalText,
+  pageOf,
+  record,
+  text,
+} from './decode';
 import { deleteBody, getBody, patchBody, postBody, putBody } from './http';
 
+const DEFAULT_PRODUCT_TYPE = 'FINISHED_GOOD';
+
+/** A new product counts as low on stock at this quantity, and so does one whose record has no threshold. */
+const DEFAULT_LOW_STOCK_THRESHOLD = 5;
+
+export const productSchema = record({
+  id: id(),
+  name: text(),
+  sku: text(),
+  type: code(DEFAULT_PRODUCT_TYPE),
+  category_id: optionalId(),
+  description: text(),
+  sale_price: amount(),
+  purchase_price: amount(),
+  mrp: optionalAmount(),
+  opening_stock: amount(),
+  // Null when the service gives no current figure: the opening stock stands in for it.
+  current_stock: optionalAmount(),
+  low_stock_threshold: amount(DEFAULT_LOW_STOCK_THRESHOLD),
+  barcode: text(),
+  image_url: optionalText(),
+  // Only an explicit false hides a product from the storefront.
+  show_in_store: flag(true),
+});
+export type Product = v.InferOutput<typeof productSchema>;
+
+/** The body of a product create or update. */
+export interface ProductInput {
+  name: string;
+  sku: string;
+  type: string;
+  category_id?: number;
+  description: string;
+  sale_price: number;
+  purchase_price: number;
+  mrp: number;
+  opening_stock: number;
+  low_stock_threshold: number;
+  barcode: string;
+  image_url?: string;
+}
+
+export type ProductSort = 'name' | 'name_desc' | 'price' | 'price_desc' | 'low_stock' | 'newest';
+
+// Type aliases, not interfaces, so that they pass as plain objects of query values.
+export type ProductListParams = {
+  search?: string | null;
+  page?: number;
+  page_size?: number;
+  sort?: ProductSort | null;
+  category_id?: number | null;
+};
+
+export type ProductLookupParams = { barcode?: string | null; name?: string | null };
+
+export type ProductImageParams = { name?: string | null; barcode?: string | null };
+
+export type CatalogParams = {
+  q?: string | null;
+  store_type?: string | null;
+  category?: string | null;
+  page?: number;
+  page_size?: number;
+};
+
+export const productCategorySchema = record({ id: id(), name: text() });
+export type ProductCategory = v.InferOutput<typeof productCategorySchema>;
+
+// Every part of a suggestion may be missing; null tells "not known" from an empty text or a zero price.
+export const productSuggestionSchema = record({
+  name: optionalText(),
+  mrp: optionalAmount(),
+  sale_price: optionalAmount(),
+  image_url: optionalText(),
+});
+export type ProductSuggestion = v.InferOutput<typeof productSuggestionSchema>;
+
+export const productLookupSchema = record({ results: listOf(productSuggestionSchema) });
+export type ProductLookup = v.InferOutput<typeof productLookupSchema>;
+
+export const uploadedImageSchema = record({ image_url: text() });
+export type UploadedImage = v.InferOutput<typeof uploadedImageSchema>;
+
+// A catalogue item is shown and sent back on import as it was received: its unknown fields travel
+// with it, and its price stays the text the catalogue wrote.
+export const catalogItemSchema = openRecord({
+  name: text(),
+  brand: optionalText(),
+  category: optionalText(),
+  mrp: optionalText(),
+});
+export type CatalogItem = v.InferOutput<typeof catalogItemSchema>;
+
+const decodeProduct = decoderOf(productSchema);
+const decodeProductPage = decoderOf(pageOf(productSchema));
+const decodeCategory = decoderOf(productCategorySchema);
+const decodeCategories = decoderOf(listOf(productCategorySchema));
+const decodeLookup = decoderOf(productLookupSchema);
+const decodeUploadedImage = decoderOf(uploadedImageSchema);
+const decodeCatalogPage = decoderOf(pageOf(catalogItemSchema));
+
 export const productsApi = {
-  list: (params: ProductListParams) => getBody<Paged<Product>>('/api/products', params),
-  get: (id: number) => getBody<Product>(`/api/products/${id}`),
-  create: (product: ProductInput) => postBody<Product>('/api/products', product),
-  update: (id: number, product: ProductInput) => putBody<Product>(`/api/products/${id}`, product),
-  delete: (id: number) => deleteBody<unknown>(`/api/products/${id}`),
+  list: (params: ProductListParams) => getBody('/api/products', params).then(decodeProductPage),
+  get: (id: number) => getBody(`/api/products/${id}`).then(decodeProduct),
+  create: (product: ProductInput) => postBody('/api/products', product).then(decodeProduct),
+  update: (id: number, product: ProductInput) => putBody(`/api/products/${id}`, product).then(decodeProduct),
+  delete: (id: number) => deleteBody(`/api/products/${id}`).then(ignoreAnswer),
   // A scanned code may hold "/" or blanks; encoded, it stays one path segment.
-  getByBarcode: (barcode: string) => getBody<Product>(`/api/products/barcode/${encodeURIComponent(barcode)}`),
-  toggleStoreVisibility: (id: number) => patchBody<Product>(`/api/products/${id}/toggle-store`),
-  listCategories: () => getBody<ProductCategory[]>('/api/products/categories'),
-  createCategory: (name: string) => postBody<ProductCategory>('/api/products/categories', { name }),
-  lookup: (params: ProductLookupParams) => getBody<ProductLookup>('/api/products/lookup', params),
-  uploadImage: (file: FileDescriptor) => uploadFile<UploadedImage>('/api/uploads/product-image', file),
+  getByBarcode: (barcode: string) =>
+    getBody(`/api/products/barcode/${encodeURIComponent(barcode)}`).then(decodeProduct),
+  toggleStoreVisibility: (id: number) => patchBody(`/api/products/${id}/toggle-store`).then(decodeProduct),
+  listCategories: () => getBody('/api/products/categories').then(decodeCategories),
+  createCategory: (name: string) => postBody('/api/products/categories', { name }).then(decodeCategory),
+  lookup: (params: ProductLookupParams) => getBody('/api/products/lookup', params).then(decodeLookup),
+  uploadImage: (file: FileDescriptor) =>
+    uploadFile<unknown>('/api/uploads/product-image', file).then(decodeUploadedImage),
   fetchProductImage: (params: ProductImageParams) =>
-    getBody<UploadedImage>('/api/uploads/fetch-product-image', params),
+    getBody('/api/uploads/fetch-product-image', params).then(decodeUploadedImage),
   importCatalog: (params: CatalogParams) =>
-    getBody<Paged<CatalogItem>>('/api/products/import/catalog', params),
-  importBulk: (products: CatalogItem[]) => postBody<unknown>('/api/products/import/bulk', { products }),
+    getBody('/api/products/import/catalog', params).then(decodeCatalogPage),
+  importBulk: (products: CatalogItem[]) =>
+    postBody('/api/products/import/bulk', { products }).then(ignoreAnswer),
 };

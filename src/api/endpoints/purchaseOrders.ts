@@ -1,8 +1,32 @@
-import type { PageParams, Paged, PurchaseOrder, PurchaseOrderInput } from '@/api/types';
+import type * as v from 'valibot';
+
+import type { PageParams } from '@/api/types';
+import { amount, code, dateText, decoderOf, id, listOf, optionalText, pageOf, record, text } from './decode';
+import { itemLineSchema, type ItemLine } from './estimates';
 import { getBody, postBody } from './http';
 
+export const purchaseOrderSchema = record({
+  id: id(),
+  po_number: text(),
+  vendor_name: optionalText(),
+  order_date: dateText(),
+  status: code(),
+  grand_total: amount(),
+  items: listOf(itemLineSchema),
+});
+export type PurchaseOrder = v.InferOutput<typeof purchaseOrderSchema>;
+
+export interface PurchaseOrderInput {
+  order_date: string;
+  items: ItemLine[];
+  notes?: string;
+}
+
+const decodePurchaseOrder = decoderOf(purchaseOrderSchema);
+const decodePurchaseOrderPage = decoderOf(pageOf(purchaseOrderSchema));
+
 export const purchaseOrdersApi = {
-  list: (params: PageParams) => getBody<Paged<PurchaseOrder>>('/api/purchase-orders', params),
-  get: (id: number) => getBody<PurchaseOrder>(`/api/purchase-orders/${id}`),
-  create: (order: PurchaseOrderInput) => postBody<PurchaseOrder>('/api/purchase-orders', order),
+  list: (params: PageParams) => getBody('/api/purchase-orders', params).then(decodePurchaseOrderPage),
+  get: (id: number) => getBody(`/api/purchase-orders/${id}`).then(decodePurchaseOrder),
+  create: (order: PurchaseOrderInput) => postBody('/api/purchase-orders', order).then(decodePurchaseOrder),
 };

@@ -1,11 +1,22 @@
-import type { ListAnswer, Rental, RentalItem } from '@/api/types';
+import type * as v from 'valibot';
+
+import type { LooseRecord } from '@/api/types';
+import { decoderOf, listOf, listOrPageOf, openRecord } from './decode';
 import { getBody, postBody, putBody } from './http';
 import type { QueryParams } from './params';
 
+// Rentals are shown only by the generic module viewer, which reads no named field.
+export const rentalSchema = openRecord({});
+export type Rental = v.InferOutput<typeof rentalSchema>;
+
+const decodeRental = decoderOf(rentalSchema);
+const decodeRentalPage = decoderOf(listOrPageOf(rentalSchema));
+const decodeRentals = decoderOf(listOf(rentalSchema));
+
 export const rentalsApi = {
-  list: (params: QueryParams = {}) => getBody<ListAnswer<Rental>>('/api/rentals', params),
-  listItems: () => getBody<RentalItem[]>('/api/rentals/items'),
-  createItem: (item: RentalItem) => postBody<RentalItem>('/api/rentals/items', item),
-  create: (rental: Rental) => postBody<Rental>('/api/rentals', rental),
-  returnRental: (id: number) => putBody<Rental>(`/api/rentals/${id}/return`, {}),
+  list: (params: QueryParams = {}) => getBody('/api/rentals', params).then(decodeRentalPage),
+  listItems: () => getBody('/api/rentals/items').then(decodeRentals),
+  createItem: (item: LooseRecord) => postBody('/api/rentals/items', item).then(decodeRental),
+  create: (rental: LooseRecord) => postBody('/api/rentals', rental).then(decodeRental),
+  returnRental: (id: number) => putBody(`/api/rentals/${id}/return`, {}).then(decodeRental),
 };

@@ -1,26 +1,99 @@
-import type {
-  Kot,
-  KotLineInput,
-  OpenSessionRequest,
-  OpenSessionSummary,
-  SessionBill,
-  TableSession,
-} from '@/api/types';
+import type * as v from 'valibot';
+
+import {
+  amount,
+  code,
+  decoderOf,
+  id,
+  listOf,
+  openRecord,
+  optionalId,
+  optionalText,
+  record,
+  text,
+  wholeNumber,
+} from './decode';
 import { getBody, postBody } from './http';
+
+export type KotStatus = 'PENDING' | 'PREPARING' | 'READY' | 'SERVED';
+
+const kotItemEntries = {
+  id: id(),
+  quantity: amount(),
+  product_name: optionalText(),
+  notes: optionalText(),
+  line_total: amount(),
+};
+
+export const kotItemSchema = record(kotItemEntries);
+export type KotItem = v.InferOutput<typeof kotItemSchema>;
+
+/** A dish as the kitchen display lists it: a KOT item with its own status. */
+export const kitchenTicketItemSchema = record({ ...kotItemEntries, status: code() });
+export type KitchenTicketItem = v.InferOutput<typeof kitchenTicketItemSchema>;
+
+export const kotSchema = record({
+  id: id(),
+  kot_number: text(),
+  status: code(),
+  items: listOf(kotItemSchema),
+});
+export type Kot = v.InferOutput<typeof kotSchema>;
+
+export const tableSessionSchema = record({
+  id: id(),
+  // Empty for a session without a table.
+  table_number: text(),
+  session_number: text(),
+  covers: wholeNumber(),
+  item_count: wholeNumber(),
+  running_total: amount(),
+  kots: listOf(kotSchema),
+});
+export type TableSession = v.InferOutput<typeof tableSessionSchema>;
+
+export const openSessionSummarySchema = record({
+  id: id(),
+  // Sessions without a table are not shown on the floor.
+  table_id: optionalId(),
+  running_total: amount(),
+  item_count: wholeNumber(),
+});
+export type OpenSessionSummary = v.InferOutput<typeof openSessionSummarySchema>;
+
+export const sessionBillSchema = openRecord({ total: amount() });
+export type SessionBill = v.InferOutput<typeof sessionBillSchema>;
+
+export interface OpenSessionRequest {
+  table_id: number;
+  order_type: 'DINE_IN';
+  covers: number;
+}
+
+export interface KotLineInput {
+  product_id: number;
+  quantity: number;
+}
 
 /** The path a KOT is fired to; the offline queue replays it there too. */
 export function kotPath(sessionId: number): string {
   return `/api/table-sessions/${sessionId}/kot`;
 }
 
+const decodeTableSession = decoderOf(tableSessionSchema);
+const decodeOpenSessions = decoderOf(listOf(openSessionSummarySchema));
+const decodeKot = decoderOf(kotSchema);
+const decodeSessionBill = decoderOf(sessionBillSchema);
+
 export const restaurantApi = {
-  openSession: (request: OpenSessionRequest) => postBody<TableSession>('/api/table-sessions/open', request),
-  listOpenSessions: () => getBody<OpenSessionSummary[]>('/api/table-sessions', { status_filter: 'OPEN' }),
-  getSession: (sessionId: number) => getBody<TableSession>(`/api/table-sessions/${sessionId}`),
+  openSession: (request: OpenSessionRequest) =>
+    postBody('/api/table-sessions/open', request).then(decodeTableSession),
+  listOpenSessions: () => getBody('/api/table-sessions', { status_filter: 'OPEN' }).then(decodeOpenSessions),
+  getSession: (sessionId: number) => getBody(`/api/table-sessions/${sessionId}`).then(decodeTableSession),
   addKot: (sessionId: number, items: KotLineInput[], notes?: string) =>
-    postBody<Kot>(kotPath(sessionId), notes ? { items, notes } : { items }),
+    postBody(kotPath(sessionId), notes ? { items, notes } : { items }).then(decodeKot),
   billSession: (sessionId: number, discountPercent?: number | null) =>
-    postBody<SessionBill>(`/api/table-sessions/${sessionId}/bill`, {
+    postBody(`/api/table-sessions/${sessionId}/bill`, {
       discount_percent: discountPercent ?? 0,
-    }),
+    }).then(decodeSessionBill),
 };

@@ -1,9 +1,31 @@
-import type { RestaurantTable, TableInput } from '@/api/types';
+import type * as v from 'valibot';
+
+import { code, decoderOf, id, ignoreAnswer, listOf, optionalText, record, text, wholeNumber } from './decode';
 import { deleteBody, getBody, postBody, putBody } from './http';
 
+export type TableStatus = 'AVAILABLE' | 'OCCUPIED' | 'RESERVED' | 'CLEANING';
+
+export const restaurantTableSchema = record({
+  id: id(),
+  table_number: text(),
+  capacity: wholeNumber(),
+  section: optionalText(),
+  status: code(),
+});
+export type RestaurantTable = v.InferOutput<typeof restaurantTableSchema>;
+
+export interface TableInput {
+  table_number: string;
+  capacity: number;
+  section?: string;
+}
+
+const decodeTable = decoderOf(restaurantTableSchema);
+const decodeTables = decoderOf(listOf(restaurantTableSchema));
+
 export const tablesApi = {
-  list: () => getBody<RestaurantTable[]>('/api/tables'),
-  create: (table: TableInput) => postBody<RestaurantTable>('/api/tables', table),
-  update: (id: number, table: RestaurantTable) => putBody<RestaurantTable>(`/api/tables/${id}`, table),
-  delete: (id: number) => deleteBody<unknown>(`/api/tables/${id}`),
+  list: () => getBody('/api/tables').then(decodeTables),
+  create: (table: TableInput) => postBody('/api/tables', table).then(decodeTable),
+  update: (id: number, table: RestaurantTable) => putBody(`/api/tables/${id}`, table).then(decodeTable),
+  delete: (id: number) => deleteBody(`/api/tables/${id}`).then(ignoreAnswer),
 };

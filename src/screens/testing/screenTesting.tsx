@@ -4,7 +4,7 @@ import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act as reactAct, type ReactElement } from 'react';
 
-import type { Product } from '@/api/types';
+import type { Product } from '@/api/endpoints/products';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { detectBarcode } from '@/platform/testing/fakeCamera';
 
@@ -23,7 +23,7 @@ export const SALT: Product = {
   type: 'FINISHED_GOOD',
   category_id: 2,
   description: 'Iodised',
-  sale_price: '28.00',
+  sale_price: 28,
   purchase_price: 24,
   mrp: 30,
   opening_stock: 40,
@@ -31,6 +31,7 @@ export const SALT: Product = {
   low_stock_threshold: 10,
   barcode: '8901058000290',
   image_url: '/uploads/salt.jpg',
+  show_in_store: true,
 };
 
 export async function renderWithCache(element: ReactElement): Promise<QueryClient> {

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { appApi } from '@/api/endpoints';
-import type { VersionAnswer } from '@/api/types';
+import type { VersionAnswer } from '@/api/endpoints/app';
 import { openUrl } from '@/platform/urls';
 import { color, spacing, text } from '@/theme';
 import { AppButton, IconTile } from '@/ui/controls';

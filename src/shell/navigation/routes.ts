@@ -1,6 +1,9 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Customer, Invoice, Product, Vendor } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
+import type { Invoice } from '@/api/endpoints/invoices';
+import type { Product } from '@/api/endpoints/products';
+import type { Vendor } from '@/api/endpoints/vendors';
 import { moduleTitle } from './moduleTitle';
 import { comingSoon, type ScreenLoader } from './PlaceholderScreen';
 

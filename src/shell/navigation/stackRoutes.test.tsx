@@ -1,6 +1,7 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { sessionUserRecord } from '@/api/endpoints/testing/records';
 import { createQueryClient } from '@/shell/queryClient';
 import { useSessionStore } from '@/shell/sessionStore';
 import { AppNavigator } from './AppNavigator';
@@ -54,7 +55,12 @@ let queryClient: QueryClient;
 
 beforeEach(() => {
   queryClient = createQueryClient();
-  useSessionStore.setState({ hydrated: true, accessToken: 'a1', refreshToken: 'r1', user: { name: 'Asha' } });
+  useSessionStore.setState({
+    hydrated: true,
+    accessToken: 'a1',
+    refreshToken: 'r1',
+    user: sessionUserRecord({ name: 'Asha' }),
+  });
 });
 
 afterEach(async () => {

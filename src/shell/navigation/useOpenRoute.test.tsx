@@ -2,6 +2,7 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { businessApi } from '@/api/endpoints';
+import { sessionUserRecord } from '@/api/endpoints/testing/records';
 import { createQueryClient } from '@/shell/queryClient';
 import { useSessionStore } from '@/shell/sessionStore';
 import { AppNavigator } from './AppNavigator';
@@ -40,7 +41,12 @@ let queryClient: QueryClient;
 
 beforeEach(() => {
   queryClient = createQueryClient();
-  useSessionStore.setState({ hydrated: true, accessToken: 'a1', refreshToken: 'r1', user: { name: 'Asha' } });
+  useSessionStore.setState({
+    hydrated: true,
+    accessToken: 'a1',
+    refreshToken: 'r1',
+    user: sessionUserRecord({ name: 'Asha' }),
+  });
 });
 
 afterEach(async () => {

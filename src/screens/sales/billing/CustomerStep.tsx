@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Customer } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { AppButton, Card, Field, IconTile, LoadingBlock, SearchBar, SectionHeader } from '@/ui/controls';
 import { UsersIcon } from '@/ui/icons';

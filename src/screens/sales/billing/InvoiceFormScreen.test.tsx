@@ -7,7 +7,16 @@ import { paymentsApi } from '@/api/endpoints/payments';
 import { productsApi } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
 import { serviceError } from '@/api/testing/serviceError';
-import type { Customer, Invoice, InvoiceLine, Product } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
+import type { Invoice } from '@/api/endpoints/invoices';
+import type { Product } from '@/api/endpoints/products';
+import {
+  customerRecord,
+  invoiceRecord,
+  pageRecord,
+  paymentRecord,
+  productRecord,
+} from '@/api/endpoints/testing/records';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { detectBarcode, fakeCamera } from '@/platform/testing/fakeCamera';
 import type { ProductThumbProps } from '@/ui/controls';
@@ -49,7 +58,7 @@ jest.mock('@/ui/controls', () => {
   };
 });
 
-const ASHA: Customer = {
+const ASHA: Customer = customerRecord({
   id: 7,
   name: 'Asha Traders',
   phone: '9876543210',
@@ -57,24 +66,29 @@ const ASHA: Customer = {
   billing_address: 'Shop 4, MG Road',
   shipping_address: null,
   state: 'Maharashtra',
-};
-const SALT: Product = {
+});
+const SALT: Product = productRecord({
   id: 11,
   name: 'Tata Salt 1 kg',
   sale_price: '28.00',
   current_stock: 12,
   image_url: null,
-};
-const ATTA: Product = { id: 12, name: 'Aashirvaad Atta 5 kg', sale_price: 245, current_stock: 3 };
-const CREATED = { id: 51, invoice_number: 'INV-0051', customer_id: 7, grand_total: '355.00' } as Invoice;
+});
+const ATTA: Product = productRecord({
+  id: 12,
+  name: 'Aashirvaad Atta 5 kg',
+  sale_price: 245,
+  current_stock: 3,
+});
+const CREATED = invoiceRecord({ id: 51, invoice_number: 'INV-0051', customer_id: 7, grand_total: '355.00' });
 
 const invoices = jest.mocked(invoicesApi);
 const payments = jest.mocked(paymentsApi);
 const products = jest.mocked(productsApi);
 let queryClient: QueryClient;
 
-function savedInvoice(items: InvoiceLine[]): Invoice {
-  return {
+function savedInvoice(items: object[]): Invoice {
+  return invoiceRecord({
     id: 42,
     invoice_number: 'INV-0042',
     invoice_type: 'SALE',
@@ -88,7 +102,7 @@ function savedInvoice(items: InvoiceLine[]): Invoice {
     terms_and_conditions: '',
     items,
     grand_total: 66,
-  };
+  });
 }
 
 async function renderForm(invoice?: Invoice) {
@@ -120,11 +134,11 @@ beforeEach(() => {
   shownAlerts.length = 0;
   mockLineRenders = 0;
   fakeCamera.reset();
-  jest.mocked(customersApi.list).mockResolvedValue({ items: [ASHA], total_pages: 1 });
-  products.list.mockResolvedValue({ items: [SALT, ATTA], total_pages: 1 });
+  jest.mocked(customersApi.list).mockResolvedValue(pageRecord({ items: [ASHA], total_pages: 1 }));
+  products.list.mockResolvedValue(pageRecord({ items: [SALT, ATTA], total_pages: 1 }));
   invoices.create.mockResolvedValue(CREATED);
   invoices.update.mockResolvedValue(savedInvoice([]));
-  payments.create.mockResolvedValue({ id: 9, amount: 200 });
+  payments.create.mockResolvedValue(paymentRecord({ id: 9, amount: 200 }));
 });
 
 afterEach(async () => {

@@ -8,7 +8,7 @@ import { customersApi } from '@/api/endpoints/customers';
 import { formatCurrency } from '@/api/format';
 import { keys } from '@/api/keys';
 import { pageItems } from '@/api/paged';
-import type { Customer } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { FormPage } from '@/ui/controls';
 import { BILL_STEPS, checkBeforeSave, checkItems, type BillStep, type FailedCheck } from './billChecks';

@@ -6,7 +6,7 @@ import { productsApi } from '@/api/endpoints/products';
 import { formatCurrency } from '@/api/format';
 import { keys } from '@/api/keys';
 import { pageItems } from '@/api/paged';
-import type { Product } from '@/api/types';
+import type { Product } from '@/api/endpoints/products';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
 import {

@@ -1,4 +1,6 @@
-import type { Customer, Invoice, PaymentMode, SupplyType } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
+import type { Invoice, SupplyType } from '@/api/endpoints/invoices';
+import type { PaymentMode } from '@/api/endpoints/payments';
 import { linesFromInvoice, type BillLine } from './billLines';
 import { addDays, DEFAULT_DUE_DAYS } from './dueDates';
 import { textOf, numberText, readId } from '@/api/wireValues';

@@ -1,5 +1,5 @@
 import { toNumber } from '@/api/format';
-import type { InvoiceLine } from '@/api/types';
+import type { InvoiceLine } from '@/api/endpoints/invoices';
 import { textOf, numberText, readId } from '@/api/wireValues';
 
 /** One line of the bill being edited, every number held as the text the user sees. */

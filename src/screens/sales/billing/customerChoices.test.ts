@@ -1,10 +1,11 @@
-import type { Customer } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
+import { customerRecord } from '@/api/endpoints/testing/records';
 import { customerContact, customerInitial, matchingCustomers } from './customerChoices';
 
 const CUSTOMERS: Customer[] = [
-  { id: 1, name: 'Asha Traders', phone: '98765 43210', gstin: '27AAAPA1234A1Z5' },
-  { id: 2, name: 'ravi kumar', phone: null },
-  { id: 3, name: null as unknown as string, phone: '9000000001' },
+  customerRecord({ id: 1, name: 'Asha Traders', phone: '98765 43210', gstin: '27AAAPA1234A1Z5' }),
+  customerRecord({ id: 2, name: 'ravi kumar', phone: null }),
+  customerRecord({ id: 3, name: null, phone: '9000000001' }),
 ];
 
 test.each([
@@ -22,7 +23,7 @@ test.each([
 test.each([
   [CUSTOMERS[0], 'A', '98765 43210 · 27AAAPA1234A1Z5'],
   [CUSTOMERS[1], 'R', 'No phone on file'],
-  [{ id: 4, name: '   ', gstin: '29BBBPB1234B1Z5' }, '?', '29BBBPB1234B1Z5'],
+  [customerRecord({ id: 4, name: '   ', gstin: '29BBBPB1234B1Z5' }), '?', '29BBBPB1234B1Z5'],
 ])('%p shows the letter %p and the line %p', (customer, initial, contact) => {
   expect(customerInitial(customer)).toBe(initial);
   expect(customerContact(customer)).toBe(contact);

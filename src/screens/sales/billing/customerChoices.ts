@@ -1,4 +1,4 @@
-import type { Customer } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
 import { textOf } from '@/api/wireValues';
 
 /** The loaded customers that match the search: the name in any letter case, or the phone as stored. */

@@ -1,10 +1,12 @@
-import type { Customer, Invoice } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
+import type { Invoice } from '@/api/endpoints/invoices';
+import { customerRecord, invoiceRecord } from '@/api/endpoints/testing/records';
 import { applyCustomerDetails, chooseWalkIn, initialBillForm, type BillForm } from './billForm';
 import { counterPaymentEntry, invoiceBody } from './invoiceBody';
 
 const TODAY = '2025-01-20';
 
-const SAVED: Invoice = {
+const SAVED: Invoice = invoiceRecord({
   id: 42,
   invoice_number: 'INV-0042',
   invoice_type: 'SALE_RETURN',
@@ -35,7 +37,7 @@ const SAVED: Invoice = {
   grand_total: '112.00',
   status: 'SENT',
   payment_status: 'UNPAID',
-};
+});
 
 function newBill(fields: Partial<BillForm>): BillForm {
   return { ...initialBillForm(undefined, TODAY), ...fields };
@@ -134,7 +136,7 @@ describe('the payment taken at the counter', () => {
     ['a blank amount: the service total, not the estimate', created, '  ', { party_id: 7, amount: 236 }],
     ['a walk-in bill: party 0', { ...created, customer_id: null }, '', { party_id: 0, amount: 236 }],
   ])('%s', (_case, answer, amountText, expected) => {
-    expect(counterPaymentEntry(answer, { mode: 'UPI', amountText }, TODAY)).toEqual({
+    expect(counterPaymentEntry(invoiceRecord(answer), { mode: 'UPI', amountText }, TODAY)).toEqual({
       payment_date: TODAY,
       payment_type: 'RECEIVED',
       party_type: 'CUSTOMER',
@@ -153,7 +155,7 @@ describe('the payment taken at the counter', () => {
 });
 
 describe('customer details', () => {
-  const asha: Customer = {
+  const asha: Customer = customerRecord({
     id: 7,
     name: 'Asha Traders',
     phone: '9876543210',
@@ -161,7 +163,7 @@ describe('customer details', () => {
     billing_address: 'Shop 4, MG Road',
     shipping_address: 'Godown 2',
     state: 'Maharashtra',
-  };
+  });
 
   test('the customer replaces the buyer fields and fills only empty delivery fields', () => {
     const form = newBill({

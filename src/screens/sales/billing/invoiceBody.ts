@@ -1,5 +1,6 @@
 import { toNumber } from '@/api/format';
-import type { Invoice, InvoiceInput, InvoiceLineInput, PaymentEntry } from '@/api/types';
+import type { Invoice, InvoiceInput, InvoiceLineInput } from '@/api/endpoints/invoices';
+import type { PaymentEntry } from '@/api/endpoints/payments';
 import { isFilled, type BillLine } from './billLines';
 import type { BillForm, CounterPaymentMode } from './billForm';
 import { textOf, readId } from '@/api/wireValues';

@@ -1,7 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { todayString } from '@/api/format';
-import type { Customer, Invoice } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
+import type { Invoice } from '@/api/endpoints/invoices';
 import {
   addFromProduct,
   changeLine,

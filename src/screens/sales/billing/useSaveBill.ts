@@ -6,7 +6,7 @@ import { invoicesApi } from '@/api/endpoints/invoices';
 import { paymentsApi } from '@/api/endpoints/payments';
 import { todayString } from '@/api/format';
 import { keys } from '@/api/keys';
-import type { Invoice, InvoiceInput } from '@/api/types';
+import type { Invoice, InvoiceInput } from '@/api/endpoints/invoices';
 
 import { counterPaymentEntry, type CounterPayment } from './invoiceBody';
 import { textOf, readId } from '@/api/wireValues';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { confirmAction } from '@/api/alerts';
-import type { Customer, CustomerType } from '@/api/types';
+import type { Customer, CustomerType } from '@/api/endpoints/customers';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { AppButton, Card, ChoiceChips, Field, SectionLabel, FormPage, type ChipOption } from '@/ui/controls';
 import {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { Customer } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
 import { color, text } from '@/theme';
 import { IconTile, Row } from '@/ui/controls';
 import { BalanceTag } from './BalanceTag';

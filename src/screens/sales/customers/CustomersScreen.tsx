@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { customersApi } from '@/api/endpoints/customers';
 import { keys } from '@/api/keys';
 import { pageCount, pageItems } from '@/api/paged';
-import type { Customer } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
 import { AppButton, Card, EmptyState, PagedList, RoundAddButton, Screen, SearchBar } from '@/ui/controls';
 import { customerListParams, INITIAL_CUSTOMER_LIST } from './customerList';
 import { CustomerRow } from './CustomerRow';

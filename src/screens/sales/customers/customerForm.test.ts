@@ -1,4 +1,5 @@
-import type { Customer } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
+import { customerRecord } from '@/api/endpoints/testing/records';
 import {
   customerBody,
   initialCustomerFields,
@@ -9,7 +10,7 @@ import {
 
 const BLANK = initialCustomerFields();
 
-const MEHTA: Customer = {
+const MEHTA: Customer = customerRecord({
   id: 7,
   name: 'Mehta Stores',
   phone: '98200 11223',
@@ -26,7 +27,7 @@ const MEHTA: Customer = {
   opening_balance: 1200,
   current_balance: '3400',
   notes: null,
-};
+});
 
 describe('initialCustomerFields', () => {
   test('a new customer is a regular one with no credit', () => {
@@ -46,13 +47,13 @@ describe('initialCustomerFields', () => {
       city: 'Mumbai',
       state: 'Maharashtra',
       pincode: '400014',
-      creditLimit: '25000.00',
+      creditLimit: '25000',
       openingBalance: '1200',
       notes: '',
     });
   });
 
-  test.each<[string, Partial<Customer>, Partial<CustomerFormFields>]>([
+  test.each<[string, Record<string, unknown>, Partial<CustomerFormFields>]>([
     ['missing type', { customer_type: null }, { customerType: 'B2C' }],
     ['unknown type', { customer_type: 'EXPORT' }, { customerType: 'B2C' }],
     [
@@ -62,7 +63,7 @@ describe('initialCustomerFields', () => {
     ],
     ['a pincode sent as a number', { pincode: 560001 as unknown as string }, { pincode: '560001' }],
   ])('a record with %s still opens', (_, fields, expected) => {
-    expect(initialCustomerFields({ id: 1, name: 'X', ...fields })).toMatchObject(expected);
+    expect(initialCustomerFields(customerRecord({ id: 1, name: 'X', ...fields }))).toMatchObject(expected);
   });
 });
 

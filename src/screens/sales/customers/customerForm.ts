@@ -1,5 +1,5 @@
 import { toNumber } from '@/api/format';
-import type { Customer, CustomerInput, CustomerType } from '@/api/types';
+import type { Customer, CustomerInput, CustomerType } from '@/api/endpoints/customers';
 
 import { isBusiness } from './customerList';
 import { numberText, textOf } from '@/api/wireValues';

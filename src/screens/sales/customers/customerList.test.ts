@@ -1,7 +1,9 @@
-import type { Customer } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
+import { customerRecord } from '@/api/endpoints/testing/records';
 import { customerInitial, customerListParams, customerMeta } from './customerList';
 
-const customer = (fields: Partial<Customer>): Customer => ({ id: 1, name: 'Asha Traders', ...fields });
+const customer = (fields: Record<string, unknown>): Customer =>
+  customerRecord({ id: 1, name: 'Asha Traders', ...fields });
 
 test('the list asks for 20 customers of the searched page', () => {
   expect(customerListParams({ search: 'asha', page: 3 })).toEqual({ search: 'asha', page: 3, page_size: 20 });
@@ -21,7 +23,7 @@ describe('customerInitial', () => {
 });
 
 describe('customerMeta', () => {
-  test.each<[string, Partial<Customer>, string]>([
+  test.each<[string, Record<string, unknown>, string]>([
     ['phone only', { phone: '98450 12345' }, '98450 12345'],
     [
       'a business with everything',

@@ -1,4 +1,5 @@
-import type { Customer, SearchPageParams } from '@/api/types';
+import type { Customer } from '@/api/endpoints/customers';
+import type { SearchPageParams } from '@/api/types';
 
 import type { PagedState } from '@/screens/shared/pagedFilters';
 import { textOf } from '@/api/wireValues';

@@ -4,7 +4,7 @@ import { showError } from '@/api/alerts';
 import { getApiError } from '@/api/client';
 import { customersApi } from '@/api/endpoints/customers';
 import { keys } from '@/api/keys';
-import type { Customer, CustomerInput } from '@/api/types';
+import type { Customer, CustomerInput } from '@/api/endpoints/customers';
 
 export interface CustomerFormRequestsOptions {
   /** The customer being edited; absent on a new-customer form. */

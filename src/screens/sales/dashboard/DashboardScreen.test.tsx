@@ -3,7 +3,9 @@ import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-lib
 import type { ReactNode } from 'react';
 
 import { businessApi, reportsApi } from '@/api/endpoints';
-import type { BusinessStatus, Dashboard, VerticalDashboard } from '@/api/types';
+import type { BusinessStatus, VerticalDashboard } from '@/api/endpoints/business';
+import type { Dashboard } from '@/api/endpoints/reports';
+import { dashboardRecord, sessionUserRecord } from '@/api/endpoints/testing/records';
 import { useSessionStore } from '@/shell/sessionStore';
 import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
 import { DashboardScreen } from './DashboardScreen';
@@ -21,7 +23,7 @@ const getStatus = jest.mocked(businessApi.getStatus);
 const setStatus = jest.mocked(businessApi.setStatus);
 const getVertical = jest.mocked(businessApi.getVerticalDashboard);
 
-const DASHBOARD: Dashboard = {
+const DASHBOARD: Dashboard = dashboardRecord({
   total_sales: '12500.5',
   net_profit: 3200,
   total_receivable: 4500,
@@ -55,7 +57,7 @@ const DASHBOARD: Dashboard = {
       payment_status: 'UNPAID',
     },
   ],
-};
+});
 
 const TRADE: VerticalDashboard = {
   title: 'Kitchen',
@@ -98,14 +100,14 @@ beforeEach(() => {
   getStatus.mockResolvedValue({ is_open: true });
   getVertical.mockResolvedValue(TRADE);
   shownAlerts.length = 0;
-  useSessionStore.setState({ user: { name: '  Ravi Kumar ' } });
+  useSessionStore.setState({ user: sessionUserRecord({ name: '  Ravi Kumar ' }) });
 });
 
 afterEach(() => queryClient.clear());
 
 test('greets the user while the first load runs', async () => {
   for (const operation of [dashboard, getStatus, getVertical])
-    operation.mockReturnValue(new Promise(() => {}));
+    operation.mockReturnValue(new Promise<never>(() => {}));
   await renderDashboard();
   expect(
     screen.getByRole('heading', { name: /^Good (morning|afternoon|evening), Ravi 👋$/ }),

@@ -1,4 +1,5 @@
-import type { BusinessStatus, Dashboard, VerticalDashboard } from '@/api/types';
+import type { BusinessStatus, VerticalDashboard } from '@/api/endpoints/business';
+import type { Dashboard } from '@/api/endpoints/reports';
 import { readDashboard } from './figures';
 import { readStoreStatus } from './storeStatus';
 import { readTradeBlock } from './tradeTiles';

@@ -1,5 +1,5 @@
 import { toNumber } from '@/api/format';
-import type { Dashboard } from '@/api/types';
+import type { Dashboard } from '@/api/endpoints/reports';
 import { isFields, recordsOf, textOf, type Fields } from '@/api/wireValues';
 
 // The service's answer is outside input: every field may be absent, null or of the wrong type, so the

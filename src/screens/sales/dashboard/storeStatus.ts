@@ -1,4 +1,4 @@
-import type { BusinessStatus } from '@/api/types';
+import type { BusinessStatus } from '@/api/endpoints/business';
 
 export type StoreStatus = 'open' | 'closed' | 'unavailable';
 

@@ -1,9 +1,10 @@
+import { dashboardRecord } from '@/api/endpoints/testing/records';
 import type { DashboardFigures } from './figures';
 import { readDashboard } from './figures';
 import { attentionItems, collectCaption, expensesCaption } from './summaryTexts';
 
 const figures = (counts: Partial<DashboardFigures>): DashboardFigures => ({
-  ...readDashboard({}),
+  ...readDashboard(dashboardRecord()),
   ...counts,
 });
 

@@ -1,4 +1,4 @@
-import type { VerticalDashboard } from '@/api/types';
+import type { VerticalDashboard } from '@/api/endpoints/business';
 import type { StatTone } from '@/ui/controls';
 import { isFields, recordsOf, textOf } from '@/api/wireValues';
 
@@ -23,7 +23,7 @@ export function tradeTone(tone: unknown): StatTone | undefined {
 
 /** The trade's own figures, worded by the service; null when there is no tile to show. */
 export function readTradeBlock(answer: VerticalDashboard | null | undefined): TradeBlock | null {
-  const fields = isFields(answer) ? answer : {};
+  const fields: Partial<VerticalDashboard> = isFields(answer) ? answer : {};
   const tiles = recordsOf(fields.tiles);
   if (tiles.length === 0) return null;
   return {

@@ -8,7 +8,8 @@ import { paymentsApi } from '@/api/endpoints/payments';
 import { todayString } from '@/api/format';
 import { keys } from '@/api/keys';
 import { serviceError } from '@/api/testing/serviceError';
-import type { Invoice } from '@/api/types';
+import type { Invoice } from '@/api/endpoints/invoices';
+import { invoiceRecord, paymentRecord } from '@/api/endpoints/testing/records';
 import { useSessionStore } from '@/shell/sessionStore';
 import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeDocuments } from '@/platform/testing/fakeDocuments';
@@ -44,7 +45,7 @@ jest.mock('@react-navigation/native', () => ({
 const invoices = jest.mocked(invoicesApi);
 const payments = jest.mocked(paymentsApi);
 
-const UNPAID: Invoice = {
+const UNPAID: Invoice = invoiceRecord({
   id: 7,
   invoice_number: 'INV-0007',
   status: 'SENT',
@@ -59,7 +60,7 @@ const UNPAID: Invoice = {
     { id: 1, description: 'Tata Salt 1 kg', product_id: 11, quantity: 5, rate: 28, total: 140 },
     { id: 2, description: null, product_id: 31, quantity: '2', rate: '55', total: '110' },
   ],
-};
+});
 
 let queryClient: QueryClient;
 const invalidated = () =>
@@ -127,7 +128,7 @@ describe('recording a payment', () => {
   const AMOUNT = 'Amount received';
 
   test('more than the balance asks, "Record anyway" sends the typed amount and refreshes in order', async () => {
-    payments.create.mockResolvedValue({ id: 90, amount: 300 });
+    payments.create.mockResolvedValue(paymentRecord({ id: 90, amount: 300 }));
     await renderDetail();
     await press('Record payment · ₹250.00 due');
     expect(fieldValue(AMOUNT)).toBe('250');
@@ -184,7 +185,7 @@ describe('recording a payment', () => {
   });
 
   test('a walk-in part payment goes to party 0 without a reference', async () => {
-    payments.create.mockResolvedValue({ id: 91, amount: 100 });
+    payments.create.mockResolvedValue(paymentRecord({ id: 91, amount: 100 }));
     await renderDetail({ ...UNPAID, customer_id: null, billing_name: null });
     expect(screen.getByText('Walk-in customer')).toBeOnTheScreen();
     await press('Record payment · ₹250.00 due');
@@ -273,7 +274,7 @@ describe('Open PDF', () => {
 
 describe('deleting', () => {
   test('asks first; "Keep" leaves the invoice, "Delete" removes it, refreshes the list and goes back', async () => {
-    invoices.delete.mockResolvedValue({});
+    invoices.delete.mockResolvedValue(undefined);
     await renderDetail();
 
     await press('Delete invoice');

@@ -8,7 +8,7 @@ import { confirmAction, showNotice } from '@/api/alerts';
 import { invoicesApi } from '@/api/endpoints/invoices';
 import { formatCurrency, formatDate, todayString } from '@/api/format';
 import { keys } from '@/api/keys';
-import type { Invoice } from '@/api/types';
+import type { Invoice } from '@/api/endpoints/invoices';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { color, radii, spacing, text } from '@/theme';
 import { AppButton, Card, Divider, LoadingBlock, Row, SectionLabel, StatusPill } from '@/ui/controls';

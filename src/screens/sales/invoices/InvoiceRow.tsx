@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
-import type { Invoice } from '@/api/types';
+import type { Invoice } from '@/api/endpoints/invoices';
 import { color, spacing, text } from '@/theme';
 import { IconTile, Row, StatusPill } from '@/ui/controls';
 import { ReceiptIcon } from '@/ui/icons';

@@ -3,7 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { invoicesApi } from '@/api/endpoints/invoices';
 import { serviceError } from '@/api/testing/serviceError';
-import type { Invoice, Paged } from '@/api/types';
+import type { Invoice } from '@/api/endpoints/invoices';
+import { invoiceRecord, pageRecord } from '@/api/endpoints/testing/records';
+import type { Paged } from '@/api/types';
 import { InvoicesScreen } from './InvoicesScreen';
 import { press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
 
@@ -18,22 +20,22 @@ jest.mock('@react-navigation/native', () => ({
 const api = jest.mocked(invoicesApi);
 const wireAnswer = <T,>(value: unknown) => value as T;
 
-const ASHA: Invoice = {
+const ASHA: Invoice = invoiceRecord({
   id: 41,
   invoice_number: 'INV-0041',
   billing_name: 'Asha Traders',
   invoice_date: '2025-01-05',
   grand_total: '1180.00',
   payment_status: 'PAID',
-};
-const WALK_IN: Invoice = {
+});
+const WALK_IN: Invoice = invoiceRecord({
   id: 42,
   invoice_number: 'INV-0042',
   billing_name: null,
   invoice_date: '2025-01-06',
   grand_total: 236,
   payment_status: 'UNPAID',
-};
+});
 
 let queryClient: QueryClient;
 const lastParams = () => api.list.mock.calls[api.list.mock.calls.length - 1]?.[0];
@@ -44,7 +46,7 @@ async function renderList() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.list.mockResolvedValue({ items: [ASHA, WALK_IN], page: 1, total_pages: 3 });
+  api.list.mockResolvedValue(pageRecord({ items: [ASHA, WALK_IN], page: 1, total_pages: 3 }));
 });
 
 afterEach(() => settleAndClear(queryClient));
@@ -103,7 +105,7 @@ test('the search filters the loaded page only: no request, no pager when nothing
 });
 
 test.each<[string, () => void]>([
-  ['an empty list', () => api.list.mockResolvedValue({ items: [], total_pages: 1 })],
+  ['an empty list', () => api.list.mockResolvedValue(pageRecord({ items: [], total_pages: 1 }))],
   ['a failed load', () => api.list.mockRejectedValue(serviceError(500))],
   ['an answer without items', () => api.list.mockResolvedValue(wireAnswer<Paged<Invoice>>({ detail: 'x' }))],
 ])('%s shows "No invoices yet" with a way to make one', async (_, answer) => {

@@ -5,7 +5,7 @@ import { useReducer } from 'react';
 import { invoicesApi } from '@/api/endpoints/invoices';
 import { keys } from '@/api/keys';
 import { pageCount, pageItems } from '@/api/paged';
-import type { Invoice } from '@/api/types';
+import type { Invoice } from '@/api/endpoints/invoices';
 import {
   AppButton,
   Card,

@@ -1,4 +1,3 @@
-import type { InvoiceLine } from '@/api/types';
 import { customerName, invoiceRowMeta, lineMeta, lineTitle, pdfFileName } from './invoiceFields';
 
 const wire = <T>(value: unknown) => value as T;
@@ -20,7 +19,7 @@ describe('invoice fields', () => {
     expect(invoiceRowMeta(wire({ billing_name: 'Ravi' }))).toBe('Ravi · -');
   });
 
-  test.each<[string, Partial<InvoiceLine>, string, string]>([
+  test.each<[string, unknown, string, string]>([
     [
       'a product line',
       { description: 'Tata Salt', quantity: 2, rate: 28, total: 56 },
@@ -35,7 +34,7 @@ describe('invoice fields', () => {
     ],
     ['nothing readable', wire({ quantity: null, rate: 'x' }), 'Product #', '0 x ₹0.00 · ₹0.00'],
   ])('%s', (_, line, title, meta) => {
-    expect(lineTitle(line)).toBe(title);
+    expect(lineTitle(wire(line))).toBe(title);
     expect(lineMeta(wire(line))).toBe(meta);
   });
 

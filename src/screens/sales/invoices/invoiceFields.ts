@@ -1,7 +1,7 @@
 // Reading invoice fields for display. The service's answer is outside input: any field may be
 // missing, null or of another type, and each reader still gives something sensible to draw.
 import { formatCurrency, formatDate } from '@/api/format';
-import type { Invoice, InvoiceLine } from '@/api/types';
+import type { Invoice, InvoiceLine } from '@/api/endpoints/invoices';
 import { textOf } from '@/api/wireValues';
 
 export const WALK_IN_CUSTOMER = 'Walk-in customer';

@@ -1,4 +1,4 @@
-import type { Invoice } from '@/api/types';
+import type { Invoice } from '@/api/endpoints/invoices';
 import { searchInvoices } from './invoiceSearch';
 
 type Listed = Pick<Invoice, 'id' | 'invoice_number' | 'billing_name'>;

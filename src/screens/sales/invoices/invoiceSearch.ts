@@ -1,4 +1,4 @@
-import type { Invoice } from '@/api/types';
+import type { Invoice } from '@/api/endpoints/invoices';
 import { textOf } from '@/api/wireValues';
 
 type Searchable = Pick<Invoice, 'invoice_number' | 'billing_name'>;

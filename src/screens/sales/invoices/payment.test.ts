@@ -1,4 +1,4 @@
-import type { Invoice } from '@/api/types';
+import { invoiceRecord } from '@/api/endpoints/testing/records';
 import {
   checkPayment,
   INITIAL_PAYMENT_FORM,
@@ -9,7 +9,8 @@ import {
   takesPayments,
 } from './payment';
 
-type Figures = Pick<Invoice, 'balance_due' | 'status' | 'payment_status'>;
+// The figures as the service may send them; the invoice decoder reads them first.
+type Figures = Record<string, unknown>;
 
 describe('which invoices take a payment', () => {
   test.each<[string, Figures, boolean]>([
@@ -32,17 +33,17 @@ describe('which invoices take a payment', () => {
     ['an unreadable balance', { balance_due: 'n/a', payment_status: 'UNPAID' }, false],
     ['an overpaid bill', { balance_due: -20, payment_status: 'UNPAID' }, false],
   ])('%s', (_, invoice, expected) => {
-    expect(takesPayments(invoice)).toBe(expected);
+    expect(takesPayments(invoiceRecord(invoice))).toBe(expected);
   });
 
-  test.each<[Figures['balance_due'], number]>([
+  test.each<[unknown, number]>([
     [250, 250],
     ['1200.50', 1200.5],
     [null, 0],
     [undefined, 0],
     ['abc', 0],
   ])('balance of %p is %p', (balance_due, balance) => {
-    expect(invoiceBalance({ balance_due })).toBe(balance);
+    expect(invoiceBalance(invoiceRecord({ balance_due }))).toBe(balance);
   });
 });
 

@@ -1,5 +1,6 @@
 import { formatCurrency, toNumber } from '@/api/format';
-import type { Invoice, PaymentEntry, PaymentMode } from '@/api/types';
+import type { Invoice } from '@/api/endpoints/invoices';
+import type { PaymentEntry, PaymentMode } from '@/api/endpoints/payments';
 import { upperWord } from './invoiceFields';
 import { readId } from '@/api/wireValues';
 

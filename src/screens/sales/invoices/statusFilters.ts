@@ -1,4 +1,4 @@
-import type { InvoiceListParams } from '@/api/types';
+import type { InvoiceListParams } from '@/api/endpoints/invoices';
 import { withFilter, withPage } from '@/screens/shared/pagedFilters';
 
 export const INVOICES_PAGE_SIZE = 20;

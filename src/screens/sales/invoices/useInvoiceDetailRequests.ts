@@ -6,7 +6,7 @@ import { fetchInvoicePdf } from '@/api/endpoints/invoicePdf';
 import { invoicesApi } from '@/api/endpoints/invoices';
 import { paymentsApi } from '@/api/endpoints/payments';
 import { keys } from '@/api/keys';
-import type { PaymentEntry } from '@/api/types';
+import type { PaymentEntry } from '@/api/endpoints/payments';
 import { openPdf } from '@/platform/documents';
 
 export interface InvoiceDetailRequestsOptions {

@@ -4,7 +4,8 @@ import type { ReactNode } from 'react';
 
 import { authApi, businessApi } from '@/api/endpoints';
 import { serviceError } from '@/api/testing/serviceError';
-import type { BusinessTypeEntry, TokenPair } from '@/api/types';
+import type { BusinessTypeEntry } from '@/api/endpoints/business';
+import type { TokenPair } from '@/api/types';
 import { USER_KEY, useSessionStore } from '@/shell/sessionStore';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
@@ -158,7 +159,7 @@ describe('password sign-in', () => {
 
   test('403 for a phone number sends a verification OTP and opens the verify step', async () => {
     auth.login.mockRejectedValue(serviceError(403, { detail: 'Not verified' }));
-    auth.resendSignupOtp.mockResolvedValue({});
+    auth.resendSignupOtp.mockResolvedValue(undefined);
     await renderLogin();
     await signInWithPassword(' 9876543210 ');
     await screen.findByText("This account isn't verified yet — finish verifying to sign in.");
@@ -174,7 +175,7 @@ describe('password sign-in', () => {
 
 describe('OTP sign-in', () => {
   test('sends the number, verifies the code and signs in', async () => {
-    auth.sendLoginOtp.mockResolvedValue({});
+    auth.sendLoginOtp.mockResolvedValue(undefined);
     auth.loginWithOtp.mockResolvedValue(PAIR);
     await renderLogin();
     await press('Phone OTP');
@@ -209,7 +210,7 @@ describe('OTP sign-in', () => {
   });
 
   test('a failed verification falls back to its own sentence', async () => {
-    auth.sendLoginOtp.mockResolvedValue({});
+    auth.sendLoginOtp.mockResolvedValue(undefined);
     auth.loginWithOtp.mockRejectedValue(new Error('thrown by the app'));
     await renderLogin();
     await press('Phone OTP');
@@ -227,7 +228,7 @@ describe('OTP sign-in', () => {
 
 describe('password reset', () => {
   test('sends the trimmed address and confirms', async () => {
-    auth.forgotPassword.mockResolvedValue({});
+    auth.forgotPassword.mockResolvedValue(undefined);
     await renderLogin();
     await press('Forgot password?');
     expect(screen.getByText('Reset password')).toBeOnTheScreen();
@@ -291,8 +292,8 @@ describe('registration', () => {
   });
 
   test('sends the registration, then verifies the phone and signs in', async () => {
-    auth.register.mockResolvedValue({});
-    auth.resendSignupOtp.mockResolvedValue({});
+    auth.register.mockResolvedValue(undefined);
+    auth.resendSignupOtp.mockResolvedValue(undefined);
     auth.verifySignupOtp.mockResolvedValue(PAIR);
     await openRegistration();
     await fillRegistration();
@@ -355,7 +356,7 @@ describe('registration', () => {
 
   test('without the default type in the service list no chip is selected, and the default is still sent', async () => {
     listTypes.mockResolvedValue([{ code: 'HOTEL', name: 'Hotel' }]);
-    auth.register.mockResolvedValue({});
+    auth.register.mockResolvedValue(undefined);
     await openRegistration();
     const hotel = await screen.findByRole('button', { name: 'Filter: Hotel' });
     expect(hotel).not.toBeSelected();

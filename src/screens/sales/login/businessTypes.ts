@@ -1,4 +1,4 @@
-import type { BusinessTypeEntry } from '@/api/types';
+import type { BusinessTypeEntry } from '@/api/endpoints/business';
 
 export interface BusinessTypeChoice {
   code: string;

@@ -4,7 +4,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { productsApi } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
 import { serviceError } from '@/api/testing/serviceError';
-import type { CatalogItem, CatalogParams, Paged } from '@/api/types';
+import type { CatalogItem, CatalogParams } from '@/api/endpoints/products';
+import { pageRecord } from '@/api/endpoints/testing/records';
+import type { Paged } from '@/api/types';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { ImportProductsScreen } from './ImportProductsScreen';
 import { lastAlert, press, renderWithCache, type, settleAndClear } from '@/screens/testing/screenTesting';
@@ -25,11 +27,11 @@ const RICE: CatalogItem = {
   name: 'Basmati Rice 1 kg',
   brand: 'India Gate',
   category: 'Staples',
-  mrp: 180,
+  mrp: '180',
   hsn: '1006',
 };
 const DAL: CatalogItem = { name: 'Toor Dal 1 kg', brand: 'Tata Sampann', category: 'Pulses', mrp: '160.00' };
-const SUGAR: CatalogItem = { name: 'Sugar 1 kg', brand: 'Madhur', category: 'Staples', mrp: 55 };
+const SUGAR: CatalogItem = { name: 'Sugar 1 kg', brand: 'Madhur', category: 'Staples', mrp: '55' };
 
 const PAGES: Record<number, Paged<CatalogItem>> = {
   1: { items: [RICE, DAL], page: 1, total_pages: 2 },
@@ -56,9 +58,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   shownAlerts.length = 0;
   api.importCatalog.mockImplementation(async ({ q, page = 1 }) =>
-    q ? { items: [] } : (PAGES[page] ?? { items: [] }),
+    q ? pageRecord({ items: [] }) : (PAGES[page] ?? pageRecord({ items: [] })),
   );
-  api.importBulk.mockResolvedValue({ imported: 3 });
+  api.importBulk.mockResolvedValue(undefined);
 });
 
 afterEach(() => settleAndClear(queryClient));

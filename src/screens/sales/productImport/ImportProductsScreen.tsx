@@ -8,7 +8,7 @@ import { getApiError } from '@/api/client';
 import { productsApi } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
 import { answerPage, pageCount, pageItems } from '@/api/paged';
-import type { CatalogItem } from '@/api/types';
+import type { CatalogItem } from '@/api/endpoints/products';
 import { color, spacing, text } from '@/theme';
 import { AppButton, Card, EmptyState, Field, PagedList, Screen, SectionLabel } from '@/ui/controls';
 import {

@@ -1,4 +1,5 @@
-import type { CatalogItem } from '@/api/types';
+import type { CatalogItem } from '@/api/endpoints/products';
+import { catalogItemRecord } from '@/api/endpoints/testing/records';
 import {
   INITIAL_CATALOG_FILTERS,
   NO_SELECTION,
@@ -54,9 +55,14 @@ describe('catalogParams', () => {
 });
 
 describe('selection', () => {
-  const rice: CatalogItem = { name: 'Basmati Rice 1 kg', brand: 'India Gate', mrp: 180, sku_hint: 'R1' };
-  const riceAgain: CatalogItem = { name: 'Basmati Rice 1 kg', brand: 'Daawat', mrp: 170 };
-  const dal: CatalogItem = { name: 'Toor Dal 1 kg', brand: 'Tata Sampann', mrp: 160 };
+  const rice: CatalogItem = catalogItemRecord({
+    name: 'Basmati Rice 1 kg',
+    brand: 'India Gate',
+    mrp: 180,
+    sku_hint: 'R1',
+  });
+  const riceAgain: CatalogItem = catalogItemRecord({ name: 'Basmati Rice 1 kg', brand: 'Daawat', mrp: 170 });
+  const dal: CatalogItem = catalogItemRecord({ name: 'Toor Dal 1 kg', brand: 'Tata Sampann', mrp: 160 });
 
   test('items are kept whole, in selection order', () => {
     const selection = toggleSelection(toggleSelection(NO_SELECTION, dal), rice);
@@ -86,10 +92,10 @@ describe('texts', () => {
     expect(storeTypeLabel(code)).toBe(label);
   });
 
-  test.each<[CatalogItem, string]>([
+  test.each<[Record<string, unknown>, string]>([
     [{ name: 'A', brand: 'Amul', category: 'Dairy', mrp: '56.00' }, 'Amul · Dairy · ₹56.00'],
     [{ name: 'A', brand: null, mrp: 20 }, ' ·  · ₹20'],
   ])('meta of %j', (item, meta) => {
-    expect(catalogItemMeta(item)).toBe(meta);
+    expect(catalogItemMeta(catalogItemRecord(item))).toBe(meta);
   });
 });

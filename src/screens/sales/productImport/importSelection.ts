@@ -1,4 +1,4 @@
-import type { CatalogItem, CatalogParams } from '@/api/types';
+import type { CatalogItem, CatalogParams } from '@/api/endpoints/products';
 import { withFilter, withPage } from '@/screens/shared/pagedFilters';
 
 export const CATALOG_PAGE_SIZE = 25;

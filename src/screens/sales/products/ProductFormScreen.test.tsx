@@ -4,7 +4,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { productsApi } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
 import { serviceError } from '@/api/testing/serviceError';
-import type { Product } from '@/api/types';
+import type { Product } from '@/api/endpoints/products';
+import { productSuggestionRecord } from '@/api/endpoints/testing/records';
 import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
 import { fakePickers } from '@/platform/testing/fakePickers';
@@ -65,7 +66,7 @@ beforeEach(() => {
   ]);
   api.create.mockResolvedValue({ ...SALT, id: 50 });
   api.update.mockResolvedValue(SALT);
-  api.delete.mockResolvedValue({});
+  api.delete.mockResolvedValue(undefined);
 });
 
 afterEach(() => settleAndClear(queryClient));
@@ -102,7 +103,7 @@ describe('saving', () => {
   });
 
   test('an edit shows the current stock read-only and sends the record opening stock back', async () => {
-    await renderSpied({ ...SALT, opening_stock: '40.000' });
+    await renderSpied({ ...SALT, opening_stock: 40 });
     expect(screen.getByText('Edit product')).toBeOnTheScreen();
     expect(screen.getByText('Current stock')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Opening stock')).toBeNull();
@@ -294,7 +295,7 @@ describe('barcode scan', () => {
 
   test('an unknown code fills from its suggestion, clearing the old picture but not the cost', async () => {
     api.getByBarcode.mockRejectedValue(serviceError(404, { detail: 'Not found' }));
-    api.lookup.mockResolvedValue({ results: [{ name: 'Parle-G 100 g', mrp: 10 }] });
+    api.lookup.mockResolvedValue({ results: [productSuggestionRecord({ name: 'Parle-G 100 g', mrp: 10 })] });
     await renderForm({ ...SALT, id: 3, purchase_price: 7 });
     await scan('Scan barcode', '8901719100017');
 

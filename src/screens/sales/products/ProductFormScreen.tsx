@@ -7,7 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { confirmAction } from '@/api/alerts';
 import { productsApi } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
-import type { Product } from '@/api/types';
+import type { Product } from '@/api/endpoints/products';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { color, spacing, text } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Product } from '@/api/types';
+import type { Product } from '@/api/endpoints/products';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { ProductThumb, Row, stockHint } from '@/ui/controls';
 import { productImage, productMeta, productName, storePill } from './productQuery';

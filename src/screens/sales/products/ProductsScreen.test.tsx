@@ -3,7 +3,8 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { productsApi } from '@/api/endpoints/products';
 import { serviceError } from '@/api/testing/serviceError';
-import type { Product } from '@/api/types';
+import type { Product } from '@/api/endpoints/products';
+import { pageRecord, productRecord } from '@/api/endpoints/testing/records';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
 import { ProductsScreen } from './ProductsScreen';
@@ -33,7 +34,13 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const api = jest.mocked(productsApi);
-const POHA: Product = { id: 12, name: 'Poha 500 g', sale_price: 40, current_stock: 0, show_in_store: false };
+const POHA: Product = productRecord({
+  id: 12,
+  name: 'Poha 500 g',
+  sale_price: 40,
+  current_stock: 0,
+  show_in_store: false,
+});
 
 let queryClient: QueryClient;
 
@@ -54,7 +61,7 @@ beforeEach(() => {
     { id: 1, name: 'Staples' },
     { id: 2, name: 'Snacks' },
   ]);
-  api.list.mockResolvedValue({ items: [SALT, POHA], page: 1, total_pages: 3 });
+  api.list.mockResolvedValue(pageRecord({ items: [SALT, POHA], page: 1, total_pages: 3 }));
 });
 
 afterEach(() => settleAndClear(queryClient));
@@ -95,7 +102,7 @@ describe('page resets', () => {
   });
 
   test('Prev is disabled on page 1 and Next on the last page', async () => {
-    api.list.mockResolvedValue({ items: [SALT], total_pages: 2 });
+    api.list.mockResolvedValue(pageRecord({ items: [SALT], total_pages: 2 }));
     await renderList();
     await screen.findByText('Page 1 of 2');
     expect(screen.getByRole('button', { name: 'Prev' })).toBeDisabled();
@@ -170,7 +177,7 @@ describe('empty list', () => {
     ['', 'No products yet', 'Create your catalog by hand or import it in bulk.'],
     ['zzz', 'No matches', 'Try a different name or SKU, or scan the barcode below.'],
   ])('search %p shows %s with both ways to add products', async (search, title, subtitle) => {
-    api.list.mockResolvedValue({ items: [] });
+    api.list.mockResolvedValue(pageRecord({ items: [] }));
     await renderList();
     if (search) await type('Search name or SKU…', search);
     expect(await screen.findByText(title)).toBeOnTheScreen();

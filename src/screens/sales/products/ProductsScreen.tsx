@@ -8,7 +8,7 @@ import { getApiError } from '@/api/client';
 import { productsApi } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
 import { pageCount, pageItems } from '@/api/paged';
-import type { Product } from '@/api/types';
+import type { Product } from '@/api/endpoints/products';
 import { spacing } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
 import {

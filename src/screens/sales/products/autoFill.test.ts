@@ -1,4 +1,4 @@
-import type { ProductSuggestion } from '@/api/types';
+import { productSuggestionRecord } from '@/api/endpoints/testing/records';
 import { applyBarcodeSuggestion, applyNameSuggestion, firstSuggestion } from './autoFill';
 import { initialFields, type ProductFormFields } from './productBody';
 
@@ -14,7 +14,7 @@ const TYPED: ProductFormFields = {
 type Prices = Pick<ProductFormFields, 'name' | 'mrp' | 'salePrice' | 'purchasePrice' | 'imageUrl'>;
 
 describe('applyNameSuggestion', () => {
-  test.each<[string, ProductSuggestion, Prices]>([
+  test.each<[string, Record<string, unknown>, Prices]>([
     [
       'mrp without sale price',
       { name: 'Maggi 70 g', mrp: 50 },
@@ -34,7 +34,7 @@ describe('applyNameSuggestion', () => {
     [
       'prices as text',
       { mrp: '12.50', sale_price: '12' },
-      { name: 'maggi', mrp: '12.50', salePrice: '12', purchasePrice: '8', imageUrl: '/uploads/old.jpg' },
+      { name: 'maggi', mrp: '12.5', salePrice: '12', purchasePrice: '8', imageUrl: '/uploads/old.jpg' },
     ],
     [
       'mrp 0 changes only the name and the picture',
@@ -47,12 +47,15 @@ describe('applyNameSuggestion', () => {
       { name: 'maggi', mrp: '10', salePrice: '9', purchasePrice: '7', imageUrl: '/uploads/old.jpg' },
     ],
   ])('%s', (_, suggestion, expected) => {
-    expect(applyNameSuggestion(TYPED, suggestion)).toEqual({ ...TYPED, ...expected });
+    expect(applyNameSuggestion(TYPED, productSuggestionRecord(suggestion))).toEqual({
+      ...TYPED,
+      ...expected,
+    });
   });
 });
 
 describe('applyBarcodeSuggestion', () => {
-  test.each<[string, ProductSuggestion, Partial<ProductFormFields>]>([
+  test.each<[string, Record<string, unknown>, Partial<ProductFormFields>]>([
     [
       'a full suggestion',
       { name: 'Parle-G 100 g', mrp: 10, sale_price: 9.5, image_url: '/uploads/p.jpg' },
@@ -70,19 +73,23 @@ describe('applyBarcodeSuggestion', () => {
     ],
   ])('%s', (_, suggestion, expected) => {
     // The typed cost is never touched by a scan.
-    expect(applyBarcodeSuggestion(TYPED, suggestion)).toEqual({ ...TYPED, ...expected, purchasePrice: '7' });
+    expect(applyBarcodeSuggestion(TYPED, productSuggestionRecord(suggestion))).toEqual({
+      ...TYPED,
+      ...expected,
+      purchasePrice: '7',
+    });
   });
 
-  test.each<[ProductSuggestion | null]>([[null], [{ mrp: 10 }], [{ name: '' }]])(
+  test.each<[Record<string, unknown> | null]>([[null], [{ mrp: 10 }], [{ name: '' }]])(
     'a suggestion without a name (%j) changes nothing',
     (suggestion) => {
-      expect(applyBarcodeSuggestion(TYPED, suggestion)).toBeNull();
+      expect(applyBarcodeSuggestion(TYPED, suggestion && productSuggestionRecord(suggestion))).toBeNull();
     },
   );
 });
 
 describe('firstSuggestion', () => {
-  test.each<[unknown, ProductSuggestion | null]>([
+  test.each<[unknown, unknown]>([
     [{ results: [{ name: 'A' }, { name: 'B' }] }, { name: 'A' }],
     [{ results: [] }, null],
     [{ results: null }, null],

@@ -1,5 +1,5 @@
 import { toNumber } from '@/api/format';
-import type { ProductSuggestion } from '@/api/types';
+import type { ProductSuggestion } from '@/api/endpoints/products';
 import { type ProductFormFields } from './productBody';
 import { roundHalfUp } from './rounding';
 import { numberText } from '@/api/wireValues';

@@ -1,5 +1,5 @@
 import { listItems } from '@/api/paged';
-import type { ProductCategory } from '@/api/types';
+import type { ProductCategory } from '@/api/endpoints/products';
 import { readId } from '@/api/wireValues';
 
 /** The categories as chips can show them, in the order received; entries without a usable id are skipped. */

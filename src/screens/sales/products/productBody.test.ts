@@ -1,4 +1,5 @@
-import type { Product } from '@/api/types';
+import type { Product } from '@/api/endpoints/products';
+import { productRecord } from '@/api/endpoints/testing/records';
 import { initialFields, productBody, type ProductFormFields } from './productBody';
 
 const PRODUCT: Product = {
@@ -8,12 +9,12 @@ const PRODUCT: Product = {
   type: 'FINISHED_GOOD',
   category_id: 3,
   description: 'Iodised',
-  sale_price: '28.00',
+  sale_price: 28,
   purchase_price: 24,
   mrp: 30,
   opening_stock: 40,
   current_stock: 12,
-  low_stock_threshold: '10',
+  low_stock_threshold: 10,
   barcode: '8901058000290',
   image_url: '/uploads/salt.jpg',
   show_in_store: true,
@@ -44,7 +45,7 @@ describe('initialFields', () => {
       type: 'FINISHED_GOOD',
       categoryId: 3,
       description: 'Iodised',
-      salePrice: '28.00',
+      salePrice: '28',
       purchasePrice: '24',
       mrp: '30',
       openingStock: '40',
@@ -111,7 +112,7 @@ describe('productBody', () => {
     });
   });
 
-  test.each<[Product['opening_stock'], number]>([
+  test.each<[unknown, number]>([
     [40, 40],
     ['12.5', 12.5],
     [null, 0],
@@ -120,7 +121,9 @@ describe('productBody', () => {
     'an edit sends the record opening stock %p as %p, whatever the hidden field holds',
     (stock, expected) => {
       const fields = { ...initialFields(PRODUCT), openingStock: '999' };
-      expect(productBody(fields, { ...PRODUCT, opening_stock: stock }).opening_stock).toBe(expected);
+      expect(productBody(fields, productRecord({ ...PRODUCT, opening_stock: stock })).opening_stock).toBe(
+        expected,
+      );
     },
   );
 });

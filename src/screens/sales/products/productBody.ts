@@ -1,5 +1,5 @@
 import { toNumber } from '@/api/format';
-import type { Product, ProductInput } from '@/api/types';
+import type { Product, ProductInput } from '@/api/endpoints/products';
 import { numberText, readId } from '@/api/wireValues';
 
 export const DEFAULT_PRODUCT_TYPE = 'FINISHED_GOOD';

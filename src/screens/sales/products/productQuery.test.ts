@@ -1,4 +1,5 @@
-import type { Product } from '@/api/types';
+import type { Product } from '@/api/endpoints/products';
+import { productRecord } from '@/api/endpoints/testing/records';
 import {
   INITIAL_PRODUCT_LIST,
   productListParams,
@@ -45,10 +46,11 @@ describe('productListParams', () => {
   });
 });
 
-const product = (fields: Partial<Product>): Product => ({ id: 1, name: 'Atta', ...fields });
+const product = (fields: Record<string, unknown>): Product =>
+  productRecord({ id: 1, name: 'Atta', ...fields });
 
 describe('product row texts', () => {
-  test.each<[Partial<Product>, string]>([
+  test.each<[Record<string, unknown>, string]>([
     [{ sale_price: 45, sku: 'ATTA-5' }, '₹45.00 · ATTA-5'],
     [{ sale_price: '45.5', sku: '' }, '₹45.50'],
     [{ sale_price: null, sku: null }, '₹0.00'],

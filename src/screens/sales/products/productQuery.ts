@@ -1,5 +1,5 @@
 import { formatCurrency } from '@/api/format';
-import type { Product, ProductListParams, ProductSort } from '@/api/types';
+import type { Product, ProductListParams, ProductSort } from '@/api/endpoints/products';
 import { withFilter, withPage } from '@/screens/shared/pagedFilters';
 
 export const PRODUCTS_PAGE_SIZE = 20;
