@@ -2,24 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { onePixelPng, queuePhoto, showBarcode } from './device';
 import { expect, saveLastScreen, test } from './fixtures';
+import { money } from './format';
+import { goBack, openTab } from './navigation';
 import { productNamed, productPage, readService, type ServicePage, type ServiceProduct } from './serviceApi';
-import { expectTabs, signInWithPassword } from './signIn';
+import { GROCERY_OWNER, signInAsGroceryOwner } from './signIn';
 
-const OWNER = 'grocery@demo.test';
 // A well-formed EAN-13 that neither the shop's catalogue nor the service's product knowledge holds.
 const UNKNOWN_BARCODE = '8900000000012';
 
-const rupees = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  maximumFractionDigits: 2,
-});
-
 async function openProducts(page: Page): Promise<void> {
-  await signInWithPassword(page, OWNER);
-  await expectTabs(page, ['Home', 'Bills', 'Products', 'Customers', 'More']);
-  await page.getByRole('tab', { name: 'Products' }).click();
-  await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
+  await signInAsGroceryOwner(page);
+  await openTab(page, 'Products');
 }
 
 // Every row carries a store pill that names its product, so the pills give the rows in order.
@@ -45,7 +38,7 @@ test('the owner searches the catalogue, narrows it by category, sorts it and pag
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   await openProducts(page);
   await expectListed(page, namesOf(await productPage(service, { sort: 'name' })));
 
@@ -61,7 +54,7 @@ test('the owner searches the catalogue, narrows it by category, sorts it and pag
   const sku = (await service.get<{ sku: string }>(`/api/products/${butter.id}`)).sku;
   await search.fill(sku);
   await expectListed(page, ['Amul Butter 100g']);
-  await expect(page.getByText(`${rupees.format(butter.sale_price)} · ${sku}`)).toBeVisible();
+  await expect(page.getByText(`${money(butter.sale_price)} · ${sku}`)).toBeVisible();
 
   await page.getByRole('button', { name: 'Clear search' }).click();
   await expect(search).toHaveValue('');
@@ -105,7 +98,7 @@ test('scanning a shelf barcode on the list finds its product; an unknown code is
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const butter = await productNamed(service, 'Amul Butter 100g');
   if (!butter.barcode) throw new Error('the demo butter has no barcode');
   await openProducts(page);
@@ -131,7 +124,7 @@ test('a product filled from the knowledge base, with a photo, is saved, listed i
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const photo = onePixelPng([0x2e, 0x7d, 0x32]);
   await openProducts(page);
   await page.getByRole('button', { name: 'Add product' }).click();
@@ -146,7 +139,7 @@ test('a product filled from the knowledge base, with a photo, is saved, listed i
   await expect(page.getByRole('textbox', { name: 'MRP (optional)', exact: true })).toHaveValue('48');
   await expect(page.getByRole('textbox', { name: 'Sale price', exact: true })).toHaveValue('48');
   await expect(page.getByRole('textbox', { name: 'Purchase price', exact: true })).toHaveValue('34');
-  await expect(page.getByText(`Margin ${rupees.format(14)} per unit (29%)`)).toBeVisible();
+  await expect(page.getByText(`Margin ${money(14)} per unit (29%)`)).toBeVisible();
   await expect(page.getByText('No image selected')).toBeHidden();
 
   await queuePhoto(page, 'salt-lite.png', photo);
@@ -157,7 +150,7 @@ test('a product filled from the knowledge base, with a photo, is saved, listed i
   await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
   await page.getByRole('textbox', { name: 'Search name or SKU…' }).fill('Tata Salt Lite');
   await expectListed(page, ['Tata Salt Lite 1kg']);
-  await expect(page.getByText(rupees.format(48), { exact: true })).toBeVisible();
+  await expect(page.getByText(money(48), { exact: true })).toBeVisible();
   const inStore = page.getByRole('button', {
     name: 'Hide Tata Salt Lite 1kg from online store',
     exact: true,
@@ -180,7 +173,7 @@ test('scanning in the product form opens a code the shop has, and keeps an unkno
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const paneer = await productNamed(service, 'Amul Fresh Paneer 200g');
   if (!paneer.barcode) throw new Error('the demo paneer has no barcode');
   await openProducts(page);
@@ -198,7 +191,7 @@ test('scanning in the product form opens a code the shop has, and keeps an unkno
   await expect(page.getByText('Current stock')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Delete product' })).toBeVisible();
   // The header's back arrow leads to the list, not to the form the scan replaced.
-  await page.getByRole('link', { name: /back$/ }).click();
+  await goBack(page);
   await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
 
   // A code nobody knows stays in its field, and nothing else is filled in.
@@ -223,7 +216,7 @@ test('scanning in the product form opens a code the shop has, and keeps an unkno
 });
 
 test('the owner changes a price and deletes a product after confirming', async ({ page, request }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const butter = await productNamed(service, 'Amul Butter 100g');
   await openProducts(page);
   const search = page.getByRole('textbox', { name: 'Search name or SKU…' });
@@ -237,7 +230,7 @@ test('the owner changes a price and deletes a product after confirming', async (
   await page.getByRole('textbox', { name: 'Sale price', exact: true }).fill('65.5');
   await page.getByRole('button', { name: 'Update product' }).click();
   await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
-  await expect(page.getByText(new RegExp(`^${rupees.format(65.5)}`))).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${money(65.5)}`))).toBeVisible();
   expect(await productNamed(service, 'Amul Butter 100g')).toMatchObject({
     id: butter.id,
     sale_price: 65.5,
@@ -269,7 +262,7 @@ test('three catalogue items chosen on two pages of the import list join the prod
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const picks = {
     first: ['Pillsbury Chakki Fresh Atta 5kg', 'Kohinoor Super Silver Basmati Rice 5kg'],
     second: ['Patanjali Cow Ghee 500ml'],

@@ -1,45 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, saveLastScreen, test } from './fixtures';
-import { readService, type ServiceReader } from './serviceApi';
-import { signInWithPassword } from './signIn';
-
-const OWNER = 'grocery@demo.test';
-
-const rupees = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  maximumFractionDigits: 2,
-});
-const money = (amount: number) => rupees.format(amount);
-const day = new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
-
-interface DashboardRecord {
-  total_sales: number;
-  net_profit: number;
-  total_receivable: number;
-  total_expenses: number;
-  invoice_count: number;
-  unpaid_invoice_count: number;
-  overdue_invoice_count: number;
-  unpaid_amount: number;
-  low_stock_count: number;
-  customer_count: number;
-  product_count: number;
-  sales_chart_data: { date: string; amount: number }[];
-  recent_invoices: {
-    invoice_number: string;
-    grand_total: number;
-    billing_name?: string | null;
-    invoice_date: string;
-    payment_status: string;
-  }[];
-}
+import { money, shownDay } from './format';
+import { dashboardFigures, readService, type ServiceDashboard, type ServiceReader } from './serviceApi';
+import { GROCERY_OWNER, signInWithPassword } from './signIn';
 
 const plural = (count: number, noun: string) => `${count} ${noun}${count > 1 ? 's' : ''}`;
 
 /** What the Sales card says under its amount: the change on yesterday, or the day's takings. */
-function salesLine(chart: DashboardRecord['sales_chart_data']): string {
+function salesLine(chart: ServiceDashboard['sales_chart_data']): string {
   const points = chart.slice(-7);
   const today = points.at(-1)?.amount ?? 0;
   const yesterday = points.at(-2)?.amount ?? 0;
@@ -51,8 +20,8 @@ function salesLine(chart: DashboardRecord['sales_chart_data']): string {
 }
 
 /** Checks every figure Home shows against the record the service answers now. */
-async function expectHomeShows(page: Page, service: ServiceReader): Promise<DashboardRecord> {
-  const figures = await service.get<DashboardRecord>('/api/reports/dashboard');
+async function expectHomeShows(page: Page, service: ServiceReader): Promise<ServiceDashboard> {
+  const figures = await dashboardFigures(service);
   const {
     total_sales: sales,
     unpaid_invoice_count: unpaid,
@@ -94,7 +63,7 @@ async function expectHomeShows(page: Page, service: ServiceReader): Promise<Dash
     await expect(
       page.getByText(`${invoice.invoice_number} · ${money(invoice.grand_total)}`, { exact: true }),
     ).toBeVisible();
-    const meta = `${invoice.billing_name ?? 'Walk-in'} · ${day.format(new Date(invoice.invoice_date))}`;
+    const meta = `${invoice.billing_name ?? 'Walk-in'} · ${shownDay(invoice.invoice_date)}`;
     metas.set(meta, (metas.get(meta) ?? 0) + 1);
   }
   // Walk-in bills of one day read alike, so each such line is counted rather than found.
@@ -106,9 +75,9 @@ test('Home shows the figures the service holds, and follows a product added from
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const me = await service.get<{ name: string }>('/api/auth/me');
-  await signInWithPassword(page, OWNER);
+  await signInWithPassword(page, GROCERY_OWNER);
   await expect(page.getByText("Here's what's happening in your store today.")).toBeVisible();
   const firstName = me.name.trim().split(/\s+/)[0];
   await expect(page.getByRole('heading', { name: /^Good (morning|afternoon|evening)/ })).toHaveText(
@@ -131,8 +100,8 @@ test('Home shows the figures the service holds, and follows a product added from
 });
 
 test('the owner closes the store after confirming and opens it again at once', async ({ page, request }) => {
-  const service = await readService(request, OWNER);
-  await signInWithPassword(page, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
+  await signInWithPassword(page, GROCERY_OWNER);
   const isOpen = async () => (await service.get<{ is_open?: boolean }>('/api/business/status')).is_open;
   expect(await isOpen()).toBe(true);
   await expect(page.getByText('Open Now')).toBeVisible();

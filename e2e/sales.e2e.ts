@@ -2,18 +2,16 @@ import type { Locator, Page } from '@playwright/test';
 
 import { lastOpenedDocument, scanOnce } from './device';
 import { expect, saveLastScreen, test } from './fixtures';
-import { productNamed, readService, type ServicePage, type ServiceReader } from './serviceApi';
-import { expectTabs, signInWithPassword } from './signIn';
-
-const OWNER = 'grocery@demo.test';
-
-const rupees = new Intl.NumberFormat('en-IN', {
-  style: 'currency',
-  currency: 'INR',
-  maximumFractionDigits: 2,
-});
-const money = (amount: number) => rupees.format(amount);
-const day = new Intl.DateTimeFormat('en-IN', { day: '2-digit', month: 'short', year: 'numeric' });
+import { money, shownDay } from './format';
+import { goBack, openTab, shown } from './navigation';
+import {
+  dashboardFigures,
+  productNamed,
+  readService,
+  type ServicePage,
+  type ServiceReader,
+} from './serviceApi';
+import { GROCERY_OWNER, signInAsGroceryOwner } from './signIn';
 
 interface ServiceCustomer {
   id: number;
@@ -60,34 +58,9 @@ const newestInvoice = async (service: ServiceReader): Promise<ServiceInvoice> =>
 };
 
 const receivable = async (service: ServiceReader): Promise<number> =>
-  (await service.get<{ total_receivable: number }>('/api/reports/dashboard')).total_receivable;
+  (await dashboardFigures(service)).total_receivable;
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-/** Screens a stack leaves behind stay in the page, hidden; only what the user sees counts. */
-const shown = (locator: Locator) => locator.filter({ visible: true });
-
-async function signInAsOwner(page: Page): Promise<void> {
-  await signInWithPassword(page, OWNER);
-  await expectTabs(page, ['Home', 'Bills', 'Products', 'Customers', 'More']);
-}
-
-/** What each tab shows first, by which the journey knows it has arrived. */
-const TAB_LANDMARKS = {
-  Home: (page: Page) => page.getByText("Here's what's happening in your store today."),
-  Bills: (page: Page) => page.getByRole('heading', { name: 'Invoices', exact: true }),
-  Customers: (page: Page) => page.getByRole('heading', { name: 'Customers', exact: true }),
-};
-
-async function openTab(page: Page, tab: keyof typeof TAB_LANDMARKS): Promise<void> {
-  await page.getByRole('tab', { name: tab }).click();
-  await expect(shown(TAB_LANDMARKS[tab](page))).toBeVisible();
-}
-
-/** The header's back arrow of the stack screen on top. */
-async function goBack(page: Page): Promise<void> {
-  await shown(page.getByRole('link', { name: /back$/ })).click();
-}
 
 /** Home's "To collect" card, whatever its caption says about the unpaid bills. */
 async function expectToCollect(page: Page, amount: number): Promise<void> {
@@ -138,7 +111,7 @@ test('a named customer pays part of a bill by UPI at the counter and the rest on
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const customers = await service.get<ServicePage<ServiceCustomer>>('/api/customers', { page_size: 100 });
   const pooja = customers.items.find((customer) => customer.name === 'Pooja Verma');
   if (!pooja) throw new Error('the grocery demo has no Pooja Verma');
@@ -151,7 +124,7 @@ test('a named customer pays part of a bill by UPI at the counter and the rest on
   if (!sugarBarcode) throw new Error('the demo sugar has no barcode');
   const owedBefore = await receivable(service);
 
-  await signInAsOwner(page);
+  await signInAsGroceryOwner(page);
   await expectToCollect(page, owedBefore);
   await startBill(page);
 
@@ -223,7 +196,7 @@ test('a named customer pays part of a bill by UPI at the counter and the rest on
   expect(counterPayment).toMatchObject({ amount: 150, payment_mode: 'UPI', customer_name: 'Pooja Verma' });
 
   const row = invoiceRow(page, bill.invoice_number);
-  await expect(row).toContainText(`Pooja Verma · ${day.format(new Date(bill.invoice_date))}`);
+  await expect(row).toContainText(`Pooja Verma · ${shownDay(bill.invoice_date)}`);
   await expect(row).toContainText(money(bill.grand_total));
   await expect(row).toContainText('Partly paid');
 
@@ -264,9 +237,9 @@ test('an invoice opens as a PDF for the owner, while its address alone is refuse
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const latest = await newestInvoice(service);
-  await signInAsOwner(page);
+  await signInAsGroceryOwner(page);
   await openTab(page, 'Bills');
   await openInvoice(page, latest);
   expect(await lastOpenedDocument(page)).toBeNull();
@@ -293,11 +266,11 @@ test('an invoice opens as a PDF for the owner, while its address alone is refuse
 });
 
 test('a walk-in sale on credit is saved unpaid and waits under To collect', async ({ page, request }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const owedBefore = await receivable(service);
   const [lastPayment] = (await service.get<ServicePage<{ id: number }>>('/api/payments')).items;
 
-  await signInAsOwner(page);
+  await signInAsGroceryOwner(page);
   await startBill(page);
   await expect(page.getByRole('button', { name: 'Walk-in customer', exact: true })).toHaveAttribute(
     'aria-selected',
@@ -337,7 +310,7 @@ test('a walk-in sale on credit is saved unpaid and waits under To collect', asyn
   expect(newestPayment.id).toBe(lastPayment.id);
 
   const row = invoiceRow(page, bill.invoice_number);
-  await expect(row).toContainText(`Walk-in customer · ${day.format(new Date(bill.invoice_date))}`);
+  await expect(row).toContainText(`Walk-in customer · ${shownDay(bill.invoice_date)}`);
   await expect(row).toContainText(money(bill.grand_total));
   await expect(row).toContainText('Unpaid');
 
@@ -367,11 +340,11 @@ test('one more of an item on a saved bill gives the total the service computes',
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const before = await newestInvoice(service);
   const [first] = before.items;
 
-  await signInAsOwner(page);
+  await signInAsGroceryOwner(page);
   await openTab(page, 'Bills');
   await openInvoice(page, before);
   await expectFigure(page, 'Grand total', money(before.grand_total));
@@ -416,10 +389,10 @@ test('an invoice is deleted only once the owner confirms, and is gone from the l
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
+  const service = await readService(request, GROCERY_OWNER);
   const doomed = await newestInvoice(service);
 
-  await signInAsOwner(page);
+  await signInAsGroceryOwner(page);
   await openTab(page, 'Bills');
   await openInvoice(page, doomed);
   const confirm = page.getByRole('alertdialog', { name: 'Delete this invoice?' });
@@ -449,8 +422,8 @@ test('a business customer typed with a GSTIN in small letters is held in capital
   page,
   request,
 }) => {
-  const service = await readService(request, OWNER);
-  await signInAsOwner(page);
+  const service = await readService(request, GROCERY_OWNER);
+  await signInAsGroceryOwner(page);
   await openTab(page, 'Customers');
   await page.getByRole('button', { name: 'Add customer', exact: true }).first().click();
   await expect(page.getByRole('heading', { name: 'New customer', exact: true })).toBeVisible();

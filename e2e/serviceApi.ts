@@ -74,3 +74,30 @@ export async function productNamed(service: ServiceReader, name: string): Promis
   expect(matches, `products named "${name}"`).toHaveLength(1);
   return matches[0];
 }
+
+/** The figures Home shows, as the service reports them. */
+export interface ServiceDashboard {
+  total_sales: number;
+  net_profit: number;
+  total_receivable: number;
+  total_expenses: number;
+  invoice_count: number;
+  unpaid_invoice_count: number;
+  overdue_invoice_count: number;
+  unpaid_amount: number;
+  low_stock_count: number;
+  customer_count: number;
+  product_count: number;
+  sales_chart_data: { date: string; amount: number }[];
+  recent_invoices: {
+    invoice_number: string;
+    grand_total: number;
+    billing_name?: string | null;
+    invoice_date: string;
+    payment_status: string;
+  }[];
+}
+
+export function dashboardFigures(service: ServiceReader): Promise<ServiceDashboard> {
+  return service.get<ServiceDashboard>('/api/reports/dashboard');
+}

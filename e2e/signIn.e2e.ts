@@ -1,6 +1,6 @@
 import { expect, saveLastScreen, test } from './fixtures';
-import { lastCode } from './outbox';
 import { expectTabs, signInWithPassword } from './signIn';
+import { lastCode } from '../server/testing/outbox.ts';
 
 test('a new restaurant registers, verifies its phone from the outbox and lands on its tabs', async ({
   page,
