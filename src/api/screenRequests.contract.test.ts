@@ -4,7 +4,7 @@
 // (a record that is not there, a GSTIN that is no GSTIN) is fine: the request itself was understood.
 import { readRecordings, RECORDINGS_DIR, type RecordedRequest } from './testing/contractRecording';
 import { requestLine, type SentRequest } from './testing/fakeTransport';
-import { signIn } from '../../server/testing/http';
+import { demoCompany, type TestCompany } from '../../server/testing/company';
 import { startTestService, type RunningTestService } from '../../server/testing/startService';
 
 // Marks each answer whose refusal came from the service's domain rules rather than from the web
@@ -25,7 +25,7 @@ jest.mock('../../server/http/errors.ts', () => {
 });
 
 // Every screen the recordings come from today is a sales screen, which a retail business has.
-const OWNER = 'grocery@demo.test';
+const DEMO_PROFILE = 'grocery';
 
 interface Answer {
   status: number;
@@ -34,11 +34,11 @@ interface Answer {
 }
 
 let service: RunningTestService;
-let token: string;
+let owner: TestCompany;
 
 beforeAll(async () => {
   service = await startTestService();
-  token = await signIn(service.url, OWNER, service.config.demoPassword);
+  owner = await demoCompany(service, DEMO_PROFILE);
 });
 
 afterAll(() => service.close());
@@ -68,7 +68,7 @@ function uploadForm(parts: string[]): FormData {
 async function send({ method, query, body }: SentRequest, path: string): Promise<Answer> {
   const search = new URLSearchParams(query).toString();
   const { type, payload } = wireBody(body);
-  const headers: Record<string, string> = { authorization: `Bearer ${token}` };
+  const headers: Record<string, string> = { authorization: `Bearer ${owner.token}` };
   if (type) headers['content-type'] = type;
   const response = await fetch(`${service.url}${path}${search ? `?${search}` : ''}`, {
     method,
@@ -86,12 +86,9 @@ async function send({ method, query, body }: SentRequest, path: string): Promise
 
 /** The id of one record the collection lists for the demo business, if it lists any. */
 async function someIdIn(collection: string): Promise<string | null> {
-  const response = await fetch(`${service.url}${collection}`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  if (!response.ok) return null;
-  const answer = (await response.json()) as unknown;
-  const items = Array.isArray(answer) ? answer : (answer as { items?: unknown }).items;
+  const { status, body } = await owner.call<unknown>('GET', collection);
+  if (status !== 200) return null;
+  const items = Array.isArray(body) ? body : (body as { items?: unknown }).items;
   const first: unknown = Array.isArray(items) ? items[0] : undefined;
   const id = first && typeof first === 'object' && 'id' in first ? first.id : undefined;
   return typeof id === 'number' ? String(id) : null;

@@ -70,7 +70,7 @@ export interface FakeTransportOptions {
   onRequest?: (request: SentRequest) => void;
 }
 
-export function matchesPattern(pattern: string, path: string): boolean {
+function matchesPattern(pattern: string, path: string): boolean {
   const wanted = pattern.split('/');
   const actual = path.split('/');
   return (
