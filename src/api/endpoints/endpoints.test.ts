@@ -170,6 +170,47 @@ describe('operations send their method, path, query and body', () => {
   });
 });
 
+describe('operations resolve with the decoded answer', () => {
+  test('a page of products with text figures and a broken entry', async () => {
+    answer = { items: [{ id: '4', name: 'Tea', sale_price: '28.50', extra: 1 }, 'junk'], page: '2' };
+    await expect(productsApi.list({ page: 2 })).resolves.toEqual({
+      items: [
+        {
+          id: 4,
+          name: 'Tea',
+          sku: '',
+          type: 'FINISHED_GOOD',
+          category_id: null,
+          description: '',
+          sale_price: 28.5,
+          purchase_price: 0,
+          mrp: null,
+          opening_stock: 0,
+          current_stock: null,
+          low_stock_threshold: 5,
+          barcode: '',
+          image_url: null,
+          show_in_store: true,
+        },
+      ],
+      page: 2,
+      total_pages: 1,
+    });
+  });
+
+  test('the version answer with its download address', async () => {
+    answer = { force_update: true, android_download_url: 'https://example.in/tijaro.apk', min: '1.0.0' };
+    await expect(appApi.getVersion('1.1.0')).resolves.toEqual({
+      force_update: true,
+      android_download_url: 'https://example.in/tijaro.apk',
+    });
+  });
+
+  test('an answer nobody reads is not passed on', async () => {
+    await expect(invoicesApi.delete(8)).resolves.toBeUndefined();
+  });
+});
+
 describe('edge cases of single operations', () => {
   test('a barcode with "/" and a blank is sent encoded within one path segment', async () => {
     await productsApi.getByBarcode('89/01 2');
