@@ -7,7 +7,7 @@ import * as v from 'valibot';
 /** A field schema that never fails: a value it cannot read becomes its fallback. */
 export type FieldSchema = v.GenericSchema & { readonly fallback: unknown };
 
-export type FieldEntries = Record<string, FieldSchema>;
+type FieldEntries = Record<string, FieldSchema>;
 
 export type Decoder<T> = (answer: unknown) => T;
 
@@ -111,11 +111,6 @@ export function flagMap() {
     ),
     () => ({}),
   );
-}
-
-/** Fields that are read as given and passed on untouched. */
-export function passThrough() {
-  return v.fallback(v.unknown(), null);
 }
 
 function emptyOf<S extends v.GenericSchema>(schema: S): () => v.InferOutput<S> {
