@@ -1,7 +1,8 @@
 // Three projects: the app under the React Native preset; the service (with the service-access tests
 // that start it in-process) under plain Node, so Fastify and SQLite never pass through the RN transform;
 // and the contract, which sends the requests the app's screen tests recorded to the service. It reads
-// what the app project wrote, so it runs after it, when named: `jest --selectProjects contract`.
+// what the app project wrote, so the suite runs it as a step of its own after them
+// (`jest --selectProjects contract`); within a plain `jest` run it checks the last recordings made.
 const nodeTransform = {
   '^.+\\.[jt]sx?$': [
     'babel-jest',
