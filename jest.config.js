@@ -49,12 +49,17 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
       moduleNameMapper,
     },
-    {
-      displayName: 'contract',
-      testEnvironment: 'node',
-      testMatch: CONTRACT_TESTS,
-      transform: nodeTransform,
-      moduleNameMapper,
-    },
+    // Replays what the screen tests recorded, so it runs only when asked for, after them.
+    ...(process.env.TIJARO_CONTRACT === '1'
+      ? [
+          {
+            displayName: 'contract',
+            testEnvironment: 'node',
+            testMatch: CONTRACT_TESTS,
+            transform: nodeTransform,
+            moduleNameMapper,
+          },
+        ]
+      : []),
   ],
 };

@@ -28,8 +28,8 @@ step lint bash -c 'npx eslint . --max-warnings=0 && npx prettier --check . --log
 # The screen tests record what they send under .tmp/contract; the contract then sends it all to the
 # local service. Last run's recordings must not stand in for tests that no longer send them.
 rm -rf .tmp/contract
-step jest npx jest --ci --silent --selectProjects app node --json --outputFile="$results/jest.json"
-step contract npx jest --ci --silent --selectProjects contract --json --outputFile="$results/contract.json"
+step jest npx jest --ci --silent --json --outputFile="$results/jest.json"
+step contract env TIJARO_CONTRACT=1 npx jest --ci --silent --selectProjects contract --json --outputFile="$results/contract.json"
 step android-bundle npx expo export --platform android --output-dir .tmp/android-export
 step android-bundle-size node scripts/check-bundle-size.js .tmp/android-export
 step web-build env EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --output-dir .tmp/web-test

@@ -135,7 +135,7 @@ if (recordings.length === 0) {
   test('the screen tests have recorded their requests', () => {
     throw new Error(
       `No recorded screen-test requests in ${RECORDINGS_DIR}: run the screen tests first ` +
-        '(npx jest --selectProjects app), then this contract (npx jest --selectProjects contract).',
+        '(npx jest --selectProjects app), then this contract (TIJARO_CONTRACT=1 npx jest --selectProjects contract).',
     );
   });
 } else {

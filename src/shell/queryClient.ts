@@ -10,7 +10,8 @@ import { serializeBounded } from './persistBounds';
 const SEVEN_DAYS_MS = 604_800_000;
 
 export const PERSISTED_CACHE_KEY = 'rq_cache_v1';
-export const PERSISTED_CACHE_VERSION = 'v1';
+// v2: copies written under v1 could hold an access token inside the session-user key; they are dropped.
+export const PERSISTED_CACHE_VERSION = 'v2';
 
 // Every failed change is reported here, once, from the fallback its mutation declares; the screens
 // that started it only keep what was typed.

@@ -60,6 +60,8 @@ describe('persisted copy', () => {
   test.each([
     ['older than seven days', (copy: PersistedClient) => ({ ...copy, timestamp: Date.now() - 604_800_001 })],
     ['written by another version', (copy: PersistedClient) => ({ ...copy, buster: 'v0' })],
+    // v1 copies could carry an access token in the session-user key.
+    ['written before tokens left the keys', (copy: PersistedClient) => ({ ...copy, buster: 'v1' })],
   ])('a copy %s is discarded', async (_case, age) => {
     const before = freshClient();
     before.setQueryData(['dashboard'], { today_sales: 10 });
