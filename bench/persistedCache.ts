@@ -1,12 +1,13 @@
 import { persistQueryClientRestore, persistQueryClientSave } from '@tanstack/react-query-persist-client';
 
+import { fakeStorage } from '../src/platform/testing/memoryStorage';
 import {
   createQueryClient,
   PERSISTED_CACHE_KEY,
   persistOptions,
   queryPersister,
 } from '../src/shell/queryClient';
-import { fakeStorage } from '../src/platform/testing/memoryStorage';
+
 import { simulateHeavyWeek } from './heavyWeek';
 
 /** Persists the cache of a heavy week through the app's persister; returns the stored size in bytes. */

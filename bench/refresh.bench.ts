@@ -1,8 +1,9 @@
-import type * as SessionModule from '../src/shell/sessionStore';
+import { startTestService } from '../server/testing/startService';
 import type * as ClientModule from '../src/api/client';
 import { startRecordingProxy } from '../src/api/testing/recordingProxy';
 import type { TokenPair } from '../src/api/types';
-import { startTestService } from '../server/testing/startService';
+import type * as SessionModule from '../src/shell/sessionStore';
+
 import { report } from './report';
 
 test('refreshes for concurrent 401s', async () => {

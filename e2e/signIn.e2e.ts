@@ -1,6 +1,7 @@
+import { lastCode } from '../server/testing/outbox.ts';
+
 import { expect, saveLastScreen, test } from './fixtures';
 import { expectTabs, signInWithPassword } from './signIn';
-import { lastCode } from '../server/testing/outbox.ts';
 
 test('a new restaurant registers, verifies its phone from the outbox and lands on its tabs', async ({
   page,

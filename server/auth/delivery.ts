@@ -1,5 +1,6 @@
 import { DomainError } from '../domain/domainError.ts';
 import type { Outbox } from '../messaging/outbox.ts';
+
 import type { UserRow } from './accounts.ts';
 import type { EmailLinks, LinkPurpose } from './emailLinks.ts';
 import type { CodePurpose, OneTimeCodes } from './oneTimeCodes.ts';

@@ -1,5 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db/database.ts';
+
 import { looksLikeToken, randomToken, sha256 } from './secrets.ts';
 
 export type LinkPurpose = 'password-reset' | 'email-verification';

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db/database.ts';
+
 import { randomDigits, sameText, sha256 } from './secrets.ts';
 
 export type CodePurpose = 'signup' | 'login';

@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../context.ts';
 import { DomainError } from '../domain/domainError.ts';
+
 import { hashPassword, passwordProblem } from './passwords.ts';
 import { noAccount } from './refusals.ts';
 

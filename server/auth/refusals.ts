@@ -1,4 +1,5 @@
 import { DomainError } from '../domain/domainError.ts';
+
 import type { CodeCheck } from './oneTimeCodes.ts';
 
 // The app goes by the kind of these refusals (no account: offer registration; not verified: offer

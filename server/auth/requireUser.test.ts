@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 
 import { errorHandler } from '../http/errors.ts';
 import { call } from '../testing/http.ts';
+
 import { decorateCaller } from './requireUser.ts';
 
 let app: FastifyInstance;

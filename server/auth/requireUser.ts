@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { DomainError } from '../domain/domainError.ts';
+
 import type { AccountStore, CompanyRow, UserRow } from './accounts.ts';
 import { looksLikeToken } from './secrets.ts';
 import type { TokenService } from './tokens.ts';

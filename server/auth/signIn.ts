@@ -1,5 +1,6 @@
 import type { ServiceContext } from '../context.ts';
 import { DomainError } from '../domain/domainError.ts';
+
 import type { UserRow } from './accounts.ts';
 import { verifyPassword } from './passwords.ts';
 import { noAccount, notVerified, refusedCode } from './refusals.ts';

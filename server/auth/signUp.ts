@@ -2,6 +2,7 @@ import type { ServiceContext } from '../context.ts';
 import { emailKey, isValidEmail, isValidPhoneKey, phoneKey } from '../domain/contact.ts';
 import { DomainError } from '../domain/domainError.ts';
 import { isBusinessType } from '../domain/features.ts';
+
 import type { UserRow } from './accounts.ts';
 import { hashPassword, passwordProblem } from './passwords.ts';
 import { alreadyVerified, noAccount, refusedCode } from './refusals.ts';

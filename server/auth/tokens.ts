@@ -1,5 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db/database.ts';
+
 import { randomToken, sha256 } from './secrets.ts';
 
 const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;

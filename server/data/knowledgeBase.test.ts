@@ -1,5 +1,6 @@
 import { isValidEan13 } from '../domain/ean.ts';
 import { GST_RATES } from '../domain/gst.ts';
+
 import { KNOWLEDGE_BASE, STORE_TYPES } from './knowledgeBase.ts';
 
 test('every store type the import screen offers has a catalogue', () => {

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { eanCheckDigit } from '../domain/ean.ts';
 import { roundMoney } from '../domain/numbers.ts';
+
 import { catalogImagePath, type CatalogImageKey } from './catalogArt.ts';
 
 // The service's product knowledge: common Indian retail goods with their usual MRP, GST slab and HSN

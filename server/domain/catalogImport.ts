@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+
 import type { CategoryStore } from './categoryStore.ts';
 import { keptForNewProduct, productFields } from './productFields.ts';
 import type { ProductStore } from './productStore.ts';

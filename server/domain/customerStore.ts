@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+
 import type { CustomerFields } from './customerFields.ts';
 import { DomainError } from './domainError.ts';
 import { roundMoney } from './numbers.ts';

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+
 import { DomainError } from './domainError.ts';
 
 export interface InvoiceSettings {

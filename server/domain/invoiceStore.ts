@@ -1,5 +1,6 @@
 import type { AccountStore } from '../auth/accounts.ts';
 import type { Db } from '../db/database.ts';
+
 import type { CustomerStore } from './customerStore.ts';
 import { utcDay } from './dates.ts';
 import { DomainError } from './domainError.ts';

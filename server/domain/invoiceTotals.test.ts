@@ -1,4 +1,5 @@
 import { seededRandom } from '../seed/random.ts';
+
 import { invoiceTotals, shareOut, type PricedLine } from './invoiceTotals.ts';
 
 const line = (quantity: number, rate: number, discount_percent: number, gst_rate: number) => ({

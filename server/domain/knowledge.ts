@@ -1,4 +1,5 @@
 import { KNOWLEDGE_BASE, type KnowledgeItem } from '../data/knowledgeBase.ts';
+
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 
 function words(text: string): string[] {

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+
 import type { CustomerStore } from './customerStore.ts';
 import { DomainError } from './domainError.ts';
 import type { InvoiceStore } from './invoiceStore.ts';

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+
 import { DomainError } from './domainError.ts';
 import { roundQuantity } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';

@@ -1,4 +1,5 @@
 import type { Db } from '../db/database.ts';
+
 import { addDays } from './dates.ts';
 import { roundMoney } from './numbers.ts';
 import { balanceDue, paymentStatus, type Receivable } from './paymentStatus.ts';

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 
 import type { ServiceContext } from '../context.ts';
 import { compareVersions, offeredVersion } from '../domain/version.ts';
+
 import { objectOf, text } from './schemas.ts';
 
 export function appRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {

@@ -13,6 +13,7 @@ import {
 import { companyView, userView } from '../auth/views.ts';
 import type { ServiceContext } from '../context.ts';
 import { accountVerifiedPage, invalidLinkPage, resetPasswordPage } from '../http/linkPages.ts';
+
 import { objectOf, text } from './schemas.ts';
 
 const phoneBody = { body: objectOf({ phone: text(32) }, ['phone']) };

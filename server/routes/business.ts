@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { utcDay } from '../domain/dates.ts';
 import { featuresFor, listBusinessTypes, tradeOf } from '../domain/features.ts';
 import { verticalDashboard } from '../domain/verticalDashboard.ts';
+
 import { flag, objectOf } from './schemas.ts';
 
 export function businessRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {

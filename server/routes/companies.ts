@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
+
 import { matching, objectOf, text, whole } from './schemas.ts';
 
 const invoiceSettingsBody = {

@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import type { ServiceContext } from '../context.ts';
 import { CUSTOMER_TYPES, customerFields } from '../domain/customerFields.ts';
 import { customerView } from '../domain/customerStore.ts';
+
 import { amount, idParams, objectOf, oneOf, pageParams, text } from './schemas.ts';
 
 const customerBody = {

@@ -3,6 +3,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import type { ServiceContext } from '../context.ts';
 import { slugify } from '../domain/slug.ts';
 import { isUsableSubdomain } from '../domain/subdomain.ts';
+
 import { objectOf, text } from './schemas.ts';
 
 export function domainRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {

@@ -5,6 +5,7 @@ import { SUPPLY_TYPES } from '../domain/gst.ts';
 import { invoiceDraft } from '../domain/invoiceFields.ts';
 import { invoicePdf } from '../domain/invoicePdf.ts';
 import { INVOICE_FILTERS } from '../domain/invoiceStore.ts';
+
 import { amount, idParams, listOf, nullable, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
 
 const percentage = () => amount(100);

@@ -4,6 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { utcDay } from '../domain/dates.ts';
 import { paymentDraft } from '../domain/paymentFields.ts';
 import { PAYMENT_MODES, PAYMENT_TYPES } from '../domain/paymentStore.ts';
+
 import { nullable, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
 
 const paymentBody = {

@@ -6,6 +6,7 @@ import { GST_RATES } from '../domain/gst.ts';
 import { browseCatalog, knownByBarcode, suggestByName } from '../domain/knowledge.ts';
 import { keptForNewProduct, productFields } from '../domain/productFields.ts';
 import { PRODUCT_SORTS, productView } from '../domain/productStore.ts';
+
 import {
   amount,
   flag,

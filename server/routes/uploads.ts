@@ -8,6 +8,7 @@ import { DomainError } from '../domain/domainError.ts';
 import { knownByBarcode, suggestByName } from '../domain/knowledge.ts';
 import { renderPictogram } from '../domain/pictogram.ts';
 import { MAX_IMAGE_BYTES } from '../domain/uploadStore.ts';
+
 import { objectOf, text } from './schemas.ts';
 
 const CATALOG_IMAGE_SIZE = 192;

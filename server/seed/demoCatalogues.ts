@@ -1,6 +1,7 @@
 import { catalogImagePath, type CatalogImageKey } from '../data/catalogArt.ts';
 import { KNOWLEDGE_BASE, type KnowledgeItem, type StoreType } from '../data/knowledgeBase.ts';
 import { roundMoney } from '../domain/numbers.ts';
+
 import type { Random } from './random.ts';
 
 /** One product of a demo business as it goes into its catalogue. */

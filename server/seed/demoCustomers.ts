@@ -1,4 +1,5 @@
 import type { CustomerBody } from '../domain/customerFields.ts';
+
 import type { Random } from './random.ts';
 
 /** Where a demo business trades: its regulars live around it. */

@@ -1,5 +1,5 @@
-import { addDays } from '../domain/dates.ts';
 import type { CustomerRow } from '../domain/customerStore.ts';
+import { addDays } from '../domain/dates.ts';
 import type { InvoiceDraft } from '../domain/invoiceFields.ts';
 import type { InvoiceStore } from '../domain/invoiceStore.ts';
 import type { InvoiceView } from '../domain/invoiceView.ts';
@@ -7,6 +7,7 @@ import { roundMoney } from '../domain/numbers.ts';
 import type { PaymentMode, PaymentStore } from '../domain/paymentStore.ts';
 import type { ProductRow } from '../domain/productStore.ts';
 import type { SalesRecords } from '../domain/salesRecords.ts';
+
 import type { Random } from './random.ts';
 
 /** How a trade sells: bills a day, lines a bill, how many of them go to customers and on what credit. */

@@ -1,5 +1,6 @@
 import { demoCompany } from '../testing/company.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
+
 import { DEMO_BUSINESSES } from './demoBusinesses.ts';
 
 let service: RunningTestService;

@@ -6,8 +6,9 @@ import { utcDay } from '../domain/dates.ts';
 import { productFields } from '../domain/productFields.ts';
 import type { ProductRow } from '../domain/productStore.ts';
 import { createSalesRecords } from '../domain/salesRecords.ts';
-import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
+
 import { DEMO_BUSINESSES, demoEmail } from './demoBusinesses.ts';
+import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
 import { demoCustomers } from './demoCustomers.ts';
 import { seedSalesHistory } from './demoSales.ts';
 import { seededRandom } from './random.ts';

@@ -1,4 +1,5 @@
 import { DEMO_BUSINESSES, demoEmail } from '../seed/demoBusinesses.ts';
+
 import { call, signIn, type Answer, type CallOptions, type Method } from './http.ts';
 import { lastCode } from './outbox.ts';
 import { registerOwner } from './registration.ts';

@@ -1,5 +1,6 @@
 import type { Clock } from '../clock.ts';
 import type { ServiceConfig } from '../config.ts';
+
 import { buildTestApp, type TestApp } from './testApp.ts';
 
 export interface RunningTestService extends TestApp {

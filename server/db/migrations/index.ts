@@ -1,4 +1,5 @@
 import type { Migration } from '../migrate.ts';
+
 import { accounts } from './001-accounts.ts';
 import { catalogue } from './002-catalogue.ts';
 import { salesFigures } from './003-sales-figures.ts';
