@@ -2,7 +2,9 @@
 // present, texts empty rather than null, amounts as numbers. They are typed by the service's own
 // views, so a fixture cannot drift from what the service sends. A test names only what it is about.
 import type { CustomerView } from '../../../server/domain/customerStore.ts';
+import type { InvoiceLineView, InvoiceView } from '../../../server/domain/invoiceView.ts';
 import type { Page } from '../../../server/domain/paging.ts';
+import type { PaymentView } from '../../../server/domain/paymentStore.ts';
 
 const CREATED_AT = '2026-01-05T09:30:00.000Z';
 
@@ -41,5 +43,77 @@ export function pageOf<Item>(
     page,
     total_pages: totalPages,
     total: totalPages === 1 ? items.length : totalPages * PAGE_SIZE,
+  };
+}
+
+/** A bill of nothing, sent and so paid, until the test gives it lines and figures. */
+export function invoiceRecord(
+  fields: Partial<InvoiceView> & Pick<InvoiceView, 'id' | 'invoice_number'>,
+): InvoiceView {
+  return {
+    invoice_type: 'SALE',
+    invoice_date: '2026-01-05',
+    due_date: null,
+    customer_id: null,
+    billing_name: null,
+    billing_address: null,
+    billing_gstin: null,
+    shipping_address: null,
+    place_of_supply: null,
+    supply_type: 'INTRA_STATE',
+    discount_percent: 0,
+    subtotal: 0,
+    discount_amount: 0,
+    taxable_amount: 0,
+    cgst_amount: 0,
+    sgst_amount: 0,
+    igst_amount: 0,
+    total_tax: 0,
+    round_off: 0,
+    grand_total: 0,
+    amount_paid: 0,
+    balance_due: 0,
+    status: 'SENT',
+    payment_status: 'PAID',
+    notes: '',
+    terms_and_conditions: '',
+    created_at: CREATED_AT,
+    items: [],
+    ...fields,
+  };
+}
+
+export function invoiceLineRecord(
+  fields: Partial<InvoiceLineView> & Pick<InvoiceLineView, 'id' | 'description'>,
+): InvoiceLineView {
+  return {
+    product_id: null,
+    hsn_code: null,
+    quantity: 1,
+    rate: 0,
+    discount_percent: 0,
+    gst_rate: 0,
+    total: 0,
+    taxable_amount: 0,
+    cgst_amount: 0,
+    sgst_amount: 0,
+    igst_amount: 0,
+    tax_amount: 0,
+    ...fields,
+  };
+}
+
+export function paymentRecord(fields: Partial<PaymentView> & Pick<PaymentView, 'id' | 'amount'>): PaymentView {
+  return {
+    payment_type: 'RECEIVED',
+    date: '2026-01-05',
+    payment_mode: 'CASH',
+    reference: null,
+    notes: '',
+    customer_id: null,
+    customer_name: null,
+    invoice_id: null,
+    invoice_number: null,
+    ...fields,
   };
 }
