@@ -1,14 +1,19 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { API_BASE_URL } from '@/api/baseUrl';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakePickers } from '@/platform/testing/fakePickers';
+
 import { ImagePickerField } from './ImagePickerField';
 
 const NOW = 1_700_000_000_123;
 
-async function renderField(imageUrl?: string | null, onChange = jest.fn().mockResolvedValue(undefined)) {
-  await render(<ImagePickerField title="Product image" imageUrl={imageUrl} onChange={onChange} />);
+const SHELF_PICTURE = 'https://cdn.example.test/p/7.jpg';
+
+async function renderField(
+  imageAddress?: string | null,
+  onChange = jest.fn().mockResolvedValue(undefined),
+) {
+  await render(<ImagePickerField title="Product image" imageAddress={imageAddress} onChange={onChange} />);
   return onChange;
 }
 
@@ -27,10 +32,9 @@ afterEach(() => jest.restoreAllMocks());
 test.each([
   ['no address', undefined, null],
   ['an empty address', '', null],
-  ['a path on the service', '/uploads/products/7.jpg', `${API_BASE_URL}/uploads/products/7.jpg`],
-  ['a full address', 'https://cdn.example.test/p/7.jpg', 'https://cdn.example.test/p/7.jpg'],
-])('%s', async (_, imageUrl, shown) => {
-  await renderField(imageUrl);
+  ['an address', SHELF_PICTURE, SHELF_PICTURE],
+])('%s', async (_, imageAddress, shown) => {
+  await renderField(imageAddress);
   expect(shownImageUri()).toBe(shown);
   expect(screen.queryByText('No image selected') !== null).toBe(shown === null);
 });
@@ -66,19 +70,19 @@ describe('choosing', () => {
     ['failing', new Error('picker crashed')],
   ])('a %s pick calls nothing and says nothing', async (_, answer) => {
     fakePickers.answer(answer);
-    const onChange = await renderField('/uploads/products/7.jpg');
+    const onChange = await renderField(SHELF_PICTURE);
 
     await choose();
 
     await waitFor(() => expect(fakePickers.picks).toHaveLength(1));
     expect(onChange).not.toHaveBeenCalled();
     expect(shownAlerts).toEqual([]);
-    expect(shownImageUri()).toBe(`${API_BASE_URL}/uploads/products/7.jpg`);
+    expect(shownImageUri()).toBe(SHELF_PICTURE);
   });
 
   test('a refused upload leaves the picture and the button as they were', async () => {
     fakePickers.answer({ uri: 'file:///cache/a.jpg' }, { uri: 'file:///cache/b.jpg' });
-    const onChange = await renderField('/uploads/logo.png', jest.fn().mockRejectedValue(new Error('413')));
+    const onChange = await renderField(SHELF_PICTURE, jest.fn().mockRejectedValue(new Error('413')));
 
     await choose();
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(1));
@@ -86,6 +90,6 @@ describe('choosing', () => {
 
     await waitFor(() => expect(onChange).toHaveBeenCalledTimes(2));
     expect(shownAlerts).toEqual([]);
-    expect(shownImageUri()).toBe(`${API_BASE_URL}/uploads/logo.png`);
+    expect(shownImageUri()).toBe(SHELF_PICTURE);
   });
 });

@@ -1,6 +1,5 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { toAbsoluteUrl } from '@/api/format';
 import { pickImage, type PickedFile } from '@/platform/pickers';
 import { color, radii, text } from '@/theme';
 
@@ -8,15 +7,13 @@ import { AppButton, Card } from './controls';
 
 export interface ImagePickerFieldProps {
   title: string;
-  /** A path on the service or a full address; empty or absent when there is no image. */
-  imageUrl?: string | null;
+  /** The picture's full address, resolved by the caller; empty or absent when there is no image. */
+  imageAddress?: string | null;
   /** Receives the picked file (usually to upload it); the field waits for it to finish. */
   onChange: (file: PickedFile) => unknown;
 }
 
-export function ImagePickerField({ title, imageUrl, onChange }: ImagePickerFieldProps) {
-  const address = toAbsoluteUrl(imageUrl);
-
+export function ImagePickerField({ title, imageAddress, onChange }: ImagePickerFieldProps) {
   // The caller shows the new picture by passing its address back; a cancelled or failed pick, or a
   // refused upload, leaves the picture shown before and says nothing.
   const pick = async () => {
@@ -31,8 +28,8 @@ export function ImagePickerField({ title, imageUrl, onChange }: ImagePickerField
   return (
     <Card>
       <Text style={styles.title}>{title}</Text>
-      {address ? (
-        <Image source={{ uri: address }} resizeMode="cover" style={styles.image} accessibilityLabel={title} />
+      {imageAddress ? (
+        <Image source={{ uri: imageAddress }} resizeMode="cover" style={styles.image} accessibilityLabel={title} />
       ) : (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No image selected</Text>

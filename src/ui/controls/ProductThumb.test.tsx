@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { API_BASE_URL } from '@/api/baseUrl';
 import { ProductThumb } from './ProductThumb';
 
 function imageSources() {
@@ -10,16 +9,13 @@ function imageSources() {
 }
 
 describe('ProductThumb', () => {
-  test.each([
-    ['/uploads/rice.jpg', `${API_BASE_URL}/uploads/rice.jpg`],
-    ['https://cdn.example.com/rice.jpg', 'https://cdn.example.com/rice.jpg'],
-  ])('loads %s from %s', async (uri, address) => {
-    await render(<ProductThumb uri={uri} />);
-    expect(imageSources()).toEqual([{ uri: address }]);
+  test('loads the picture from the address it is given', async () => {
+    await render(<ProductThumb address="https://cdn.example.com/rice.jpg" />);
+    expect(imageSources()).toEqual([{ uri: 'https://cdn.example.com/rice.jpg' }]);
   });
 
-  test.each([undefined, null, ''])('shows the box placeholder for %p', async (uri) => {
-    await render(<ProductThumb uri={uri} />);
+  test.each([undefined, null, ''])('shows the box placeholder for %p', async (address) => {
+    await render(<ProductThumb address={address} />);
     expect(imageSources()).toEqual([]);
   });
 });

@@ -1,21 +1,19 @@
 import { Image, StyleSheet } from 'react-native';
 
-import { toAbsoluteUrl } from '@/api/format';
 import { color, radii } from '@/theme';
 import { BoxIcon } from '@/ui/icons';
 
 import { IconTile } from './IconTile';
 
 export interface ProductThumbProps {
-  /** An image path on the service or a full address. */
-  uri?: string | null;
+  /** The picture's full address, resolved by the caller; absent, null or empty draws the box. */
+  address?: string | null;
   size?: number;
 }
 
 const PLACEHOLDER_ICON_SHARE = 0.45;
 
-export function ProductThumb({ uri, size = 38 }: ProductThumbProps) {
-  const address = toAbsoluteUrl(uri);
+export function ProductThumb({ address, size = 38 }: ProductThumbProps) {
   if (!address) {
     return (
       <IconTile bg={color.fill} size={size}>

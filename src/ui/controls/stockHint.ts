@@ -1,9 +1,9 @@
-import { toNumber } from '@/api/format';
 import { color } from '@/theme';
 
 export interface StockFigures {
-  current_stock?: number | string | null;
-  low_stock_threshold?: number | string | null;
+  /** Null when the record gives no stock on hand. */
+  current_stock: number | null;
+  low_stock_threshold: number;
 }
 
 export interface StockHint {
@@ -12,13 +12,14 @@ export interface StockHint {
 }
 
 /**
- * The stock note beside a product name. A missing or unreadable stock counts as none, so a product
- * the service sends without a figure is never offered as available.
+ * The stock note beside a product name. A missing stock counts as none, so a product the service
+ * sends without a figure is never offered as available.
  */
-export function stockHint(product: StockFigures): StockHint {
-  const stock = toNumber(product.current_stock);
+export function stockHint({ current_stock, low_stock_threshold }: StockFigures): StockHint {
+  const stock = current_stock ?? 0;
   if (stock <= 0) return { text: 'Out of stock', color: color.danger };
-  const threshold = toNumber(product.low_stock_threshold);
-  if (threshold > 0 && stock <= threshold) return { text: `Only ${stock} left`, color: color.warning };
+  if (low_stock_threshold > 0 && stock <= low_stock_threshold) {
+    return { text: `Only ${stock} left`, color: color.warning };
+  }
   return { text: `${stock} in stock`, color: color.textMuted };
 }

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { formatCurrency } from '@/api/format';
+import { formatCurrency, toAbsoluteUrl } from '@/api/format';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { ProductThumb } from '@/ui/controls';
 import { MinusIcon, PlusIcon, TrashIcon } from '@/ui/icons';
@@ -23,7 +23,7 @@ export const BillLineRow = memo(function BillLineRow({ line, actions }: BillLine
   return (
     <View style={styles.block}>
       <View style={styles.head}>
-        <ProductThumb uri={line.image_url} size={THUMB_SIZE} />
+        <ProductThumb address={toAbsoluteUrl(line.image_url)} size={THUMB_SIZE} />
         {line.product_id === undefined ? (
           <TextInput
             accessibilityLabel="Item description"

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { productsApi } from '@/api/endpoints/products';
-import { formatCurrency } from '@/api/format';
+import { formatCurrency, toAbsoluteUrl } from '@/api/format';
 import { keys } from '@/api/keys';
 import { pageItems } from '@/api/paged';
 import type { Product } from '@/api/endpoints/products';
@@ -122,7 +122,7 @@ function ProductChoice({ record, product, onAdd }: ProductChoiceProps) {
       onPress={() => onAdd(product)}
       style={({ pressed }) => [styles.product, pressed && styles.pressed]}
     >
-      <ProductThumb uri={product.image_url} size={38} />
+      <ProductThumb address={toAbsoluteUrl(product.image_url)} size={38} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={1}>
           {product.name}

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { confirmAction } from '@/api/alerts';
 import { productsApi } from '@/api/endpoints/products';
+import { toAbsoluteUrl } from '@/api/format';
 import { keys } from '@/api/keys';
 import type { Product } from '@/api/endpoints/products';
 import type { RootStackParamList } from '@/shell/navigation/routes';
@@ -147,7 +148,7 @@ export function ProductFormScreen() {
         <Field {...bind('lowStockThreshold')} label="Low stock alert qty" keyboardType="decimal-pad" />
       </Card>
 
-      <ImagePickerField title="Product image" imageUrl={fields.imageUrl} onChange={requests.uploadPicture} />
+      <ImagePickerField title="Product image" imageAddress={toAbsoluteUrl(fields.imageUrl)} onChange={requests.uploadPicture} />
 
       <Card>
         <AppButton

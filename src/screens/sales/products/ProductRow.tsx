@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/api/endpoints/products';
+import { toAbsoluteUrl } from '@/api/format';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { ProductThumb, Row, stockHint } from '@/ui/controls';
 import { productImage, productMeta, productName, storePill } from './productQuery';
@@ -16,7 +17,7 @@ export function ProductRow({ product, onOpen, onToggleStore }: ProductRowProps) 
   const pill = storePill(product);
   return (
     <Row
-      left={<ProductThumb uri={productImage(product)} />}
+      left={<ProductThumb address={toAbsoluteUrl(productImage(product))} />}
       title={productName(product)}
       meta={productMeta(product)}
       onPress={() => onOpen(product)}
