@@ -7,6 +7,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { customersApi } from '@/api/endpoints';
 import { keys } from '@/api/keys';
+
 import {
   useServiceMutation,
   type Answer,

@@ -10,7 +10,7 @@ const toneColours: Record<BalanceTone, string> = {
   settled: color.textSubtle,
 };
 
-export function BalanceTag({ balance }: { balance: unknown }) {
+export function BalanceTag({ balance }: { balance: number }) {
   const look = balanceLook(balance);
   return <Text style={[styles.tag, { color: toneColours[look.tone] }]}>{look.text}</Text>;
 }

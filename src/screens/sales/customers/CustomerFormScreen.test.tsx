@@ -1,5 +1,5 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import type { Customer, CustomerInput } from '@/api/endpoints/customers';
 import { keys } from '@/api/keys';
@@ -13,15 +13,9 @@ import {
   refusal,
   requestLine,
 } from '@/screens/testing/fakeService';
-import {
-  fieldValue,
-  lastAlert,
-  press,
-  renderWithCache,
-  settleAndClear,
-  type,
-} from '@/screens/testing/screenTesting';
+import { fieldValue, lastAlert, press, settleAndClear, type } from '@/screens/testing/screenTesting';
 import { customerRecord } from '@/screens/testing/serviceRecords';
+import { createQueryClient } from '@/shell/queryClient';
 
 import { CustomerFormScreen } from './CustomerFormScreen';
 
@@ -48,8 +42,14 @@ let queryClient: QueryClient;
 
 async function renderForm(customer?: Customer) {
   mockRoute.params = customer ? { customer } : undefined;
-  queryClient = await renderWithCache(<CustomerFormScreen />);
+  // The app's own cache: a failed change is reported by it, not by the form.
+  queryClient = createQueryClient({ retry: false });
   jest.spyOn(queryClient, 'invalidateQueries');
+  await render(
+    <QueryClientProvider client={queryClient}>
+      <CustomerFormScreen />
+    </QueryClientProvider>,
+  );
 }
 
 const invalidated = () =>

@@ -4,8 +4,10 @@ import { useState } from 'react';
 
 import { confirmAction } from '@/api/alerts';
 import type { Customer, CustomerType } from '@/api/endpoints/customers';
+import { useDeleteCustomer, useSaveCustomer } from '@/api/queries/customers';
 import type { RootStackParamList } from '@/shell/navigation/routes';
-import { AppButton, Card, ChoiceChips, Field, SectionLabel, FormPage, type ChipOption } from '@/ui/controls';
+import { AppButton, Card, ChoiceChips, Field, FormPage, SectionLabel, type ChipOption } from '@/ui/controls';
+
 import {
   customerBody,
   initialCustomerFields,
@@ -13,8 +15,6 @@ import {
   withTypedText,
   type CustomerTextField,
 } from './customerForm';
-import { customerName } from './customerList';
-import { useCustomerFormRequests } from './useCustomerFormRequests';
 
 type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'CustomerForm'>;
 type FormRoute = RouteProp<RootStackParamList, 'CustomerForm'>;
@@ -28,7 +28,9 @@ export function CustomerFormScreen() {
   const navigation = useNavigation<FormNavigation>();
   const customer = useRoute<FormRoute>().params?.customer;
   const [fields, setFields] = useState(() => initialCustomerFields(customer));
-  const requests = useCustomerFormRequests({ customer, onDone: () => navigation.goBack() });
+  // A failed save or delete is reported by the query client; the form keeps what was typed.
+  const save = useSaveCustomer({ onSuccess: () => navigation.goBack() });
+  const remove = useDeleteCustomer({ onSuccess: () => navigation.goBack() });
 
   const bind = (name: CustomerTextField) => ({
     value: fields[name],
@@ -40,12 +42,12 @@ export function CustomerFormScreen() {
     confirmAction(
       {
         title: 'Delete this customer?',
-        message: `"${customerName(target)}" and their profile details will be removed. Their past invoices are kept.`,
+        message: `"${target.name}" and their profile details will be removed. Their past invoices are kept.`,
         confirmLabel: 'Delete',
         destructive: true,
         cancelLabel: 'Keep',
       },
-      () => requests.remove(target.id),
+      () => remove.mutate(target.id),
     );
 
   return (
@@ -64,12 +66,7 @@ export function CustomerFormScreen() {
 
       <Card>
         <SectionLabel>Customer type</SectionLabel>
-        <ChoiceChips
-          options={CUSTOMER_TYPES}
-          // Any type other than a business is drawn as a regular customer.
-          selected={fields.customerType === 'B2B' ? 'B2B' : 'B2C'}
-          onSelect={chooseType}
-        />
+        <ChoiceChips options={CUSTOMER_TYPES} selected={fields.customerType} onSelect={chooseType} />
         {showsTaxFields(fields) ? (
           <>
             <Field
@@ -111,16 +108,16 @@ export function CustomerFormScreen() {
       <Card>
         <AppButton
           label={customer ? 'Update customer' : 'Create customer'}
-          disabled={fields.name === '' || requests.removing}
-          loading={requests.saving}
-          onPress={() => requests.save(customerBody(fields))}
+          disabled={fields.name === '' || remove.isPending}
+          loading={save.isPending}
+          onPress={() => save.mutate({ id: customer?.id, body: customerBody(fields) })}
         />
         {customer ? (
           <AppButton
             label="Delete customer"
             kind="danger"
-            disabled={requests.saving}
-            loading={requests.removing}
+            disabled={save.isPending}
+            loading={remove.isPending}
             onPress={() => confirmDelete(customer)}
           />
         ) : null}

@@ -3,8 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import type { Customer } from '@/api/endpoints/customers';
 import { color, text } from '@/theme';
 import { IconTile, Row } from '@/ui/controls';
+
 import { BalanceTag } from './BalanceTag';
-import { customerInitial, customerMeta, customerName, isBusiness } from './customerList';
+import { customerInitial, customerMeta, isBusiness } from './customerList';
 
 const TILE_SIZE = 38;
 
@@ -24,7 +25,7 @@ export function CustomerRow({ customer, onOpen }: CustomerRowProps) {
           </Text>
         </IconTile>
       }
-      title={customerName(customer)}
+      title={customer.name}
       meta={customerMeta(customer)}
       trailing={<BalanceTag balance={customer.current_balance} />}
       onPress={() => onOpen(customer)}

@@ -1,7 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { droppedConnection, installFakeService, malformedBody, ok } from '@/screens/testing/fakeService';
+import {
+  droppedConnection,
+  installFakeService,
+  malformedBody,
+  ok,
+  refusal,
+} from '@/screens/testing/fakeService';
 import { press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
 import { customerRecord, pageOf } from '@/screens/testing/serviceRecords';
 
@@ -27,6 +33,7 @@ async function renderList() {
 
 /** The query of every list request, oldest first. */
 const listQueries = () => service.requests('GET', '/api/customers').map((request) => request.query);
+const lastQuery = () => listQueries().at(-1);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -64,14 +71,16 @@ test.each<[string, () => Promise<unknown>, string]>([
 ])('%s goes back to page 1', async (_, change, search) => {
   await renderList();
   await type(SEARCH, 'm');
+  // The search is asked for once typing pauses.
+  await waitFor(() => expect(lastQuery()).toEqual({ search: 'm', page: '1', page_size: '20' }));
   await press('Next');
   await screen.findByText('Page 2 of 3');
-  expect(listQueries().at(-1)).toEqual({ search: 'm', page: '2', page_size: '20' });
+  expect(lastQuery()).toEqual({ search: 'm', page: '2', page_size: '20' });
 
   await change();
 
   await screen.findByText('Page 1 of 3');
-  expect(listQueries().at(-1)).toEqual({ search, page: '1', page_size: '20' });
+  expect(lastQuery()).toEqual({ search, page: '1', page_size: '20' });
 });
 
 test('a single page shows no pager', async () => {
@@ -108,7 +117,6 @@ describe('empty list', () => {
   });
 
   test.each([
-    ['a dropped connection', droppedConnection],
     ['an answer without items', ok({ items: null })],
     ['an answer that is not JSON', malformedBody('<html><body>502 Bad Gateway</body></html>')],
   ])('%s shows the empty state', async (_, answer) => {
@@ -116,6 +124,22 @@ describe('empty list', () => {
     await renderList();
     expect(await screen.findByText('No customers yet')).toBeOnTheScreen();
   });
+});
+
+test.each([
+  ['a dropped connection', droppedConnection],
+  ['a service failure', refusal(500, 'Internal Server Error')],
+])('%s is no empty list: it offers "Try again", which loads the rows', async (_, answer) => {
+  service.on('GET', '/api/customers', answer);
+  await renderList();
+
+  expect(await screen.findByText("Couldn't load customers")).toBeOnTheScreen();
+  expect(screen.queryByText('No customers yet')).toBeNull();
+
+  service.on('GET', '/api/customers', ok(pageOf([ASHA])));
+  await press('Try again');
+  expect(await screen.findByText('asha')).toBeOnTheScreen();
+  expect(screen.queryByText("Couldn't load customers")).toBeNull();
 });
 
 test('records with missing or wrongly typed fields still draw', async () => {

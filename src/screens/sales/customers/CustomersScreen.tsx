@@ -1,30 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
 
-import { customersApi } from '@/api/endpoints/customers';
-import { keys } from '@/api/keys';
-import { pageCount, pageItems } from '@/api/paged';
 import type { Customer } from '@/api/endpoints/customers';
-import { AppButton, Card, EmptyState, PagedList, RoundAddButton, Screen, SearchBar } from '@/ui/controls';
-import { customerListParams, INITIAL_CUSTOMER_LIST } from './customerList';
+import { useCustomers } from '@/api/queries/customers';
+import { QueryListCard } from '@/screens/shared/QueryListCard';
+import { usePagedList } from '@/screens/shared/usePagedList';
+import { AppButton, EmptyState, RoundAddButton, Screen, SearchBar } from '@/ui/controls';
+
+import { customerListParams } from './customerList';
 import { CustomerRow } from './CustomerRow';
-import { withFilter, withPage } from '@/screens/shared/pagedFilters';
 
 export function CustomersScreen() {
   const navigation = useNavigation();
-  const [list, setList] = useState(INITIAL_CUSTOMER_LIST);
-
-  const customers = useQuery({
-    queryKey: keys.customers(list.search, list.page),
-    queryFn: () => customersApi.list(customerListParams(list)),
-  });
+  const list = usePagedList({ initialFilters: {} });
+  const customers = useCustomers(customerListParams(list.query));
 
   const openForm = (customer?: Customer) =>
     navigation.navigate('CustomerForm', customer ? { customer } : undefined);
-
-  const items = pageItems<Customer>(customers.data);
-  const totalPages = pageCount(customers.data);
 
   return (
     <Screen
@@ -35,35 +26,33 @@ export function CustomersScreen() {
       headerRight={<RoundAddButton label="Add customer" onPress={() => openForm()} />}
     >
       <SearchBar
-        value={list.search}
-        onChangeText={(search) => setList((current) => withFilter(current, { search }))}
+        value={list.searchText}
+        onChangeText={list.setSearchText}
         placeholder="Search name, phone, or email…"
       />
-      <Card>
-        <PagedList
-          items={items}
-          loading={customers.isPending}
-          loadingLabel="Loading customers"
-          keyOf={(customer) => String(customer.id)}
-          renderItem={(customer) => <CustomerRow customer={customer} onOpen={openForm} />}
-          pager={{
-            page: list.page,
-            totalPages,
-            onPageChange: (page) => setList((current) => withPage(current, page)),
-          }}
-          empty={
-            list.search ? (
-              <EmptyState title="No matches" subtitle="Try a different name or phone number." />
-            ) : (
-              <EmptyState
-                title="No customers yet"
-                subtitle="Add your first customer to track bills and udhaar."
-                action={<AppButton label="Add customer" onPress={() => openForm()} />}
-              />
-            )
-          }
-        />
-      </Card>
+      <QueryListCard
+        query={customers}
+        what="customers"
+        items={customers.data?.items ?? []}
+        keyOf={(customer) => customer.id}
+        renderItem={(customer) => <CustomerRow customer={customer} onOpen={openForm} />}
+        pager={{
+          page: list.page,
+          totalPages: customers.data?.total_pages ?? 1,
+          onPageChange: list.setPage,
+        }}
+        empty={
+          list.query.search ? (
+            <EmptyState title="No matches" subtitle="Try a different name or phone number." />
+          ) : (
+            <EmptyState
+              title="No customers yet"
+              subtitle="Add your first customer to track bills and udhaar."
+              action={<AppButton label="Add customer" onPress={() => openForm()} />}
+            />
+          )
+        }
+      />
     </Screen>
   );
 }

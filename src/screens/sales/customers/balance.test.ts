@@ -1,18 +1,13 @@
 import { formatCurrency } from '@/api/format';
+
 import { balanceLook } from './balance';
 
-test.each<[unknown, string, string]>([
-  ['1500', `${formatCurrency(1500)} due`, 'due'],
+test.each<[number, string, string]>([
+  [1500, `${formatCurrency(1500)} due`, 'due'],
   [0.5, `${formatCurrency(0.5)} due`, 'due'],
   [-200, `${formatCurrency(200)} advance`, 'advance'],
-  ['-200.50', `${formatCurrency(200.5)} advance`, 'advance'],
+  [-200.5, `${formatCurrency(200.5)} advance`, 'advance'],
   [0, 'Settled', 'settled'],
-  ['0.00', 'Settled', 'settled'],
-  [null, 'Settled', 'settled'],
-  [undefined, 'Settled', 'settled'],
-  ['', 'Settled', 'settled'],
-  ['n/a', 'Settled', 'settled'],
-  [{ amount: 5 }, 'Settled', 'settled'],
 ])('balance %p reads %p', (balance, text, tone) => {
   expect(balanceLook(balance)).toEqual({ text, tone });
 });

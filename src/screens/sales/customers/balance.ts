@@ -1,4 +1,4 @@
-import { formatCurrency, toNumber } from '@/api/format';
+import { formatCurrency } from '@/api/format';
 
 /** due: the customer owes the business; advance: the customer has paid ahead. */
 export type BalanceTone = 'due' | 'advance' | 'settled';
@@ -8,9 +8,8 @@ export interface BalanceLook {
   tone: BalanceTone;
 }
 
-/** The balance as the list shows it; an absent or unreadable balance counts as settled. */
-export function balanceLook(currentBalance: unknown): BalanceLook {
-  const balance = toNumber(currentBalance, 0);
+/** The balance as the list shows it: what is owed either way, or settled. */
+export function balanceLook(balance: number): BalanceLook {
   if (balance > 0) return { text: `${formatCurrency(balance)} due`, tone: 'due' };
   if (balance < 0) return { text: `${formatCurrency(-balance)} advance`, tone: 'advance' };
   return { text: 'Settled', tone: 'settled' };

@@ -1,8 +1,5 @@
-import { toNumber } from '@/api/format';
 import type { Customer, CustomerInput, CustomerType } from '@/api/endpoints/customers';
-
-import { isBusiness } from './customerList';
-import { numberText, textOf } from '@/api/wireValues';
+import { toNumber } from '@/api/format';
 
 /** The form's texts as typed; the two amounts are read as numbers only when the body is built. */
 export interface CustomerFormFields {
@@ -27,22 +24,23 @@ export type CustomerTextField = Exclude<keyof CustomerFormFields, 'customerType'
 /** Fields whose whole text is held in capitals, at every keystroke. */
 const CAPITALISED: ReadonlySet<CustomerTextField> = new Set<CustomerTextField>(['gstin', 'pan']);
 
+/** The form over the customer being edited; a new customer is a regular one with no credit. */
 export function initialCustomerFields(customer?: Customer): CustomerFormFields {
   return {
-    name: textOf(customer?.name),
-    phone: textOf(customer?.phone),
-    email: textOf(customer?.email),
-    customerType: isBusiness(customer?.customer_type) ? 'B2B' : 'B2C',
-    gstin: textOf(customer?.gstin),
-    pan: textOf(customer?.pan),
-    billingAddress: textOf(customer?.billing_address),
-    shippingAddress: textOf(customer?.shipping_address),
-    city: textOf(customer?.city),
-    state: textOf(customer?.state),
-    pincode: textOf(customer?.pincode),
-    creditLimit: numberText(customer?.credit_limit, '0'),
-    openingBalance: numberText(customer?.opening_balance, '0'),
-    notes: textOf(customer?.notes),
+    name: customer?.name ?? '',
+    phone: customer?.phone ?? '',
+    email: customer?.email ?? '',
+    customerType: customer?.customer_type ?? 'B2C',
+    gstin: customer?.gstin ?? '',
+    pan: customer?.pan ?? '',
+    billingAddress: customer?.billing_address ?? '',
+    shippingAddress: customer?.shipping_address ?? '',
+    city: customer?.city ?? '',
+    state: customer?.state ?? '',
+    pincode: customer?.pincode ?? '',
+    creditLimit: String(customer?.credit_limit ?? 0),
+    openingBalance: String(customer?.opening_balance ?? 0),
+    notes: customer?.notes ?? '',
   };
 }
 
@@ -62,7 +60,7 @@ export function showsTaxFields({ customerType, gstin, pan }: CustomerFormFields)
   return customerType === 'B2B' || gstin !== '' || pan !== '';
 }
 
-/** Every key is sent, texts untrimmed; an empty or unreadable amount is 0. */
+/** Every key is sent, texts untrimmed; an empty or unreadable typed amount is 0. */
 export function customerBody(fields: CustomerFormFields): CustomerInput {
   return {
     name: fields.name,

@@ -1,5 +1,6 @@
 import type { Customer } from '@/api/endpoints/customers';
 import { customerRecord } from '@/api/endpoints/testing/records';
+
 import { customerInitial, customerListParams, customerMeta } from './customerList';
 
 const customer = (fields: Record<string, unknown>): Customer =>
