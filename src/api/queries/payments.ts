@@ -4,6 +4,7 @@
 //   recordPayment.mutate(paymentEntry({ invoiceId, … }));
 import { paymentsApi } from '@/api/endpoints';
 import { keys } from '@/api/keys';
+
 import {
   useServiceMutation,
   type Answer,

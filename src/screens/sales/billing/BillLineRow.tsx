@@ -5,6 +5,7 @@ import { formatCurrency, toAbsoluteUrl } from '@/api/format';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { ProductThumb } from '@/ui/controls';
 import { MinusIcon, PlusIcon, TrashIcon } from '@/ui/icons';
+
 import { lineAmount, type BillLine } from './billLines';
 import type { LineActions } from './useBillForm';
 

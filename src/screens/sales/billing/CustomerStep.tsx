@@ -2,26 +2,27 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Customer } from '@/api/endpoints/customers';
+import type { ListQueryState } from '@/screens/shared/listState';
 import { color, opacity, radii, spacing, text } from '@/theme';
-import { AppButton, Card, Field, IconTile, LoadingBlock, SearchBar, SectionHeader } from '@/ui/controls';
+import { AppButton, Card, Field, IconTile, SearchBar, SectionHeader } from '@/ui/controls';
 import { UsersIcon } from '@/ui/icons';
-import { findCustomer, type BillForm } from './billForm';
 
+import { findCustomer, textField, type BillForm, type BillTextField, type UpdateBill } from './billForm';
 import { customerContact, customerInitial, matchingCustomers } from './customerChoices';
+import { UntilLoaded } from './UntilLoaded';
 import type { BillFormControls } from './useBillForm';
-import { textOf } from '@/api/wireValues';
 
 export interface CustomerStepProps {
   form: BillForm;
   controls: Pick<BillFormControls, 'update' | 'selectCustomer' | 'selectWalkIn'>;
   customers: readonly Customer[];
-  loadingCustomers: boolean;
+  customerList: ListQueryState;
   onContinue: () => void;
 }
 
 const TILE_SIZE = 36;
 
-export function CustomerStep({ form, controls, customers, loadingCustomers, onContinue }: CustomerStepProps) {
+export function CustomerStep({ form, controls, customers, customerList, onContinue }: CustomerStepProps) {
   const [search, setSearch] = useState('');
   const [detailsShown, setDetailsShown] = useState(false);
   const selected = findCustomer(customers, form.customerId);
@@ -44,16 +45,13 @@ export function CustomerStep({ form, controls, customers, loadingCustomers, onCo
           meta="No account — cash sale"
           onPress={controls.selectWalkIn}
         />
-        {loadingCustomers ? (
-          <LoadingBlock label="Loading customers" />
-        ) : (
-          matchingCustomers(customers, search).map((customer) => {
-            const chosen = String(customer.id) === form.customerId;
-            const name = textOf(customer.name);
+        <UntilLoaded state={customerList} loadingLabel="Loading customers" what="customers">
+          {matchingCustomers(customers, search).map((customer) => {
+            const chosen = customer.id === form.customerId;
             return (
               <ChoiceRow
-                key={String(customer.id)}
-                label={name || 'Unnamed customer'}
+                key={customer.id}
+                label={customer.name || 'Unnamed customer'}
                 selected={chosen}
                 tile={
                   <IconTile size={TILE_SIZE} bg={chosen ? color.accentBg : color.fill}>
@@ -62,13 +60,13 @@ export function CustomerStep({ form, controls, customers, loadingCustomers, onCo
                     </Text>
                   </IconTile>
                 }
-                title={name}
+                title={customer.name}
                 meta={customerContact(customer)}
-                onPress={() => controls.selectCustomer(String(customer.id))}
+                onPress={() => controls.selectCustomer(customer.id)}
               />
             );
-          })
-        )}
+          })}
+        </UntilLoaded>
       </Card>
 
       <Card>
@@ -88,7 +86,7 @@ export function CustomerStep({ form, controls, customers, loadingCustomers, onCo
         ) : (
           <Text style={styles.quiet}>
             {selected
-              ? `Auto-filled from ${textOf(selected.name)}.`
+              ? `Auto-filled from ${selected.name}.`
               : 'Filled automatically when you pick a customer.'}
           </Text>
         )}
@@ -99,37 +97,15 @@ export function CustomerStep({ form, controls, customers, loadingCustomers, onCo
   );
 }
 
-function BillingFields({ form, update }: { form: BillForm; update: BillFormControls['update'] }) {
+function BillingFields({ form, update }: { form: BillForm; update: UpdateBill }) {
+  const bind = (name: BillTextField) => textField(form, update, name);
   return (
     <>
-      <Field
-        label="Billing name"
-        value={form.billingName}
-        onChangeText={(text) => update('billingName', text)}
-      />
-      <Field
-        label="Billing GSTIN"
-        value={form.billingGstin}
-        onChangeText={(text) => update('billingGstin', text)}
-        autoCapitalize="characters"
-      />
-      <Field
-        label="Billing address"
-        value={form.billingAddress}
-        onChangeText={(text) => update('billingAddress', text)}
-        multiline
-      />
-      <Field
-        label="Shipping address"
-        value={form.shippingAddress}
-        onChangeText={(text) => update('shippingAddress', text)}
-        multiline
-      />
-      <Field
-        label="Place of supply"
-        value={form.placeOfSupply}
-        onChangeText={(text) => update('placeOfSupply', text)}
-      />
+      <Field {...bind('billingName')} label="Billing name" />
+      <Field {...bind('billingGstin')} label="Billing GSTIN" autoCapitalize="characters" />
+      <Field {...bind('billingAddress')} label="Billing address" multiline />
+      <Field {...bind('shippingAddress')} label="Shipping address" multiline />
+      <Field {...bind('placeOfSupply')} label="Place of supply" />
     </>
   );
 }

@@ -2,13 +2,11 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { customersApi } from '@/api/endpoints/customers';
+import type { Customer } from '@/api/endpoints/customers';
 import { invoicesApi } from '@/api/endpoints/invoices';
+import type { Invoice } from '@/api/endpoints/invoices';
 import { paymentsApi } from '@/api/endpoints/payments';
 import { productsApi } from '@/api/endpoints/products';
-import { keys } from '@/api/keys';
-import { serviceError } from '@/api/testing/serviceError';
-import type { Customer } from '@/api/endpoints/customers';
-import type { Invoice } from '@/api/endpoints/invoices';
 import type { Product } from '@/api/endpoints/products';
 import {
   customerRecord,
@@ -17,10 +15,10 @@ import {
   paymentRecord,
   productRecord,
 } from '@/api/endpoints/testing/records';
+import { keys } from '@/api/keys';
+import { serviceError } from '@/api/testing/serviceError';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { detectBarcode, fakeCamera } from '@/platform/testing/fakeCamera';
-import type { ProductThumbProps } from '@/ui/controls';
-import { InvoiceFormScreen } from './InvoiceFormScreen';
 import {
   fieldValue,
   lastAlert,
@@ -29,6 +27,9 @@ import {
   settleAndClear,
   type,
 } from '@/screens/testing/screenTesting';
+import type { ProductThumbProps } from '@/ui/controls';
+
+import { InvoiceFormScreen } from './InvoiceFormScreen';
 
 jest.mock('@/api/endpoints/invoices', () => ({ invoicesApi: { create: jest.fn(), update: jest.fn() } }));
 jest.mock('@/api/endpoints/payments', () => ({ paymentsApi: { create: jest.fn() } }));

@@ -1,28 +1,19 @@
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { productsApi } from '@/api/endpoints/products';
+import { productsApi, type Product } from '@/api/endpoints/products';
 import { formatCurrency, toAbsoluteUrl } from '@/api/format';
-import { keys } from '@/api/keys';
-import { pageItems } from '@/api/paged';
-import type { Product } from '@/api/endpoints/products';
+import { useProductPicker } from '@/api/queries/products';
+import { listStateOf } from '@/screens/shared/listState';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
-import {
-  AppButton,
-  Card,
-  Divider,
-  LoadingBlock,
-  ProductThumb,
-  SearchBar,
-  SectionHeader,
-  stockHint,
-} from '@/ui/controls';
+import { AppButton, Card, Divider, ProductThumb, SearchBar, SectionHeader, stockHint } from '@/ui/controls';
 import { PlusIcon } from '@/ui/icons';
+
 import { BillLineRow } from './BillLineRow';
-import { toBillProduct, type BillLine, type BillProduct } from './billLines';
+import { isBillable, type BillLine, type BillProduct } from './billLines';
 import { StepFooter } from './StepFooter';
+import { UntilLoaded } from './UntilLoaded';
 import type { BillFormControls } from './useBillForm';
 import { useScanStatus } from './useScanStatus';
 
@@ -35,7 +26,6 @@ export interface ItemsStepProps {
   onContinue: () => void;
 }
 
-const PICKER_PAGE_SIZE = 20;
 const PICKER_ROWS = 8;
 
 export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }: ItemsStepProps) {
@@ -43,21 +33,19 @@ export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }
   const [scanStatus, showScanStatus] = useScanStatus();
   const { addProduct } = controls;
 
-  const products = useQuery({
-    queryKey: keys.productsPicker(search),
-    queryFn: () =>
-      productsApi.list({ page_size: PICKER_PAGE_SIZE, search: search === '' ? undefined : search }),
-  });
+  const products = useProductPicker(search);
+  const choices = (products.data?.items ?? []).filter(isBillable).slice(0, PICKER_ROWS);
 
-  // Lookups are not awaited by the scanner: two quick scans overlap, and each adds when it ends.
+  // Lookups are not awaited by the scanner: two quick scans overlap, and each adds when it ends. A
+  // code the service does not know is said under the camera, not in an alert over it.
   const onScan = async (code: string) => {
     let product: BillProduct | null = null;
     try {
-      product = toBillProduct(await productsApi.getByBarcode(code));
+      product = await productsApi.getByBarcode(code);
     } catch {
       product = null;
     }
-    if (product === null) {
+    if (product === null || !isBillable(product)) {
       showScanStatus({ text: `No product for barcode ${code}`, tone: 'error' });
       return;
     }
@@ -70,18 +58,11 @@ export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }
       <Card>
         <SectionHeader title="Add products" />
         <SearchBar value={search} onChangeText={setSearch} placeholder="Search products…" />
-        {products.isPending ? (
-          <LoadingBlock label="Searching" />
-        ) : (
-          pageItems<Product>(products.data)
-            .slice(0, PICKER_ROWS)
-            .map((record) => {
-              const product = toBillProduct(record);
-              return product ? (
-                <ProductChoice key={product.id} record={record} product={product} onAdd={addProduct} />
-              ) : null;
-            })
-        )}
+        <UntilLoaded state={listStateOf(products)} loadingLabel="Searching" what="products">
+          {choices.map((product) => (
+            <ProductChoice key={product.id} product={product} onAdd={addProduct} />
+          ))}
+        </UntilLoaded>
         <BarcodeScanner continuous status={scanStatus} onScan={(code) => void onScan(code)} />
       </Card>
 
@@ -106,15 +87,13 @@ export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }
 }
 
 interface ProductChoiceProps {
-  /** The record as listed, for its stock figures. */
-  record: Product;
-  product: BillProduct;
+  product: Product;
   onAdd: (product: BillProduct) => void;
 }
 
-function ProductChoice({ record, product, onAdd }: ProductChoiceProps) {
+function ProductChoice({ product, onAdd }: ProductChoiceProps) {
   const price = formatCurrency(product.sale_price);
-  const stock = stockHint(record);
+  const stock = stockHint(product);
   return (
     <Pressable
       role="button"

@@ -2,27 +2,18 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
 import { color, radii, spacing, text } from '@/theme';
-import {
-  Card,
-  ChoiceChips,
-  Divider,
-  Field,
-  IconTile,
-  Row,
-  SectionHeader,
-  SectionLabel,
-  type ChipOption,
-} from '@/ui/controls';
+import { Card, ChoiceChips, Divider, Field, IconTile, Row, SectionHeader, SectionLabel } from '@/ui/controls';
 import { UsersIcon } from '@/ui/icons';
-import { COUNTER_PAYMENT_MODES, SUPPLY_TYPES, type BillForm } from './billForm';
+
+import { SUPPLY_TYPES, textField, type BillForm, type BillTextField, type UpdateBill } from './billForm';
+import { CounterPaymentCard } from './CounterPaymentCard';
 import { addDays, DUE_DATE_CHOICES } from './dueDates';
 import type { BillEstimate } from './estimate';
 import { StepFooter } from './StepFooter';
-import type { BillFormControls } from './useBillForm';
 
 export interface SummaryStepProps {
   form: BillForm;
-  update: BillFormControls['update'];
+  update: UpdateBill;
   estimate: BillEstimate;
   /** A new bill can take its payment; an edit cannot. */
   isNewBill: boolean;
@@ -36,11 +27,6 @@ export interface SummaryStepProps {
 }
 
 const MINUS_SIGN = '\u2212';
-
-const RECEIPT_CHOICES: readonly ChipOption<boolean>[] = [
-  { label: 'Received now', value: true },
-  { label: 'Pay later (credit)', value: false },
-];
 
 function itemCount(count: number): string {
   return count === 1 ? '1 item' : `${count} items`;
@@ -58,16 +44,12 @@ export function SummaryStep({
   onBack,
   onSave,
 }: SummaryStepProps) {
+  const bind = (name: BillTextField) => textField(form, update, name);
   return (
     <>
       <Card>
         <SectionHeader title="Dates" />
-        <Field
-          label="Invoice date"
-          value={form.invoiceDate}
-          onChangeText={(text) => update('invoiceDate', text)}
-          placeholder="YYYY-MM-DD"
-        />
+        <Field {...bind('invoiceDate')} label="Invoice date" placeholder="YYYY-MM-DD" />
         <SectionLabel>Due date</SectionLabel>
         <ChoiceChips
           options={DUE_DATE_CHOICES.map(({ label, days }) => ({
@@ -78,12 +60,7 @@ export function SummaryStep({
           selected={form.dueDate === '' ? undefined : form.dueDate}
           onSelect={(date) => update('dueDate', date)}
         />
-        <Field
-          label="Due date (edit)"
-          value={form.dueDate}
-          onChangeText={(text) => update('dueDate', text)}
-          placeholder="YYYY-MM-DD"
-        />
+        <Field {...bind('dueDate')} label="Due date (edit)" placeholder="YYYY-MM-DD" />
       </Card>
 
       <Card>
@@ -94,12 +71,7 @@ export function SummaryStep({
           selected={form.supplyType}
           onSelect={(supplyType) => update('supplyType', supplyType)}
         />
-        <Field
-          label="Invoice discount %"
-          value={form.discount}
-          onChangeText={(text) => update('discount', text)}
-          keyboardType="numeric"
-        />
+        <Field {...bind('discount')} label="Invoice discount %" keyboardType="numeric" />
       </Card>
 
       <Card>
@@ -131,67 +103,15 @@ export function SummaryStep({
         </Text>
       </Card>
 
-      {isNewBill ? <PaymentCard form={form} update={update} grandTotal={estimate.grandTotal} /> : null}
+      {isNewBill ? <CounterPaymentCard form={form} update={update} grandTotal={estimate.grandTotal} /> : null}
 
       <Card>
-        <Field
-          label="Notes (optional)"
-          value={form.notes}
-          onChangeText={(text) => update('notes', text)}
-          multiline
-        />
-        <Field
-          label="Terms and conditions"
-          value={form.terms}
-          onChangeText={(text) => update('terms', text)}
-          multiline
-        />
+        <Field {...bind('notes')} label="Notes (optional)" multiline />
+        <Field {...bind('terms')} label="Terms and conditions" multiline />
       </Card>
 
       <StepFooter mainLabel={saveLabel} onBack={onBack} onMain={onSave} busy={saving} />
     </>
-  );
-}
-
-interface PaymentCardProps {
-  form: BillForm;
-  update: BillFormControls['update'];
-  grandTotal: number;
-}
-
-function PaymentCard({ form, update, grandTotal }: PaymentCardProps) {
-  return (
-    <Card>
-      <SectionHeader title="Payment" />
-      <ChoiceChips
-        options={RECEIPT_CHOICES}
-        selected={form.receivedNow}
-        onSelect={(receivedNow) => update('receivedNow', receivedNow)}
-      />
-      {form.receivedNow ? (
-        <>
-          <ChoiceChips
-            options={COUNTER_PAYMENT_MODES}
-            selected={form.paymentMode}
-            onSelect={(paymentMode) => update('paymentMode', paymentMode)}
-          />
-          <Field
-            label="Amount received (blank = full amount)"
-            value={form.amountReceived}
-            onChangeText={(text) => update('amountReceived', text)}
-            placeholder={String(grandTotal)}
-            keyboardType="numeric"
-          />
-          <Text style={styles.quiet}>
-            Full amount marks the bill Paid; a smaller amount marks it Partly paid.
-          </Text>
-        </>
-      ) : (
-        <Text style={styles.quiet}>
-          The bill stays Unpaid and shows under To Collect until you record a payment.
-        </Text>
-      )}
-    </Card>
   );
 }
 

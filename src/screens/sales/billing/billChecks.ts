@@ -1,6 +1,7 @@
 import { toNumber } from '@/api/format';
-import { hasFilledLine } from './billLines';
+
 import type { BillForm } from './billForm';
+import { hasFilledLine } from './billLines';
 
 /** A check that stopped the bill: its alert, and the step to show afterwards when it is not this one. */
 export interface FailedCheck {

@@ -1,19 +1,9 @@
 import type { Customer } from '@/api/endpoints/customers';
 import type { Invoice, SupplyType } from '@/api/endpoints/invoices';
-import type { PaymentMode } from '@/api/endpoints/payments';
+import type { CounterPaymentMode } from '@/screens/sales/shared/payments';
+
 import { linesFromInvoice, type BillLine } from './billLines';
 import { addDays, DEFAULT_DUE_DAYS } from './dueDates';
-import { textOf, numberText, readId } from '@/api/wireValues';
-
-/** The modes the counter takes; cheques are recorded later from the bill itself. */
-export type CounterPaymentMode = Exclude<PaymentMode, 'CHEQUE'>;
-
-export const COUNTER_PAYMENT_MODES: readonly { value: CounterPaymentMode; label: string }[] = [
-  { value: 'CASH', label: 'Cash' },
-  { value: 'UPI', label: 'UPI' },
-  { value: 'CARD', label: 'Card' },
-  { value: 'BANK_TRANSFER', label: 'Bank' },
-];
 
 export const SUPPLY_TYPES: readonly { value: SupplyType; label: string }[] = [
   { value: 'INTRA_STATE', label: 'Within state (CGST+SGST)' },
@@ -24,8 +14,8 @@ export const SUPPLY_TYPES: readonly { value: SupplyType; label: string }[] = [
 export interface BillForm {
   invoiceDate: string;
   dueDate: string;
-  /** The selected customer's id as text; null for a walk-in sale. */
-  customerId: string | null;
+  /** The selected customer; null for a walk-in sale. */
+  customerId: number | null;
   placeOfSupply: string;
   supplyType: SupplyType;
   billingName: string;
@@ -46,43 +36,50 @@ export type BillTextField = {
   [Name in keyof BillForm]: BillForm[Name] extends string ? Name : never;
 }[keyof BillForm];
 
-function dateText(value: unknown): string {
-  return textOf(value).slice(0, 10);
+/** Sets one field of the form. */
+export type UpdateBill = <Name extends keyof BillForm>(name: Name, value: BillForm[Name]) => void;
+
+/** What a text input of the form is given: the field's text and the change that sets it. */
+export function textField(form: BillForm, update: UpdateBill, name: BillTextField) {
+  return { value: form[name], onChangeText: (text: string) => update(name, text) };
+}
+
+/** The year-month-day of a date or date-time text. */
+function dayOf(date: string | null | undefined): string {
+  return (date ?? '').slice(0, 10);
 }
 
 // The chips offer only the two types; a bill saved with some other value is between states, which is
 // also how the estimate reads it.
-function supplyTypeOf(value: unknown): SupplyType {
-  return value === undefined || value === null || value === '' || value === 'INTRA_STATE'
-    ? 'INTRA_STATE'
-    : 'INTER_STATE';
+function supplyTypeOf(code: string | undefined): SupplyType {
+  return code === undefined || code === '' || code === 'INTRA_STATE' ? 'INTRA_STATE' : 'INTER_STATE';
 }
 
+/** A new bill (no invoice) starts today, due after the default days; an edit starts from the saved bill. */
 export function initialBillForm(invoice: Invoice | undefined, today: string): BillForm {
-  const customerId = readId(invoice?.customer_id);
   return {
-    invoiceDate: dateText(invoice?.invoice_date) || today,
-    dueDate: dateText(invoice?.due_date) || addDays(today, DEFAULT_DUE_DAYS),
-    customerId: customerId === null ? null : String(customerId),
-    placeOfSupply: textOf(invoice?.place_of_supply),
+    invoiceDate: dayOf(invoice?.invoice_date) || today,
+    dueDate: dayOf(invoice?.due_date) || addDays(today, DEFAULT_DUE_DAYS),
+    customerId: invoice?.customer_id ?? null,
+    placeOfSupply: invoice?.place_of_supply ?? '',
     supplyType: supplyTypeOf(invoice?.supply_type),
-    billingName: textOf(invoice?.billing_name),
-    billingAddress: textOf(invoice?.billing_address),
-    billingGstin: textOf(invoice?.billing_gstin),
-    shippingAddress: textOf(invoice?.shipping_address),
-    discount: numberText(invoice?.discount_percent, '0'),
-    notes: textOf(invoice?.notes),
-    terms: textOf(invoice?.terms_and_conditions),
+    billingName: invoice?.billing_name ?? '',
+    billingAddress: invoice?.billing_address ?? '',
+    billingGstin: invoice?.billing_gstin ?? '',
+    shippingAddress: invoice?.shipping_address ?? '',
+    discount: String(invoice?.discount_percent ?? 0),
+    notes: invoice?.notes ?? '',
+    terms: invoice?.terms_and_conditions ?? '',
     receivedNow: true,
     paymentMode: 'CASH',
     amountReceived: '',
-    lines: linesFromInvoice(invoice?.items),
+    lines: linesFromInvoice(invoice?.items ?? []),
   };
 }
 
-export function findCustomer(customers: readonly Customer[], customerId: string | null): Customer | null {
+export function findCustomer(customers: readonly Customer[], customerId: number | null): Customer | null {
   if (customerId === null) return null;
-  return customers.find((customer) => String(customer.id) === customerId) ?? null;
+  return customers.find((customer) => customer.id === customerId) ?? null;
 }
 
 /**
@@ -95,11 +92,11 @@ export function applyCustomerDetails(form: BillForm, customers: readonly Custome
   if (customer === null) return form;
   const next: BillForm = {
     ...form,
-    billingName: textOf(customer.name),
-    billingAddress: textOf(customer.billing_address),
-    billingGstin: textOf(customer.gstin),
-    shippingAddress: form.shippingAddress || textOf(customer.shipping_address),
-    placeOfSupply: form.placeOfSupply || textOf(customer.state),
+    billingName: customer.name,
+    billingAddress: customer.billing_address,
+    billingGstin: customer.gstin,
+    shippingAddress: form.shippingAddress || customer.shipping_address,
+    placeOfSupply: form.placeOfSupply || customer.state,
   };
   const changed = (
     ['billingName', 'billingAddress', 'billingGstin', 'shippingAddress', 'placeOfSupply'] as const

@@ -1,10 +1,12 @@
+import { invoiceRecord, productRecord } from '@/api/endpoints/testing/records';
+
 import {
   addFromProduct,
   customLine,
+  isBillable,
   lineAmount,
   linesFromInvoice,
   stepQuantity,
-  toBillProduct,
   type BillLine,
   type BillProduct,
 } from './billLines';
@@ -12,7 +14,7 @@ import {
 const SALT: BillProduct = {
   id: 11,
   name: 'Tata Salt 1 kg',
-  sale_price: '28.00',
+  sale_price: 28.5,
   image_url: '/uploads/salt.jpg',
 };
 
@@ -22,7 +24,7 @@ function productLine(fields: Partial<BillLine>): BillLine {
     product_id: 11,
     description: 'Tata Salt 1 kg',
     quantity: '1',
-    rate: '28.00',
+    rate: '28.5',
     discount_percent: '0',
     image_url: null,
     ...fields,
@@ -38,7 +40,7 @@ describe('adding a product', () => {
       product_id: 11,
       description: 'Tata Salt 1 kg',
       quantity: '1',
-      rate: '28.00',
+      rate: '28.5',
       discount_percent: '0',
       image_url: '/uploads/salt.jpg',
     });
@@ -95,41 +97,35 @@ test.each([
   expect(lineAmount(productLine(fields))).toBeCloseTo(amount, 10);
 });
 
-test('loaded invoice items become lines; unusable items and fields do not break the form', () => {
-  const lines = linesFromInvoice([
-    { id: 1, product_id: 11, description: 'Tata Salt 1 kg', quantity: '2.000', rate: 28, total: 56 },
-    { id: 2, product_id: null, description: null, quantity: 1, rate: '10.50', discount_percent: 5 },
-    null,
-    'junk',
-  ]);
+test('saved invoice lines become lines to edit; items the answer spoils drop out on the way', () => {
+  const { items } = invoiceRecord({
+    items: [
+      { id: 1, product_id: 11, description: 'Tata Salt 1 kg', quantity: '2.000', rate: 28, total: 56 },
+      { id: 2, product_id: null, description: null, quantity: 1, rate: '10.50', discount_percent: 5 },
+      null,
+      'junk',
+    ],
+  });
+  const lines = linesFromInvoice(items);
   expect(lines).toEqual([
     expect.objectContaining({
       product_id: 11,
       description: 'Tata Salt 1 kg',
-      quantity: '2.000',
+      quantity: '2',
       rate: '28',
       discount_percent: '0',
       image_url: null,
     }),
-    expect.objectContaining({ description: '', quantity: '1', rate: '10.50', discount_percent: '5' }),
+    expect.objectContaining({ description: '', quantity: '1', rate: '10.5', discount_percent: '5' }),
   ]);
   expect(lines[1]).not.toHaveProperty('product_id');
-  expect(linesFromInvoice(undefined)).toEqual([]);
-  expect(linesFromInvoice({ items: [] })).toEqual([]);
 });
 
 test.each([
-  [
-    { id: 7, name: 'Poha', sale_price: 45, image_url: null },
-    { id: 7, name: 'Poha', sale_price: '45', image_url: null },
-  ],
-  [
-    { id: '7', name: null },
-    { id: 7, name: '', sale_price: '', image_url: null },
-  ],
-  [{ name: 'No id' }, null],
-  [null, null],
-  ['7', null],
-])('a product answer %p is read as %p', (answer, product) => {
-  expect(toBillProduct(answer)).toEqual(product);
+  [{ id: 7, name: 'Poha' }, true],
+  [{ id: '7', name: null }, true],
+  [{ name: 'No id' }, false],
+  [{ id: 'x', name: 'Unreadable id' }, false],
+])('a product answer %p can go on a bill: %p', (answer, billable) => {
+  expect(isBillable(productRecord(answer))).toBe(billable);
 });

@@ -1,6 +1,6 @@
-import { toNumber } from '@/api/format';
 import type { InvoiceLine } from '@/api/endpoints/invoices';
-import { textOf, numberText, readId } from '@/api/wireValues';
+import type { Product } from '@/api/endpoints/products';
+import { toNumber } from '@/api/format';
 
 /** One line of the bill being edited, every number held as the text the user sees. */
 export interface BillLine {
@@ -20,12 +20,7 @@ export interface BillLine {
 export type LineTextField = 'description' | 'quantity' | 'rate' | 'discount_percent';
 
 /** What a line needs of a product: the picker's rows and the barcode lookup both give this. */
-export interface BillProduct {
-  id: number;
-  name: string;
-  sale_price: string;
-  image_url: string | null;
-}
+export type BillProduct = Pick<Product, 'id' | 'name' | 'sale_price' | 'image_url'>;
 
 let lastLineKey = 0;
 
@@ -34,18 +29,9 @@ function newLineKey(): string {
   return `line-${lastLineKey}`;
 }
 
-/** A product as a line can use it, or null when the record has no readable id. */
-export function toBillProduct(record: unknown): BillProduct | null {
-  if (record === null || typeof record !== 'object') return null;
-  const fields = record as Record<string, unknown>;
-  const id = readId(fields.id);
-  if (id === null) return null;
-  return {
-    id,
-    name: textOf(fields.name),
-    sale_price: numberText(fields.sale_price),
-    image_url: textOf(fields.image_url) || null,
-  };
+/** A product the service sent without an id (decoded as 0) cannot go on a bill: its line could not be saved. */
+export function isBillable(product: BillProduct): boolean {
+  return product.id !== 0;
 }
 
 /** Saved lines go out; a line counts once it has a text or belongs to a product. */
@@ -87,7 +73,7 @@ export function addFromProduct(lines: readonly BillLine[], product: BillProduct)
         product_id: product.id,
         description: product.name,
         quantity: '1',
-        rate: product.sale_price,
+        rate: String(product.sale_price),
         discount_percent: '0',
         image_url: product.image_url,
       },
@@ -108,23 +94,17 @@ export function customLine(): BillLine {
   };
 }
 
-/** The lines of a loaded invoice; items the service sends without a usable shape are skipped. */
-export function linesFromInvoice(items: unknown): BillLine[] {
-  if (!Array.isArray(items)) return [];
-  return items
-    .filter((item): item is InvoiceLine => item !== null && typeof item === 'object')
-    .map((item) => {
-      const productId = readId(item.product_id);
-      return {
-        key: newLineKey(),
-        ...(productId === null ? {} : { product_id: productId }),
-        description: textOf(item.description),
-        quantity: numberText(item.quantity),
-        rate: numberText(item.rate),
-        discount_percent: numberText(item.discount_percent, '0'),
-        image_url: null,
-      };
-    });
+/** The lines of a saved invoice, as the form edits them. */
+export function linesFromInvoice(items: readonly InvoiceLine[]): BillLine[] {
+  return items.map((item) => ({
+    key: newLineKey(),
+    ...(item.product_id === null ? {} : { product_id: item.product_id }),
+    description: item.description ?? '',
+    quantity: String(item.quantity),
+    rate: String(item.rate),
+    discount_percent: String(item.discount_percent),
+    image_url: null,
+  }));
 }
 
 /** Replaces one typed field of one line; the other lines keep their identity, so their rows skip rendering. */

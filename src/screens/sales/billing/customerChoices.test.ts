@@ -1,5 +1,6 @@
 import type { Customer } from '@/api/endpoints/customers';
 import { customerRecord } from '@/api/endpoints/testing/records';
+
 import { customerContact, customerInitial, matchingCustomers } from './customerChoices';
 
 const CUSTOMERS: Customer[] = [

@@ -1,24 +1,22 @@
 import type { Customer } from '@/api/endpoints/customers';
-import { textOf } from '@/api/wireValues';
 
 /** The loaded customers that match the search: the name in any letter case, or the phone as stored. */
 export function matchingCustomers(customers: readonly Customer[], search: string): Customer[] {
   const needle = search.trim().toLowerCase();
   if (needle === '') return [...customers];
   return customers.filter(
-    (customer) =>
-      textOf(customer.name).toLowerCase().includes(needle) || textOf(customer.phone).includes(needle),
+    (customer) => customer.name.toLowerCase().includes(needle) || customer.phone.includes(needle),
   );
 }
 
 /** The letter on the customer's tile. */
 export function customerInitial(customer: Customer): string {
-  const name = textOf(customer.name).trim();
+  const name = customer.name.trim();
   return name === '' ? '?' : name.charAt(0).toUpperCase();
 }
 
 /** The line under the customer's name: how to reach them and their GSTIN. */
 export function customerContact(customer: Customer): string {
-  const parts = [textOf(customer.phone), textOf(customer.gstin)].filter((part) => part !== '');
+  const parts = [customer.phone, customer.gstin].filter((part) => part !== '');
   return parts.length === 0 ? 'No phone on file' : parts.join(' · ');
 }

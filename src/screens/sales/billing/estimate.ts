@@ -1,4 +1,5 @@
 import { toNumber } from '@/api/format';
+
 import { lineAmount, type BillLine } from './billLines';
 
 /** The app's guess at the bill; the service computes the real one from each product's own GST rate. */

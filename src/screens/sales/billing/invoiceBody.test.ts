@@ -1,6 +1,7 @@
 import type { Customer } from '@/api/endpoints/customers';
 import type { Invoice } from '@/api/endpoints/invoices';
 import { customerRecord, invoiceRecord } from '@/api/endpoints/testing/records';
+
 import { applyCustomerDetails, chooseWalkIn, initialBillForm, type BillForm } from './billForm';
 import { counterPaymentEntry, invoiceBody } from './invoiceBody';
 
@@ -86,7 +87,7 @@ describe('the body', () => {
 
   test('an edit sends back what it loaded, as the form holds it, with the loaded invoice type', () => {
     const form = initialBillForm(SAVED, TODAY);
-    expect(form).toMatchObject({ invoiceDate: '2025-01-05', dueDate: '2025-02-04', customerId: '7' });
+    expect(form).toMatchObject({ invoiceDate: '2025-01-05', dueDate: '2025-02-04', customerId: 7 });
     expect(invoiceBody(form, SAVED)).toEqual({
       invoice_type: 'SALE_RETURN',
       invoice_date: '2025-01-05',
@@ -115,7 +116,14 @@ describe('the body', () => {
   });
 
   test('an edited invoice whose fields arrive missing or mistyped still opens as a bill', () => {
-    const broken = { id: 5, invoice_number: 'INV-5', grand_total: 0, items: 'none' } as unknown as Invoice;
+    const broken = invoiceRecord({
+      id: 5,
+      invoice_number: 'INV-5',
+      invoice_date: 20250105,
+      customer_id: 'walk-in',
+      discount_percent: 'none',
+      items: 'none',
+    });
     const form = initialBillForm(broken, TODAY);
     expect(form).toMatchObject({
       invoiceDate: TODAY,
@@ -147,10 +155,9 @@ describe('the payment taken at the counter', () => {
   });
 
   test('an answer without an id gives nothing to record against', () => {
-    expect(
-      counterPaymentEntry({ invoice_number: 'INV-1' }, { mode: 'CASH', amountText: '' }, TODAY),
-    ).toBeNull();
-    expect(counterPaymentEntry(null, { mode: 'CASH', amountText: '' }, TODAY)).toBeNull();
+    for (const answer of [{ invoice_number: 'INV-1' }, { id: 'x', invoice_number: 'INV-1' }]) {
+      expect(counterPaymentEntry(invoiceRecord(answer), { mode: 'CASH', amountText: '' }, TODAY)).toBeNull();
+    }
   });
 });
 
@@ -167,7 +174,7 @@ describe('customer details', () => {
 
   test('the customer replaces the buyer fields and fills only empty delivery fields', () => {
     const form = newBill({
-      customerId: '7',
+      customerId: 7,
       billingName: 'typed by hand',
       billingAddress: 'typed',
       shippingAddress: 'Back door',
@@ -185,14 +192,14 @@ describe('customer details', () => {
   test('nothing changes without a chosen customer in the list, and a settled form is kept as it is', () => {
     const walkIn = newBill({ billingName: 'Ravi' });
     expect(applyCustomerDetails(walkIn, [asha])).toBe(walkIn);
-    const missing = newBill({ customerId: '99', billingName: 'Ravi' });
+    const missing = newBill({ customerId: 99, billingName: 'Ravi' });
     expect(applyCustomerDetails(missing, [asha])).toBe(missing);
-    const settled = applyCustomerDetails(newBill({ customerId: '7' }), [asha]);
+    const settled = applyCustomerDetails(newBill({ customerId: 7 }), [asha]);
     expect(applyCustomerDetails(settled, [asha])).toBe(settled);
   });
 
   test('walk-in clears the buyer but keeps the delivery details', () => {
-    const filled = applyCustomerDetails(newBill({ customerId: '7' }), [asha]);
+    const filled = applyCustomerDetails(newBill({ customerId: 7 }), [asha]);
     expect(chooseWalkIn(filled)).toMatchObject({
       customerId: null,
       billingName: '',

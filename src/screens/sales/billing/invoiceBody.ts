@@ -1,9 +1,10 @@
-import { toNumber } from '@/api/format';
 import type { Invoice, InvoiceInput, InvoiceLineInput } from '@/api/endpoints/invoices';
 import type { PaymentEntry } from '@/api/endpoints/payments';
+import { toNumber } from '@/api/format';
+import { paymentEntry, type CounterPaymentMode } from '@/screens/sales/shared/payments';
+
+import type { BillForm } from './billForm';
 import { isFilled, type BillLine } from './billLines';
-import type { BillForm, CounterPaymentMode } from './billForm';
-import { textOf, readId } from '@/api/wireValues';
 
 export const NEW_BILL_TYPE = 'SALE';
 
@@ -33,7 +34,7 @@ const OPTIONAL_TEXTS = [
  */
 export function invoiceBody(form: BillForm, editing?: Invoice): InvoiceInput {
   const body: InvoiceInput = {
-    invoice_type: textOf(editing?.invoice_type) || NEW_BILL_TYPE,
+    invoice_type: editing?.invoice_type || NEW_BILL_TYPE,
     invoice_date: form.invoiceDate,
     supply_type: form.supplyType,
     discount_percent: toNumber(form.discount, 0),
@@ -44,8 +45,7 @@ export function invoiceBody(form: BillForm, editing?: Invoice): InvoiceInput {
   for (const [key, field] of OPTIONAL_TEXTS) {
     if (form[field] !== '') body[key] = form[field];
   }
-  const customerId = form.customerId === null ? null : readId(form.customerId);
-  if (customerId !== null) body.customer_id = customerId;
+  if (form.customerId !== null) body.customer_id = form.customerId;
   return body;
 }
 
@@ -61,20 +61,18 @@ export interface CounterPayment {
  * amount was left blank. Null when the answer carries no id to record it against.
  */
 export function counterPaymentEntry(
-  created: Partial<Invoice> | null | undefined,
-  payment: CounterPayment,
+  created: Invoice,
+  { mode, amountText }: CounterPayment,
   today: string,
 ): PaymentEntry | null {
-  const invoiceId = readId(created?.id);
-  if (invoiceId === null) return null;
-  const typed = payment.amountText.trim();
-  return {
-    payment_date: today,
-    payment_type: 'RECEIVED',
-    party_type: 'CUSTOMER',
-    party_id: readId(created?.customer_id) ?? 0,
-    invoice_id: invoiceId,
-    amount: typed === '' ? toNumber(created?.grand_total, 0) : toNumber(typed, 0),
-    payment_mode: payment.mode,
-  };
+  if (created.id === 0) return null;
+  const typed = amountText.trim();
+  return paymentEntry({
+    invoiceId: created.id,
+    customerId: created.customer_id,
+    amount: typed === '' ? created.grand_total : toNumber(typed, 0),
+    mode,
+    reference: '',
+    today,
+  });
 }

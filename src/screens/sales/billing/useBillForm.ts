@@ -1,8 +1,16 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { todayString } from '@/api/format';
 import type { Customer } from '@/api/endpoints/customers';
 import type { Invoice } from '@/api/endpoints/invoices';
+import { todayString } from '@/api/format';
+
+import {
+  applyCustomerDetails,
+  chooseWalkIn,
+  initialBillForm,
+  type BillForm,
+  type UpdateBill,
+} from './billForm';
 import {
   addFromProduct,
   changeLine,
@@ -12,7 +20,6 @@ import {
   type BillProduct,
   type LineTextField,
 } from './billLines';
-import { applyCustomerDetails, chooseWalkIn, initialBillForm, type BillForm } from './billForm';
 
 /** What a line's row may do to its own line; stable for the life of the form. */
 export interface LineActions {
@@ -46,8 +53,8 @@ export function useBillForm(invoice: Invoice | undefined, customers: readonly Cu
     setForm((current) => applyCustomerDetails(current, customers));
   }
 
-  const update = useCallback(
-    <Name extends keyof BillForm>(name: Name, value: BillForm[Name]) =>
+  const update = useCallback<UpdateBill>(
+    (name, value) =>
       setForm((current) => {
         if (current[name] === value) return current;
         const next = { ...current, [name]: value };
@@ -80,7 +87,7 @@ export function useBillForm(invoice: Invoice | undefined, customers: readonly Cu
     [setLines],
   );
   const addCustomLine = useCallback(() => setLines((lines) => [...lines, customLine()]), [setLines]);
-  const selectCustomer = useCallback((customerId: string) => update('customerId', customerId), [update]);
+  const selectCustomer = useCallback((customerId: number) => update('customerId', customerId), [update]);
   const selectWalkIn = useCallback(() => setForm(chooseWalkIn), []);
 
   return { form, update, lineActions, addProduct, addCustomLine, selectCustomer, selectWalkIn };

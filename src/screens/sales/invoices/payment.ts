@@ -1,28 +1,14 @@
-import { formatCurrency, toNumber } from '@/api/format';
 import type { Invoice } from '@/api/endpoints/invoices';
-import type { PaymentEntry, PaymentMode } from '@/api/endpoints/payments';
+import type { PaymentMode } from '@/api/endpoints/payments';
+import { formatCurrency, toNumber } from '@/api/format';
+
 import { upperWord } from './invoiceFields';
-import { readId } from '@/api/wireValues';
-
-export interface PaymentModeChoice {
-  value: PaymentMode;
-  label: string;
-}
-
-/** In the order the chips offer them; the first is chosen when the screen opens. */
-export const PAYMENT_MODE_CHOICES: readonly PaymentModeChoice[] = [
-  { value: 'CASH', label: 'Cash' },
-  { value: 'UPI', label: 'UPI' },
-  { value: 'CARD', label: 'Card' },
-  { value: 'BANK_TRANSFER', label: 'Bank' },
-  { value: 'CHEQUE', label: 'Cheque' },
-];
 
 type PaymentFigures = Pick<Invoice, 'balance_due' | 'status' | 'payment_status'>;
 
 /** What is still owed; 0 when the service leaves it out or sends something unreadable. */
 export function invoiceBalance(invoice: Pick<Invoice, 'balance_due'>): number {
-  return toNumber(invoice.balance_due ?? 0, 0);
+  return invoice.balance_due ?? 0;
 }
 
 export function takesPayments(invoice: PaymentFigures): boolean {
@@ -73,37 +59,6 @@ export function checkPayment(amountText: string, balance: number): PaymentCheck 
     };
   }
   return { outcome: 'record', amount };
-}
-
-export interface PaymentDraft {
-  invoiceId: number;
-  customerId: unknown;
-  amount: number;
-  mode: PaymentMode;
-  reference: string;
-  today: string;
-}
-
-export function paymentEntry({
-  invoiceId,
-  customerId,
-  amount,
-  mode,
-  reference,
-  today,
-}: PaymentDraft): PaymentEntry {
-  const entry: PaymentEntry = {
-    payment_date: today,
-    payment_type: 'RECEIVED',
-    party_type: 'CUSTOMER',
-    // A walk-in sale has no customer; the service books it against party 0.
-    party_id: readId(customerId) ?? 0,
-    invoice_id: invoiceId,
-    amount,
-    payment_mode: mode,
-  };
-  if (reference.trim() !== '') entry.reference_number = reference;
-  return entry;
 }
 
 export interface PaymentFormState {

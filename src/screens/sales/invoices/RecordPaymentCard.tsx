@@ -1,18 +1,15 @@
 import type { Dispatch } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
-import { color, spacing, text } from '@/theme';
+import { PaidStateHint } from '@/screens/sales/shared/PaidStateHint';
+import { PAYMENT_MODE_CHOICES } from '@/screens/sales/shared/payments';
+import { spacing } from '@/theme';
 import { AppButton, Card, ChoiceChips, Field, SectionLabel } from '@/ui/controls';
-import {
-  PAYMENT_MODE_CHOICES,
-  plainAmount,
-  typedAmount,
-  type PaymentFormAction,
-  type PaymentFormState,
-} from './payment';
 
-export interface PaymentCardProps {
+import { plainAmount, typedAmount, type PaymentFormAction, type PaymentFormState } from './payment';
+
+export interface RecordPaymentCardProps {
   balance: number;
   form: PaymentFormState;
   dispatch: Dispatch<PaymentFormAction>;
@@ -20,7 +17,8 @@ export interface PaymentCardProps {
   recording: boolean;
 }
 
-export function PaymentCard({ balance, form, dispatch, onSubmit, recording }: PaymentCardProps) {
+/** Money received later against a bill that is still owed: a button until opened, then the form. */
+export function RecordPaymentCard({ balance, form, dispatch, onSubmit, recording }: RecordPaymentCardProps) {
   if (!form.open) {
     return (
       <Card>
@@ -41,7 +39,7 @@ export function PaymentCard({ balance, form, dispatch, onSubmit, recording }: Pa
         placeholder={plainAmount(balance)}
         keyboardType="decimal-pad"
       />
-      <Text style={styles.hint}>Full amount marks the bill Paid; a smaller amount marks it Partly paid.</Text>
+      <PaidStateHint />
       <ChoiceChips
         options={PAYMENT_MODE_CHOICES}
         selected={form.mode}
@@ -71,7 +69,6 @@ export function PaymentCard({ balance, form, dispatch, onSubmit, recording }: Pa
 }
 
 const styles = StyleSheet.create({
-  hint: { ...text.caption, color: color.textMuted },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   cancel: { flex: 1 },
   submit: { flex: 2 },

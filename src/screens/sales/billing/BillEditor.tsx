@@ -1,0 +1,122 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+
+import { showNotice } from '@/api/alerts';
+import type { Invoice } from '@/api/endpoints/invoices';
+import { formatCurrency } from '@/api/format';
+import { useCustomerPicker } from '@/api/queries/customers';
+import { listStateOf } from '@/screens/shared/listState';
+import type { RootStackParamList } from '@/shell/navigation/routes';
+
+import { BILL_STEPS, checkBeforeSave, checkItems, type BillStep, type FailedCheck } from './billChecks';
+import { findCustomer } from './billForm';
+import { hasFilledLine } from './billLines';
+import { CustomerStep } from './CustomerStep';
+import { billEstimate } from './estimate';
+import { invoiceBody } from './invoiceBody';
+import { ItemsStep } from './ItemsStep';
+import { Stepper } from './Stepper';
+import { SummaryStep } from './SummaryStep';
+import { useBillForm } from './useBillForm';
+import { useSaveBill } from './useSaveBill';
+
+type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'InvoiceForm'>;
+
+/** Stops the user with the check's own alert; true when the check passed. */
+function passes(failed: FailedCheck | null): failed is null {
+  if (failed !== null) showNotice(failed.message, failed.title);
+  return failed === null;
+}
+
+export interface BillEditorProps {
+  /** The saved bill being edited; absent for a new bill. */
+  invoice?: Invoice;
+}
+
+/** The steps of the bill and its save. */
+export function BillEditor({ invoice }: BillEditorProps) {
+  const navigation = useNavigation<FormNavigation>();
+  const isNewBill = invoice === undefined;
+  const [step, setStep] = useState<BillStep>(isNewBill ? 1 : 3);
+
+  const customerList = useCustomerPicker();
+  // A customer the service sent without an id could never be saved on the bill.
+  const customers = useMemo(
+    () => (customerList.data?.items ?? []).filter((customer) => customer.id !== 0),
+    [customerList.data],
+  );
+
+  const controls = useBillForm(invoice, customers);
+  const { form } = controls;
+  const estimate = useMemo(
+    () => billEstimate(form.lines, form.discount, form.supplyType),
+    [form.lines, form.discount, form.supplyType],
+  );
+  const { save, saving } = useSaveBill(invoice?.id, () => navigation.goBack());
+
+  const total = formatCurrency(estimate.grandTotal);
+  const buyer = findCustomer(customers, form.customerId)?.name || form.billingName || 'Walk-in customer';
+  const saveLabel = !isNewBill
+    ? 'Update invoice'
+    : form.receivedNow
+      ? `Create · ${total} received`
+      : `Create on credit · ${total}`;
+
+  const continueToSummary = () => {
+    if (passes(checkItems(form))) setStep(3);
+  };
+
+  const saveBill = () => {
+    if (saving) return;
+    const failed = checkBeforeSave(form, isNewBill);
+    if (!passes(failed)) {
+      if (failed.goToStep) setStep(failed.goToStep);
+      return;
+    }
+    save({
+      body: invoiceBody(form, invoice),
+      payment:
+        isNewBill && form.receivedNow ? { mode: form.paymentMode, amountText: form.amountReceived } : null,
+    });
+  };
+
+  return (
+    <>
+      <Stepper steps={BILL_STEPS} current={step} onBack={setStep} />
+
+      {step === 1 ? (
+        <CustomerStep
+          form={form}
+          controls={controls}
+          customers={customers}
+          customerList={listStateOf(customerList)}
+          onContinue={() => setStep(2)}
+        />
+      ) : null}
+      {step === 2 ? (
+        <ItemsStep
+          lines={form.lines}
+          controls={controls}
+          continueLabel={hasFilledLine(form.lines) ? `Continue · ${total}` : 'Continue'}
+          onBack={() => setStep(1)}
+          onContinue={continueToSummary}
+        />
+      ) : null}
+      {step === 3 ? (
+        <SummaryStep
+          form={form}
+          update={controls.update}
+          estimate={estimate}
+          isNewBill={isNewBill}
+          buyer={buyer}
+          saveLabel={saveLabel}
+          saving={saving}
+          onReviewCustomer={() => setStep(1)}
+          onBack={() => setStep(2)}
+          onSave={saveBill}
+        />
+      ) : null}
+    </>
+  );
+}
