@@ -1,5 +1,6 @@
 import type { SessionUser } from '@/api/endpoints/auth';
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
+
 import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, USER_KEY, useSessionStore } from './sessionStore';
 
 const initial = useSessionStore.getState();
@@ -38,9 +39,26 @@ describe('init', () => {
     });
   });
 
+  test('a stored user is decoded like a fetched one, keeping the fields it does not name', async () => {
+    fakeStorage.entries.set(
+      USER_KEY,
+      JSON.stringify({ id: '7', name: null, email: 'asha@shop.test', plan: 'pro' }),
+    );
+    await useSessionStore.getState().init();
+    expect(useSessionStore.getState().user).toEqual({
+      id: 7,
+      name: '',
+      email: 'asha@shop.test',
+      phone: '',
+      plan: 'pro',
+    });
+  });
+
   test.each([
     ['not JSON', '{broken'],
     ['JSON that is no record', '"just text"'],
+    ['a list', '[{"id":1,"name":"Asha"}]'],
+    ['null', 'null'],
   ])('a stored user that is %s is dropped, the tokens kept', async (_case, text) => {
     fakeSecureStorage.entries.set(ACCESS_TOKEN_KEY, 'a1');
     fakeStorage.entries.set(USER_KEY, text);

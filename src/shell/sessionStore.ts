@@ -2,7 +2,8 @@ import { create } from 'zustand';
 import { subscribeWithSelector } from 'zustand/middleware';
 
 import { setTokenSource } from '@/api/client';
-import type { SessionUser } from '@/api/endpoints/auth';
+import { sessionUserSchema, type SessionUser } from '@/api/endpoints/auth';
+import { decoderOf } from '@/api/endpoints/decode';
 import type { TokenPair } from '@/api/types';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
@@ -36,11 +37,15 @@ async function readOrNull(read: Promise<string | null>): Promise<string | null> 
   }
 }
 
+const decodeSessionUser = decoderOf(sessionUserSchema);
+
+// Decoded as a fetched user is, so a restored one has the same shape; what is no record is no user.
 function parseUser(text: string | null): SessionUser | null {
   if (text === null) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed !== null && typeof parsed === 'object' ? (parsed as SessionUser) : null;
+    const isRecord = parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed);
+    return isRecord ? decodeSessionUser(parsed) : null;
   } catch {
     return null;
   }

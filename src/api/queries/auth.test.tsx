@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient, type UseMutationResult } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
@@ -6,10 +6,17 @@ import { authApi } from '@/api/endpoints';
 import { serviceError } from '@/api/testing/serviceError';
 import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
 import { createQueryClient } from '@/shell/queryClient';
-import { useSignIn, useVerifyLoginOtp, type SessionSink } from './auth';
+
+import {
+  IncompleteTokenPair,
+  useSignIn,
+  useVerifyLoginOtp,
+  useVerifySignupOtp,
+  type SessionSink,
+} from './auth';
 
 jest.mock('@/api/endpoints/auth', () => ({
-  authApi: { login: jest.fn(), loginWithOtp: jest.fn(), me: jest.fn() },
+  authApi: { login: jest.fn(), loginWithOtp: jest.fn(), verifySignupOtp: jest.fn(), me: jest.fn() },
 }));
 
 const api = jest.mocked(authApi);
@@ -80,4 +87,39 @@ test('a failed OTP sign-in is reported with its own fallback and stores nothing'
 
   expect(shownAlerts).toEqual([{ title: 'Request failed', message: 'Unable to verify OTP' }]);
   expect(steps).toEqual([]);
+});
+
+describe('a sign-in answer without both tokens', () => {
+  const OTP = { phone: '9845012345', otp: '123456' };
+  /** A sign-in flow's mutation, with its request bound. */
+  const started = <V,>(mutation: UseMutationResult<void, Error, V>, request: V) => ({
+    start: () => mutation.mutate(request),
+    isError: mutation.isError,
+    error: mutation.error,
+  });
+  const flows = [
+    [
+      'password sign-in',
+      () => started(useSignIn(session), { email: 'asha@demo.test', password: 'Demo@1234' }),
+      null,
+    ],
+    ['OTP sign-in', () => started(useVerifyLoginOtp(session), OTP), 'Unable to verify OTP'],
+    ['sign-up verification', () => started(useVerifySignupOtp(session), OTP), 'Unable to verify signup OTP'],
+  ] as const;
+
+  test.each(flows)('is refused by %s before anything is stored', async (_, useFlow, alert) => {
+    const halfPair = { access_token: 'access-1', refresh_token: '' } as TokenPair;
+    for (const operation of [api.login, api.loginWithOtp, api.verifySignupOtp]) {
+      operation.mockResolvedValue(halfPair);
+    }
+    const { result } = await renderHook(useFlow, { wrapper });
+
+    await act(async () => result.current.start());
+    await waitFor(() => expect(result.current.isError).toBe(true));
+
+    expect(result.current.error).toBeInstanceOf(IncompleteTokenPair);
+    expect(steps).toEqual([]);
+    // The password sign-in words its failures on its screen; the others through the shared alert.
+    expect(shownAlerts).toEqual(alert === null ? [] : [{ title: 'Request failed', message: alert }]);
+  });
 });

@@ -1,23 +1,34 @@
-// The sign-in screen's calls: password and OTP sign-in, the reset link, registration and its OTPs.
-// The three first-step calls word some refusals as notices beside the form (unknown email,
-// unverified phone), so their screen reports their failures itself.
+// The signed-in user, and the sign-in screen's calls: password and OTP sign-in, the reset link,
+// registration and its OTPs. The three first-step calls word some refusals as notices beside the
+// form (unknown email, unverified phone), so their screen reports their failures itself.
 //
+//   const user = useSessionUser({ enabled: signedIn && !hasUser });
 //   const signIn = useSignIn(useSessionStore.getState(), {
 //     onMutate: clearNotice,
 //     onError: (error, { email }) => showNoticeOrError(error, email),
 //   });
 //   signIn.mutate({ email, password });
-import { authApi } from '@/api/endpoints';
-import { useServiceMutation, type Answer, type MutationCallbacks } from './serviceMutation';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
-type TokenPair = Answer<typeof authApi.login>;
-type Credentials = Parameters<typeof authApi.login>[0];
-type Registration = Parameters<typeof authApi.register>[0];
+import { authApi } from '@/api/endpoints';
+import type { LoginCredentials, Registration, SessionUser } from '@/api/endpoints/auth';
+import { keys } from '@/api/keys';
+import type { TokenPair } from '@/api/types';
+
+import { useServiceMutation, type MutationCallbacks } from './serviceMutation';
+
+// The key names no token: cached answers are persisted, and the cache is emptied with each session.
+export const sessionUserQuery = () =>
+  queryOptions({ queryKey: keys.sessionUser(), queryFn: () => authApi.me() });
+
+/** The user behind the current tokens, fetched only while `enabled`. */
+export const useSessionUser = ({ enabled }: { enabled: boolean }) =>
+  useQuery({ ...sessionUserQuery(), enabled });
 
 /** Where a completed sign-in is kept: the session store, handed in so that this layer stays below the app shell. */
 export interface SessionSink {
   setSession(pair: TokenPair): Promise<void>;
-  setUser(user: Answer<typeof authApi.me>): Promise<void>;
+  setUser(user: SessionUser): Promise<void>;
 }
 
 export interface PhoneOtp {
@@ -25,14 +36,24 @@ export interface PhoneOtp {
   otp: string;
 }
 
+/** A sign-in answer that lacks a token: the decoder made it '', and no session can run on it. */
+export class IncompleteTokenPair extends Error {
+  constructor() {
+    super('The sign-in answer did not hold both tokens');
+    this.name = 'IncompleteTokenPair';
+  }
+}
+
 // Storing the access token already replaces the sign-in screen by the app; the user record follows,
-// fetched with that token.
+// fetched with that token. An incomplete pair is refused before anything is stored, and fails like
+// any other sign-in that did not go through.
 async function startSession(session: SessionSink, pair: TokenPair): Promise<void> {
+  if (pair.access_token === '' || pair.refresh_token === '') throw new IncompleteTokenPair();
   await session.setSession(pair);
   await session.setUser(await authApi.me());
 }
 
-export function useSignIn(session: SessionSink, callbacks?: MutationCallbacks<void, Credentials>) {
+export function useSignIn(session: SessionSink, callbacks?: MutationCallbacks<void, LoginCredentials>) {
   return useServiceMutation(
     {
       mutationFn: async (credentials) => startSession(session, await authApi.login(credentials)),
@@ -42,14 +63,14 @@ export function useSignIn(session: SessionSink, callbacks?: MutationCallbacks<vo
   );
 }
 
-export function useSendResetLink(callbacks?: MutationCallbacks<unknown, string>) {
+export function useSendResetLink(callbacks?: MutationCallbacks<void, string>) {
   return useServiceMutation(
     { mutationFn: (email) => authApi.forgotPassword(email), meta: { handlesError: true } },
     callbacks,
   );
 }
 
-export function useSendLoginOtp(callbacks?: MutationCallbacks<unknown, string>) {
+export function useSendLoginOtp(callbacks?: MutationCallbacks<void, string>) {
   return useServiceMutation(
     { mutationFn: (phone) => authApi.sendLoginOtp(phone), meta: { handlesError: true } },
     callbacks,
@@ -66,7 +87,7 @@ export function useVerifyLoginOtp(session: SessionSink, callbacks?: MutationCall
   );
 }
 
-export function useRegister(callbacks?: MutationCallbacks<unknown, Registration>) {
+export function useRegister(callbacks?: MutationCallbacks<void, Registration>) {
   return useServiceMutation(
     {
       mutationFn: (registration) => authApi.register(registration),
@@ -86,7 +107,7 @@ export function useVerifySignupOtp(session: SessionSink, callbacks?: MutationCal
   );
 }
 
-export function useResendSignupOtp(callbacks?: MutationCallbacks<unknown, string>) {
+export function useResendSignupOtp(callbacks?: MutationCallbacks<void, string>) {
   return useServiceMutation(
     {
       mutationFn: (phone) => authApi.resendSignupOtp(phone),
@@ -97,7 +118,7 @@ export function useResendSignupOtp(callbacks?: MutationCallbacks<unknown, string
 }
 
 /** The same call as the resend, from the notice of an unverified phone at sign-in. */
-export function useSendVerificationOtp(callbacks?: MutationCallbacks<unknown, string>) {
+export function useSendVerificationOtp(callbacks?: MutationCallbacks<void, string>) {
   return useServiceMutation(
     {
       mutationFn: (phone) => authApi.resendSignupOtp(phone),

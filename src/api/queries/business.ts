@@ -8,6 +8,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { businessApi } from '@/api/endpoints';
 import { keys } from '@/api/keys';
+
 import {
   useServiceMutation,
   type Answer,

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakeReview } from '@/platform/testing/fakeReview';
 import { openedUrls } from '@/platform/testing/fakeUrls';
 import { fakeStorage } from '@/platform/testing/memoryStorage';
+
 import { RatingPrompt } from './RatingPrompt';
 
 const TITLE = 'Enjoying Tijaro?';

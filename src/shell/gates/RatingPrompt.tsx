@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { color, opacity, spacing, text } from '@/theme';
-import { AppButton, Card } from '@/ui/controls';
+import { color, spacing, text } from '@/theme';
+import { AppButton, Card, TextButton } from '@/ui/controls';
+
 import { recordClosing, recordOpening } from './ratingCounter';
 import { PROMPT_DELAY_MS, type ClosingKind } from './ratingRules';
 import { openStoreForRating } from './storePage';
@@ -47,26 +48,12 @@ export function RatingPrompt() {
           </Text>
           <AppButton label="Rate on Google Play" onPress={() => void rate()} />
           <View style={styles.links}>
-            <TextLink label="Maybe later" color={color.accent} onPress={() => void close('later')} />
-            <TextLink label="No thanks" color={color.textMuted} onPress={() => void close('done')} />
+            <TextButton text="Maybe later" onPress={() => void close('later')} />
+            <TextButton text="No thanks" look="mutedLink" onPress={() => void close('done')} />
           </View>
         </Card>
       </View>
     </Modal>
-  );
-}
-
-function TextLink({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={spacing.xs}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      <Text style={[styles.link, { color }]}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -83,6 +70,4 @@ const styles = StyleSheet.create({
   title: { ...text.title, color: color.text, textAlign: 'center' },
   text: { ...text.body, color: color.textSecondary, textAlign: 'center' },
   links: { flexDirection: 'row', justifyContent: 'space-between', paddingTop: spacing.xs },
-  link: { ...text.bodyStrong },
-  pressed: { opacity: opacity.pressedRow },
 });

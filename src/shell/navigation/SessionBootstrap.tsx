@@ -1,22 +1,16 @@
-import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { authApi } from '@/api/endpoints';
-import { keys } from '@/api/keys';
+import { useSessionUser } from '@/api/queries/auth';
 import { useSessionStore } from '@/shell/sessionStore';
+
 import { FullScreenSpinner } from './FullScreenSpinner';
 
 /** Fetches the user behind a restored token; a token whose user cannot be fetched ends the session. */
 export function SessionBootstrap() {
   const signedIn = useSessionStore((state) => state.accessToken !== null);
   const hasUser = useSessionStore((state) => state.user !== null);
-  // The key names no token: cached answers are persisted, and the cache is emptied with each session.
-  const { data, isError, isLoading } = useQuery({
-    queryKey: keys.sessionUser(),
-    queryFn: authApi.me,
-    enabled: signedIn && !hasUser,
-  });
+  const { data, isError, isLoading } = useSessionUser({ enabled: signedIn && !hasUser });
 
   useEffect(() => {
     const session = useSessionStore.getState();

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { TextButton, type TextButtonLook } from './TextButton';
 
-const LOOKS: readonly TextButtonLook[] = ['fill', 'onFill', 'plain', 'link'];
+const LOOKS: readonly TextButtonLook[] = ['fill', 'onFill', 'plain', 'link', 'mutedLink'];
 
 describe.each(LOOKS)('TextButton drawn as %s', (look) => {
   test('is spoken by its own label when it has one, else by its text', async () => {

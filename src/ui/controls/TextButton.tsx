@@ -4,9 +4,10 @@ import { color, opacity, radii, spacing, text } from '@/theme';
 
 /**
  * "fill": the accent pill of a header action. "onFill": a white pill on a coloured block. "plain": a
- * pale pill beside quiet content. "link": accent text alone, centred where it stands.
+ * pale pill beside quiet content. "link": accent text alone, centred where it stands. "mutedLink":
+ * the same in a quiet colour, for the way out beside a link that matters more.
  */
-export type TextButtonLook = 'fill' | 'onFill' | 'plain' | 'link';
+export type TextButtonLook = 'fill' | 'onFill' | 'plain' | 'link' | 'mutedLink';
 
 export interface TextButtonProps {
   text: string;
@@ -30,6 +31,7 @@ export function TextButton({
   look = 'link',
   disabled = false,
 }: TextButtonProps) {
+  const isLink = look === 'link' || look === 'mutedLink';
   return (
     <Pressable
       role="button"
@@ -37,9 +39,9 @@ export function TextButton({
       aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
-      hitSlop={look === 'link' ? LINK_HIT_SLOP : undefined}
+      hitSlop={isLink ? LINK_HIT_SLOP : undefined}
       style={({ pressed }) => [
-        look === 'link' ? styles.link : styles.pill,
+        isLink ? styles.link : styles.pill,
         boxStyles[look],
         disabled ? styles.inactive : pressed && styles.pressed,
       ]}
@@ -70,6 +72,7 @@ const boxStyles = StyleSheet.create({
   onFill: { backgroundColor: color.surface },
   plain: { backgroundColor: color.fill },
   link: {},
+  mutedLink: {},
 });
 
 const textStyles = StyleSheet.create({
@@ -77,4 +80,5 @@ const textStyles = StyleSheet.create({
   onFill: { color: color.accent },
   plain: { color: color.textSecondary },
   link: { color: color.accent },
+  mutedLink: { color: color.textMuted },
 });

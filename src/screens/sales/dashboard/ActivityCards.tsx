@@ -1,32 +1,32 @@
 import { Fragment } from 'react';
 
+import type { Dashboard, InvoiceSummary } from '@/api/endpoints/reports';
 import { formatCurrency, formatDate } from '@/api/format';
+import { color } from '@/theme';
 import { Card, Divider, IconTile, Row, SectionHeader, StatusPill } from '@/ui/controls';
 import { ReceiptIcon } from '@/ui/icons';
-import { color } from '@/theme';
-import type { DashboardFigures, RecentInvoice } from './figures';
 
-export function ActivityCard({ figures }: { figures: DashboardFigures }) {
+export function ActivityCard({ dashboard }: { dashboard: Dashboard }) {
   return (
     <Card>
       <SectionHeader title="Activity" />
       <Row
-        title={`${figures.invoiceCount} invoices`}
-        meta={`${figures.unpaidInvoiceCount} unpaid · ${figures.overdueInvoiceCount} overdue`}
+        title={`${dashboard.invoice_count} invoices`}
+        meta={`${dashboard.unpaid_invoice_count} unpaid · ${dashboard.overdue_invoice_count} overdue`}
       />
       <Divider />
       <Row
-        title={`${figures.customerCount} customers`}
-        meta={`${figures.productCount} products in catalog`}
+        title={`${dashboard.customer_count} customers`}
+        meta={`${dashboard.product_count} products in catalog`}
       />
       <Divider />
-      <Row title="Unpaid invoices" meta={formatCurrency(figures.unpaidAmount)} />
+      <Row title="Unpaid invoices" meta={formatCurrency(dashboard.unpaid_amount)} />
     </Card>
   );
 }
 
-function InvoiceTile({ paymentStatus }: { paymentStatus: string | null }) {
-  const paid = paymentStatus?.toUpperCase() === 'PAID';
+function InvoiceTile({ paymentStatus }: { paymentStatus: string }) {
+  const paid = paymentStatus.toUpperCase() === 'PAID';
   return (
     <IconTile bg={paid ? color.successBg : color.accentBg} size={36}>
       <ReceiptIcon size={17} color={paid ? color.success : color.accent} />
@@ -35,7 +35,7 @@ function InvoiceTile({ paymentStatus }: { paymentStatus: string | null }) {
 }
 
 export interface RecentInvoicesCardProps {
-  invoices: readonly RecentInvoice[];
+  invoices: readonly InvoiceSummary[];
   onViewAll: () => void;
   onOpen: (invoiceId: number) => void;
 }
@@ -45,16 +45,17 @@ export function RecentInvoicesCard({ invoices, onViewAll, onOpen }: RecentInvoic
     <Card>
       <SectionHeader title="Recent invoices" actionLabel="View all" onAction={onViewAll} />
       {invoices.map((invoice, index) => {
+        // An id the answer did not give (0) leaves the row shown but not openable.
         const { id } = invoice;
         return (
           <Fragment key={index}>
             {index > 0 ? <Divider /> : null}
             <Row
-              left={<InvoiceTile paymentStatus={invoice.paymentStatus} />}
-              title={`${invoice.invoiceNumber} · ${formatCurrency(invoice.grandTotal)}`}
-              meta={`${invoice.billingName ?? 'Walk-in'} · ${formatDate(invoice.invoiceDate)}`}
-              trailing={<StatusPill status={invoice.paymentStatus} />}
-              onPress={id === null ? undefined : () => onOpen(id)}
+              left={<InvoiceTile paymentStatus={invoice.payment_status} />}
+              title={`${invoice.invoice_number} · ${formatCurrency(invoice.grand_total)}`}
+              meta={`${invoice.billing_name || 'Walk-in'} · ${formatDate(invoice.invoice_date)}`}
+              trailing={<StatusPill status={invoice.payment_status} />}
+              onPress={id === 0 ? undefined : () => onOpen(id)}
             />
           </Fragment>
         );

@@ -2,9 +2,10 @@ import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
+import { color, spacing, text } from '@/theme';
 import { Card, Divider, TextButton } from '@/ui/controls';
 import { AlertTriangleIcon } from '@/ui/icons';
-import { color, spacing, text } from '@/theme';
+
 import type { AttentionItem } from './summaryTexts';
 
 export interface AttentionCardProps {

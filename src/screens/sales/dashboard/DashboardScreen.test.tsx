@@ -1,37 +1,39 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import type { AxiosAdapter } from 'axios';
 
-import { businessApi, reportsApi } from '@/api/endpoints';
-import type { BusinessStatus, VerticalDashboard } from '@/api/endpoints/business';
+import { apiClient } from '@/api/client';
 import type { Dashboard } from '@/api/endpoints/reports';
-import { dashboardRecord, sessionUserRecord } from '@/api/endpoints/testing/records';
+import { sessionUserRecord } from '@/api/endpoints/testing/records';
+import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
+import {
+  droppedConnection,
+  installFakeService,
+  malformedBody,
+  ok,
+  refusal,
+} from '@/screens/testing/fakeService';
+import { settleAndClear } from '@/screens/testing/screenTesting';
+import { createQueryClient } from '@/shell/queryClient';
 import { useSessionStore } from '@/shell/sessionStore';
-import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
-import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('@/api/endpoints', () => ({
-  reportsApi: { dashboard: jest.fn() },
-  businessApi: { getStatus: jest.fn(), setStatus: jest.fn(), getVerticalDashboard: jest.fn() },
-}));
+import { DashboardScreen } from './DashboardScreen';
 
 const mockOpen = jest.fn();
 jest.mock('@/shell/navigation/useOpenRoute', () => ({ useOpenRoute: () => mockOpen }));
 
-const dashboard = jest.mocked(reportsApi.dashboard);
-const getStatus = jest.mocked(businessApi.getStatus);
-const setStatus = jest.mocked(businessApi.setStatus);
-const getVertical = jest.mocked(businessApi.getVerticalDashboard);
+const service = installFakeService();
 
-const DASHBOARD: Dashboard = dashboardRecord({
-  total_sales: '12500.5',
+// As the service answers: every field present, amounts as numbers.
+const DASHBOARD: Dashboard = {
+  total_sales: 12500.5,
   net_profit: 3200,
   total_receivable: 4500,
   total_expenses: 0,
   invoice_count: 42,
   unpaid_invoice_count: 3,
   overdue_invoice_count: 1,
-  unpaid_amount: '4500',
+  unpaid_amount: 4500,
   low_stock_count: 0,
   customer_count: 18,
   product_count: 120,
@@ -44,7 +46,7 @@ const DASHBOARD: Dashboard = dashboardRecord({
     {
       id: 7,
       invoice_number: 'INV-0007',
-      grand_total: '1180',
+      grand_total: 1180,
       billing_name: 'Asha Traders',
       invoice_date: '2025-01-06',
       payment_status: 'PAID',
@@ -53,35 +55,39 @@ const DASHBOARD: Dashboard = dashboardRecord({
       id: 8,
       invoice_number: 'INV-0008',
       grand_total: 250,
+      billing_name: null,
       invoice_date: '2025-01-05',
       payment_status: 'UNPAID',
     },
   ],
-});
-
-const TRADE: VerticalDashboard = {
-  title: 'Kitchen',
-  tiles: [{ label: 'Late tickets', value: '2 late', tone: 'danger' }],
 };
+
+const TRADE = { title: 'Kitchen', tiles: [{ label: 'Late tickets', value: '2 late', tone: 'danger' }] };
+
+const STATUS = '/api/business/status';
 
 let queryClient: QueryClient;
 
-function Providers({ children }: { children: ReactNode }) {
-  return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: Error) => void;
-  const promise = new Promise<T>((settle, fail) => {
-    resolve = settle;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
+// The app's own cache, so that a failed change would reach the alert it reaches in the app.
 async function renderDashboard() {
-  await render(<DashboardScreen />, { wrapper: Providers });
+  queryClient = createQueryClient({ retry: false });
+  await render(
+    <QueryClientProvider client={queryClient}>
+      <DashboardScreen />
+    </QueryClientProvider>,
+  );
+}
+
+/** Keeps the requests sent from here on unanswered until the returned release is called. */
+function holdRequests(): () => Promise<void> {
+  const answer = apiClient.defaults.adapter as AxiosAdapter;
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  apiClient.defaults.adapter = (config) => gate.then(() => answer(config));
+  return async () => {
+    apiClient.defaults.adapter = answer;
+    await act(async () => open());
+  };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -91,43 +97,72 @@ function scrollView() {
   return view;
 }
 
-beforeEach(() => {
-  queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
-  });
-  for (const operation of [dashboard, getStatus, setStatus, getVertical, mockOpen]) operation.mockReset();
-  dashboard.mockResolvedValue(DASHBOARD);
-  getStatus.mockResolvedValue({ is_open: true });
-  getVertical.mockResolvedValue(TRADE);
-  shownAlerts.length = 0;
-  useSessionStore.setState({ user: sessionUserRecord({ name: '  Ravi Kumar ' }) });
+beforeEach(async () => {
+  mockOpen.mockReset();
+  resetAlerts();
+  service.on('GET', '/api/reports/dashboard', ok(DASHBOARD));
+  service.on('GET', STATUS, ok({ is_open: true }));
+  service.on('GET', '/api/business/dashboard', ok(TRADE));
+  await useSessionStore.getState().setUser(sessionUserRecord({ name: '  Ravi Kumar ' }));
 });
 
-afterEach(() => queryClient.clear());
+afterEach(() => settleAndClear(queryClient));
 
 test('greets the user while the first load runs', async () => {
-  for (const operation of [dashboard, getStatus, getVertical])
-    operation.mockReturnValue(new Promise<never>(() => {}));
+  const release = holdRequests();
   await renderDashboard();
   expect(
     screen.getByRole('heading', { name: /^Good (morning|afternoon|evening), Ravi 👋$/ }),
   ).toBeOnTheScreen();
   expect(screen.getByText('Loading your dashboard…')).toBeOnTheScreen();
   expect(screen.getByText('Fetching store data')).toBeOnTheScreen();
+  await release();
 });
 
-test('a failed load shows the unavailable state, and pulling retries it', async () => {
-  dashboard.mockRejectedValueOnce(new Error('offline'));
-  await renderDashboard();
-  expect(await screen.findByText('Dashboard unavailable')).toBeOnTheScreen();
-  expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeOnTheScreen();
-  expect(screen.getByText('Unable to load')).toBeOnTheScreen();
-  expect(screen.getByText('Check your connection and pull to refresh')).toBeOnTheScreen();
-  expect(shownAlerts).toEqual([]);
+describe('a failed load', () => {
+  test.each([
+    ['a dropped connection', droppedConnection],
+    ['a service failure', refusal(500, 'Database unavailable')],
+  ])('after %s shows no figures, and "Try again" fetches them', async (_, answer) => {
+    service.on('GET', '/api/reports/dashboard', answer);
+    await renderDashboard();
 
-  await userEvent.setup().pullToRefresh(scrollView());
-  expect(await screen.findByText('Overview')).toBeOnTheScreen();
-  expect(dashboard).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('Dashboard unavailable')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Dashboard' })).toBeOnTheScreen();
+    expect(screen.getByText('Unable to load')).toBeOnTheScreen();
+    expect(screen.getByText('Check your connection and pull to refresh')).toBeOnTheScreen();
+    expect(screen.queryByText('Overview')).toBeNull();
+    expect(screen.queryByText(/₹/)).toBeNull();
+    expect(shownAlerts).toEqual([]);
+
+    service.on('GET', '/api/reports/dashboard', ok(DASHBOARD));
+    await press('Try again');
+    expect(await screen.findByText('Overview')).toBeOnTheScreen();
+    expect(service.requests('GET', '/api/reports/dashboard')).toHaveLength(2);
+  });
+
+  test('pulling the unavailable state retries it', async () => {
+    service.on('GET', '/api/reports/dashboard', droppedConnection);
+    await renderDashboard();
+    await screen.findByText('Dashboard unavailable');
+
+    service.on('GET', '/api/reports/dashboard', ok(DASHBOARD));
+    await userEvent.setup().pullToRefresh(scrollView());
+    expect(await screen.findByText('Overview')).toBeOnTheScreen();
+  });
+
+  test('a failed refresh keeps the figures shown and says when they were fetched', async () => {
+    await renderDashboard();
+    await screen.findByText('42 invoices');
+    expect(screen.queryByText(/^Last updated /)).toBeNull();
+
+    service.on('GET', '/api/reports/dashboard', droppedConnection);
+    await userEvent.setup().pullToRefresh(scrollView());
+
+    expect(await screen.findByText(/^Last updated \d/)).toBeOnTheScreen();
+    expect(screen.getByText('42 invoices')).toBeOnTheScreen();
+    expect(screen.queryByText('Dashboard unavailable')).toBeNull();
+  });
 });
 
 test('shows the figures of the answer', async () => {
@@ -199,39 +234,39 @@ describe('business status', () => {
       },
     ]);
     await act(async () => pressAlertButton('Keep open'));
-    expect(setStatus).not.toHaveBeenCalled();
+    expect(service.requests('PUT', STATUS)).toEqual([]);
 
-    const change = deferred<BusinessStatus>();
-    setStatus.mockReturnValue(change.promise);
+    service.on('PUT', STATUS, ok({ is_open: false }));
+    service.on('GET', STATUS, ok({ is_open: false }));
+    const release = holdRequests();
     await press('Close the store to online orders');
     await act(async () => pressAlertButton('Close store'));
-    expect(setStatus).toHaveBeenCalledWith({ is_open: false });
     expect(await screen.findByText('…')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Close the store to online orders' })).toBeDisabled();
 
-    getStatus.mockResolvedValue({ is_open: false });
-    await act(async () => change.resolve({ is_open: false }));
+    await release();
     expect(await screen.findByText('Closed')).toBeOnTheScreen();
-    expect(getStatus).toHaveBeenCalledTimes(2);
+    expect(service.sent('PUT', STATUS)).toEqual([{ is_open: false }]);
+    expect(service.requests('GET', STATUS)).toHaveLength(2);
     expect(screen.getByText('Your store is closed — customers cannot place orders')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Open the store for online orders' })).toBeEnabled();
   });
 
   test('opening a closed store sends the change at once', async () => {
-    getStatus.mockResolvedValue({ is_open: false });
-    setStatus.mockResolvedValue({ is_open: true });
+    service.on('GET', STATUS, ok({ is_open: false }));
+    service.on('PUT', STATUS, ok({ is_open: true }));
     await renderDashboard();
     await screen.findByText('Closed');
 
     await press('Open the store for online orders');
     expect(shownAlerts).toEqual([]);
-    expect(setStatus).toHaveBeenCalledWith({ is_open: true });
-    await waitFor(() => expect(getStatus).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(service.requests('GET', STATUS)).toHaveLength(2));
+    expect(service.sent('PUT', STATUS)).toEqual([{ is_open: true }]);
   });
 
   test('a failed change says nothing and keeps the shown state', async () => {
-    getStatus.mockResolvedValue({ is_open: false });
-    setStatus.mockRejectedValue(new Error('offline'));
+    service.on('GET', STATUS, ok({ is_open: false }));
+    service.on('PUT', STATUS, droppedConnection);
     await renderDashboard();
     await screen.findByText('Closed');
 
@@ -239,31 +274,45 @@ describe('business status', () => {
     await waitFor(() => expect(screen.getByText('Open Store')).toBeOnTheScreen());
     expect(screen.getByText('Closed')).toBeOnTheScreen();
     expect(shownAlerts).toEqual([]);
-    expect(getStatus).toHaveBeenCalledTimes(1);
+    expect(service.requests('GET', STATUS)).toHaveLength(1);
   });
 
   test('an unreadable status offers a retry that fetches it again', async () => {
-    getStatus.mockRejectedValueOnce(new Error('offline'));
+    service.on('GET', STATUS, droppedConnection);
     await renderDashboard();
     expect(await screen.findByText('● Status unavailable')).toBeOnTheScreen();
     expect(screen.getByText('Business status')).toBeOnTheScreen();
 
+    service.on('GET', STATUS, ok({ is_open: true }));
     await press('Retry loading business status');
     expect(await screen.findByText('Open Now')).toBeOnTheScreen();
   });
 });
 
+test('a failed trade block is left out; the rest of the dashboard stands', async () => {
+  service.on('GET', '/api/business/dashboard', refusal(500, 'Database unavailable'));
+  await renderDashboard();
+  await screen.findByText('Overview');
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  expect(screen.queryByText('Kitchen')).toBeNull();
+  expect(screen.queryByLabelText('Late tickets: 2 late')).toBeNull();
+});
+
 test('an answer with missing, null and wrongly-typed fields still draws the dashboard', async () => {
-  dashboard.mockResolvedValue({
-    total_sales: null,
-    total_expenses: 'n/a',
-    invoice_count: null,
-    sales_chart_data: null,
-    recent_invoices: [null, { id: null, grand_total: 'abc' }],
-  } as unknown as Dashboard);
-  getStatus.mockResolvedValue({ is_open: 'yes' } as unknown as BusinessStatus);
-  getVertical.mockResolvedValue({ tiles: null } as unknown as VerticalDashboard);
-  useSessionStore.setState({ user: null });
+  service.on(
+    'GET',
+    '/api/reports/dashboard',
+    ok({
+      total_sales: null,
+      total_expenses: 'n/a',
+      invoice_count: null,
+      sales_chart_data: null,
+      recent_invoices: [null, { id: null, grand_total: 'abc' }],
+    }),
+  );
+  service.on('GET', STATUS, ok({ is_open: 'yes' }));
+  service.on('GET', '/api/business/dashboard', malformedBody('<html>502 Bad Gateway</html>'));
+  await useSessionStore.getState().setUser(null);
   await renderDashboard();
 
   expect(await screen.findByLabelText('Sales: ₹0.00, No sales yet today')).toBeOnTheScreen();
@@ -272,7 +321,9 @@ test('an answer with missing, null and wrongly-typed fields still draws the dash
   expect(screen.getByText('● Status unavailable')).toBeOnTheScreen();
   expect(screen.getByText('0 invoices')).toBeOnTheScreen();
   expect(screen.queryByText('Needs attention')).toBeNull();
-  expect(screen.getByText(' · ₹0.00')).toBeOnTheScreen();
+  // The invoice without an id is shown, but pressing it opens nothing.
+  await fireEvent.press(screen.getByText(' · ₹0.00'));
+  expect(mockOpen).not.toHaveBeenCalled();
   expect(screen.getByText('Walk-in · -')).toBeOnTheScreen();
 });
 

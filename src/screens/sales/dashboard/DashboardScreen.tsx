@@ -1,14 +1,16 @@
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { businessApi, reportsApi } from '@/api/endpoints';
-import { keys } from '@/api/keys';
+import { useBusinessStatus, useSetBusinessStatus, useVerticalDashboard } from '@/api/queries/business';
+import { useDashboard } from '@/api/queries/reports';
 import { useOpenRoute } from '@/shell/navigation/useOpenRoute';
 import { useSessionStore } from '@/shell/sessionStore';
-import { Card, EmptyState, LoadingBlock, Screen, SectionHeader, TextButton } from '@/ui/controls';
+import { color, text } from '@/theme';
+import { AppButton, Card, EmptyState, LoadingBlock, Screen, SectionHeader, TextButton } from '@/ui/controls';
+import { lastUpdatedText } from '@/ui/controls/lastUpdated';
+
 import { ActivityCard, RecentInvoicesCard } from './ActivityCards';
 import { AttentionCard } from './AttentionCard';
-import { readDashboard } from './figures';
 import { greeting } from './greeting';
 import { QuickActions } from './QuickActions';
 import { OverviewCard, TradeBlockView } from './StatGrids';
@@ -16,28 +18,19 @@ import { StatusBlock } from './StatusBlock';
 import { readStoreStatus } from './storeStatus';
 import { attentionItems } from './summaryTexts';
 import { readTradeBlock } from './tradeTiles';
-import { TrendChart } from './TrendChart';
 import { chartPoints, salesLine } from './trend';
+import { TrendChart } from './TrendChart';
 
 export function DashboardScreen() {
-  const queryClient = useQueryClient();
   const open = useOpenRoute();
   const userName = useSessionStore((state) => state.user?.name);
   // Kept for the visit: it follows a change of name, not the clock passing noon while the screen is open.
   const title = useMemo(() => greeting(new Date().getHours(), userName), [userName]);
 
-  const dashboard = useQuery({ queryKey: keys.dashboard(), queryFn: reportsApi.dashboard });
-  const status = useQuery({ queryKey: keys.businessStatus(), queryFn: businessApi.getStatus });
-  const vertical = useQuery({
-    queryKey: keys.verticalDashboard(),
-    queryFn: businessApi.getVerticalDashboard,
-  });
-  const statusChange = useMutation({
-    mutationFn: (isOpen: boolean) => businessApi.setStatus({ is_open: isOpen }),
-    // Waiting for the refetch keeps the button busy until the new state is shown, so it cannot be
-    // pressed again with the old meaning. A failure is silent: the shown state simply stays.
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: keys.businessStatus() }),
-  });
+  const dashboard = useDashboard();
+  const status = useBusinessStatus();
+  const vertical = useVerticalDashboard();
+  const statusChange = useSetBusinessStatus();
 
   if (dashboard.isPending) {
     return (
@@ -47,21 +40,24 @@ export function DashboardScreen() {
     );
   }
 
-  if (dashboard.data == null) {
+  // The figures never loaded: no zeros stand in for them, only the way to fetch them again.
+  if (dashboard.data === undefined) {
+    const retry = () => void dashboard.refetch();
     return (
-      <Screen
-        title="Dashboard"
-        subtitle="Unable to load"
-        refreshing={dashboard.isFetching}
-        onRefresh={() => void dashboard.refetch()}
-      >
-        <EmptyState title="Dashboard unavailable" subtitle="Check your connection and pull to refresh" />
+      <Screen title="Dashboard" subtitle="Unable to load" refreshing={dashboard.isFetching} onRefresh={retry}>
+        <EmptyState
+          title="Dashboard unavailable"
+          subtitle="Check your connection and pull to refresh"
+          action={
+            <AppButton label="Try again" kind="ghost" small loading={dashboard.isFetching} onPress={retry} />
+          }
+        />
       </Screen>
     );
   }
 
-  const figures = readDashboard(dashboard.data);
-  const points = chartPoints(figures.salesChart);
+  const figures = dashboard.data;
+  const points = chartPoints(figures.sales_chart_data);
   const alerts = attentionItems(figures);
   const trade = vertical.isError ? null : readTradeBlock(vertical.data);
   const openInvoices = () => open('Invoices');
@@ -86,13 +82,17 @@ export function DashboardScreen() {
         />
       }
     >
+      {/* A refresh that failed leaves the last figures up, saying how old they are. */}
+      {dashboard.isError ? (
+        <Text style={styles.staleNote}>{lastUpdatedText(dashboard.dataUpdatedAt)}</Text>
+      ) : null}
       <StatusBlock
         status={readStoreStatus(status.data, status.isError)}
         changing={statusChange.isPending}
         onRetry={() => void status.refetch()}
         onChange={(isOpen) => statusChange.mutate(isOpen)}
       />
-      <OverviewCard figures={figures} salesLine={salesLine(points)} />
+      <OverviewCard dashboard={figures} salesLine={salesLine(points)} />
       {trade ? <TradeBlockView block={trade} /> : null}
       {alerts.length > 0 ? <AttentionCard items={alerts} onViewAll={openInvoices} /> : null}
       <Card>
@@ -100,10 +100,10 @@ export function DashboardScreen() {
         <TrendChart points={points} />
       </Card>
       <QuickActions onOpen={(route) => open(route)} />
-      <ActivityCard figures={figures} />
-      {figures.recentInvoices.length > 0 ? (
+      <ActivityCard dashboard={figures} />
+      {figures.recent_invoices.length > 0 ? (
         <RecentInvoicesCard
-          invoices={figures.recentInvoices}
+          invoices={figures.recent_invoices}
           onViewAll={openInvoices}
           onOpen={(invoiceId) => open('InvoiceDetail', { invoiceId })}
         />
@@ -111,3 +111,7 @@ export function DashboardScreen() {
     </Screen>
   );
 }
+
+const styles = StyleSheet.create({
+  staleNote: { ...text.caption, color: color.textMuted },
+});

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { color, opacity, radii, spacing, text } from '@/theme';
 import { IconTile } from '@/ui/controls';
 import { BoxIcon, CartIcon, ReceiptIcon, UserPlusIcon, type IconProps } from '@/ui/icons';
-import { color, opacity, radii, spacing, text } from '@/theme';
 
 export type QuickActionRoute = 'InvoiceForm' | 'CustomerForm' | 'ProductForm' | 'Orders';
 

@@ -1,46 +1,47 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { Dashboard } from '@/api/endpoints/reports';
 import { formatCurrency } from '@/api/format';
+import { color, spacing } from '@/theme';
 import { Card, SectionHeader, SectionLabel, StatCard } from '@/ui/controls';
 import { CartIcon, FileTextIcon, TrendingUpIcon, WalletIcon } from '@/ui/icons';
-import { color, spacing } from '@/theme';
-import type { DashboardFigures } from './figures';
+
 import { collectCaption, expensesCaption } from './summaryTexts';
 import type { TradeBlock } from './tradeTiles';
 import type { SalesLine } from './trend';
 
 const ICON_SIZE = 14;
 
-export function OverviewCard({ figures, salesLine }: { figures: DashboardFigures; salesLine: SalesLine }) {
+export function OverviewCard({ dashboard, salesLine }: { dashboard: Dashboard; salesLine: SalesLine }) {
   return (
     <Card>
       <SectionHeader title="Overview" />
       <View style={styles.grid}>
         <StatCard
           label="Sales"
-          value={formatCurrency(figures.totalSales)}
+          value={formatCurrency(dashboard.total_sales)}
           tone="primary"
           icon={<CartIcon size={ICON_SIZE} color={color.accent} />}
           {...salesLine}
         />
         <StatCard
           label="Net profit"
-          value={formatCurrency(figures.netProfit)}
+          value={formatCurrency(dashboard.net_profit)}
           tone="success"
           icon={<TrendingUpIcon size={ICON_SIZE} color={color.success} />}
         />
         <StatCard
           label="To collect"
-          value={formatCurrency(figures.totalReceivable)}
+          value={formatCurrency(dashboard.total_receivable)}
           tone="warning"
           icon={<WalletIcon size={ICON_SIZE} color={color.warning} />}
-          caption={collectCaption(figures.unpaidInvoiceCount)}
+          caption={collectCaption(dashboard.unpaid_invoice_count)}
         />
         <StatCard
           label="Expenses"
-          value={formatCurrency(figures.totalExpenses)}
+          value={formatCurrency(dashboard.total_expenses)}
           icon={<FileTextIcon size={ICON_SIZE} color={color.textMuted} />}
-          caption={expensesCaption(figures.totalExpenses)}
+          caption={expensesCaption(dashboard.total_expenses)}
         />
       </View>
     </Card>

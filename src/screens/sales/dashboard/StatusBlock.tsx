@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { confirmAction } from '@/api/alerts';
 import { color, radii, spacing, text } from '@/theme';
 import { Card, SectionLabel, TextButton } from '@/ui/controls';
+
 import type { StoreStatus } from './storeStatus';
 
 export interface StatusBlockProps {

@@ -2,21 +2,22 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
+import type { ChartPoint } from '@/api/endpoints/reports';
 import { formatCurrency } from '@/api/format';
 import { color, opacity, radii, spacing, text } from '@/theme';
+
 import { axisLabel, CHART_HEIGHT, chartGeometry } from './chartGeometry';
-import type { SalesPoint } from './figures';
 
 const LINE_WIDTH = 2;
 const DOT_RADIUS = 3;
 const DOT_OUTLINE = 1.8;
 
-export function trendChartLabel(points: readonly SalesPoint[]): string {
+export function trendChartLabel(points: readonly ChartPoint[]): string {
   return `Sales trend. Latest day ${formatCurrency(points.at(-1)?.amount ?? 0)}.`;
 }
 
 /** The week's sales as a line over a faint area, the best day marked with its amount. */
-export function TrendChart({ points }: { points: readonly SalesPoint[] }) {
+export function TrendChart({ points }: { points: readonly ChartPoint[] }) {
   // The drawing is laid out in real units, so it waits for its own width.
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);

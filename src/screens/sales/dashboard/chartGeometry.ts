@@ -1,4 +1,4 @@
-import type { SalesPoint } from './figures';
+import type { ChartPoint } from '@/api/endpoints/reports';
 
 export const CHART_HEIGHT = 132;
 const BASELINE = 122;
@@ -37,7 +37,7 @@ function indexOfLargest(amounts: readonly number[]): number {
 }
 
 /** Where the week's sales are drawn inside a chart `width` units wide. */
-export function chartGeometry(series: readonly SalesPoint[], width: number): ChartGeometry {
+export function chartGeometry(series: readonly ChartPoint[], width: number): ChartGeometry {
   const amounts = series.map((point) => point.amount);
   if (amounts.length === 0) return { points: [], line: '', area: '', peak: null };
 

@@ -1,10 +1,10 @@
-import { dashboardRecord } from '@/api/endpoints/testing/records';
-import type { DashboardFigures } from './figures';
-import { readDashboard } from './figures';
-import { attentionItems, collectCaption, expensesCaption } from './summaryTexts';
+import { attentionItems, collectCaption, expensesCaption, type AttentionFigures } from './summaryTexts';
 
-const figures = (counts: Partial<DashboardFigures>): DashboardFigures => ({
-  ...readDashboard(dashboardRecord()),
+const figures = (counts: Partial<AttentionFigures>): AttentionFigures => ({
+  overdue_invoice_count: 0,
+  unpaid_invoice_count: 0,
+  unpaid_amount: 0,
+  low_stock_count: 0,
   ...counts,
 });
 
@@ -13,7 +13,7 @@ describe('attentionItems', () => {
     ['nothing to attend to', {}, []],
     [
       'one of each, in the singular',
-      { overdueInvoiceCount: 1, unpaidInvoiceCount: 1, unpaidAmount: 500, lowStockCount: 1 },
+      { overdue_invoice_count: 1, unpaid_invoice_count: 1, unpaid_amount: 500, low_stock_count: 1 },
       [
         { key: 'overdue', text: '1 overdue invoice' },
         { key: 'unpaid', text: '1 unpaid invoice', amount: 500 },
@@ -22,13 +22,13 @@ describe('attentionItems', () => {
     ],
     [
       'several, in the plural',
-      { overdueInvoiceCount: 2, lowStockCount: 12 },
+      { overdue_invoice_count: 2, low_stock_count: 12 },
       [
         { key: 'overdue', text: '2 overdue invoices' },
         { key: 'low-stock', text: '12 low-stock items' },
       ],
     ],
-    ['negative counts are not alerts', { overdueInvoiceCount: -1, unpaidInvoiceCount: -3 }, []],
+    ['negative counts are not alerts', { overdue_invoice_count: -1, unpaid_invoice_count: -3 }, []],
   ])('%s', (_, counts, items) => {
     expect(attentionItems(figures(counts))).toEqual(items);
   });

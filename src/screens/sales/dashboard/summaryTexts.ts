@@ -1,4 +1,4 @@
-import type { DashboardFigures } from './figures';
+import type { Dashboard } from '@/api/endpoints/reports';
 
 /** "1 overdue invoice", "2 overdue invoices". */
 export function counted(count: number, noun: string): string {
@@ -12,21 +12,26 @@ export interface AttentionItem {
   amount?: number;
 }
 
+export type AttentionFigures = Pick<
+  Dashboard,
+  'overdue_invoice_count' | 'unpaid_invoice_count' | 'unpaid_amount' | 'low_stock_count'
+>;
+
 /** What needs the owner's attention, most pressing first; empty when all is well. */
-export function attentionItems(figures: DashboardFigures): AttentionItem[] {
+export function attentionItems(dashboard: AttentionFigures): AttentionItem[] {
   const items: AttentionItem[] = [];
-  if (figures.overdueInvoiceCount > 0) {
-    items.push({ key: 'overdue', text: counted(figures.overdueInvoiceCount, 'overdue invoice') });
+  if (dashboard.overdue_invoice_count > 0) {
+    items.push({ key: 'overdue', text: counted(dashboard.overdue_invoice_count, 'overdue invoice') });
   }
-  if (figures.unpaidInvoiceCount > 0) {
+  if (dashboard.unpaid_invoice_count > 0) {
     items.push({
       key: 'unpaid',
-      text: counted(figures.unpaidInvoiceCount, 'unpaid invoice'),
-      amount: figures.unpaidAmount,
+      text: counted(dashboard.unpaid_invoice_count, 'unpaid invoice'),
+      amount: dashboard.unpaid_amount,
     });
   }
-  if (figures.lowStockCount > 0) {
-    items.push({ key: 'low-stock', text: counted(figures.lowStockCount, 'low-stock item') });
+  if (dashboard.low_stock_count > 0) {
+    items.push({ key: 'low-stock', text: counted(dashboard.low_stock_count, 'low-stock item') });
   }
   return items;
 }

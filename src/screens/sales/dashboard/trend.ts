@@ -1,11 +1,11 @@
+import type { ChartPoint } from '@/api/endpoints/reports';
 import { formatCurrency } from '@/api/format';
 import type { StatTrend } from '@/ui/controls';
-import type { SalesPoint } from './figures';
 
 const CHART_DAYS = 7;
 
 /** The days the trend chart draws: the last week of the series, oldest first. */
-export function chartPoints(series: readonly SalesPoint[]): SalesPoint[] {
+export function chartPoints(series: readonly ChartPoint[]): ChartPoint[] {
   return series.slice(-CHART_DAYS);
 }
 
@@ -15,7 +15,7 @@ export type SalesLine = { trend: StatTrend } | { caption: string };
  * The line under the sales figure: the change against yesterday when both days sold something,
  * else what today has brought so far.
  */
-export function salesLine(points: readonly SalesPoint[]): SalesLine {
+export function salesLine(points: readonly ChartPoint[]): SalesLine {
   const today = points.at(-1)?.amount ?? 0;
   const yesterday = points.at(-2)?.amount ?? 0;
   if (today > 0 && yesterday > 0) {

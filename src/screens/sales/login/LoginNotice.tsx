@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { color, radii, spacing, text } from '@/theme';
 import { AppButton } from '@/ui/controls';
+
 import { notFoundMessage, type Notice } from './notices';
 
 const UNVERIFIED_EMAIL_HINT =

@@ -1,13 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { businessApi } from '@/api/endpoints';
-import { keys } from '@/api/keys';
+import { useBusinessTypes } from '@/api/queries/business';
 import { PRODUCT_NAME } from '@/shell/appInfo';
 import { color, spacing, text } from '@/theme';
 import { Card, IconTile, TextButton } from '@/ui/controls';
+
 import { businessTypeChoices } from './businessTypes';
 import type { LoginFormProps } from './formProps';
 import { SegmentSwitch, type Segment } from './LoginControls';
@@ -32,7 +31,7 @@ export function LoginScreen() {
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(loginReducer, INITIAL_LOGIN_STATE);
   const requests = useLoginRequests(dispatch);
-  const businessTypes = useQuery({ queryKey: keys.businessTypes(), queryFn: businessApi.listTypes });
+  const businessTypes = useBusinessTypes();
   const formProps: LoginFormProps = { state, dispatch, requests };
   const { mode } = state;
 

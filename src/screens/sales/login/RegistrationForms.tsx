@@ -3,13 +3,15 @@ import { StyleSheet, Text } from 'react-native';
 
 import { showError } from '@/api/alerts';
 import { API_BASE_URL } from '@/api/client';
+import type { BusinessTypeEntry } from '@/api/endpoints/business';
 import { color, text } from '@/theme';
 import { AppButton, ChoiceChips, Field, SectionLabel, TextButton } from '@/ui/controls';
-import type { BusinessTypeChoice } from './businessTypes';
+
 import { COUNTRIES } from './countries';
 import { textEditor, type LoginFormProps } from './formProps';
 import { formStyles } from './formStyles';
 import type { LoginAction } from './loginState';
+import { OtpEntry } from './OtpEntry';
 import { registrationBody, registrationProblem, type RegistrationForm } from './registration';
 import { storeAddressPreview } from './slug';
 
@@ -20,7 +22,7 @@ function registrationEditor(dispatch: Dispatch<LoginAction>, field: keyof Regist
 }
 
 export interface RegistrationFieldsProps extends LoginFormProps {
-  businessTypes: readonly BusinessTypeChoice[];
+  businessTypes: readonly BusinessTypeEntry[];
 }
 
 export function RegistrationFields({ state, dispatch, requests, businessTypes }: RegistrationFieldsProps) {
@@ -107,19 +109,14 @@ export function RegistrationVerification({ state, dispatch, requests }: LoginFor
       <Text style={formStyles.title} role="heading">
         Verify phone
       </Text>
-      <Text style={formStyles.hint}>{`OTP sent to ${phone}`}</Text>
-      <Field
-        label="6-digit OTP"
-        value={signUpOtp}
-        onChangeText={textEditor(dispatch, 'signUpOtp')}
-        placeholder="123456"
-        keyboardType="numeric"
-      />
-      <AppButton
-        label="Verify & continue"
-        onPress={() => requests.verifySignupOtp.mutate({ phone, otp: signUpOtp })}
-        disabled={signUpOtp.length !== SIGNUP_OTP_LENGTH}
-        loading={requests.verifySignupOtp.isPending}
+      <OtpEntry
+        phone={phone}
+        otp={signUpOtp}
+        onChangeOtp={textEditor(dispatch, 'signUpOtp')}
+        verifyLabel="Verify & continue"
+        onVerify={() => requests.verifySignupOtp.mutate({ phone, otp: signUpOtp })}
+        canVerify={signUpOtp.length === SIGNUP_OTP_LENGTH}
+        verifying={requests.verifySignupOtp.isPending}
       />
       <AppButton
         label="Resend OTP"

@@ -1,8 +1,10 @@
 import { Text } from 'react-native';
 
 import { AppButton, Field, TextButton } from '@/ui/controls';
+
 import { textEditor, type LoginFormProps } from './formProps';
 import { formStyles as styles } from './formStyles';
+import { OtpEntry } from './OtpEntry';
 
 export function PasswordSignIn({ state, dispatch, requests }: LoginFormProps) {
   const { identifier, password } = state;
@@ -82,19 +84,14 @@ export function OtpSignIn({ state, dispatch, requests }: LoginFormProps) {
   }
   return (
     <>
-      <Text style={styles.hint}>{`OTP sent to ${otpPhone}`}</Text>
-      <Field
-        label="6-digit OTP"
-        value={otp}
-        onChangeText={textEditor(dispatch, 'otp')}
-        placeholder="123456"
-        keyboardType="numeric"
-      />
-      <AppButton
-        label="Verify & sign in"
-        onPress={() => requests.verifyLoginOtp.mutate({ phone: otpPhone, otp })}
-        disabled={otp === ''}
-        loading={requests.verifyLoginOtp.isPending}
+      <OtpEntry
+        phone={otpPhone}
+        otp={otp}
+        onChangeOtp={textEditor(dispatch, 'otp')}
+        verifyLabel="Verify & sign in"
+        onVerify={() => requests.verifyLoginOtp.mutate({ phone: otpPhone, otp })}
+        canVerify={otp !== ''}
+        verifying={requests.verifyLoginOtp.isPending}
       />
       <AppButton label="Change number" kind="ghost" onPress={() => dispatch({ type: 'changeNumber' })} />
     </>

@@ -1,20 +1,24 @@
+import { businessTypeRecord } from '@/api/endpoints/testing/records';
+
 import { BUILT_IN_BUSINESS_TYPES, businessTypeChoices } from './businessTypes';
 
 describe('businessTypeChoices', () => {
   test.each([
     ['not loaded', undefined],
     ['empty', []],
-    ['not a list', { items: [] }],
-    ['without a usable entry', [null, { code: 7, name: 'Seven' }, { name: 'No code' }]],
+    [
+      'without an entry that has a code',
+      [businessTypeRecord({ code: 7, name: 'Seven' }), businessTypeRecord({ name: 'No code' })],
+    ],
   ])('falls back to the built-in list when the answer is %s', (_, answer) => {
     expect(businessTypeChoices(answer)).toBe(BUILT_IN_BUSINESS_TYPES);
   });
 
-  test("keeps the service's usable entries in its order", () => {
+  test("keeps the service's entries that have a code, in its order", () => {
     const answer = [
-      { code: 'HOTEL', name: 'Hotel / Lodge', icon: 'bed' },
-      { code: '', name: 'Blank' },
-      { code: 'CLINIC', name: 'Clinic' },
+      businessTypeRecord({ code: 'HOTEL', name: 'Hotel / Lodge', icon: 'bed' }),
+      businessTypeRecord({ code: '', name: 'Blank' }),
+      businessTypeRecord({ code: 'CLINIC', name: 'Clinic' }),
     ];
     expect(businessTypeChoices(answer)).toEqual([
       { code: 'HOTEL', name: 'Hotel / Lodge' },

@@ -1,4 +1,5 @@
 import type { Registration } from '@/api/endpoints/auth';
+
 import { DEFAULT_BUSINESS_TYPE } from './businessTypes';
 import { DEFAULT_COUNTRY } from './countries';
 

@@ -1,0 +1,41 @@
+import { Text } from 'react-native';
+
+import { AppButton, Field } from '@/ui/controls';
+
+import { formStyles } from './formStyles';
+
+export interface OtpEntryProps {
+  /** Where the code was sent, shown as the user typed it. */
+  phone: string;
+  otp: string;
+  onChangeOtp: (otp: string) => void;
+  verifyLabel: string;
+  onVerify: () => void;
+  canVerify: boolean;
+  verifying: boolean;
+}
+
+/** The code step of both OTP flows: where it went, the code, and the button that sends it. */
+export function OtpEntry({
+  phone,
+  otp,
+  onChangeOtp,
+  verifyLabel,
+  onVerify,
+  canVerify,
+  verifying,
+}: OtpEntryProps) {
+  return (
+    <>
+      <Text style={formStyles.hint}>{`OTP sent to ${phone}`}</Text>
+      <Field
+        label="6-digit OTP"
+        value={otp}
+        onChangeText={onChangeOtp}
+        placeholder="123456"
+        keyboardType="numeric"
+      />
+      <AppButton label={verifyLabel} onPress={onVerify} disabled={!canVerify} loading={verifying} />
+    </>
+  );
+}
