@@ -1,8 +1,10 @@
 import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 
-import { useSessionStore } from '@/shell/sessionStore';
 import { API_BASE_URL, apiClient, getApiError } from '@/api/client';
-import { fetchInvoicePdf } from './invoicePdf';
+import { fakeDocuments } from '@/platform/testing/fakeDocuments';
+import { useSessionStore } from '@/shell/sessionStore';
+
+import { fetchInvoicePdf, openInvoicePdf } from './invoicePdf';
 
 const PDF = new TextEncoder().encode('%PDF-1.7\n1 0 obj\n');
 const bytesOf = (text: string) => new TextEncoder().encode(text).buffer;
@@ -66,5 +68,38 @@ describe('fetchInvoicePdf', () => {
     answerWith(404, body);
     const failure = await fetchInvoicePdf(42).catch((error: unknown) => error);
     expect(getApiError(failure, 'Unable to open PDF')).toBe(message);
+  });
+});
+
+describe('openInvoicePdf', () => {
+  beforeEach(() => fakeDocuments.reset());
+
+  test.each<[string, string, string]>([
+    ['the bill number, made safe as a file name', 'INV/2025/0007', 'INV-2025-0007.pdf'],
+    ['the id, for a bill without a number', '', 'invoice-42.pdf'],
+  ])('hands the fetched PDF to the device named after %s', async (_, invoice_number, fileName) => {
+    answerWith(200, PDF.buffer);
+
+    await expect(openInvoicePdf({ id: 42, invoice_number })).resolves.toBe(true);
+
+    expect(sent[0].url).toBe(`${API_BASE_URL}/api/invoices/42/pdf`);
+    expect(fakeDocuments.opened).toEqual([
+      expect.objectContaining({ fileName, type: 'application/pdf', firstBytes: '%PDF-1.7' }),
+    ]);
+  });
+
+  test('a refused fetch opens nothing and keeps the reason', async () => {
+    answerWith(404, bytesOf('{"detail":"Invoice not found"}'));
+    const failure = await openInvoicePdf({ id: 42, invoice_number: 'INV-0042' }).catch(
+      (error: unknown) => error,
+    );
+    expect(getApiError(failure, 'Unable to open PDF')).toBe('Invoice not found');
+    expect(fakeDocuments.opened).toEqual([]);
+  });
+
+  test('a device with no way to show the file resolves false', async () => {
+    answerWith(200, PDF.buffer);
+    fakeDocuments.refuse();
+    await expect(openInvoicePdf({ id: 42, invoice_number: 'INV-0042' })).resolves.toBe(false);
   });
 });

@@ -1,9 +1,14 @@
+// An invoice's PDF: fetched with the session's bearer, checked to be a PDF, and handed to the device
+// under the bill number.
+//
+//   const opened = await openInvoicePdf(invoice); // false: the device had no way to show it
 import { isAxiosError } from 'axios';
 
 import { apiClient } from '@/api/client';
-import { invoicesApi } from './invoices';
+import { PDF_TYPE } from '@/platform/documentFiles';
+import { openPdf } from '@/platform/documents';
 
-export const PDF_MIME_TYPE = 'application/pdf';
+import { invoicesApi, type Invoice } from './invoices';
 
 // Every PDF file starts with these bytes: "%PDF-".
 const PDF_SIGNATURE = [0x25, 0x50, 0x44, 0x46, 0x2d];
@@ -18,7 +23,7 @@ export async function fetchInvoicePdf(id: number): Promise<Uint8Array> {
   try {
     const response = await apiClient.get<ArrayBuffer>(invoicesApi.getPdfUrl(id), {
       responseType: 'arraybuffer',
-      headers: { Accept: PDF_MIME_TYPE },
+      headers: { Accept: PDF_TYPE },
     });
     data = response.data;
   } catch (error) {
@@ -29,7 +34,20 @@ export async function fetchInvoicePdf(id: number): Promise<Uint8Array> {
   return bytes;
 }
 
-export function isPdf(bytes: Uint8Array): boolean {
+/** The file is named after the bill number, or after the id of a bill that has none. */
+export function invoicePdfName({ id, invoice_number }: Pick<Invoice, 'id' | 'invoice_number'>): string {
+  return `${invoice_number || `invoice-${id}`}.pdf`;
+}
+
+/**
+ * Fetches the bill's PDF and opens it on the device. Rejects when the fetch fails, so the service's
+ * reason can be shown; resolves false when the device had no way to show the file.
+ */
+export async function openInvoicePdf(invoice: Pick<Invoice, 'id' | 'invoice_number'>): Promise<boolean> {
+  return openPdf(await fetchInvoicePdf(invoice.id), invoicePdfName(invoice));
+}
+
+function isPdf(bytes: Uint8Array): boolean {
   return PDF_SIGNATURE.every((byte, index) => bytes[index] === byte);
 }
 

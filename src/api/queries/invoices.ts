@@ -4,14 +4,16 @@
 //   const invoice = useInvoice(invoiceId);
 //   const remove = useDeleteInvoice({ onSuccess: () => navigation.goBack() });
 //   remove.mutate(invoiceId);
+//   const openPdf = useOpenInvoicePdf();
+//   openPdf.mutate(invoice);
 //   const save = useSaveInvoice();
 //   save.mutate({ id: editedId, body, paymentFor }, { onSuccess: ({ paymentFailed }) => … });
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { invoicesApi, paymentsApi } from '@/api/endpoints';
-import { fetchInvoicePdf } from '@/api/endpoints/invoicePdf';
+import { openInvoicePdf } from '@/api/endpoints/invoicePdf';
 import { keys } from '@/api/keys';
-import { openPdf } from '@/platform/documents';
+
 import {
   useServiceMutation,
   type Answer,
@@ -31,8 +33,20 @@ export const invoiceListQuery = (params: InvoiceListParams) =>
     queryFn: () => invoicesApi.list(params),
   });
 
+type Invoice = Answer<typeof invoicesApi.get>;
+
+// An answer that is no invoice at all (a proxy's error page) decodes without an id. It fails the load
+// rather than stand in for the bill as one of zeros, which the detail would show and the form save.
+function requireInvoice(invoice: Invoice): Invoice {
+  if (invoice.id === 0) throw new Error('The service did not answer with an invoice');
+  return invoice;
+}
+
 export const invoiceQuery = (invoiceId: number) =>
-  queryOptions({ queryKey: keys.invoice(invoiceId), queryFn: () => invoicesApi.get(invoiceId) });
+  queryOptions({
+    queryKey: keys.invoice(invoiceId),
+    queryFn: () => invoicesApi.get(invoiceId).then(requireInvoice),
+  });
 
 export const useInvoices = (params: InvoiceListParams) => useQuery(invoiceListQuery(params));
 export const useInvoice = (invoiceId: number) => useQuery(invoiceQuery(invoiceId));
@@ -121,16 +135,13 @@ export function useDeleteInvoice(callbacks?: MutationCallbacks<unknown, number>)
   );
 }
 
-export interface InvoicePdfRequest {
-  invoiceId: number;
-  fileName: string;
-}
+type PdfRequest = Parameters<typeof openInvoicePdf>[0];
 
 /** Fetches the PDF and hands it to the device. Only a failed fetch is reported; showing it is the platform's. */
-export function useOpenInvoicePdf(callbacks?: MutationCallbacks<Answer<typeof openPdf>, InvoicePdfRequest>) {
+export function useOpenInvoicePdf(callbacks?: MutationCallbacks<Answer<typeof openInvoicePdf>, PdfRequest>) {
   return useServiceMutation(
     {
-      mutationFn: async ({ invoiceId, fileName }) => openPdf(await fetchInvoicePdf(invoiceId), fileName),
+      mutationFn: (invoice) => openInvoicePdf(invoice),
       meta: { errorFallback: 'Unable to open PDF' },
     },
     callbacks,

@@ -1,38 +1,29 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { isAxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL, apiClient } from '@/api/client';
-import { invoicesApi } from '@/api/endpoints/invoices';
-import { paymentsApi } from '@/api/endpoints/payments';
+import { invoiceRecord as decodedInvoice } from '@/api/endpoints/testing/records';
 import { todayString } from '@/api/format';
 import { keys } from '@/api/keys';
-import { serviceError } from '@/api/testing/serviceError';
-import type { Invoice } from '@/api/endpoints/invoices';
-import { invoiceRecord, paymentRecord } from '@/api/endpoints/testing/records';
-import { useSessionStore } from '@/shell/sessionStore';
 import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeDocuments } from '@/platform/testing/fakeDocuments';
-import { InvoiceDetailScreen } from './InvoiceDetailScreen';
 import {
-  fieldValue,
-  lastAlert,
-  press,
-  renderWithCache,
-  settleAndClear,
-  type,
-} from '@/screens/testing/screenTesting';
+  created,
+  droppedConnection,
+  FAKE_SESSION,
+  installFakeService,
+  malformedBody,
+  noContent,
+  ok,
+  refusal,
+  requestLine,
+} from '@/screens/testing/fakeService';
+import { fieldValue, lastAlert, press, settleAndClear, type } from '@/screens/testing/screenTesting';
+import { invoiceLineRecord, invoiceRecord, paymentRecord } from '@/screens/testing/serviceRecords';
+import { createQueryClient } from '@/shell/queryClient';
 
-jest.mock('@/api/endpoints/invoices', () => ({
-  invoicesApi: {
-    get: jest.fn(),
-    markSent: jest.fn(),
-    delete: jest.fn(),
-    // The real address builder: the PDF request below goes through the client itself.
-    getPdfUrl: jest.requireActual('@/api/endpoints/invoices').invoicesApi.getPdfUrl,
-  },
-}));
-jest.mock('@/api/endpoints/payments', () => ({ paymentsApi: { create: jest.fn() } }));
+import { InvoiceDetailScreen } from './InvoiceDetailScreen';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 const mockRoute = { params: { invoiceId: 7 } };
@@ -42,10 +33,9 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 
-const invoices = jest.mocked(invoicesApi);
-const payments = jest.mocked(paymentsApi);
+const service = installFakeService();
 
-const UNPAID: Invoice = invoiceRecord({
+const UNPAID = invoiceRecord({
   id: 7,
   invoice_number: 'INV-0007',
   status: 'SENT',
@@ -53,24 +43,44 @@ const UNPAID: Invoice = invoiceRecord({
   customer_id: 12,
   billing_name: 'Asha Traders',
   invoice_date: '2025-01-05',
-  grand_total: '250.00',
-  amount_paid: null,
-  balance_due: '250.00',
+  grand_total: 250,
+  amount_paid: 0,
+  balance_due: 250,
   items: [
-    { id: 1, description: 'Tata Salt 1 kg', product_id: 11, quantity: 5, rate: 28, total: 140 },
-    { id: 2, description: null, product_id: 31, quantity: '2', rate: '55', total: '110' },
+    invoiceLineRecord({
+      id: 1,
+      description: 'Tata Salt 1 kg',
+      product_id: 11,
+      quantity: 5,
+      rate: 28,
+      total: 140,
+    }),
+    // A product line whose description the service left empty.
+    invoiceLineRecord({ id: 2, description: '', product_id: 31, quantity: 2, rate: 55, total: 110 }),
   ],
 });
 
 let queryClient: QueryClient;
 const invalidated = () =>
   jest.mocked(queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
+const requestLines = () => service.requests().map(requestLine);
 
-async function renderDetail(invoice: Invoice = UNPAID) {
-  invoices.get.mockResolvedValue(invoice);
-  queryClient = await renderWithCache(<InvoiceDetailScreen />);
+async function renderScreen() {
+  // The app's own cache: a failed change is reported by it, not by the screen.
+  queryClient = createQueryClient({ retry: false });
   jest.spyOn(queryClient, 'invalidateQueries');
-  await screen.findByText(String(invoice.invoice_number));
+  await render(
+    <QueryClientProvider client={queryClient}>
+      <InvoiceDetailScreen />
+    </QueryClientProvider>,
+  );
+}
+
+/** Opens the detail of the bill the service answers with; `answer` may be one it would never send. */
+async function renderDetail(answer: object = UNPAID) {
+  service.on('GET', '/api/invoices/:id', ok(answer));
+  await renderScreen();
+  await screen.findByRole('heading');
 }
 
 beforeEach(() => {
@@ -84,7 +94,8 @@ afterEach(() => settleAndClear(queryClient));
 describe('what the detail shows', () => {
   test('figures, lines and the actions of a sent, unpaid bill', async () => {
     await renderDetail();
-    expect(invoices.get).toHaveBeenCalledWith(7);
+    expect(requestLines()).toEqual(['GET /api/invoices/7']);
+    expect(screen.getByText('INV-0007')).toBeOnTheScreen();
     expect(screen.getByText('Asha Traders')).toBeOnTheScreen();
     expect(screen.getByText('05 Jan 2025')).toBeOnTheScreen();
     expect(screen.getByText('₹0.00')).toBeOnTheScreen();
@@ -94,10 +105,10 @@ describe('what the detail shows', () => {
     expect(screen.queryByRole('button', { name: 'Mark sent' })).toBeNull();
 
     await press('Edit invoice');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('InvoiceForm', { invoice: UNPAID });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('InvoiceForm', { invoice: decodedInvoice(UNPAID) });
   });
 
-  test.each<[string, Partial<Invoice>]>([
+  test.each<[string, object]>([
     ['a cancelled bill with a balance', { status: 'CANCELLED' }],
     ['a bill with nothing owed', { balance_due: 0, payment_status: 'PAID' }],
     ['a bill whose balance is missing', { balance_due: null }],
@@ -108,27 +119,46 @@ describe('what the detail shows', () => {
   });
 
   test('a draft can be marked sent, then both lists and the invoice are refreshed', async () => {
-    invoices.markSent.mockResolvedValue({ ...UNPAID, status: 'SENT' });
+    service.on('POST', '/api/invoices/:id/mark-sent', ok(UNPAID));
     await renderDetail({ ...UNPAID, status: 'DRAFT' });
     await press('Mark sent');
     await waitFor(() => expect(invalidated()).toEqual([['invoices'], ['invoice', 7]]));
-    expect(invoices.markSent).toHaveBeenCalledWith(7);
+    expect(requestLines()).toContain('POST /api/invoices/7/mark-sent');
   });
 
-  test('a failed load keeps showing the spinner', async () => {
-    invoices.get.mockRejectedValue(serviceError(404, { detail: 'Invoice not found' }));
-    queryClient = await renderWithCache(<InvoiceDetailScreen />);
-    await waitFor(() => expect(queryClient.getQueryState(keys.invoice(7))?.status).toBe('error'));
-    expect(screen.getByText('Loading invoice')).toBeOnTheScreen();
+  test.each([
+    ['a refusal', refusal(404, 'Invoice not found')],
+    ['a dropped connection', droppedConnection],
+    ['an answer that is no invoice', malformedBody('<html><body>502 Bad Gateway</body></html>')],
+  ])('%s is no empty bill: it offers "Try again" and nothing else', async (_, answer) => {
+    service.on('GET', '/api/invoices/:id', answer);
+    await renderScreen();
+
+    expect(await screen.findByText("Couldn't load this invoice")).toBeOnTheScreen();
+    expect(screen.queryByText('₹0.00')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Edit invoice' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Delete invoice' })).toBeNull();
     expect(shownAlerts).toEqual([]);
+
+    service.on('GET', '/api/invoices/:id', ok(UNPAID));
+    await press('Try again');
+    expect(await screen.findByText('INV-0007')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load this invoice")).toBeNull();
   });
 });
 
 describe('recording a payment', () => {
   const AMOUNT = 'Amount received';
+  const payments = () => service.sent('POST', '/api/payments');
+
+  beforeEach(() => {
+    // The service keeps the amount it was sent and answers with the payment.
+    service.on('POST', '/api/payments', ({ body }) =>
+      created(paymentRecord({ id: 90, amount: (body as { amount: number }).amount, invoice_id: 7 })),
+    );
+  });
 
   test('more than the balance asks, "Record anyway" sends the typed amount and refreshes in order', async () => {
-    payments.create.mockResolvedValue(paymentRecord({ id: 90, amount: 300 }));
     await renderDetail();
     await press('Record payment · ₹250.00 due');
     expect(fieldValue(AMOUNT)).toBe('250');
@@ -141,22 +171,24 @@ describe('recording a payment', () => {
       title: 'More than the balance',
       message: 'Balance due is ₹250.00. Recording ₹300.00 will mark the invoice fully paid.',
     });
-    expect(payments.create).not.toHaveBeenCalled();
+    expect(payments()).toEqual([]);
     await pressAlertButton('Record anyway');
 
     await waitFor(() =>
       expect(invalidated()).toEqual([keys.invoice(7), ['invoices'], ['dashboard'], ['payments']]),
     );
-    expect(payments.create).toHaveBeenCalledWith({
-      payment_date: todayString(),
-      payment_type: 'RECEIVED',
-      party_type: 'CUSTOMER',
-      party_id: 12,
-      invoice_id: 7,
-      amount: 300,
-      payment_mode: 'CHEQUE',
-      reference_number: '004512',
-    });
+    expect(payments()).toEqual([
+      {
+        payment_date: todayString(),
+        payment_type: 'RECEIVED',
+        party_type: 'CUSTOMER',
+        party_id: 12,
+        invoice_id: 7,
+        amount: 300,
+        payment_mode: 'CHEQUE',
+        reference_number: '004512',
+      },
+    ]);
     // Closed and emptied; the mode stays for the next payment.
     await press('Record payment · ₹250.00 due');
     expect(screen.getByLabelText('Reference (optional)').props.value).toBe('');
@@ -169,7 +201,7 @@ describe('recording a payment', () => {
     await type(AMOUNT, '260');
     await press('Record ₹260.00');
     await pressAlertButton('Cancel');
-    expect(payments.create).not.toHaveBeenCalled();
+    expect(payments()).toEqual([]);
   });
 
   test.each(['0', 'abc', ''])('%p asks for an amount and sends nothing', async (text) => {
@@ -181,25 +213,24 @@ describe('recording a payment', () => {
       title: 'Enter an amount',
       message: 'The payment amount must be more than zero.',
     });
-    expect(payments.create).not.toHaveBeenCalled();
+    expect(payments()).toEqual([]);
   });
 
   test('a walk-in part payment goes to party 0 without a reference', async () => {
-    payments.create.mockResolvedValue(paymentRecord({ id: 91, amount: 100 }));
     await renderDetail({ ...UNPAID, customer_id: null, billing_name: null });
     expect(screen.getByText('Walk-in customer')).toBeOnTheScreen();
     await press('Record payment · ₹250.00 due');
     await type(AMOUNT, '100');
     await press('Record ₹100.00');
-    await waitFor(() => expect(payments.create).toHaveBeenCalled());
-    expect(payments.create.mock.calls[0][0]).toEqual(
+    await waitFor(() => expect(payments()).toHaveLength(1));
+    expect(payments()[0]).toEqual(
       expect.objectContaining({ party_id: 0, amount: 100, payment_mode: 'CASH' }),
     );
-    expect(payments.create.mock.calls[0][0]).not.toHaveProperty('reference_number');
+    expect(payments()[0]).not.toHaveProperty('reference_number');
   });
 
   test('a refused payment says why and keeps the form as typed; Cancel keeps it too', async () => {
-    payments.create.mockRejectedValue(serviceError(400, { detail: 'Invoice is cancelled' }));
+    service.on('POST', '/api/payments', refusal(400, 'Invoice is cancelled'));
     await renderDetail();
     await press('Record payment · ₹250.00 due');
     await type(AMOUNT, '120');
@@ -216,43 +247,53 @@ describe('recording a payment', () => {
 });
 
 describe('Open PDF', () => {
+  const PDF = '%PDF-1.7\n%…';
   let sent: InternalAxiosRequestConfig[];
-  const originalAdapter = apiClient.defaults.adapter;
+  let textAdapter: AxiosAdapter;
 
-  function servePdf(status: number, body: string) {
+  // The fake service answers in text; a request for bytes gets them as bytes, as the client's own
+  // adapters give them — refusals too, whose JSON the PDF fetch reads back.
+  beforeAll(() => {
+    textAdapter = apiClient.defaults.adapter as AxiosAdapter;
+    const asBytes = (response: AxiosResponse | undefined) => {
+      if (response && typeof response.data === 'string') {
+        response.data = new TextEncoder().encode(response.data).buffer;
+      }
+    };
     apiClient.defaults.adapter = async (config) => {
       sent.push(config);
-      const response = {
-        data: new TextEncoder().encode(body).buffer,
-        status,
-        statusText: '',
-        headers: {},
-        config,
-      };
-      if (status >= 400) throw new AxiosError('Request failed', 'ERR_BAD_REQUEST', config, null, response);
-      return response;
+      if (config.responseType !== 'arraybuffer') return textAdapter(config);
+      try {
+        const response = await textAdapter(config);
+        asBytes(response);
+        return response;
+      } catch (error) {
+        if (isAxiosError(error)) asBytes(error.response);
+        throw error;
+      }
     };
-  }
-
-  beforeEach(() => {
-    sent = [];
-    useSessionStore.setState({ accessToken: 'access-7', refreshToken: null });
   });
 
   afterAll(() => {
-    apiClient.defaults.adapter = originalAdapter;
-    useSessionStore.setState({ accessToken: null });
+    apiClient.defaults.adapter = textAdapter;
   });
 
+  beforeEach(() => {
+    sent = [];
+  });
+
+  const pdfRequests = () => sent.filter((config) => config.responseType === 'arraybuffer');
+
   test('fetches the PDF with the bearer and hands it to the platform under the bill number', async () => {
-    servePdf(200, '%PDF-1.7\n%…');
+    service.on('GET', '/api/invoices/:id/pdf', { status: 200, rawBody: PDF });
     await renderDetail({ ...UNPAID, invoice_number: 'INV/2025/0007' });
 
     await press('Open PDF');
 
     await waitFor(() => expect(fakeDocuments.opened).toHaveLength(1));
-    expect(sent[0].url).toBe(`${API_BASE_URL}/api/invoices/7/pdf`);
-    expect(sent[0].headers.get('Authorization')).toBe('Bearer access-7');
+    expect(pdfRequests()).toHaveLength(1);
+    expect(pdfRequests()[0].url).toBe(`${API_BASE_URL}/api/invoices/7/pdf`);
+    expect(pdfRequests()[0].headers.get('Authorization')).toBe(`Bearer ${FAKE_SESSION.access_token}`);
     expect(fakeDocuments.opened[0]).toMatchObject({
       fileName: 'INV-2025-0007.pdf',
       type: 'application/pdf',
@@ -262,7 +303,7 @@ describe('Open PDF', () => {
   });
 
   test('a refused PDF says why and opens nothing', async () => {
-    servePdf(404, '{"detail":"Invoice not found"}');
+    service.on('GET', '/api/invoices/:id/pdf', refusal(404, 'Invoice not found'));
     await renderDetail();
     await press('Open PDF');
     await waitFor(() =>
@@ -273,30 +314,30 @@ describe('Open PDF', () => {
 });
 
 describe('deleting', () => {
+  beforeEach(() => service.on('DELETE', '/api/invoices/:id', noContent));
+
   test('asks first; "Keep" leaves the invoice, "Delete" removes it, refreshes the list and goes back', async () => {
-    invoices.delete.mockResolvedValue(undefined);
     await renderDetail();
 
     await press('Delete invoice');
     expect(lastAlert()).toMatchObject({ title: 'Delete this invoice?' });
     await pressAlertButton('Keep');
-    expect(invoices.delete).not.toHaveBeenCalled();
+    expect(requestLines()).toEqual(['GET /api/invoices/7']);
 
     await press('Delete invoice');
     await pressAlertButton('Delete');
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(invoices.delete).toHaveBeenCalledWith(7);
+    expect(requestLines()).toEqual(['GET /api/invoices/7', 'DELETE /api/invoices/7']);
     expect(invalidated()).toEqual([['invoices']]);
   });
 
-  test('a refused delete says why and stays', async () => {
-    invoices.delete.mockRejectedValue(new Error('Network Error'));
+  test('a failed delete says why and stays', async () => {
+    service.on('DELETE', '/api/invoices/:id', droppedConnection);
     await renderDetail();
     await press('Delete invoice');
     await pressAlertButton('Delete');
-    await waitFor(() =>
-      expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Unable to delete invoice' }),
-    );
+    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Network Error' }));
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(screen.getByText('INV-0007')).toBeOnTheScreen();
   });
 });

@@ -1,71 +1,60 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { Fragment, useReducer } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { confirmAction, showNotice } from '@/api/alerts';
-import { invoicesApi } from '@/api/endpoints/invoices';
-import { formatCurrency, formatDate, todayString } from '@/api/format';
-import { keys } from '@/api/keys';
 import type { Invoice } from '@/api/endpoints/invoices';
+import { formatCurrency, formatDate, todayString } from '@/api/format';
+import { useDeleteInvoice, useInvoice, useMarkInvoiceSent, useOpenInvoicePdf } from '@/api/queries/invoices';
+import { useRecordPayment } from '@/api/queries/payments';
+import { UntilLoaded } from '@/screens/sales/billing/UntilLoaded';
+import { paymentEntry } from '@/screens/sales/shared/payments';
+import { listStateOf } from '@/screens/shared/listState';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { color, radii, spacing, text } from '@/theme';
-import { AppButton, Card, Divider, LoadingBlock, Row, SectionLabel, StatusPill } from '@/ui/controls';
-import {
-  customerName,
-  invoiceLines,
-  invoiceNumber,
-  isInvoiceRecord,
-  lineMeta,
-  lineTitle,
-  pdfFileName,
-  upperWord,
-} from './invoiceFields';
-import { PaymentCard } from './PaymentCard';
+import { AppButton, Card, Divider, Row, SectionLabel, StatusPill } from '@/ui/controls';
+
+import { customerName, invoiceNumber, lineMeta, lineTitle, upperWord } from './invoiceFields';
 import {
   checkPayment,
   INITIAL_PAYMENT_FORM,
   invoiceBalance,
-  paymentEntry,
   paymentFormReducer,
   takesPayments,
 } from './payment';
-import { useInvoiceDetailRequests } from './useInvoiceDetailRequests';
-import { textOf } from '@/api/wireValues';
+import { RecordPaymentCard } from './RecordPaymentCard';
 
 type DetailNavigation = NativeStackNavigationProp<RootStackParamList, 'InvoiceDetail'>;
 type DetailRoute = RouteProp<RootStackParamList, 'InvoiceDetail'>;
 
 export function InvoiceDetailScreen() {
-  const navigation = useNavigation<DetailNavigation>();
   const { invoiceId } = useRoute<DetailRoute>().params;
-  const [payment, dispatch] = useReducer(paymentFormReducer, INITIAL_PAYMENT_FORM);
-  const invoiceQuery = useQuery({
-    queryKey: keys.invoice(invoiceId),
-    queryFn: () => invoicesApi.get(invoiceId),
-  });
-  const requests = useInvoiceDetailRequests({
-    invoiceId,
-    onDeleted: () => navigation.goBack(),
-    onPaymentRecorded: () => dispatch({ type: 'recorded' }),
-  });
+  const invoice = useInvoice(invoiceId);
+  // Nothing of a bill that did not load is drawn: no figures of zero, no actions on it.
+  return (
+    <View style={styles.page}>
+      <UntilLoaded state={listStateOf(invoice)} loadingLabel="Loading invoice" what="this invoice">
+        {invoice.data ? <InvoiceDetail invoice={invoice.data} /> : null}
+      </UntilLoaded>
+    </View>
+  );
+}
 
-  // A failed load keeps the spinner: there is nothing of this invoice to show, and leaving is one tap.
-  const invoice = invoiceQuery.data;
-  if (!isInvoiceRecord(invoice)) {
-    return (
-      <View style={styles.page}>
-        <LoadingBlock label="Loading invoice" />
-      </View>
-    );
-  }
+function InvoiceDetail({ invoice }: { invoice: Invoice }) {
+  const navigation = useNavigation<DetailNavigation>();
+  const [payment, dispatch] = useReducer(paymentFormReducer, INITIAL_PAYMENT_FORM);
+  // Failures are reported by the query client; the screen, and anything typed, stays as it was.
+  const markSent = useMarkInvoiceSent();
+  const remove = useDeleteInvoice({ onSuccess: () => navigation.goBack() });
+  const recordPayment = useRecordPayment({ onSuccess: () => dispatch({ type: 'recorded' }) });
+  const openPdf = useOpenInvoicePdf();
 
   const balance = invoiceBalance(invoice);
   const record = (amount: number) =>
-    requests.recordPayment.mutate(
+    recordPayment.mutate(
       paymentEntry({
-        invoiceId,
+        invoiceId: invoice.id,
         customerId: invoice.customer_id,
         amount,
         mode: payment.mode,
@@ -91,7 +80,7 @@ export function InvoiceDetailScreen() {
         destructive: true,
         cancelLabel: 'Keep',
       },
-      () => requests.remove.mutate(),
+      () => remove.mutate(invoice.id),
     );
 
   return (
@@ -110,12 +99,12 @@ export function InvoiceDetailScreen() {
       <InvoiceFigures invoice={invoice} balance={balance} />
 
       {takesPayments(invoice) ? (
-        <PaymentCard
+        <RecordPaymentCard
           balance={balance}
           form={payment}
           dispatch={dispatch}
           onSubmit={submitPayment}
-          recording={requests.recordPayment.isPending}
+          recording={recordPayment.isPending}
         />
       ) : null}
 
@@ -127,22 +116,17 @@ export function InvoiceDetailScreen() {
           <AppButton
             label="Mark sent"
             kind="ghost"
-            loading={requests.markSent.isPending}
-            onPress={() => requests.markSent.mutate()}
+            loading={markSent.isPending}
+            onPress={() => markSent.mutate(invoice.id)}
           />
         ) : null}
         <AppButton
           label="Open PDF"
           kind="ghost"
-          loading={requests.openInvoicePdf.isPending}
-          onPress={() => requests.openInvoicePdf.mutate(pdfFileName(invoice, invoiceId))}
+          loading={openPdf.isPending}
+          onPress={() => openPdf.mutate(invoice)}
         />
-        <AppButton
-          label="Delete invoice"
-          kind="danger"
-          loading={requests.remove.isPending}
-          onPress={confirmDelete}
-        />
+        <AppButton label="Delete invoice" kind="danger" loading={remove.isPending} onPress={confirmDelete} />
       </Card>
     </ScrollView>
   );
@@ -157,7 +141,7 @@ function InvoiceFigures({ invoice, balance }: { invoice: Invoice; balance: numbe
   return (
     <Card>
       <FigureRow title="Customer" value={customerName(invoice)} />
-      <FigureRow title="Date" value={formatDate(textOf(invoice.invoice_date))} />
+      <FigureRow title="Date" value={formatDate(invoice.invoice_date)} />
       <FigureRow title="Grand total" value={formatCurrency(invoice.grand_total)} />
       <FigureRow title="Received" value={formatCurrency(invoice.amount_paid ?? 0)} />
       <Divider />
@@ -172,13 +156,13 @@ function InvoiceFigures({ invoice, balance }: { invoice: Invoice; balance: numbe
 }
 
 function InvoiceItems({ invoice }: { invoice: Invoice }) {
-  const lines = invoiceLines(invoice);
+  const lines = invoice.items;
   return (
     <Card>
       <SectionLabel>Items</SectionLabel>
       {lines.length === 0 ? <Text style={styles.quiet}>No items on this invoice.</Text> : null}
       {lines.map((line, index) => (
-        <Fragment key={`${index}:${textOf(line.id)}`}>
+        <Fragment key={`${index}:${line.id}`}>
           {index > 0 ? <Divider /> : null}
           <Row title={lineTitle(line)} meta={lineMeta(line)} />
         </Fragment>

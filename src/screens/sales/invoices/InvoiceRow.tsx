@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatCurrency } from '@/api/format';
 import type { Invoice } from '@/api/endpoints/invoices';
+import { formatCurrency } from '@/api/format';
 import { color, spacing, text } from '@/theme';
 import { IconTile, Row, StatusPill } from '@/ui/controls';
 import { ReceiptIcon } from '@/ui/icons';
+
 import { invoiceNumber, invoiceRowMeta, isPaid } from './invoiceFields';
 
 export interface InvoiceRowProps {

@@ -1,15 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { invoicesApi } from '@/api/endpoints/invoices';
-import { serviceError } from '@/api/testing/serviceError';
-import type { Invoice } from '@/api/endpoints/invoices';
-import { invoiceRecord, pageRecord } from '@/api/endpoints/testing/records';
-import type { Paged } from '@/api/types';
-import { InvoicesScreen } from './InvoicesScreen';
+import { droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import { press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
+import { invoiceRecord, pageOf } from '@/screens/testing/serviceRecords';
 
-jest.mock('@/api/endpoints/invoices', () => ({ invoicesApi: { list: jest.fn() } }));
+import { InvoicesScreen } from './InvoicesScreen';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -17,28 +13,32 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const api = jest.mocked(invoicesApi);
-const wireAnswer = <T,>(value: unknown) => value as T;
+const service = installFakeService();
 
-const ASHA: Invoice = invoiceRecord({
+const ASHA = invoiceRecord({
   id: 41,
   invoice_number: 'INV-0041',
   billing_name: 'Asha Traders',
   invoice_date: '2025-01-05',
-  grand_total: '1180.00',
+  grand_total: 1180,
+  amount_paid: 1180,
   payment_status: 'PAID',
 });
-const WALK_IN: Invoice = invoiceRecord({
+const WALK_IN = invoiceRecord({
   id: 42,
   invoice_number: 'INV-0042',
   billing_name: null,
   invoice_date: '2025-01-06',
   grand_total: 236,
+  balance_due: 236,
   payment_status: 'UNPAID',
 });
 
 let queryClient: QueryClient;
-const lastParams = () => api.list.mock.calls[api.list.mock.calls.length - 1]?.[0];
+
+/** The query of every list request, oldest first. */
+const listQueries = () => service.requests('GET', '/api/invoices').map((request) => request.query);
+const lastQuery = () => listQueries().at(-1);
 
 async function renderList() {
   queryClient = await renderWithCache(<InvoicesScreen />);
@@ -46,7 +46,10 @@ async function renderList() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  api.list.mockResolvedValue(pageRecord({ items: [ASHA, WALK_IN], page: 1, total_pages: 3 }));
+  // Three pages of bills, whichever page or status is asked for.
+  service.on('GET', '/api/invoices', ({ query }) =>
+    ok(pageOf([ASHA, WALK_IN], { page: Number(query.page), totalPages: 3 })),
+  );
 });
 
 afterEach(() => settleAndClear(queryClient));
@@ -63,12 +66,12 @@ test('a status chip chosen on page 3 shows page 1 of that status and keeps the s
   await press('Filter: Partly paid');
 
   await screen.findByText('Page 1 of 3');
-  expect(lastParams()).toEqual({ page: 1, page_size: 20, status: 'PARTIALLY_PAID' });
+  expect(lastQuery()).toEqual({ page: '1', page_size: '20', status: 'PARTIALLY_PAID' });
   expect(screen.getByLabelText('Search invoices…').props.value).toBe('inv');
   expect(screen.getByRole('button', { name: 'Filter: Partly paid' })).toBeSelected();
 
   await press('Filter: All');
-  await waitFor(() => expect(lastParams()).toEqual({ page: 1, page_size: 20 }));
+  await waitFor(() => expect(lastQuery()).toEqual({ page: '1', page_size: '20' }));
 });
 
 test('rows show number, customer, date, total and payment state, and open their invoice', async () => {
@@ -89,7 +92,7 @@ test('rows show number, customer, date, total and payment state, and open their 
 test('the search filters the loaded page only: no request, no pager when nothing matches', async () => {
   await renderList();
   await screen.findByText('Page 1 of 3');
-  const loads = api.list.mock.calls.length;
+  const loads = listQueries().length;
 
   await type('Search invoices…', 'ASHA');
   expect(screen.getByText('INV-0041')).toBeOnTheScreen();
@@ -101,15 +104,14 @@ test('the search filters the loaded page only: no request, no pager when nothing
   expect(screen.queryByText('Page 1 of 3')).toBeNull();
   // Only the header's button: the empty state of a search offers no new bill.
   expect(screen.getAllByRole('button', { name: 'Create invoice' })).toHaveLength(1);
-  expect(api.list.mock.calls.length).toBe(loads);
+  expect(listQueries()).toHaveLength(loads);
 });
 
-test.each<[string, () => void]>([
-  ['an empty list', () => api.list.mockResolvedValue(pageRecord({ items: [], total_pages: 1 }))],
-  ['a failed load', () => api.list.mockRejectedValue(serviceError(500))],
-  ['an answer without items', () => api.list.mockResolvedValue(wireAnswer<Paged<Invoice>>({ detail: 'x' }))],
+test.each([
+  ['an empty list', ok(pageOf([]))],
+  ['an answer without items', ok({ detail: 'x' })],
 ])('%s shows "No invoices yet" with a way to make one', async (_, answer) => {
-  answer();
+  service.on('GET', '/api/invoices', answer);
   await renderList();
   expect(await screen.findByText('No invoices yet')).toBeOnTheScreen();
   expect(screen.getByText('Create your first invoice from mobile.')).toBeOnTheScreen();
@@ -117,9 +119,27 @@ test.each<[string, () => void]>([
   expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceForm');
 });
 
+test.each([
+  ['a service failure', refusal(500, 'Internal Server Error')],
+  ['a dropped connection', droppedConnection],
+])('%s claims no empty list: it offers "Try again", which loads the bills', async (_, answer) => {
+  service.on('GET', '/api/invoices', answer);
+  await renderList();
+
+  expect(await screen.findByText("Couldn't load invoices")).toBeOnTheScreen();
+  expect(screen.queryByText('No invoices yet')).toBeNull();
+
+  service.on('GET', '/api/invoices', ok(pageOf([ASHA])));
+  await press('Try again');
+  expect(await screen.findByText('INV-0041')).toBeOnTheScreen();
+  expect(screen.queryByText("Couldn't load invoices")).toBeNull();
+});
+
 test('fields of the wrong type or missing still draw', async () => {
-  api.list.mockResolvedValue(
-    wireAnswer({
+  service.on(
+    'GET',
+    '/api/invoices',
+    ok({
       items: [{ id: '9', invoice_number: 1009, grand_total: null }, null, { invoice_number: 'NO-ID' }],
       total_pages: 'two',
     }),
@@ -130,4 +150,6 @@ test('fields of the wrong type or missing still draw', async () => {
   expect(screen.getAllByText('₹0.00')).toHaveLength(2);
   await fireEvent.press(screen.getByText('1009'));
   expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceDetail', { invoiceId: 9 });
+  await fireEvent.press(screen.getByText('NO-ID'));
+  expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
 });

@@ -1,38 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import { useQuery } from '@tanstack/react-query';
 import { useReducer } from 'react';
 
-import { invoicesApi } from '@/api/endpoints/invoices';
-import { keys } from '@/api/keys';
-import { pageCount, pageItems } from '@/api/paged';
 import type { Invoice } from '@/api/endpoints/invoices';
-import {
-  AppButton,
-  Card,
-  EmptyState,
-  PagedList,
-  RoundAddButton,
-  Screen,
-  SearchBar,
-  ChoiceChips,
-} from '@/ui/controls';
+import { useInvoices } from '@/api/queries/invoices';
+import { QueryListCard } from '@/screens/shared/QueryListCard';
+import { AppButton, ChoiceChips, EmptyState, RoundAddButton, Screen, SearchBar } from '@/ui/controls';
 
 import { InvoiceRow } from './InvoiceRow';
 import { searchInvoices } from './invoiceSearch';
 import { INITIAL_INVOICE_LIST, invoiceListParams, invoiceListReducer, STATUS_FILTERS } from './statusFilters';
-import { readId } from '@/api/wireValues';
 
 export function InvoicesScreen() {
   const navigation = useNavigation();
   const [list, dispatch] = useReducer(invoiceListReducer, INITIAL_INVOICE_LIST);
-  const invoices = useQuery({
-    queryKey: keys.invoices(list.status, list.page),
-    queryFn: () => invoicesApi.list(invoiceListParams(list)),
-  });
+  const invoices = useInvoices(invoiceListParams(list));
 
   const openNewBill = () => navigation.navigate('InvoiceForm');
-  const rows = searchInvoices(pageItems<Invoice>(invoices.data), list.search);
-  const totalPages = pageCount(invoices.data);
+  // A record the service sent without an id (decoded as 0) is shown but leads nowhere.
+  const openerOf = ({ id }: Invoice) =>
+    id === 0 ? undefined : () => navigation.navigate('InvoiceDetail', { invoiceId: id });
   const searching = list.search !== '';
 
   return (
@@ -54,37 +40,29 @@ export function InvoicesScreen() {
         selected={list.status}
         onSelect={(status) => dispatch({ type: 'status', status })}
       />
-      <Card>
-        <PagedList
-          items={rows}
-          loading={invoices.isPending}
-          loadingLabel="Loading invoices"
-          keyOf={(invoice) => String(readId(invoice.id))}
-          renderItem={(invoice) => {
-            const id = readId(invoice.id);
-            return (
-              <InvoiceRow
-                invoice={invoice}
-                onOpen={
-                  id === null ? undefined : () => navigation.navigate('InvoiceDetail', { invoiceId: id })
-                }
-              />
-            );
-          }}
-          pager={{ page: list.page, totalPages, onPageChange: (page) => dispatch({ type: 'page', page }) }}
-          empty={
-            <EmptyState
-              title={searching ? 'No matches' : 'No invoices yet'}
-              subtitle={
-                searching
-                  ? 'Try a different invoice number or customer name.'
-                  : 'Create your first invoice from mobile.'
-              }
-              action={searching ? undefined : <AppButton label="Create invoice" onPress={openNewBill} />}
-            />
-          }
-        />
-      </Card>
+      <QueryListCard
+        query={invoices}
+        what="invoices"
+        items={searchInvoices(invoices.data?.items ?? [], list.search)}
+        keyOf={(invoice) => invoice.id}
+        renderItem={(invoice) => <InvoiceRow invoice={invoice} onOpen={openerOf(invoice)} />}
+        pager={{
+          page: list.page,
+          totalPages: invoices.data?.total_pages ?? 1,
+          onPageChange: (page) => dispatch({ type: 'page', page }),
+        }}
+        empty={
+          <EmptyState
+            title={searching ? 'No matches' : 'No invoices yet'}
+            subtitle={
+              searching
+                ? 'Try a different invoice number or customer name.'
+                : 'Create your first invoice from mobile.'
+            }
+            action={searching ? undefined : <AppButton label="Create invoice" onPress={openNewBill} />}
+          />
+        }
+      />
     </Screen>
   );
 }

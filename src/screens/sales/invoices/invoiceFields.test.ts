@@ -1,6 +1,6 @@
-import { customerName, invoiceRowMeta, lineMeta, lineTitle, pdfFileName } from './invoiceFields';
+import { invoiceLineRecord, invoiceRecord } from '@/api/endpoints/testing/records';
 
-const wire = <T>(value: unknown) => value as T;
+import { customerName, invoiceNumber, invoiceRowMeta, lineMeta, lineTitle } from './invoiceFields';
 
 describe('invoice fields', () => {
   test.each<[string, unknown, string]>([
@@ -9,17 +9,25 @@ describe('invoice fields', () => {
     ['blank', '  ', 'Walk-in customer'],
     ['a wrong type', { first: 'A' }, 'Walk-in customer'],
   ])('customer from %s', (_, billing_name, shown) => {
-    expect(customerName(wire({ billing_name }))).toBe(shown);
+    expect(customerName(invoiceRecord({ billing_name }))).toBe(shown);
+  });
+
+  test.each<[unknown, string]>([
+    ['INV-0042', 'INV-0042'],
+    [1042, '1042'],
+    [null, 'Invoice'],
+  ])('bill number %p reads %p', (invoice_number, shown) => {
+    expect(invoiceNumber(invoiceRecord({ invoice_number }))).toBe(shown);
   });
 
   test('a row reads "{customer} · {date}"', () => {
-    expect(invoiceRowMeta({ billing_name: null, invoice_date: '2025-01-05T10:00:00' })).toBe(
+    expect(invoiceRowMeta(invoiceRecord({ billing_name: null, invoice_date: '2025-01-05T10:00:00' }))).toBe(
       'Walk-in customer · 05 Jan 2025',
     );
-    expect(invoiceRowMeta(wire({ billing_name: 'Ravi' }))).toBe('Ravi · -');
+    expect(invoiceRowMeta(invoiceRecord({ billing_name: 'Ravi' }))).toBe('Ravi · -');
   });
 
-  test.each<[string, unknown, string, string]>([
+  test.each<[string, object, string, string]>([
     [
       'a product line',
       { description: 'Tata Salt', quantity: 2, rate: 28, total: 56 },
@@ -30,16 +38,12 @@ describe('invoice fields', () => {
       'no description',
       { description: null, product_id: 31, quantity: '1.500', rate: '40', total: '60' },
       'Product #31',
-      '1.500 x ₹40.00 · ₹60.00',
+      '1.5 x ₹40.00 · ₹60.00',
     ],
-    ['nothing readable', wire({ quantity: null, rate: 'x' }), 'Product #', '0 x ₹0.00 · ₹0.00'],
-  ])('%s', (_, line, title, meta) => {
-    expect(lineTitle(wire(line))).toBe(title);
-    expect(lineMeta(wire(line))).toBe(meta);
-  });
-
-  test('the PDF is named after the bill number, else the id', () => {
-    expect(pdfFileName({ invoice_number: 'INV-0042' }, 42)).toBe('INV-0042.pdf');
-    expect(pdfFileName(wire({ invoice_number: null }), 42)).toBe('invoice-42.pdf');
+    ['nothing readable', { quantity: null, rate: 'x' }, 'Product #', '0 x ₹0.00 · ₹0.00'],
+  ])('%s', (_, fields, title, meta) => {
+    const line = invoiceLineRecord(fields);
+    expect(lineTitle(line)).toBe(title);
+    expect(lineMeta(line)).toBe(meta);
   });
 });

@@ -1,16 +1,15 @@
-import type { Invoice } from '@/api/endpoints/invoices';
+import { invoiceRecord } from '@/api/endpoints/testing/records';
+
 import { searchInvoices } from './invoiceSearch';
 
-type Listed = Pick<Invoice, 'id' | 'invoice_number' | 'billing_name'>;
-
-const PAGE: Listed[] = [
-  { id: 1, invoice_number: 'INV-0041', billing_name: 'Asha Traders' },
-  { id: 2, invoice_number: 'INV-0042', billing_name: null },
-  { id: 3, invoice_number: 'SALE/2025/7', billing_name: 'Ravi Kumar' },
+const PAGE = [
+  invoiceRecord({ id: 1, invoice_number: 'INV-0041', billing_name: 'Asha Traders' }),
+  invoiceRecord({ id: 2, invoice_number: 'INV-0042', billing_name: null }),
+  invoiceRecord({ id: 3, invoice_number: 'SALE/2025/7', billing_name: 'Ravi Kumar' }),
 ];
 
-/** A service that sends a number where text belongs, or leaves fields out. */
-const BROKEN = [{ id: 4, invoice_number: 1043 }, { id: 5 }] as unknown as Listed[];
+/** As the service's answers decode when it sends a number where text belongs, or leaves fields out. */
+const BROKEN = [invoiceRecord({ id: 4, invoice_number: 1043 }), invoiceRecord({ id: 5 })];
 
 describe('invoice search', () => {
   test.each<[string, string, number[]]>([

@@ -1,5 +1,4 @@
 import type { Invoice } from '@/api/endpoints/invoices';
-import { textOf } from '@/api/wireValues';
 
 type Searchable = Pick<Invoice, 'invoice_number' | 'billing_name'>;
 
@@ -8,8 +7,8 @@ export function matchesInvoiceSearch(invoice: Searchable, search: string): boole
   const needle = search.trim().toLowerCase();
   if (needle === '') return true;
   return (
-    textOf(invoice.invoice_number).toLowerCase().includes(needle) ||
-    textOf(invoice.billing_name).toLowerCase().includes(needle)
+    invoice.invoice_number.toLowerCase().includes(needle) ||
+    (invoice.billing_name ?? '').toLowerCase().includes(needle)
   );
 }
 
