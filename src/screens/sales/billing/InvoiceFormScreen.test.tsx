@@ -1,42 +1,31 @@
-import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { customersApi } from '@/api/endpoints/customers';
-import type { Customer } from '@/api/endpoints/customers';
-import { invoicesApi } from '@/api/endpoints/invoices';
-import type { Invoice } from '@/api/endpoints/invoices';
-import { paymentsApi } from '@/api/endpoints/payments';
-import { productsApi } from '@/api/endpoints/products';
-import type { Product } from '@/api/endpoints/products';
-import {
-  customerRecord,
-  invoiceRecord,
-  pageRecord,
-  paymentRecord,
-  productRecord,
-} from '@/api/endpoints/testing/records';
+import type { Invoice, InvoiceInput } from '@/api/endpoints/invoices';
 import { keys } from '@/api/keys';
-import { serviceError } from '@/api/testing/serviceError';
-import { shownAlerts } from '@/platform/testing/fakeAlert';
+import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
 import { detectBarcode, fakeCamera } from '@/platform/testing/fakeCamera';
 import {
-  fieldValue,
-  lastAlert,
-  press,
-  renderWithCache,
-  settleAndClear,
-  type,
-} from '@/screens/testing/screenTesting';
-import type { ProductThumbProps } from '@/ui/controls';
+  created,
+  droppedConnection,
+  installFakeService,
+  ok,
+  refusal,
+  requestLine,
+} from '@/screens/testing/fakeService';
+import { fieldValue, lastAlert, press, settleAndClear, type } from '@/screens/testing/screenTesting';
+import {
+  customerRecord,
+  invoiceLineRecord,
+  invoiceRecord,
+  pageOf,
+  paymentRecord,
+  productRecord,
+} from '@/screens/testing/serviceRecords';
+import { createQueryClient } from '@/shell/queryClient';
+import type * as Controls from '@/ui/controls';
 
 import { InvoiceFormScreen } from './InvoiceFormScreen';
-
-jest.mock('@/api/endpoints/invoices', () => ({ invoicesApi: { create: jest.fn(), update: jest.fn() } }));
-jest.mock('@/api/endpoints/payments', () => ({ paymentsApi: { create: jest.fn() } }));
-jest.mock('@/api/endpoints/customers', () => ({ customersApi: { list: jest.fn() } }));
-jest.mock('@/api/endpoints/products', () => ({
-  productsApi: { list: jest.fn(), getByBarcode: jest.fn() },
-}));
 
 const mockNavigation = { goBack: jest.fn() };
 const mockRoute: { params?: { invoice?: Invoice } } = {};
@@ -49,81 +38,93 @@ jest.mock('@react-navigation/native', () => ({
 // Each bill line draws one thumbnail at the line size (34); counting those counts line renders.
 let mockLineRenders = 0;
 jest.mock('@/ui/controls', () => {
-  const actual = jest.requireActual<typeof import('@/ui/controls')>('@/ui/controls');
+  const actual = jest.requireActual<typeof Controls>('@/ui/controls');
   return {
     ...actual,
-    ProductThumb: (props: ProductThumbProps) => {
+    ProductThumb: (props: Controls.ProductThumbProps) => {
       if (props.size === 34) mockLineRenders += 1;
       return actual.ProductThumb(props);
     },
   };
 });
 
-const ASHA: Customer = customerRecord({
+const service = installFakeService();
+
+const ASHA = customerRecord({
   id: 7,
   name: 'Asha Traders',
   phone: '9876543210',
   gstin: '27AAAPA1234A1Z5',
   billing_address: 'Shop 4, MG Road',
-  shipping_address: null,
   state: 'Maharashtra',
 });
-const SALT: Product = productRecord({
+const SALT = productRecord({
   id: 11,
   name: 'Tata Salt 1 kg',
-  sale_price: '28.00',
+  sale_price: 28,
   current_stock: 12,
-  image_url: null,
+  barcode: '8901058000290',
 });
-const ATTA: Product = productRecord({
-  id: 12,
-  name: 'Aashirvaad Atta 5 kg',
-  sale_price: 245,
-  current_stock: 3,
-});
-const CREATED = invoiceRecord({ id: 51, invoice_number: 'INV-0051', customer_id: 7, grand_total: '355.00' });
+const ATTA = productRecord({ id: 12, name: 'Aashirvaad Atta 5 kg', sale_price: 245, current_stock: 3 });
 
-const invoices = jest.mocked(invoicesApi);
-const payments = jest.mocked(paymentsApi);
-const products = jest.mocked(productsApi);
-let queryClient: QueryClient;
+/** The service numbers the new bill and totals it at each product's own rate. */
+const createdBill = (body: unknown) =>
+  invoiceRecord({
+    ...(body as InvoiceInput),
+    id: 51,
+    invoice_number: 'INV-0051',
+    grand_total: 355,
+    balance_due: 355,
+    payment_status: 'UNPAID',
+    items: [],
+  });
 
-function savedInvoice(items: object[]): Invoice {
+/** Bill INV-0042 as saved: a walk-in sale to Ravi with the given lines. */
+function savedBill(lines: { description: string; product_id: number; quantity: number; rate: number }[]) {
   return invoiceRecord({
     id: 42,
     invoice_number: 'INV-0042',
-    invoice_type: 'SALE',
     invoice_date: '2025-01-05',
     due_date: '2025-01-20',
-    customer_id: null,
     billing_name: 'Ravi',
-    supply_type: 'INTRA_STATE',
-    discount_percent: 0,
-    notes: '',
-    terms_and_conditions: '',
-    items,
     grand_total: 66,
+    items: lines.map((line, index) => invoiceLineRecord({ id: index + 1, ...line })),
   });
 }
 
+let queryClient: QueryClient;
+
+// The app's own client, so that a failed save is reported by its mutation cache as in the app.
 async function renderForm(invoice?: Invoice) {
   mockRoute.params = invoice ? { invoice } : undefined;
-  queryClient = await renderWithCache(<InvoiceFormScreen />);
+  queryClient = createQueryClient({ retry: false });
   jest.spyOn(queryClient, 'invalidateQueries');
+  await render(
+    <QueryClientProvider client={queryClient}>
+      <InvoiceFormScreen />
+    </QueryClientProvider>,
+  );
+}
+
+/** Opens the edit of a bill the service holds. */
+async function renderEdit(invoice: Invoice) {
+  service.on('GET', '/api/invoices/:id', ok(invoice));
+  await renderForm(invoice);
 }
 
 const invalidated = () =>
   jest.mocked(queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
+
+/** Every request the form sent, as "METHOD path". */
+const requestLines = () => service.requests().map(requestLine);
 
 const pressMatching = (name: RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
 /** A new bill for Asha of 2 × salt and 1 × atta (301 + 18% = ₹355), left on the summary. */
 async function billAshaToSummary() {
   await renderForm();
-  await screen.findByLabelText('Asha Traders');
   await press('Asha Traders');
   await press('Continue to items');
-  await screen.findByLabelText('Add Tata Salt 1 kg at ₹28.00');
   await press('Add Tata Salt 1 kg at ₹28.00');
   await press('Add Tata Salt 1 kg at ₹28.00');
   await press('Add Aashirvaad Atta 5 kg at ₹245.00');
@@ -132,14 +133,16 @@ async function billAshaToSummary() {
 
 beforeEach(() => {
   jest.clearAllMocks();
-  shownAlerts.length = 0;
+  resetAlerts();
   mockLineRenders = 0;
   fakeCamera.reset();
-  jest.mocked(customersApi.list).mockResolvedValue(pageRecord({ items: [ASHA], total_pages: 1 }));
-  products.list.mockResolvedValue(pageRecord({ items: [SALT, ATTA], total_pages: 1 }));
-  invoices.create.mockResolvedValue(CREATED);
-  invoices.update.mockResolvedValue(savedInvoice([]));
-  payments.create.mockResolvedValue(paymentRecord({ id: 9, amount: 200 }));
+  service.on('GET', '/api/customers', ok(pageOf([ASHA])));
+  service.on('GET', '/api/products', ok(pageOf([SALT, ATTA])));
+  service.on('POST', '/api/invoices', ({ body }) => created(createdBill(body)));
+  service.on('PUT', '/api/invoices/:id', ({ body }) =>
+    ok(invoiceRecord({ ...(body as InvoiceInput), id: 42, invoice_number: 'INV-0042', items: [] })),
+  );
+  service.on('POST', '/api/payments', created(paymentRecord({ id: 9, amount: 200, invoice_id: 51 })));
 });
 
 afterEach(async () => {
@@ -157,7 +160,7 @@ describe('saving a new bill', () => {
     await press('Create · ₹355.00 received');
 
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(invoices.create).toHaveBeenCalledWith(
+    expect(service.sent('POST', '/api/invoices')).toEqual([
       expect.objectContaining({
         invoice_type: 'SALE',
         customer_id: 7,
@@ -177,22 +180,30 @@ describe('saving a new bill', () => {
           },
         ],
       }),
-    );
-    expect(payments.create).toHaveBeenCalledWith({
-      payment_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
-      payment_type: 'RECEIVED',
-      party_type: 'CUSTOMER',
-      party_id: 7,
-      invoice_id: 51,
-      amount: 200,
-      payment_mode: 'UPI',
-    });
+    ]);
+    expect(service.sent('POST', '/api/payments')).toEqual([
+      {
+        payment_date: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+        payment_type: 'RECEIVED',
+        party_type: 'CUSTOMER',
+        party_id: 7,
+        invoice_id: 51,
+        amount: 200,
+        payment_mode: 'UPI',
+      },
+    ]);
+    expect(requestLines()).toEqual([
+      'GET /api/customers',
+      'GET /api/products',
+      'POST /api/invoices',
+      'POST /api/payments',
+    ]);
     expect(invalidated()).toEqual([keys.family('invoices'), keys.dashboard(), keys.family('payments')]);
     expect(shownAlerts).toEqual([]);
   });
 
   test('a failed save says why and keeps the whole bill, so pressing again sends it again', async () => {
-    invoices.create.mockRejectedValueOnce(serviceError(422, { detail: 'Invoice date is not a date' }));
+    service.on('POST', '/api/invoices', refusal(422, 'Invoice date is not a date'));
     await billAshaToSummary();
     await type('Invoice date', '05/01/2025');
     await type('Amount received (blank = full amount)', '200');
@@ -202,28 +213,31 @@ describe('saving a new bill', () => {
     await waitFor(() =>
       expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Invoice date is not a date' }),
     );
-    expect(payments.create).not.toHaveBeenCalled();
+    expect(service.requests('POST', '/api/payments')).toEqual([]);
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
     expect(fieldValue('Invoice date')).toBe('05/01/2025');
     expect(fieldValue('Amount received (blank = full amount)')).toBe('200');
     expect(screen.getByText('Asha Traders')).toBeOnTheScreen();
 
+    service.on('POST', '/api/invoices', ({ body }) => created(createdBill(body)));
     await press('Create · ₹355.00 received');
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(invoices.create).toHaveBeenCalledTimes(2);
-    expect(invoices.create.mock.calls[1]).toEqual(invoices.create.mock.calls[0]);
+    const [first, again, ...more] = service.sent('POST', '/api/invoices');
+    expect(more).toEqual([]);
+    expect(again).toEqual(first);
+    expect(first).toMatchObject({ invoice_date: '05/01/2025' });
   });
 
   test('a refused payment still saves the bill and says how to record the payment', async () => {
-    payments.create.mockRejectedValue(serviceError(500));
+    service.on('POST', '/api/payments', { status: 500, body: { detail: 'Internal Server Error' } });
     await billAshaToSummary();
 
     await press('Create · ₹355.00 received');
 
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(payments.create).toHaveBeenCalledWith(
-      expect.objectContaining({ amount: 355, payment_mode: 'CASH' }),
-    );
+    expect(service.sent('POST', '/api/payments')).toEqual([
+      expect.objectContaining({ invoice_id: 51, amount: 355, payment_mode: 'CASH' }),
+    ]);
     expect(shownAlerts).toEqual([
       {
         title: 'Bill saved, payment not recorded',
@@ -239,40 +253,103 @@ describe('saving a new bill', () => {
     await type('Amount received (blank = full amount)', '0');
     await press('Create · ₹355.00 received');
     expect(lastAlert()?.title).toBe('Check the amount');
-    expect(invoices.create).not.toHaveBeenCalled();
+    expect(service.requests('POST', '/api/invoices')).toEqual([]);
 
     await press('Filter: Pay later (credit)');
     await press('Create on credit · ₹355.00');
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(payments.create).not.toHaveBeenCalled();
+    expect(service.requests('POST', '/api/invoices')).toHaveLength(1);
+    expect(service.requests('POST', '/api/payments')).toEqual([]);
   });
 });
 
-test('an edit opens on the summary, takes no payment and refreshes the invoice it changed', async () => {
-  await renderForm(
-    savedInvoice([{ product_id: 11, description: 'Tata Salt 1 kg', quantity: '2', rate: 28 }]),
-  );
-  expect(screen.getByText('Edit invoice')).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Step 1: Customer, completed' })).toBeEnabled();
-  expect(screen.getByRole('button', { name: 'Step 3: Summary, current' })).toBeDisabled();
-  expect(screen.queryByText('Payment')).toBeNull();
+describe('the pickers', () => {
+  test('a customer list that did not load is no empty list: walk-in stays, and Try again loads it', async () => {
+    service.on('GET', '/api/customers', droppedConnection);
+    await renderForm();
 
-  await press('Update invoice');
+    expect(await screen.findByText("Couldn't load customers")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Walk-in customer' })).toBeSelected();
+    service.on('GET', '/api/customers', ok(pageOf([ASHA])));
+    await press('Try again');
+    await press('Asha Traders');
+    expect(screen.getByText('Auto-filled from Asha Traders.')).toBeOnTheScreen();
+  });
 
-  await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-  expect(invoices.update).toHaveBeenCalledWith(42, expect.objectContaining({ invoice_date: '2025-01-05' }));
-  expect(payments.create).not.toHaveBeenCalled();
-  expect(invalidated()).toEqual([
-    keys.family('invoices'),
-    keys.dashboard(),
-    keys.family('payments'),
-    keys.invoice(42),
-  ]);
+  test('a product search that did not load says so, and Try again asks again', async () => {
+    service.on('GET', '/api/products', { status: 500, body: { detail: 'Internal Server Error' } });
+    await renderForm();
+    await press('Continue to items');
+
+    expect(await screen.findByText("Couldn't load products")).toBeOnTheScreen();
+    service.on('GET', '/api/products', ok(pageOf([SALT])));
+    await press('Try again');
+    await press('Add Tata Salt 1 kg at ₹28.00');
+    expect(screen.getByText('On this bill (1)')).toBeOnTheScreen();
+    expect(service.requests('GET', '/api/products').map(({ query }) => query)).toEqual([
+      { page_size: '20' },
+      { page_size: '20' },
+    ]);
+  });
+});
+
+describe('editing a bill', () => {
+  test('opens on the summary, takes no payment and refreshes the invoice it changed', async () => {
+    await renderEdit(savedBill([{ product_id: 11, description: 'Tata Salt 1 kg', quantity: 2, rate: 28 }]));
+    expect(screen.getByText('Edit invoice')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Step 1: Customer, completed' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'Step 3: Summary, current' })).toBeDisabled();
+    expect(screen.queryByText('Payment')).toBeNull();
+
+    await press('Update invoice');
+
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    expect(service.sent('PUT', '/api/invoices/42')).toEqual([
+      expect.objectContaining({
+        invoice_date: '2025-01-05',
+        due_date: '2025-01-20',
+        billing_name: 'Ravi',
+        items: [
+          { product_id: 11, description: 'Tata Salt 1 kg', quantity: 2, rate: 28, discount_percent: 0 },
+        ],
+      }),
+    ]);
+    expect(service.requests('POST', '/api/payments')).toEqual([]);
+    expect(invalidated()).toEqual([
+      keys.family('invoices'),
+      keys.dashboard(),
+      keys.family('payments'),
+      keys.invoice(42),
+    ]);
+  });
+
+  test('a bill that did not load offers nothing to save until Try again loads it', async () => {
+    const bill = savedBill([{ product_id: 11, description: 'Tata Salt 1 kg', quantity: 2, rate: 28 }]);
+    service.on('GET', '/api/invoices/:id', droppedConnection);
+    await renderForm(bill);
+
+    expect(await screen.findByText("Couldn't load this invoice")).toBeOnTheScreen();
+    expect(screen.getByText('Edit invoice')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Update invoice' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Step / })).toBeNull();
+
+    service.on('GET', '/api/invoices/:id', ok(bill));
+    await press('Try again');
+    await press('Update invoice');
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    expect(requestLines()).toEqual([
+      'GET /api/invoices/42',
+      'GET /api/invoices/42',
+      'GET /api/customers',
+      'PUT /api/invoices/42',
+      // The saved bill, fresh for the detail the form goes back to.
+      'GET /api/invoices/42',
+    ]);
+  });
 });
 
 test("with a customer chosen, editing the place of supply puts the customer's name back", async () => {
   await renderForm();
-  await screen.findByLabelText('Asha Traders');
   await press('Asha Traders');
   await press('Show billing details');
   await type('Billing name', 'Someone else');
@@ -285,13 +362,10 @@ test("with a customer chosen, editing the place of supply puts the customer's na
 });
 
 test('scans raise the line already on the bill, and each status stays 2.5 seconds from its own scan', async () => {
-  products.getByBarcode.mockImplementation(async (code) => {
-    if (code === '8901058000290') return SALT;
-    throw serviceError(404, { detail: 'Product not found' });
-  });
-  await renderForm(
-    savedInvoice([{ product_id: 11, description: 'Tata Salt 1 kg', quantity: '2', rate: 25 }]),
+  service.on('GET', '/api/products/barcode/:code', ({ path }) =>
+    path.endsWith(`/${SALT.barcode}`) ? ok(SALT) : refusal(404, 'Product not found'),
   );
+  await renderEdit(savedBill([{ product_id: 11, description: 'Tata Salt 1 kg', quantity: 2, rate: 25 }]));
   await press('Step 2: Items, completed');
   await press('Scan barcode');
   jest.useFakeTimers();
@@ -311,16 +385,18 @@ test('scans raise the line already on the bill, and each status stays 2.5 second
   await act(() => jest.advanceTimersByTimeAsync(600));
   expect(screen.queryByText('No product for barcode 0000000')).toBeNull();
   expect(fieldValue('Quantity')).toBe('3');
+  // An unknown code is said under the camera only, never in an alert over it.
+  expect(shownAlerts).toEqual([]);
 });
 
 test('typing in one line of a 100-line bill renders only that line again', async () => {
-  const items = Array.from({ length: 100 }, (_, index) => ({
+  const lines = Array.from({ length: 100 }, (_, index) => ({
     product_id: 1000 + index,
     description: `Item ${index + 1}`,
-    quantity: '1',
-    rate: '10',
+    quantity: 1,
+    rate: 10,
   }));
-  await renderForm(savedInvoice(items));
+  await renderEdit(savedBill(lines));
   await press('Step 2: Items, completed');
   expect(screen.getByText('On this bill (100)')).toBeOnTheScreen();
 
