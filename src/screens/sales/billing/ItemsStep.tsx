@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { productsApi, type Product } from '@/api/endpoints/products';
 import { formatCurrency, toAbsoluteUrl } from '@/api/format';
 import { useProductPicker } from '@/api/queries/products';
+import { ButtonPair } from '@/screens/sales/shared/ButtonPair';
 import { listStateOf } from '@/screens/shared/listState';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
@@ -12,7 +13,6 @@ import { PlusIcon } from '@/ui/icons';
 
 import { BillLineRow } from './BillLineRow';
 import { isBillable, type BillLine, type BillProduct } from './billLines';
-import { StepFooter } from './StepFooter';
 import { UntilLoaded } from './UntilLoaded';
 import type { BillFormControls } from './useBillForm';
 import { useScanStatus } from './useScanStatus';
@@ -81,7 +81,7 @@ export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }
         <AppButton label="Add custom line" kind="ghost" small onPress={controls.addCustomLine} />
       </Card>
 
-      <StepFooter mainLabel={continueLabel} onBack={onBack} onMain={onContinue} />
+      <ButtonPair secondaryLabel="Back" onSecondary={onBack} mainLabel={continueLabel} onMain={onContinue} />
     </>
   );
 }

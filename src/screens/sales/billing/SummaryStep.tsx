@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
+import { ButtonPair } from '@/screens/sales/shared/ButtonPair';
 import { color, radii, spacing, text } from '@/theme';
 import { Card, ChoiceChips, Divider, Field, IconTile, Row, SectionHeader, SectionLabel } from '@/ui/controls';
 import { UsersIcon } from '@/ui/icons';
@@ -9,7 +10,6 @@ import { SUPPLY_TYPES, textField, type BillForm, type BillTextField, type Update
 import { CounterPaymentCard } from './CounterPaymentCard';
 import { addDays, DUE_DATE_CHOICES } from './dueDates';
 import type { BillEstimate } from './estimate';
-import { StepFooter } from './StepFooter';
 
 export interface SummaryStepProps {
   form: BillForm;
@@ -110,7 +110,13 @@ export function SummaryStep({
         <Field {...bind('terms')} label="Terms and conditions" multiline />
       </Card>
 
-      <StepFooter mainLabel={saveLabel} onBack={onBack} onMain={onSave} busy={saving} />
+      <ButtonPair
+        secondaryLabel="Back"
+        onSecondary={onBack}
+        mainLabel={saveLabel}
+        onMain={onSave}
+        busy={saving}
+      />
     </>
   );
 }

@@ -1,10 +1,9 @@
 import type { Dispatch } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
+import { ButtonPair } from '@/screens/sales/shared/ButtonPair';
 import { PaidStateHint } from '@/screens/sales/shared/PaidStateHint';
 import { PAYMENT_MODE_CHOICES } from '@/screens/sales/shared/payments';
-import { spacing } from '@/theme';
 import { AppButton, Card, ChoiceChips, Field, SectionLabel } from '@/ui/controls';
 
 import { plainAmount, typedAmount, type PaymentFormAction, type PaymentFormState } from './payment';
@@ -52,24 +51,13 @@ export function RecordPaymentCard({ balance, form, dispatch, onSubmit, recording
         placeholder="UPI ref / cheque no."
         autoCapitalize="characters"
       />
-      <View style={styles.buttons}>
-        <View style={styles.cancel}>
-          <AppButton label="Cancel" kind="ghost" onPress={() => dispatch({ type: 'cancel' })} />
-        </View>
-        <View style={styles.submit}>
-          <AppButton
-            label={`Record ${formatCurrency(typedAmount(form.amount))}`}
-            loading={recording}
-            onPress={onSubmit}
-          />
-        </View>
-      </View>
+      <ButtonPair
+        secondaryLabel="Cancel"
+        onSecondary={() => dispatch({ type: 'cancel' })}
+        mainLabel={`Record ${formatCurrency(typedAmount(form.amount))}`}
+        onMain={onSubmit}
+        busy={recording}
+      />
     </Card>
   );
 }
-
-const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', gap: spacing.sm },
-  cancel: { flex: 1 },
-  submit: { flex: 2 },
-});
