@@ -9,10 +9,7 @@ const NOW = 1_700_000_000_123;
 
 const SHELF_PICTURE = 'https://cdn.example.test/p/7.jpg';
 
-async function renderField(
-  imageAddress?: string | null,
-  onChange = jest.fn().mockResolvedValue(undefined),
-) {
+async function renderField(imageAddress?: string | null, onChange = jest.fn().mockResolvedValue(undefined)) {
   await render(<ImagePickerField title="Product image" imageAddress={imageAddress} onChange={onChange} />);
   return onChange;
 }

@@ -29,7 +29,12 @@ export function ImagePickerField({ title, imageAddress, onChange }: ImagePickerF
     <Card>
       <Text style={styles.title}>{title}</Text>
       {imageAddress ? (
-        <Image source={{ uri: imageAddress }} resizeMode="cover" style={styles.image} accessibilityLabel={title} />
+        <Image
+          source={{ uri: imageAddress }}
+          resizeMode="cover"
+          style={styles.image}
+          accessibilityLabel={title}
+        />
       ) : (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>No image selected</Text>

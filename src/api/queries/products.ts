@@ -8,7 +8,10 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { productsApi } from '@/api/endpoints';
+import type { Product, ProductSuggestion } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
+import type { FileDescriptor } from '@/api/types';
+
 import {
   useServiceMutation,
   type Answer,
@@ -172,4 +175,37 @@ export function useFetchProductImage(
     },
     callbacks,
   );
+}
+
+/** The product form's picture upload. A refused upload keeps the picture shown before and says nothing. */
+export function useUploadProductImage(
+  callbacks?: MutationCallbacks<Answer<typeof productsApi.uploadImage>, FileDescriptor>,
+) {
+  return useServiceMutation(
+    {
+      mutationFn: (file) => productsApi.uploadImage(file),
+      meta: { handlesError: true },
+    },
+    callbacks,
+  );
+}
+
+/** What a code scanned on the product form names. */
+export type ScannedCode =
+  | { found: 'product'; product: Product }
+  /** Not in the catalogue: the service's suggestion for the code, null when it has none. */
+  | { found: 'suggestion'; suggestion: ProductSuggestion | null };
+
+// Either lookup failing only means it found nothing: the scanned code stays in its field either way.
+async function identifyScannedCode(code: string): Promise<ScannedCode> {
+  const product = await productsApi.getByBarcode(code).catch(() => null);
+  // An answer without an id names no product.
+  if (product !== null && product.id > 0) return { found: 'product', product };
+  const lookup = await productsApi.lookup({ barcode: code }).catch(() => null);
+  return { found: 'suggestion', suggestion: lookup?.results.at(0) ?? null };
+}
+
+/** The product form's scanner: a code of the catalogue opens its product, any other fills from a suggestion. */
+export function useIdentifyScannedCode(callbacks?: MutationCallbacks<ScannedCode, string>) {
+  return useServiceMutation({ mutationFn: identifyScannedCode, meta: { handlesError: true } }, callbacks);
 }

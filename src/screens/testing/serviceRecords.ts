@@ -1,10 +1,12 @@
 // Records as the local service answers them, for the fake service's ordinary answers: every field
 // present, texts empty rather than null, amounts as numbers. They are typed by the service's own
 // views, so a fixture cannot drift from what the service sends. A test names only what it is about.
+import type { KnowledgeItem } from '../../../server/data/knowledgeBase.ts';
 import type { CustomerView } from '../../../server/domain/customerStore.ts';
 import type { InvoiceLineView, InvoiceView } from '../../../server/domain/invoiceView.ts';
 import type { Page } from '../../../server/domain/paging.ts';
 import type { PaymentView } from '../../../server/domain/paymentStore.ts';
+import type { ProductView } from '../../../server/domain/productStore.ts';
 
 const CREATED_AT = '2026-01-05T09:30:00.000Z';
 
@@ -114,6 +116,47 @@ export function paymentRecord(fields: Partial<PaymentView> & Pick<PaymentView, '
     customer_name: null,
     invoice_id: null,
     invoice_number: null,
+    ...fields,
+  };
+}
+
+/** A product as the service lists it: texts it holds nothing for (SKU, barcode, picture) are null. */
+export function productRecord(fields: Partial<ProductView> & Pick<ProductView, 'id' | 'name'>): ProductView {
+  return {
+    sku: null,
+    type: 'FINISHED_GOOD',
+    category_id: null,
+    description: '',
+    sale_price: 0,
+    purchase_price: 0,
+    mrp: null,
+    opening_stock: 0,
+    current_stock: 0,
+    low_stock_threshold: 5,
+    barcode: null,
+    image_url: null,
+    show_in_store: true,
+    gst_rate: 18,
+    hsn_code: null,
+    created_at: CREATED_AT,
+    ...fields,
+  };
+}
+
+/** An item of the service's product knowledge: a catalogue entry to import, or a lookup's suggestion. */
+export function catalogItemRecord(
+  fields: Partial<KnowledgeItem> & Pick<KnowledgeItem, 'name'>,
+): KnowledgeItem {
+  return {
+    brand: '',
+    category: '',
+    store_type: 'RETAIL_GROCERY',
+    mrp: 0,
+    sale_price: 0,
+    gst_rate: 5,
+    hsn_code: '',
+    barcode: null,
+    image_url: '',
     ...fields,
   };
 }

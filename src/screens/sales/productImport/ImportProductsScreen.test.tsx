@@ -1,19 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { productsApi } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
-import { serviceError } from '@/api/testing/serviceError';
-import type { CatalogItem, CatalogParams } from '@/api/endpoints/products';
-import { pageRecord } from '@/api/endpoints/testing/records';
-import type { Paged } from '@/api/types';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
-import { ImportProductsScreen } from './ImportProductsScreen';
-import { lastAlert, press, renderWithCache, type, settleAndClear } from '@/screens/testing/screenTesting';
+import { renderWithAppCache } from '@/screens/sales/products/testing/renderWithAppCache';
+import { droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
+import { lastAlert, press, settleAndClear, type } from '@/screens/testing/screenTesting';
+import { catalogItemRecord, pageOf } from '@/screens/testing/serviceRecords';
 
-jest.mock('@/api/endpoints/products', () => ({
-  productsApi: { importCatalog: jest.fn(), importBulk: jest.fn() },
-}));
+import { ImportProductsScreen } from './ImportProductsScreen';
 
 const mockNavigation = { goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -21,27 +16,28 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const api = jest.mocked(productsApi);
+const service = installFakeService();
 
-const RICE: CatalogItem = {
+const RICE = catalogItemRecord({
   name: 'Basmati Rice 1 kg',
   brand: 'India Gate',
   category: 'Staples',
-  mrp: '180',
-  hsn: '1006',
-};
-const DAL: CatalogItem = { name: 'Toor Dal 1 kg', brand: 'Tata Sampann', category: 'Pulses', mrp: '160.00' };
-const SUGAR: CatalogItem = { name: 'Sugar 1 kg', brand: 'Madhur', category: 'Staples', mrp: '55' };
+  mrp: 180,
+  hsn_code: '1006',
+});
+const DAL = catalogItemRecord({ name: 'Toor Dal 1 kg', brand: 'Tata Sampann', category: 'Pulses', mrp: 160 });
+const SUGAR = catalogItemRecord({ name: 'Sugar 1 kg', brand: 'Madhur', category: 'Staples', mrp: 55 });
 
-const PAGES: Record<number, Paged<CatalogItem>> = {
-  1: { items: [RICE, DAL], page: 1, total_pages: 2 },
-  2: { items: [SUGAR], page: 2, total_pages: 2 },
+/** Two pages of groceries; a search finds nothing. */
+const PAGES: Record<string, ReturnType<typeof pageOf>> = {
+  '1': pageOf([RICE, DAL], { page: 1, totalPages: 2 }),
+  '2': pageOf([SUGAR], { page: 2, totalPages: 2 }),
 };
 
 let queryClient: QueryClient;
 
 async function renderImport() {
-  queryClient = await renderWithCache(<ImportProductsScreen />);
+  queryClient = await renderWithAppCache(<ImportProductsScreen />);
   jest.spyOn(queryClient, 'invalidateQueries');
   await screen.findByText('Page 1 of 2');
 }
@@ -52,22 +48,22 @@ async function toggleItem(name: string) {
   await fireEvent.press(within(block).getByRole('button', { name: /^Select(ed)?$/ }));
 }
 
-const lastParams = (): CatalogParams | undefined => api.importCatalog.mock.calls.at(-1)?.[0];
+const lastQuery = () => service.requests('GET', '/api/products/import/catalog').at(-1)?.query;
 
 beforeEach(() => {
   jest.clearAllMocks();
   shownAlerts.length = 0;
-  api.importCatalog.mockImplementation(async ({ q, page = 1 }) =>
-    q ? pageRecord({ items: [] }) : (PAGES[page] ?? pageRecord({ items: [] })),
+  service.on('GET', '/api/products/import/catalog', ({ query }) =>
+    ok(query.q ? pageOf([]) : (PAGES[query.page] ?? pageOf([]))),
   );
-  api.importBulk.mockResolvedValue(undefined);
+  service.on('POST', '/api/products/import/bulk', ok({ imported: 3, skipped: 0 }));
 });
 
 afterEach(() => settleAndClear(queryClient));
 
 test('items selected on two pages and under another filter are all imported, whole', async () => {
   await renderImport();
-  expect(lastParams()).toEqual({ store_type: 'RETAIL_GROCERY', page: 1, page_size: 25 });
+  expect(lastQuery()).toEqual({ store_type: 'RETAIL_GROCERY', page: '1', page_size: '25' });
   expect(screen.getByText('India Gate · Staples · ₹180')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Import  selected' })).toBeDisabled();
 
@@ -75,16 +71,19 @@ test('items selected on two pages and under another filter are all imported, who
   await toggleItem('Toor Dal 1 kg');
   await press('Next');
   await screen.findByText('Sugar 1 kg');
-  expect(lastParams()).toMatchObject({ page: 2 });
+  expect(lastQuery()).toMatchObject({ page: '2' });
   await toggleItem('Sugar 1 kg');
   await type('Search', 'oil');
   await screen.findByText('No catalog results');
-  expect(lastParams()).toEqual({ q: 'oil', store_type: 'RETAIL_GROCERY', page: 1, page_size: 25 });
+  expect(lastQuery()).toEqual({ q: 'oil', store_type: 'RETAIL_GROCERY', page: '1', page_size: '25' });
 
   await press('Import 3 selected');
 
   await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-  expect(api.importBulk).toHaveBeenCalledWith([RICE, DAL, SUGAR]);
+  // Each item goes back with every field it came with; its price as the text the screen shows.
+  expect(service.sent('POST', '/api/products/import/bulk')).toEqual([
+    { products: [RICE, DAL, SUGAR].map((item) => ({ ...item, mrp: String(item.mrp) })) },
+  ]);
   expect(jest.mocked(queryClient.invalidateQueries).mock.calls.map(([f]) => f?.queryKey)).toEqual([
     keys.family('products'),
   ]);
@@ -102,27 +101,29 @@ test('a second press deselects and lowers the count', async () => {
 });
 
 test.each([
-  ['an empty store type leaves store_type out', '', { page: 1, page_size: 25 }],
-  ['a typed code is sent', 'RETAIL_PHARMACY', { store_type: 'RETAIL_PHARMACY', page: 1, page_size: 25 }],
-])('%s', async (_, storeType, params) => {
+  ['an empty store type leaves store_type out', '', { page: '1', page_size: '25' }],
+  ['a typed code is sent', 'RETAIL_PHARMACY', { store_type: 'RETAIL_PHARMACY', page: '1', page_size: '25' }],
+])('%s', async (_, storeType, query) => {
   await renderImport();
   await press('Next');
+  await screen.findByText('Page 2 of 2');
   await type('Store type', storeType);
-  await waitFor(() => expect(lastParams()).toEqual(params));
+  await waitFor(() => expect(lastQuery()).toEqual(query));
 });
 
 test('a store-type button sets the code and the first page', async () => {
   await renderImport();
   await press('Next');
+  await screen.findByText('Page 2 of 2');
   await press('FOOD RESTAURANT');
   await waitFor(() =>
-    expect(lastParams()).toEqual({ store_type: 'FOOD_RESTAURANT', page: 1, page_size: 25 }),
+    expect(lastQuery()).toEqual({ store_type: 'FOOD_RESTAURANT', page: '1', page_size: '25' }),
   );
   expect(screen.getByLabelText('Store type').props.value).toBe('FOOD_RESTAURANT');
 });
 
 test('a failed import says why and keeps the selection', async () => {
-  api.importBulk.mockRejectedValue(serviceError(400, { detail: 'Catalogue item unknown' }));
+  service.on('POST', '/api/products/import/bulk', refusal(400, 'Catalogue item unknown'));
   await renderImport();
   await toggleItem('Toor Dal 1 kg');
   await press('Import 1 selected');
@@ -134,7 +135,23 @@ test('a failed import says why and keeps the selection', async () => {
 });
 
 test('a broken answer shows the empty state', async () => {
-  api.importCatalog.mockResolvedValue({ items: null } as never);
-  queryClient = await renderWithCache(<ImportProductsScreen />);
+  service.on('GET', '/api/products/import/catalog', ok({ items: null }));
+  queryClient = await renderWithAppCache(<ImportProductsScreen />);
   expect(await screen.findByText('No catalog results')).toBeOnTheScreen();
+});
+
+test.each([
+  ['a dropped connection', droppedConnection],
+  ['a service failure', refusal(500, 'Internal Server Error')],
+])('%s is no empty catalogue: it offers "Try again", which loads the items', async (_, answer) => {
+  service.on('GET', '/api/products/import/catalog', answer);
+  queryClient = await renderWithAppCache(<ImportProductsScreen />);
+
+  expect(await screen.findByText("Couldn't load catalog")).toBeOnTheScreen();
+  expect(screen.queryByText('No catalog results')).toBeNull();
+
+  service.on('GET', '/api/products/import/catalog', ok(PAGES['1']));
+  await press('Try again');
+  expect(await screen.findByText('Basmati Rice 1 kg')).toBeOnTheScreen();
+  expect(screen.queryByText("Couldn't load catalog")).toBeNull();
 });

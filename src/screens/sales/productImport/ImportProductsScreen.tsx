@@ -1,22 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { showError } from '@/api/alerts';
-import { getApiError } from '@/api/client';
-import { productsApi } from '@/api/endpoints/products';
-import { keys } from '@/api/keys';
-import { answerPage, pageCount, pageItems } from '@/api/paged';
 import type { CatalogItem } from '@/api/endpoints/products';
+import { useImportCatalog, useImportProducts } from '@/api/queries/products';
+import { QueryListCard } from '@/screens/shared/QueryListCard';
+import { usePagedList } from '@/screens/shared/usePagedList';
 import { color, spacing, text } from '@/theme';
-import { AppButton, Card, EmptyState, Field, PagedList, Screen, SectionLabel } from '@/ui/controls';
+import { AppButton, Card, EmptyState, Field, Screen, SectionLabel } from '@/ui/controls';
+
 import {
   INITIAL_CATALOG_FILTERS,
   NO_SELECTION,
   STORE_TYPES,
-  catalogFiltersReducer,
-  catalogItemKey,
   catalogItemMeta,
   catalogParams,
   importButtonLabel,
@@ -28,25 +24,12 @@ import {
 
 export function ImportProductsScreen() {
   const navigation = useNavigation();
-  const queryClient = useQueryClient();
-  const [filters, dispatch] = useReducer(catalogFiltersReducer, INITIAL_CATALOG_FILTERS);
+  const list = usePagedList({ initialFilters: INITIAL_CATALOG_FILTERS });
   const [selection, setSelection] = useState(NO_SELECTION);
+  const catalog = useImportCatalog(catalogParams(list.query));
+  const importSelected = useImportProducts({ onSuccess: () => navigation.goBack() });
 
-  const catalog = useQuery({
-    queryKey: keys.importCatalog(filters.search, filters.storeType, filters.category, filters.page),
-    queryFn: () => productsApi.importCatalog(catalogParams(filters)),
-  });
-
-  const importSelected = useMutation({
-    mutationFn: (items: CatalogItem[]) => productsApi.importBulk(items),
-    onSuccess: () => {
-      void queryClient.invalidateQueries({ queryKey: keys.family('products') });
-      navigation.goBack();
-    },
-    onError: (error) => showError(getApiError(error, 'Unable to import selected products')),
-  });
-
-  const items = pageItems<CatalogItem>(catalog.data);
+  const chooseStoreType = (storeType: string) => list.setFilters({ storeType });
   const toggle = (item: CatalogItem) => setSelection((current) => toggleSelection(current, item));
 
   return (
@@ -57,21 +40,21 @@ export function ImportProductsScreen() {
       <Card>
         <Field
           label="Search"
-          value={filters.search}
-          onChangeText={(text) => dispatch({ type: 'search', text })}
+          value={list.searchText}
+          onChangeText={list.setSearchText}
           placeholder="Type product name"
         />
         <Field
           label="Store type"
-          value={filters.storeType}
-          onChangeText={(text) => dispatch({ type: 'storeType', text })}
+          value={list.filters.storeType}
+          onChangeText={chooseStoreType}
           placeholder="RETAIL_GROCERY"
           autoCapitalize="characters"
         />
         <Field
           label="Category filter"
-          value={filters.category}
-          onChangeText={(text) => dispatch({ type: 'category', text })}
+          value={list.filters.category}
+          onChangeText={(category) => list.setFilters({ category })}
           placeholder="Optional category text"
         />
         <View style={styles.wrap}>
@@ -79,46 +62,44 @@ export function ImportProductsScreen() {
             <AppButton
               key={code}
               label={storeTypeLabel(code)}
-              kind={code === filters.storeType ? 'primary' : 'ghost'}
+              kind={code === list.filters.storeType ? 'primary' : 'ghost'}
               small
-              onPress={() => dispatch({ type: 'storeType', text: code })}
+              onPress={() => chooseStoreType(code)}
             />
           ))}
         </View>
       </Card>
 
       <SectionLabel>Catalog</SectionLabel>
-      <Card>
-        <PagedList
-          items={items}
-          loading={catalog.isPending}
-          loadingLabel="Loading catalog"
-          keyOf={catalogItemKey}
-          renderItem={(item) => (
-            // Labelled by the item, so that its Select button can be told from the others'.
-            <View style={styles.item} role="group" accessibilityLabel={catalogItemKey(item)}>
-              <Text style={styles.name}>{catalogItemKey(item)}</Text>
-              <Text style={styles.meta}>{catalogItemMeta(item)}</Text>
-              <View style={styles.itemAction}>
-                <AppButton
-                  label={isSelected(selection, item) ? 'Selected' : 'Select'}
-                  kind={isSelected(selection, item) ? 'primary' : 'ghost'}
-                  small
-                  onPress={() => toggle(item)}
-                />
-              </View>
+      <QueryListCard
+        query={catalog}
+        what="catalog"
+        items={catalog.data?.items ?? []}
+        keyOf={(item) => item.name}
+        renderItem={(item) => (
+          // Labelled by the item, so that its Select button can be told from the others'.
+          <View style={styles.item} role="group" accessibilityLabel={item.name}>
+            <Text style={styles.name}>{item.name}</Text>
+            <Text style={styles.meta}>{catalogItemMeta(item)}</Text>
+            <View style={styles.itemAction}>
+              <AppButton
+                label={isSelected(selection, item) ? 'Selected' : 'Select'}
+                kind={isSelected(selection, item) ? 'primary' : 'ghost'}
+                small
+                onPress={() => toggle(item)}
+              />
             </View>
-          )}
-          pager={{
-            page: filters.page,
-            shownPage: answerPage(catalog.data, filters.page),
-            totalPages: pageCount(catalog.data),
-            onPageChange: (page) => dispatch({ type: 'page', page }),
-            alwaysShown: true,
-          }}
-          empty={<EmptyState title="No catalog results" subtitle="Change the search or store type." />}
-        />
-      </Card>
+          </View>
+        )}
+        pager={{
+          page: list.page,
+          shownPage: catalog.data?.page ?? list.page,
+          totalPages: catalog.data?.total_pages ?? 1,
+          onPageChange: list.setPage,
+          alwaysShown: true,
+        }}
+        empty={<EmptyState title="No catalog results" subtitle="Change the search or store type." />}
+      />
 
       <Card>
         <AppButton

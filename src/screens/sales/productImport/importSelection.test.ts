@@ -1,48 +1,21 @@
 import type { CatalogItem } from '@/api/endpoints/products';
 import { catalogItemRecord } from '@/api/endpoints/testing/records';
+
 import {
   INITIAL_CATALOG_FILTERS,
   NO_SELECTION,
-  catalogFiltersReducer,
   catalogItemMeta,
   catalogParams,
   importButtonLabel,
   selectedItems,
   storeTypeLabel,
   toggleSelection,
-  type CatalogFilterAction,
-  type CatalogFilters,
 } from './importSelection';
 
-const ON_PAGE_2: CatalogFilters = {
-  search: 'rice',
-  storeType: 'RETAIL_GROCERY',
-  category: 'Staples',
-  page: 2,
-};
-
-describe('catalogFiltersReducer', () => {
-  test.each<[CatalogFilterAction, Partial<CatalogFilters>]>([
-    [
-      { type: 'search', text: 'rice b' },
-      { search: 'rice b', page: 1 },
-    ],
-    [
-      { type: 'storeType', text: 'RETAIL_PHARMACY' },
-      { storeType: 'RETAIL_PHARMACY', page: 1 },
-    ],
-    [
-      { type: 'category', text: '' },
-      { category: '', page: 1 },
-    ],
-    [{ type: 'page', page: 3 }, { page: 3 }],
-  ])('%j', (action, change) => {
-    expect(catalogFiltersReducer(ON_PAGE_2, action)).toEqual({ ...ON_PAGE_2, ...change });
-  });
-});
-
 describe('catalogParams', () => {
-  test.each<[Partial<CatalogFilters>, object]>([
+  const FIRST_PAGE = { ...INITIAL_CATALOG_FILTERS, search: '', page: 1 };
+
+  test.each<[Partial<typeof FIRST_PAGE>, object]>([
     [{}, { store_type: 'RETAIL_GROCERY', page: 1, page_size: 25 }],
     [{ storeType: '' }, { page: 1, page_size: 25 }],
     [
@@ -50,7 +23,7 @@ describe('catalogParams', () => {
       { q: 'dal', store_type: 'RETAIL_GROCERY', category: 'Pulses', page: 4, page_size: 25 },
     ],
   ])('%j', (change, expected) => {
-    expect(catalogParams({ ...INITIAL_CATALOG_FILTERS, ...change })).toEqual(expected);
+    expect(catalogParams({ ...FIRST_PAGE, ...change })).toEqual(expected);
   });
 });
 

@@ -1,5 +1,5 @@
 import type { CatalogItem, CatalogParams } from '@/api/endpoints/products';
-import { withFilter, withPage } from '@/screens/shared/pagedFilters';
+import type { PagedListQuery } from '@/screens/shared/usePagedList';
 
 export const CATALOG_PAGE_SIZE = 25;
 
@@ -20,40 +20,20 @@ export function storeTypeLabel(code: string): string {
   return code.replaceAll('_', ' ');
 }
 
+/** The catalogue's filters besides its search and page: both are typed, the store type also chosen by a button. */
 export interface CatalogFilters {
-  search: string;
   storeType: string;
   category: string;
-  page: number;
 }
 
-export const INITIAL_CATALOG_FILTERS: CatalogFilters = {
-  search: '',
-  storeType: 'RETAIL_GROCERY',
-  category: '',
-  page: 1,
-};
+export const INITIAL_CATALOG_FILTERS: CatalogFilters = { storeType: 'RETAIL_GROCERY', category: '' };
 
-export type CatalogFilterAction =
-  | { type: 'search'; text: string }
-  | { type: 'storeType'; text: string }
-  | { type: 'category'; text: string }
-  | { type: 'page'; page: number };
-
-export function catalogFiltersReducer(state: CatalogFilters, action: CatalogFilterAction): CatalogFilters {
-  switch (action.type) {
-    case 'search':
-      return withFilter(state, { search: action.text });
-    case 'storeType':
-      return withFilter(state, { storeType: action.text });
-    case 'category':
-      return withFilter(state, { category: action.text });
-    case 'page':
-      return withPage(state, action.page);
-  }
-}
-
-export function catalogParams({ search, storeType, category, page }: CatalogFilters): CatalogParams {
+export function catalogParams({
+  search,
+  storeType,
+  category,
+  page,
+}: PagedListQuery<CatalogFilters>): CatalogParams {
   const params: CatalogParams = { page, page_size: CATALOG_PAGE_SIZE };
   if (search !== '') params.q = search;
   if (storeType !== '') params.store_type = storeType;
@@ -66,20 +46,15 @@ export type CatalogSelection = ReadonlyMap<string, CatalogItem>;
 
 export const NO_SELECTION: CatalogSelection = new Map();
 
-export function catalogItemKey(item: CatalogItem): string {
-  return typeof item.name === 'string' ? item.name : String(item.name ?? '');
-}
-
 export function isSelected(selection: CatalogSelection, item: CatalogItem): boolean {
-  return selection.has(catalogItemKey(item));
+  return selection.has(item.name);
 }
 
 /** Adds the item, or removes it (or any other item of the same name) when it is already selected. */
 export function toggleSelection(selection: CatalogSelection, item: CatalogItem): CatalogSelection {
   const next = new Map(selection);
-  const key = catalogItemKey(item);
-  if (next.has(key)) next.delete(key);
-  else next.set(key, item);
+  if (next.has(item.name)) next.delete(item.name);
+  else next.set(item.name, item);
   return next;
 }
 
@@ -93,11 +68,7 @@ export function importButtonLabel(count: number): string {
   return `Import ${count > 0 ? count : ''} selected`;
 }
 
-function shown(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-/** "{brand} · {category} · ₹{mrp}", the values as received. */
-export function catalogItemMeta(item: CatalogItem): string {
-  return `${shown(item.brand)} · ${shown(item.category)} · ₹${shown(item.mrp)}`;
+/** "{brand} · {category} · ₹{mrp}", the values as received; a missing one leaves its place empty. */
+export function catalogItemMeta({ brand, category, mrp }: CatalogItem): string {
+  return `${brand ?? ''} · ${category ?? ''} · ₹${mrp ?? ''}`;
 }

@@ -1,39 +1,26 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { productsApi } from '@/api/endpoints/products';
+import type { Product, ProductInput } from '@/api/endpoints/products';
+import { productRecord as decodedProduct } from '@/api/endpoints/testing/records';
 import { keys } from '@/api/keys';
-import { serviceError } from '@/api/testing/serviceError';
-import type { Product } from '@/api/endpoints/products';
-import { productSuggestionRecord } from '@/api/endpoints/testing/records';
 import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
 import { fakePickers } from '@/platform/testing/fakePickers';
-import { ProductFormScreen } from './ProductFormScreen';
 import {
-  fieldValue,
-  lastAlert,
-  press,
-  renderWithCache,
-  SALT,
-  scan,
-  type,
-  settleAndClear,
-} from '@/screens/testing/screenTesting';
+  created,
+  droppedConnection,
+  installFakeService,
+  noContent,
+  ok,
+  refusal,
+  requestLine,
+} from '@/screens/testing/fakeService';
+import { fieldValue, lastAlert, press, scan, settleAndClear, type } from '@/screens/testing/screenTesting';
+import { catalogItemRecord, productRecord } from '@/screens/testing/serviceRecords';
 
-jest.mock('@/api/endpoints/products', () => ({
-  productsApi: {
-    listCategories: jest.fn(),
-    createCategory: jest.fn(),
-    create: jest.fn(),
-    update: jest.fn(),
-    delete: jest.fn(),
-    lookup: jest.fn(),
-    getByBarcode: jest.fn(),
-    fetchProductImage: jest.fn(),
-    uploadImage: jest.fn(),
-  },
-}));
+import { ProductFormScreen } from './ProductFormScreen';
+import { renderWithAppCache } from './testing/renderWithAppCache';
 
 const mockNavigation = { goBack: jest.fn(), replace: jest.fn() };
 const mockRoute: { params?: { product?: Product } } = {};
@@ -43,43 +30,67 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => mockRoute,
 }));
 
-const api = jest.mocked(productsApi);
+const service = installFakeService();
+
+const SALT_RECORD = productRecord({
+  id: 11,
+  name: 'Tata Salt 1 kg',
+  sku: 'SALT-1',
+  category_id: 2,
+  description: 'Iodised',
+  sale_price: 28,
+  purchase_price: 24,
+  mrp: 30,
+  opening_stock: 40,
+  current_stock: 12,
+  low_stock_threshold: 10,
+  barcode: '8901058000290',
+  image_url: '/uploads/salt.jpg',
+});
+/** The product as the list hands it to the form. */
+const SALT: Product = decodedProduct(SALT_RECORD);
+
+const STAPLES = { id: 1, name: 'Staples' };
+const SPICES = { id: 2, name: 'Salt & Spices' };
+
 let queryClient: QueryClient;
 
 async function renderForm(product?: Product) {
   mockRoute.params = product ? { product } : undefined;
-  queryClient = await renderWithCache(<ProductFormScreen />);
+  queryClient = await renderWithAppCache(<ProductFormScreen />);
+  jest.spyOn(queryClient, 'invalidateQueries');
   await screen.findByText('Staples');
 }
 
 const invalidated = () =>
   jest.mocked(queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
 
+/** Every change the form sent, as "METHOD path"; the form's own loads and lookups are left out. */
+const changeLines = () =>
+  service
+    .requests()
+    .filter((request) => request.method !== 'GET')
+    .map(requestLine);
+
+/** The service keeps what it was sent and answers with the whole record. */
+const savedRecord = (id: number, body: unknown) => productRecord({ ...(body as ProductInput), id });
+
 beforeEach(() => {
   jest.clearAllMocks();
   shownAlerts.length = 0;
   fakeCamera.reset();
   fakePickers.reset();
-  api.listCategories.mockResolvedValue([
-    { id: 1, name: 'Staples' },
-    { id: 2, name: 'Salt & Spices' },
-  ]);
-  api.create.mockResolvedValue({ ...SALT, id: 50 });
-  api.update.mockResolvedValue(SALT);
-  api.delete.mockResolvedValue(undefined);
+  service.on('GET', '/api/products/categories', ok([STAPLES, SPICES]));
+  service.on('POST', '/api/products', ({ body }) => created(savedRecord(50, body)));
+  service.on('PUT', '/api/products/:id', ({ body }) => ok(savedRecord(SALT.id, body)));
+  service.on('DELETE', '/api/products/:id', noContent);
 });
 
 afterEach(() => settleAndClear(queryClient));
 
-// The cache is made inside renderForm; spy on it before any button is pressed.
-async function renderSpied(product?: Product) {
-  await renderForm(product);
-  jest.spyOn(queryClient, 'invalidateQueries');
-}
-
 describe('saving', () => {
   test('a new product with empty prices and no category sends zeros and no category_id', async () => {
-    await renderSpied();
+    await renderForm();
     expect(screen.getByRole('button', { name: 'Create product' })).toBeDisabled();
     await type('Name', '  Poha 500 g ');
     await type('Barcode', '8904000000011');
@@ -87,58 +98,61 @@ describe('saving', () => {
     await press('Create product');
 
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(api.create).toHaveBeenCalledWith({
-      name: '  Poha 500 g ',
-      sku: '',
-      type: 'FINISHED_GOOD',
-      description: '',
-      sale_price: 0,
-      purchase_price: 0,
-      mrp: 0,
-      opening_stock: 0,
-      low_stock_threshold: 5,
-      barcode: '8904000000011',
-    });
+    expect(service.sent('POST', '/api/products')).toEqual([
+      {
+        name: '  Poha 500 g ',
+        sku: '',
+        type: 'FINISHED_GOOD',
+        description: '',
+        sale_price: 0,
+        purchase_price: 0,
+        mrp: 0,
+        opening_stock: 0,
+        low_stock_threshold: 5,
+        barcode: '8904000000011',
+      },
+    ]);
     expect(invalidated()).toEqual([keys.family('products'), keys.dashboard()]);
   });
 
   test('an edit shows the current stock read-only and sends the record opening stock back', async () => {
-    await renderSpied({ ...SALT, opening_stock: 40 });
+    await renderForm(SALT);
     expect(screen.getByText('Edit product')).toBeOnTheScreen();
     expect(screen.getByText('Current stock')).toBeOnTheScreen();
+    expect(screen.getByText('12')).toBeOnTheScreen();
     expect(screen.queryByLabelText('Opening stock')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Filter: Salt & Spices' })).toBeSelected();
     await type('Sale price', '29.5');
     await press('Filter: Staples');
 
     await press('Update product');
 
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(api.update).toHaveBeenCalledWith(11, {
-      name: 'Tata Salt 1 kg',
-      sku: 'SALT-1',
-      type: 'FINISHED_GOOD',
-      category_id: 1,
-      description: 'Iodised',
-      sale_price: 29.5,
-      purchase_price: 24,
-      mrp: 30,
-      opening_stock: 40,
-      low_stock_threshold: 10,
-      barcode: '8901058000290',
-      image_url: '/uploads/salt.jpg',
-    });
+    expect(service.sent('PUT', '/api/products/11')).toEqual([
+      {
+        name: 'Tata Salt 1 kg',
+        sku: 'SALT-1',
+        type: 'FINISHED_GOOD',
+        category_id: 1,
+        description: 'Iodised',
+        sale_price: 29.5,
+        purchase_price: 24,
+        mrp: 30,
+        opening_stock: 40,
+        low_stock_threshold: 10,
+        barcode: '8901058000290',
+        image_url: '/uploads/salt.jpg',
+      },
+    ]);
     expect(invalidated()).toEqual([keys.family('products'), keys.dashboard()]);
   });
 
   test.each([
-    [
-      serviceError(409, { detail: 'A product with this barcode exists' }),
-      'A product with this barcode exists',
-    ],
-    [new Error('socket hang up'), 'Unable to save product'],
-  ])('a failed save says why and keeps what was typed', async (failure, message) => {
-    api.create.mockRejectedValue(failure);
-    await renderSpied();
+    ['A product with this barcode exists', refusal(409, 'A product with this barcode exists')],
+    ['Network Error', droppedConnection],
+  ])('a failed save says "%s" and keeps what was typed', async (message, answer) => {
+    service.on('POST', '/api/products', answer);
+    await renderForm();
     await type('Name', 'Poha 500 g');
     await type('Sale price', '40');
     await press('Filter: Salt & Spices');
@@ -157,7 +171,7 @@ describe('saving', () => {
 
 describe('deleting', () => {
   test('asks first; Keep does nothing, Delete removes and goes back', async () => {
-    await renderSpied(SALT);
+    await renderForm(SALT);
     await press('Delete product');
     expect(lastAlert()).toMatchObject({
       title: 'Delete this product?',
@@ -168,13 +182,13 @@ describe('deleting', () => {
       ],
     });
     pressAlertButton('Keep');
-    expect(api.delete).not.toHaveBeenCalled();
+    expect(changeLines()).toEqual([]);
 
     await press('Delete product');
     pressAlertButton('Delete');
 
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(api.delete).toHaveBeenCalledWith(11);
+    expect(changeLines()).toEqual(['DELETE /api/products/11']);
     expect(invalidated()).toEqual([keys.family('products'), keys.dashboard()]);
   });
 
@@ -184,18 +198,71 @@ describe('deleting', () => {
   });
 });
 
+describe('categories', () => {
+  test('a created category becomes the chosen one', async () => {
+    service.on('POST', '/api/products/categories', created({ id: 9, name: 'Dry Fruits' }));
+    await renderForm();
+    await type('Name', 'Cashews 250 g');
+    await type('Add a new category', 'Dry Fruits');
+    service.on('GET', '/api/products/categories', ok([STAPLES, { id: 9, name: 'Dry Fruits' }]));
+    await press('Create category "Dry Fruits"');
+
+    await screen.findByText('Dry Fruits');
+    expect(service.sent('POST', '/api/products/categories')).toEqual([{ name: 'Dry Fruits' }]);
+    expect(fieldValue('Add a new category')).toBe('');
+    expect(screen.getByRole('button', { name: 'Filter: Dry Fruits' })).toBeSelected();
+    await press('Create product');
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    expect(service.sent('POST', '/api/products')).toEqual([expect.objectContaining({ category_id: 9 })]);
+  });
+
+  test('a failed category creation keeps the typed name', async () => {
+    service.on('POST', '/api/products/categories', refusal(409, 'Category exists'));
+    await renderForm();
+    await type('Add a new category', 'Staples');
+    await press('Create category "Staples"');
+    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Category exists' }));
+    expect(fieldValue('Add a new category')).toBe('Staples');
+  });
+
+  test('categories that failed to load say so; the product keeps its own and can still be saved', async () => {
+    service.on('GET', '/api/products/categories', droppedConnection);
+    mockRoute.params = { product: SALT };
+    queryClient = await renderWithAppCache(<ProductFormScreen />);
+
+    expect(await screen.findByText("Couldn't load categories")).toBeOnTheScreen();
+    await press('Update product');
+
+    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    expect(service.sent('PUT', '/api/products/11')).toEqual([expect.objectContaining({ category_id: 2 })]);
+  });
+});
+
 describe('filling from the service', () => {
   test('auto-fill by name sets name, prices and picture', async () => {
-    api.lookup.mockResolvedValue({
-      results: [{ name: 'Maggi Noodles 70 g', mrp: 30, sale_price: 25, image_url: '/uploads/maggi.jpg' }],
-    });
+    service.on(
+      'GET',
+      '/api/products/lookup',
+      ok({
+        results: [
+          catalogItemRecord({
+            name: 'Maggi Noodles 70 g',
+            mrp: 30,
+            sale_price: 25,
+            image_url: '/uploads/maggi.jpg',
+          }),
+        ],
+      }),
+    );
     await renderForm();
     expect(screen.getByRole('button', { name: 'Auto-fill by name' })).toBeDisabled();
     await type('Name', 'maggi');
     await press('Auto-fill by name');
 
     await waitFor(() => expect(fieldValue('Name')).toBe('Maggi Noodles 70 g'));
-    expect(api.lookup).toHaveBeenCalledWith({ name: 'maggi' });
+    expect(service.requests('GET', '/api/products/lookup').map((request) => request.query)).toEqual([
+      { name: 'maggi' },
+    ]);
     expect([fieldValue('MRP (optional)'), fieldValue('Sale price'), fieldValue('Purchase price')]).toEqual([
       '30',
       '25',
@@ -206,7 +273,7 @@ describe('filling from the service', () => {
   });
 
   test('auto-fill without a suggestion says so and changes nothing', async () => {
-    api.lookup.mockResolvedValue({ results: [] });
+    service.on('GET', '/api/products/lookup', ok({ results: [] }));
     await renderForm();
     await type('Name', 'maggi');
     await press('Auto-fill by name');
@@ -218,89 +285,72 @@ describe('filling from the service', () => {
   });
 
   test('fetch image sends the barcode only when there is one', async () => {
-    api.fetchProductImage.mockResolvedValue({ image_url: 'https://img.example/poha.jpg' });
+    service.on('GET', '/api/uploads/fetch-product-image', ok({ image_url: 'https://img.example/poha.jpg' }));
+    const fetchQueries = () =>
+      service.requests('GET', '/api/uploads/fetch-product-image').map((request) => request.query);
     await renderForm();
     await type('Name', 'Poha');
     await press('Fetch image');
-    await waitFor(() => expect(api.fetchProductImage).toHaveBeenLastCalledWith({ name: 'Poha' }));
+    await waitFor(() => expect(fetchQueries()).toEqual([{ name: 'Poha' }]));
     await type('Barcode', '123');
     await press('Fetch image');
-    await waitFor(() =>
-      expect(api.fetchProductImage).toHaveBeenLastCalledWith({ name: 'Poha', barcode: '123' }),
-    );
-    expect(screen.getByLabelText('Product image')).toBeOnTheScreen();
+    await waitFor(() => expect(fetchQueries().at(-1)).toEqual({ name: 'Poha', barcode: '123' }));
+    expect(screen.getByLabelText('Product image').props.source).toEqual({
+      uri: 'https://img.example/poha.jpg',
+    });
   });
 
-  test('a chosen picture is uploaded and saved with the product; a refused upload keeps the old one', async () => {
-    api.uploadImage.mockResolvedValueOnce({ image_url: '/uploads/new.jpg' });
+  test('a chosen picture is uploaded and saved with the product; a refused upload keeps it', async () => {
+    service.on('POST', '/api/uploads/product-image', created({ image_url: '/uploads/new.jpg' }));
     fakePickers.answer({ uri: 'file:///photo.jpg', fileName: 'photo.jpg', mimeType: 'image/jpeg' });
     await renderForm();
     await type('Name', 'Poha');
     await press('Choose image');
     await waitFor(() => expect(screen.getByLabelText('Product image')).toBeOnTheScreen());
-    expect(api.uploadImage).toHaveBeenCalledWith(expect.objectContaining({ uri: 'file:///photo.jpg' }));
+    expect(service.sent('POST', '/api/uploads/product-image')).toEqual([{ multipart: ['file'] }]);
 
-    api.uploadImage.mockRejectedValueOnce(serviceError(413, { detail: 'Too large' }));
+    service.on('POST', '/api/uploads/product-image', refusal(413, 'Too large'));
     fakePickers.answer({ uri: 'file:///big.jpg' });
     await press('Choose image');
-    await waitFor(() => expect(api.uploadImage).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(service.requests('POST', '/api/uploads/product-image')).toHaveLength(2));
     expect(shownAlerts).toEqual([]);
 
     await press('Create product');
     await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(api.create.mock.calls[0]?.[0]).toMatchObject({ image_url: '/uploads/new.jpg' });
-  });
-
-  test('a created category becomes the chosen one', async () => {
-    api.createCategory.mockResolvedValue({ id: 9, name: 'Dry Fruits' });
-    await renderForm();
-    await type('Name', 'Cashews 250 g');
-    await type('Add a new category', 'Dry Fruits');
-    api.listCategories.mockResolvedValue([
-      { id: 1, name: 'Staples' },
-      { id: 9, name: 'Dry Fruits' },
+    expect(service.sent('POST', '/api/products')).toEqual([
+      expect.objectContaining({ image_url: '/uploads/new.jpg' }),
     ]);
-    await press('Create category "Dry Fruits"');
-
-    await screen.findByText('Dry Fruits');
-    expect(api.createCategory).toHaveBeenCalledWith('Dry Fruits');
-    expect(fieldValue('Add a new category')).toBe('');
-    expect(screen.getByRole('button', { name: 'Filter: Dry Fruits' })).toBeSelected();
-    await press('Create product');
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(api.create.mock.calls[0]?.[0]).toMatchObject({ category_id: 9 });
-  });
-
-  test('a failed category creation keeps the typed name', async () => {
-    api.createCategory.mockRejectedValue(serviceError(409, { detail: 'Category exists' }));
-    await renderForm();
-    await type('Add a new category', 'Staples');
-    await press('Create category "Staples"');
-    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Category exists' }));
-    expect(fieldValue('Add a new category')).toBe('Staples');
   });
 });
 
 describe('barcode scan', () => {
   test('a code already in the catalogue replaces the form by that product', async () => {
-    api.getByBarcode.mockResolvedValue(SALT);
+    service.on('GET', '/api/products/barcode/:code', ok(SALT_RECORD));
     await renderForm();
     await type('Name', 'typed and dropped');
     await scan('Scan barcode', '8901058000290');
     await waitFor(() =>
-      expect(mockNavigation.replace).toHaveBeenCalledWith('ProductForm', { product: SALT }),
+      expect(mockNavigation.replace).toHaveBeenCalledWith('ProductForm', {
+        product: expect.objectContaining({ id: SALT.id, name: 'Tata Salt 1 kg' }),
+      }),
     );
-    expect(api.lookup).not.toHaveBeenCalled();
+    expect(service.requests('GET', '/api/products/lookup')).toEqual([]);
   });
 
   test('an unknown code fills from its suggestion, clearing the old picture but not the cost', async () => {
-    api.getByBarcode.mockRejectedValue(serviceError(404, { detail: 'Not found' }));
-    api.lookup.mockResolvedValue({ results: [productSuggestionRecord({ name: 'Parle-G 100 g', mrp: 10 })] });
+    service.on('GET', '/api/products/barcode/:code', refusal(404, 'Product not found'));
+    service.on(
+      'GET',
+      '/api/products/lookup',
+      ok({ results: [{ name: 'Parle-G 100 g', mrp: 10, sale_price: null, image_url: null }] }),
+    );
     await renderForm({ ...SALT, id: 3, purchase_price: 7 });
     await scan('Scan barcode', '8901719100017');
 
     await waitFor(() => expect(fieldValue('Name')).toBe('Parle-G 100 g'));
-    expect(api.lookup).toHaveBeenCalledWith({ barcode: '8901719100017' });
+    expect(service.requests('GET', '/api/products/lookup').map((request) => request.query)).toEqual([
+      { barcode: '8901719100017' },
+    ]);
     expect(fieldValue('Barcode')).toBe('8901719100017');
     expect([fieldValue('MRP (optional)'), fieldValue('Sale price'), fieldValue('Purchase price')]).toEqual([
       '10',
@@ -312,16 +362,16 @@ describe('barcode scan', () => {
   });
 
   test.each([
-    ['no entries', () => api.lookup.mockResolvedValue({ results: [] })],
-    ['a failed lookup', () => api.lookup.mockRejectedValue(new Error('offline'))],
-  ])('an unknown code with %s only fills the barcode, silently', async (_, answerLookup) => {
-    api.getByBarcode.mockRejectedValue(serviceError(404));
-    answerLookup();
+    ['no entries', ok({ results: [] })],
+    ['a failed lookup', droppedConnection],
+  ])('an unknown code with %s only fills the barcode, silently', async (_, lookupAnswer) => {
+    service.on('GET', '/api/products/barcode/:code', refusal(404, 'Product not found'));
+    service.on('GET', '/api/products/lookup', lookupAnswer);
     await renderForm();
     await type('Name', 'Poha');
     await scan('Scan barcode', '000111');
-    await waitFor(() => expect(api.lookup).toHaveBeenCalled());
-    expect(fieldValue('Barcode')).toBe('000111');
+    await waitFor(() => expect(service.requests('GET', '/api/products/lookup')).toHaveLength(1));
+    await waitFor(() => expect(fieldValue('Barcode')).toBe('000111'));
     expect(fieldValue('Name')).toBe('Poha');
     expect(shownAlerts).toEqual([]);
     expect(mockNavigation.replace).not.toHaveBeenCalled();

@@ -1,25 +1,21 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { confirmAction } from '@/api/alerts';
-import { productsApi } from '@/api/endpoints/products';
-import { toAbsoluteUrl } from '@/api/format';
-import { keys } from '@/api/keys';
 import type { Product } from '@/api/endpoints/products';
+import { toAbsoluteUrl } from '@/api/format';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { color, spacing, text } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
-import { AppButton, Card, ChoiceChips, Field, Row, SectionLabel, FormPage } from '@/ui/controls';
+import { AppButton, Card, Field, FormPage, Row, SectionLabel } from '@/ui/controls';
 import { ImagePickerField } from '@/ui/ImagePickerField';
-import { readCategories } from './categories';
+
+import { CategoryChips } from './CategoryChips';
 import { marginHint } from './margin';
 import { initialFields, productBody, type ProductFormFields } from './productBody';
-import { productName } from './productQuery';
 import { useProductFormRequests } from './useProductFormRequests';
-import { numberText } from '@/api/wireValues';
 
 type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'ProductForm'>;
 type FormRoute = RouteProp<RootStackParamList, 'ProductForm'>;
@@ -33,7 +29,6 @@ export function ProductFormScreen() {
   const product = useRoute<FormRoute>().params?.product;
   const [fields, setFields] = useState(() => initialFields(product));
   const [newCategory, setNewCategory] = useState('');
-  const categories = useQuery({ queryKey: keys.productCategories(), queryFn: productsApi.listCategories });
   const requests = useProductFormRequests({
     product,
     setFields,
@@ -54,7 +49,7 @@ export function ProductFormScreen() {
     confirmAction(
       {
         title: 'Delete this product?',
-        message: `"${productName(target)}" will be removed from the catalog and the online store.`,
+        message: `"${target.name}" will be removed from the catalog and the online store.`,
         confirmLabel: 'Delete',
         destructive: true,
         cancelLabel: 'Keep',
@@ -91,24 +86,14 @@ export function ProductFormScreen() {
       <Card>
         <SectionLabel>Barcode & SKU</SectionLabel>
         <Field {...bind('barcode')} label="Barcode" placeholder="Scan or type" />
-        <BarcodeScanner buttonLabel="Scan barcode" onScan={(code) => void requests.scanBarcode(code)} />
+        <BarcodeScanner buttonLabel="Scan barcode" onScan={requests.scanBarcode} />
         <Field {...bind('sku')} label="SKU (optional)" autoCapitalize="characters" />
         <Field {...bind('type')} label="Type" placeholder="FINISHED_GOOD" />
       </Card>
 
       <Card>
         <SectionLabel>Category</SectionLabel>
-        <ChoiceChips
-          options={[
-            { label: 'No category', value: null },
-            ...readCategories(categories.data).map((category) => ({
-              label: category.name,
-              value: category.id,
-            })),
-          ]}
-          selected={fields.categoryId}
-          onSelect={chooseCategory}
-        />
+        <CategoryChips noneLabel="No category" selected={fields.categoryId} onSelect={chooseCategory} />
         <Field
           label="Add a new category"
           value={newCategory}
@@ -141,14 +126,18 @@ export function ProductFormScreen() {
       <Card>
         <SectionLabel>Stock</SectionLabel>
         {product ? (
-          <Row title="Current stock" meta={numberText(product.current_stock, '0')} />
+          <Row title="Current stock" meta={String(product.current_stock ?? 0)} />
         ) : (
           <Field {...bind('openingStock')} label="Opening stock" keyboardType="decimal-pad" />
         )}
         <Field {...bind('lowStockThreshold')} label="Low stock alert qty" keyboardType="decimal-pad" />
       </Card>
 
-      <ImagePickerField title="Product image" imageAddress={toAbsoluteUrl(fields.imageUrl)} onChange={requests.uploadPicture} />
+      <ImagePickerField
+        title="Product image"
+        imageAddress={toAbsoluteUrl(fields.imageUrl)}
+        onChange={requests.uploadPicture}
+      />
 
       <Card>
         <AppButton

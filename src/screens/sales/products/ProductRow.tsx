@@ -4,7 +4,8 @@ import type { Product } from '@/api/endpoints/products';
 import { toAbsoluteUrl } from '@/api/format';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { ProductThumb, Row, stockHint } from '@/ui/controls';
-import { productImage, productMeta, productName, storePill } from './productQuery';
+
+import { productMeta, storePill } from './productQuery';
 
 export interface ProductRowProps {
   product: Product;
@@ -17,8 +18,8 @@ export function ProductRow({ product, onOpen, onToggleStore }: ProductRowProps) 
   const pill = storePill(product);
   return (
     <Row
-      left={<ProductThumb address={toAbsoluteUrl(productImage(product))} />}
-      title={productName(product)}
+      left={<ProductThumb address={toAbsoluteUrl(product.image_url)} />}
+      title={product.name}
       meta={productMeta(product)}
       onPress={() => onOpen(product)}
       trailing={

@@ -1,31 +1,20 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { productsApi } from '@/api/endpoints/products';
-import { serviceError } from '@/api/testing/serviceError';
-import type { Product } from '@/api/endpoints/products';
-import { pageRecord, productRecord } from '@/api/endpoints/testing/records';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
-import { ProductsScreen } from './ProductsScreen';
 import {
-  lastAlert,
-  press,
-  renderWithCache,
-  SALT,
-  scan,
-  type,
-  settleAndClear,
-} from '@/screens/testing/screenTesting';
+  droppedConnection,
+  installFakeService,
+  ok,
+  refusal,
+  requestLine,
+} from '@/screens/testing/fakeService';
+import { lastAlert, press, scan, settleAndClear, type } from '@/screens/testing/screenTesting';
+import { pageOf, productRecord } from '@/screens/testing/serviceRecords';
 
-jest.mock('@/api/endpoints/products', () => ({
-  productsApi: {
-    list: jest.fn(),
-    listCategories: jest.fn(),
-    toggleStoreVisibility: jest.fn(),
-    getByBarcode: jest.fn(),
-  },
-}));
+import { ProductsScreen } from './ProductsScreen';
+import { renderWithAppCache } from './testing/renderWithAppCache';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -33,8 +22,20 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const api = jest.mocked(productsApi);
-const POHA: Product = productRecord({
+const service = installFakeService();
+const SEARCH = 'Search name or SKU…';
+
+const SALT = productRecord({
+  id: 11,
+  name: 'Tata Salt 1 kg',
+  sku: 'SALT-1',
+  sale_price: 28,
+  current_stock: 12,
+  low_stock_threshold: 10,
+  barcode: '8901058000290',
+  image_url: '/uploads/salt.jpg',
+});
+const POHA = productRecord({
   id: 12,
   name: 'Poha 500 g',
   sale_price: 40,
@@ -44,50 +45,60 @@ const POHA: Product = productRecord({
 
 let queryClient: QueryClient;
 
-/** An answer the types would not allow, as a misbehaving service may send it. */
-const wireAnswer = <T,>(value: unknown) => value as T;
-
 async function renderList() {
-  queryClient = await renderWithCache(<ProductsScreen />);
+  queryClient = await renderWithAppCache(<ProductsScreen />);
 }
 
-const lastListParams = () => api.list.mock.calls[api.list.mock.calls.length - 1]?.[0];
+/** The query of every list request, oldest first. */
+const listQueries = () => service.requests('GET', '/api/products').map((request) => request.query);
+const lastListQuery = () => listQueries().at(-1);
 
 beforeEach(() => {
   jest.clearAllMocks();
   shownAlerts.length = 0;
   fakeCamera.reset();
-  api.listCategories.mockResolvedValue([
-    { id: 1, name: 'Staples' },
-    { id: 2, name: 'Snacks' },
-  ]);
-  api.list.mockResolvedValue(pageRecord({ items: [SALT, POHA], page: 1, total_pages: 3 }));
+  service.on(
+    'GET',
+    '/api/products/categories',
+    ok([
+      { id: 1, name: 'Staples' },
+      { id: 2, name: 'Snacks' },
+    ]),
+  );
+  // Three pages of products, whichever page is asked for.
+  service.on('GET', '/api/products', ({ query }) =>
+    ok(pageOf([SALT, POHA], { page: Number(query.page), totalPages: 3 })),
+  );
 });
 
 afterEach(() => settleAndClear(queryClient));
 
 describe('page resets', () => {
   test.each<[string, () => Promise<unknown>, object]>([
-    ['typing a search', () => type('Search name or SKU…', 'salt'), { search: 'salt' }],
-    ['choosing a category', () => press('Filter: Snacks'), { category_id: 2 }],
+    ['typing a search', () => type(SEARCH, 'salt'), { search: 'salt' }],
+    ['choosing a category', () => press('Filter: Snacks'), { category_id: '2' }],
     ['choosing a sort', () => press('Filter: Low stock'), { sort: 'low_stock' }],
   ])('%s goes back to page 1', async (_, change, sent) => {
     await renderList();
     await screen.findByText('Page 1 of 3');
     await press('Next');
     await screen.findByText('Page 2 of 3');
-    expect(lastListParams()).toMatchObject({ page: 2, page_size: 20 });
+    expect(lastListQuery()).toMatchObject({ page: '2', page_size: '20' });
 
     await change();
 
     await screen.findByText('Page 1 of 3');
-    expect(lastListParams()).toEqual({ search: '', sort: 'name', ...sent, page: 1, page_size: 20 });
+    expect(lastListQuery()).toEqual({ search: '', sort: 'name', ...sent, page: '1', page_size: '20' });
   });
 
   test('clearing the search and choosing All also return to page 1', async () => {
+    // Poha is listed under all categories only, so its row tells which list is shown.
+    service.on('GET', '/api/products', ({ query }) =>
+      ok(pageOf(query.category_id ? [SALT] : [SALT, POHA], { page: Number(query.page), totalPages: 3 })),
+    );
     await renderList();
     await screen.findByText('Staples');
-    await type('Search name or SKU…', 'salt');
+    await type(SEARCH, 'salt');
     await press('Filter: Staples');
     await screen.findByText('Page 1 of 3');
     await press('Next');
@@ -96,13 +107,39 @@ describe('page resets', () => {
     await screen.findByText('Page 1 of 3');
     await press('Next');
     await screen.findByText('Page 2 of 3');
+    expect(lastListQuery()).toEqual({
+      search: '',
+      category_id: '1',
+      page: '2',
+      page_size: '20',
+      sort: 'name',
+    });
+    expect(screen.queryByText('Poha 500 g')).toBeNull();
+
     await press('Filter: All');
-    await screen.findByText('Page 1 of 3');
-    expect(lastListParams()).toEqual({ search: '', page: 1, page_size: 20, sort: 'name' });
+
+    // The first page of all products was loaded at the start; the cache shows it again.
+    expect(await screen.findByText('Poha 500 g')).toBeOnTheScreen();
+    expect(screen.getByText('Page 1 of 3')).toBeOnTheScreen();
+    expect(screen.getByLabelText(SEARCH).props.value).toBe('');
+  });
+
+  test('the search is asked for once typing pauses', async () => {
+    await renderList();
+    await screen.findByText('Tata Salt 1 kg');
+    await type(SEARCH, 's');
+    await type(SEARCH, 'sa');
+    await type(SEARCH, 'salt');
+    expect(screen.getByLabelText(SEARCH).props.value).toBe('salt');
+
+    await waitFor(() => expect(lastListQuery()).toMatchObject({ search: 'salt' }));
+    expect(listQueries().map((query) => query.search)).toEqual(['', 'salt']);
   });
 
   test('Prev is disabled on page 1 and Next on the last page', async () => {
-    api.list.mockResolvedValue(pageRecord({ items: [SALT], total_pages: 2 }));
+    service.on('GET', '/api/products', ({ query }) =>
+      ok(pageOf([SALT], { page: Number(query.page), totalPages: 2 })),
+    );
     await renderList();
     await screen.findByText('Page 1 of 2');
     expect(screen.getByRole('button', { name: 'Prev' })).toBeDisabled();
@@ -115,8 +152,8 @@ describe('page resets', () => {
     ['absent', { items: [SALT] }],
     ['1', { items: [SALT], total_pages: 1 }],
     ['null', { items: [SALT], total_pages: null }],
-  ] as [string, unknown][])('no pager when total_pages is %s', async (_, answer) => {
-    api.list.mockResolvedValue(wireAnswer(answer));
+  ])('no pager when total_pages is %s', async (_, answer) => {
+    service.on('GET', '/api/products', ok(answer));
     await renderList();
     await screen.findByText('Tata Salt 1 kg');
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
@@ -125,23 +162,23 @@ describe('page resets', () => {
 
 describe('rows', () => {
   test('shows price, SKU, stock and store state, and a tap on the pill toggles and refreshes', async () => {
-    api.toggleStoreVisibility.mockResolvedValue({ ...POHA, show_in_store: true });
+    service.on('PATCH', '/api/products/:id/toggle-store', ok({ ...POHA, show_in_store: true }));
     await renderList();
     expect(await screen.findByText('₹28.00 · SALT-1')).toBeOnTheScreen();
     expect(screen.getByText('12 in stock')).toBeOnTheScreen();
     expect(screen.getByText('Out of stock')).toBeOnTheScreen();
     expect(screen.getByText('In store')).toBeOnTheScreen();
     expect(screen.getByText('Hidden')).toBeOnTheScreen();
-    const loads = api.list.mock.calls.length;
+    const loads = listQueries().length;
 
     await press('Show Poha 500 g in online store');
 
-    expect(api.toggleStoreVisibility).toHaveBeenCalledWith(12);
-    await waitFor(() => expect(api.list.mock.calls.length).toBe(loads + 1));
+    await waitFor(() => expect(listQueries()).toHaveLength(loads + 1));
+    expect(service.requests('PATCH').map(requestLine)).toEqual(['PATCH /api/products/12/toggle-store']);
   });
 
   test('a failed toggle says why and leaves the list', async () => {
-    api.toggleStoreVisibility.mockRejectedValue(serviceError(500, {}));
+    service.on('PATCH', '/api/products/:id/toggle-store', { status: 500, body: {} });
     await renderList();
     await screen.findByText('In store');
     await press('Hide Tata Salt 1 kg from online store');
@@ -153,22 +190,27 @@ describe('rows', () => {
   test('a row opens its product, the header button a new one', async () => {
     await renderList();
     await fireEvent.press(await screen.findByText('Poha 500 g'));
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('ProductForm', { product: POHA });
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('ProductForm', {
+      product: expect.objectContaining({ id: POHA.id, name: 'Poha 500 g', show_in_store: false }),
+    });
     await press('Add product');
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('ProductForm', undefined);
   });
 
   test('an answer with broken fields still draws', async () => {
-    api.list.mockResolvedValue(
-      wireAnswer({
+    service.on(
+      'GET',
+      '/api/products',
+      ok({
         items: [{ id: 5, name: null, sale_price: 'abc', sku: 3, image_url: 42, current_stock: {} }, null],
         total_pages: 'x',
       }),
     );
-    api.listCategories.mockResolvedValue(wireAnswer({ detail: 'oops' }));
+    service.on('GET', '/api/products/categories', ok({ detail: 'oops' }));
     await renderList();
-    expect(await screen.findByText('₹0.00')).toBeOnTheScreen();
+    expect(await screen.findByText('₹0.00 · 3')).toBeOnTheScreen();
     expect(screen.getByText('In store')).toBeOnTheScreen();
+    expect(screen.getByText('Out of stock')).toBeOnTheScreen();
   });
 });
 
@@ -177,9 +219,9 @@ describe('empty list', () => {
     ['', 'No products yet', 'Create your catalog by hand or import it in bulk.'],
     ['zzz', 'No matches', 'Try a different name or SKU, or scan the barcode below.'],
   ])('search %p shows %s with both ways to add products', async (search, title, subtitle) => {
-    api.list.mockResolvedValue(pageRecord({ items: [] }));
+    service.on('GET', '/api/products', ok(pageOf([])));
     await renderList();
-    if (search) await type('Search name or SKU…', search);
+    if (search) await type(SEARCH, search);
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
     await press('New product');
@@ -187,18 +229,43 @@ describe('empty list', () => {
     await press('Import');
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('ImportProducts');
   });
+});
 
-  test('a failed load shows the empty state', async () => {
-    api.list.mockRejectedValue(serviceError(500));
+describe('failed loads', () => {
+  test.each([
+    ['a dropped connection', droppedConnection],
+    ['a service failure', refusal(500, 'Internal Server Error')],
+  ])('%s is no empty catalogue: it offers "Try again", which loads the rows', async (_, answer) => {
+    service.on('GET', '/api/products', answer);
     await renderList();
-    expect(await screen.findByText('No products yet')).toBeOnTheScreen();
+
+    expect(await screen.findByText("Couldn't load products")).toBeOnTheScreen();
+    expect(screen.queryByText('No products yet')).toBeNull();
     expect(shownAlerts).toEqual([]);
+
+    service.on('GET', '/api/products', ok(pageOf([SALT])));
+    await press('Try again');
+    expect(await screen.findByText('Tata Salt 1 kg')).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load products")).toBeNull();
+  });
+
+  test('categories that failed to load say so and load again on "Try again"', async () => {
+    service.on('GET', '/api/products/categories', droppedConnection);
+    await renderList();
+
+    expect(await screen.findByText("Couldn't load categories")).toBeOnTheScreen();
+    expect(screen.getByText('Tata Salt 1 kg')).toBeOnTheScreen();
+
+    service.on('GET', '/api/products/categories', ok([{ id: 2, name: 'Snacks' }]));
+    await press('Try again');
+    expect(await screen.findByRole('button', { name: 'Filter: Snacks' })).toBeOnTheScreen();
+    expect(screen.queryByText("Couldn't load categories")).toBeNull();
   });
 });
 
 describe('barcode scan', () => {
   test('a known code puts the product name into the search and shows page 1', async () => {
-    api.getByBarcode.mockResolvedValue(SALT);
+    service.on('GET', '/api/products/barcode/:code', ok(SALT));
     await renderList();
     await screen.findByText('Page 1 of 3');
     await press('Next');
@@ -206,23 +273,24 @@ describe('barcode scan', () => {
 
     await scan('Scan barcode to find a product', '8901058000290');
 
-    expect(api.getByBarcode).toHaveBeenCalledWith('8901058000290');
-    await waitFor(() =>
-      expect(screen.getByLabelText('Search name or SKU…').props.value).toBe('Tata Salt 1 kg'),
-    );
+    await waitFor(() => expect(screen.getByLabelText(SEARCH).props.value).toBe('Tata Salt 1 kg'));
     await screen.findByText('Page 1 of 3');
-    expect(lastListParams()).toMatchObject({ search: 'Tata Salt 1 kg', page: 1 });
+    expect(lastListQuery()).toMatchObject({ search: 'Tata Salt 1 kg', page: '1' });
+    expect(service.requests('GET', '/api/products/barcode/:code').map(requestLine)).toEqual([
+      'GET /api/products/barcode/8901058000290',
+    ]);
   });
 
   test.each([
-    [serviceError(404, { detail: 'Product not found' }), 'Product not found'],
-    [new Error('offline'), 'No product found for barcode'],
-  ])('an unknown code shows the error and leaves the list', async (failure, message) => {
-    api.getByBarcode.mockRejectedValue(failure);
+    ['an unknown code', refusal(404, 'Product not found'), 'Product not found'],
+    ['a dropped connection', droppedConnection, 'Network Error'],
+    ['an answer without a product name', ok({}), 'No product found for barcode'],
+  ])('%s shows the error and leaves the list', async (_, answer, message) => {
+    service.on('GET', '/api/products/barcode/:code', answer);
     await renderList();
-    await type('Search name or SKU…', 'atta');
+    await type(SEARCH, 'atta');
     await scan('Scan barcode to find a product', '000');
     await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message }));
-    expect(screen.getByLabelText('Search name or SKU…').props.value).toBe('atta');
+    expect(screen.getByLabelText(SEARCH).props.value).toBe('atta');
   });
 });

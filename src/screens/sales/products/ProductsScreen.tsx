@@ -1,67 +1,36 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { showError } from '@/api/alerts';
-import { getApiError } from '@/api/client';
-import { productsApi } from '@/api/endpoints/products';
-import { keys } from '@/api/keys';
-import { pageCount, pageItems } from '@/api/paged';
 import type { Product } from '@/api/endpoints/products';
+import { useFindProductByBarcode, useProducts, useToggleStoreVisibility } from '@/api/queries/products';
+import { QueryListCard } from '@/screens/shared/QueryListCard';
+import { usePagedList } from '@/screens/shared/usePagedList';
 import { spacing } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
-import {
-  AppButton,
-  Card,
-  EmptyState,
-  PagedList,
-  RoundAddButton,
-  Screen,
-  SearchBar,
-  ChoiceChips,
-} from '@/ui/controls';
-import { readCategories } from './categories';
+import { AppButton, Card, ChoiceChips, EmptyState, RoundAddButton, Screen, SearchBar } from '@/ui/controls';
+
+import { CategoryChips } from './CategoryChips';
+import { INITIAL_PRODUCT_FILTERS, SORT_OPTIONS, productListParams } from './productQuery';
 import { ProductRow } from './ProductRow';
-import { INITIAL_PRODUCT_LIST, SORT_OPTIONS, productListParams, productListReducer } from './productQuery';
 
 export function ProductsScreen() {
   const navigation = useNavigation();
-  const queryClient = useQueryClient();
-  const [list, dispatch] = useReducer(productListReducer, INITIAL_PRODUCT_LIST);
-
-  const categories = useQuery({ queryKey: keys.productCategories(), queryFn: productsApi.listCategories });
-  const products = useQuery({
-    queryKey: keys.products(list.search, list.page, list.sort, list.categoryId),
-    queryFn: () => productsApi.list(productListParams(list)),
-  });
-
-  const toggleStore = useMutation({
-    mutationFn: (product: Product) => productsApi.toggleStoreVisibility(product.id),
-    onSuccess: () => queryClient.invalidateQueries({ queryKey: keys.family('products') }),
-    onError: (error) => showError(getApiError(error, 'Unable to update store visibility')),
-  });
-
-  const findByBarcode = useMutation({
-    mutationFn: (code: string) => productsApi.getByBarcode(code),
-    onSuccess: (product) => {
-      const name: unknown = product?.name;
-      if (typeof name === 'string' && name !== '') dispatch({ type: 'search', text: name });
-      else showError('No product found for barcode');
+  const list = usePagedList({ initialFilters: INITIAL_PRODUCT_FILTERS });
+  const products = useProducts(productListParams(list.query));
+  const toggleStore = useToggleStoreVisibility();
+  // A scanned code finds its product by name in the list.
+  const findByBarcode = useFindProductByBarcode({
+    onSuccess: ({ name }) => {
+      if (name === '') showError('No product found for barcode');
+      else list.applySearch(name);
     },
-    onError: (error) => showError(getApiError(error, 'No product found for barcode')),
   });
 
   const openForm = (product?: Product) =>
     navigation.navigate('ProductForm', product ? { product } : undefined);
   const openImport = () => navigation.navigate('ImportProducts');
-
-  const items = pageItems<Product>(products.data);
-  const totalPages = pageCount(products.data);
-  const categoryOptions = [
-    { label: 'All', value: null },
-    ...readCategories(categories.data).map((category) => ({ label: category.name, value: category.id })),
-  ];
+  const searched = list.query.search !== '';
 
   return (
     <Screen
@@ -72,50 +41,56 @@ export function ProductsScreen() {
       headerRight={<RoundAddButton label="Add product" onPress={() => openForm()} />}
     >
       <SearchBar
-        value={list.search}
-        onChangeText={(text) => dispatch({ type: 'search', text })}
+        value={list.searchText}
+        onChangeText={list.setSearchText}
         placeholder="Search name or SKU…"
       />
-      <ChoiceChips
+      <CategoryChips
         layout="scroll"
-        options={categoryOptions}
-        selected={list.categoryId}
-        onSelect={(categoryId) => dispatch({ type: 'category', categoryId })}
+        noneLabel="All"
+        selected={list.filters.categoryId}
+        onSelect={(categoryId) => list.setFilters({ categoryId })}
       />
       <ChoiceChips
         layout="scroll"
         options={SORT_OPTIONS}
-        selected={list.sort}
-        onSelect={(sort) => dispatch({ type: 'sort', sort })}
+        selected={list.filters.sort}
+        onSelect={(sort) => list.setFilters({ sort })}
       />
-      <Card>
-        <PagedList
-          items={items}
-          loading={products.isPending}
-          loadingLabel="Loading products"
-          keyOf={(product) => String(product.id)}
-          renderItem={(product) => (
-            <ProductRow product={product} onOpen={openForm} onToggleStore={toggleStore.mutate} />
-          )}
-          pager={{ page: list.page, totalPages, onPageChange: (page) => dispatch({ type: 'page', page }) }}
-          empty={
-            <EmptyState
-              title={list.search ? 'No matches' : 'No products yet'}
-              subtitle={
-                list.search
-                  ? 'Try a different name or SKU, or scan the barcode below.'
-                  : 'Create your catalog by hand or import it in bulk.'
-              }
-              action={
-                <View style={styles.actions}>
-                  <AppButton label="New product" onPress={() => openForm()} />
-                  <AppButton label="Import" kind="ghost" onPress={openImport} />
-                </View>
-              }
-            />
-          }
-        />
-      </Card>
+      <QueryListCard
+        query={products}
+        what="products"
+        items={products.data?.items ?? []}
+        keyOf={(product) => product.id}
+        renderItem={(product) => (
+          <ProductRow
+            product={product}
+            onOpen={openForm}
+            onToggleStore={({ id }) => toggleStore.mutate(id)}
+          />
+        )}
+        pager={{
+          page: list.page,
+          totalPages: products.data?.total_pages ?? 1,
+          onPageChange: list.setPage,
+        }}
+        empty={
+          <EmptyState
+            title={searched ? 'No matches' : 'No products yet'}
+            subtitle={
+              searched
+                ? 'Try a different name or SKU, or scan the barcode below.'
+                : 'Create your catalog by hand or import it in bulk.'
+            }
+            action={
+              <View style={styles.actions}>
+                <AppButton label="New product" onPress={() => openForm()} />
+                <AppButton label="Import" kind="ghost" onPress={openImport} />
+              </View>
+            }
+          />
+        }
+      />
       <Card>
         <BarcodeScanner
           buttonLabel="Scan barcode to find a product"

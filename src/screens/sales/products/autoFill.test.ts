@@ -1,5 +1,6 @@
 import { productSuggestionRecord } from '@/api/endpoints/testing/records';
-import { applyBarcodeSuggestion, applyNameSuggestion, firstSuggestion } from './autoFill';
+
+import { applyBarcodeSuggestion, applyNameSuggestion } from './autoFill';
 import { initialFields, type ProductFormFields } from './productBody';
 
 const TYPED: ProductFormFields = {
@@ -86,17 +87,4 @@ describe('applyBarcodeSuggestion', () => {
       expect(applyBarcodeSuggestion(TYPED, suggestion && productSuggestionRecord(suggestion))).toBeNull();
     },
   );
-});
-
-describe('firstSuggestion', () => {
-  test.each<[unknown, unknown]>([
-    [{ results: [{ name: 'A' }, { name: 'B' }] }, { name: 'A' }],
-    [{ results: [] }, null],
-    [{ results: null }, null],
-    [{ results: ['A'] }, null],
-    [{}, null],
-    [null, null],
-  ])('of %j', (answer, expected) => {
-    expect(firstSuggestion(answer)).toEqual(expected);
-  });
 });

@@ -1,13 +1,21 @@
-import { listItems } from '@/api/paged';
 import type { ProductCategory } from '@/api/endpoints/products';
-import { readId } from '@/api/wireValues';
+import type { ChipOption } from '@/ui/controls';
 
-/** The categories as chips can show them, in the order received; entries without a usable id are skipped. */
-export function readCategories(answer: unknown): ProductCategory[] {
-  const categories: ProductCategory[] = [];
-  for (const entry of listItems<Record<string, unknown>>(answer)) {
-    const id = readId(entry.id);
-    if (id !== null) categories.push({ id, name: typeof entry.name === 'string' ? entry.name : '' });
-  }
-  return categories;
+/** What a category chip chooses: a category's id, or null for none (all categories, no category). */
+export type CategoryChoice = number | null;
+
+/**
+ * The chips of a category choice: first the choice of none, then the categories in the order
+ * received. An entry without an id could not be sent as a choice, so it gets no chip.
+ */
+export function categoryChips(
+  noneLabel: string,
+  categories: readonly ProductCategory[] = [],
+): ChipOption<CategoryChoice>[] {
+  return [
+    { label: noneLabel, value: null },
+    ...categories
+      .filter((category) => category.id > 0)
+      .map((category) => ({ label: category.name, value: category.id })),
+  ];
 }

@@ -1,4 +1,5 @@
 import { formatCurrency, toNumber } from '@/api/format';
+
 import { roundHalfUp } from './rounding';
 
 export interface MarginHint {

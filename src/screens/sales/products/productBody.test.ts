@@ -1,8 +1,9 @@
 import type { Product } from '@/api/endpoints/products';
 import { productRecord } from '@/api/endpoints/testing/records';
+
 import { initialFields, productBody, type ProductFormFields } from './productBody';
 
-const PRODUCT: Product = {
+const PRODUCT: Product = productRecord({
   id: 9,
   name: 'Tata Salt 1 kg',
   sku: 'SALT-1',
@@ -18,7 +19,7 @@ const PRODUCT: Product = {
   barcode: '8901058000290',
   image_url: '/uploads/salt.jpg',
   show_in_store: true,
-};
+});
 
 describe('initialFields', () => {
   test('a new product starts from the defaults', () => {
@@ -56,24 +57,28 @@ describe('initialFields', () => {
   });
 
   test('a record with nulls and wrong types still gives a usable form', () => {
-    const broken = {
+    const broken = productRecord({
       id: 2,
       name: null,
       sku: 7,
       type: '',
       category_id: '5',
       sale_price: null,
+      mrp: 'n/a',
       opening_stock: 'lots',
       low_stock_threshold: null,
-    } as unknown as Product;
+      image_url: 42,
+    });
     expect(initialFields(broken)).toMatchObject({
       name: '',
-      sku: '',
+      sku: '7',
       type: 'FINISHED_GOOD',
       categoryId: 5,
-      salePrice: '',
-      openingStock: 'lots',
+      salePrice: '0',
+      mrp: '',
+      openingStock: '0',
       lowStockThreshold: '5',
+      imageUrl: '42',
     });
   });
 });

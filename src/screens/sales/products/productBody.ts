@@ -1,6 +1,5 @@
-import { toNumber } from '@/api/format';
 import type { Product, ProductInput } from '@/api/endpoints/products';
-import { numberText, readId } from '@/api/wireValues';
+import { toNumber } from '@/api/format';
 
 export const DEFAULT_PRODUCT_TYPE = 'FINISHED_GOOD';
 
@@ -22,24 +21,41 @@ export interface ProductFormFields {
   imageUrl: string;
 }
 
-function text(value: unknown, fallback = ''): string {
-  return typeof value === 'string' ? value : fallback;
+const NEW_PRODUCT: ProductFormFields = {
+  name: '',
+  sku: '',
+  type: DEFAULT_PRODUCT_TYPE,
+  categoryId: null,
+  description: '',
+  salePrice: '',
+  purchasePrice: '',
+  mrp: '',
+  openingStock: '0',
+  lowStockThreshold: '5',
+  barcode: '',
+  imageUrl: '',
+};
+
+/** A figure as its field shows it; a figure the record does not know leaves the field empty. */
+export function figureText(value: number | null): string {
+  return value === null ? '' : String(value);
 }
 
 export function initialFields(product?: Product): ProductFormFields {
+  if (!product) return NEW_PRODUCT;
   return {
-    name: text(product?.name),
-    sku: text(product?.sku),
-    type: text(product?.type) || DEFAULT_PRODUCT_TYPE,
-    categoryId: readId(product?.category_id),
-    description: text(product?.description),
-    salePrice: numberText(product?.sale_price),
-    purchasePrice: numberText(product?.purchase_price),
-    mrp: numberText(product?.mrp),
-    openingStock: numberText(product?.opening_stock, '0'),
-    lowStockThreshold: numberText(product?.low_stock_threshold, '5'),
-    barcode: text(product?.barcode),
-    imageUrl: text(product?.image_url),
+    name: product.name,
+    sku: product.sku,
+    type: product.type || DEFAULT_PRODUCT_TYPE,
+    categoryId: product.category_id,
+    description: product.description,
+    salePrice: String(product.sale_price),
+    purchasePrice: String(product.purchase_price),
+    mrp: figureText(product.mrp),
+    openingStock: String(product.opening_stock),
+    lowStockThreshold: String(product.low_stock_threshold),
+    barcode: product.barcode,
+    imageUrl: product.image_url ?? '',
   };
 }
 
@@ -56,7 +72,7 @@ export function productBody(fields: ProductFormFields, editing?: Product): Produ
     sale_price: toNumber(fields.salePrice),
     purchase_price: toNumber(fields.purchasePrice),
     mrp: toNumber(fields.mrp),
-    opening_stock: toNumber(editing ? editing.opening_stock : fields.openingStock),
+    opening_stock: editing ? editing.opening_stock : toNumber(fields.openingStock),
     low_stock_threshold: toNumber(fields.lowStockThreshold),
     barcode: fields.barcode,
   };

@@ -1,33 +1,11 @@
 import type { Product } from '@/api/endpoints/products';
 import { productRecord } from '@/api/endpoints/testing/records';
-import {
-  INITIAL_PRODUCT_LIST,
-  productListParams,
-  productListReducer,
-  productMeta,
-  storePill,
-  type ProductListAction,
-  type ProductListState,
-} from './productQuery';
 
-const ON_PAGE_3: ProductListState = { search: 'atta', page: 3, sort: 'price', categoryId: 4 };
-
-describe('productListReducer', () => {
-  test.each<[string, ProductListAction, Partial<ProductListState>]>([
-    ['typing', { type: 'search', text: 'attaa' }, { search: 'attaa', page: 1 }],
-    ['clearing the search', { type: 'search', text: '' }, { search: '', page: 1 }],
-    ['choosing a category', { type: 'category', categoryId: 7 }, { categoryId: 7, page: 1 }],
-    ['choosing All', { type: 'category', categoryId: null }, { categoryId: null, page: 1 }],
-    ['choosing a sort', { type: 'sort', sort: 'newest' }, { sort: 'newest', page: 1 }],
-    ['paging', { type: 'page', page: 4 }, { page: 4 }],
-  ])('%s', (_, action, change) => {
-    expect(productListReducer(ON_PAGE_3, action)).toEqual({ ...ON_PAGE_3, ...change });
-  });
-});
+import { INITIAL_PRODUCT_FILTERS, productListParams, productMeta, storePill } from './productQuery';
 
 describe('productListParams', () => {
   test('all categories leaves category_id out', () => {
-    expect(productListParams(INITIAL_PRODUCT_LIST)).toEqual({
+    expect(productListParams({ ...INITIAL_PRODUCT_FILTERS, search: '', page: 1 })).toEqual({
       search: '',
       page: 1,
       page_size: 20,
@@ -36,7 +14,7 @@ describe('productListParams', () => {
   });
 
   test('a chosen category is sent', () => {
-    expect(productListParams(ON_PAGE_3)).toEqual({
+    expect(productListParams({ search: 'atta', page: 3, sort: 'price', categoryId: 4 })).toEqual({
       search: 'atta',
       page: 3,
       page_size: 20,

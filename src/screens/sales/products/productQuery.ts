@@ -1,6 +1,6 @@
-import { formatCurrency } from '@/api/format';
 import type { Product, ProductListParams, ProductSort } from '@/api/endpoints/products';
-import { withFilter, withPage } from '@/screens/shared/pagedFilters';
+import { formatCurrency } from '@/api/format';
+import type { PagedListQuery } from '@/screens/shared/usePagedList';
 
 export const PRODUCTS_PAGE_SIZE = 20;
 
@@ -19,58 +19,30 @@ export const SORT_OPTIONS: readonly SortOption[] = [
   { value: 'newest', label: 'Newest' },
 ];
 
-export interface ProductListState {
-  search: string;
-  page: number;
+/** The list's filters besides its search and page. */
+export interface ProductFilters {
   sort: ProductSort;
   /** null: all categories. */
   categoryId: number | null;
 }
 
-export const INITIAL_PRODUCT_LIST: ProductListState = { search: '', page: 1, sort: 'name', categoryId: null };
+export const INITIAL_PRODUCT_FILTERS: ProductFilters = { sort: 'name', categoryId: null };
 
-export type ProductListAction =
-  | { type: 'search'; text: string }
-  | { type: 'category'; categoryId: number | null }
-  | { type: 'sort'; sort: ProductSort }
-  | { type: 'page'; page: number };
-
-export function productListReducer(state: ProductListState, action: ProductListAction): ProductListState {
-  switch (action.type) {
-    case 'search':
-      return withFilter(state, { search: action.text });
-    case 'category':
-      return withFilter(state, { categoryId: action.categoryId });
-    case 'sort':
-      return withFilter(state, { sort: action.sort });
-    case 'page':
-      return withPage(state, action.page);
-  }
-}
-
-export function productListParams({ search, page, sort, categoryId }: ProductListState): ProductListParams {
+export function productListParams({
+  search,
+  page,
+  sort,
+  categoryId,
+}: PagedListQuery<ProductFilters>): ProductListParams {
   const params: ProductListParams = { search, page, page_size: PRODUCTS_PAGE_SIZE, sort };
   if (categoryId !== null) params.category_id = categoryId;
   return params;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 /** The price, then the SKU when there is one: "₹45.00 · ATTA-5". */
 export function productMeta(product: Product): string {
   const price = formatCurrency(product.sale_price);
-  const sku = text(product.sku);
-  return sku ? `${price} · ${sku}` : price;
-}
-
-export function productName(product: Product): string {
-  return text(product.name);
-}
-
-export function productImage(product: Product): string | null {
-  return text(product.image_url) || null;
+  return product.sku ? `${price} · ${product.sku}` : price;
 }
 
 export interface StorePill {
@@ -80,10 +52,8 @@ export interface StorePill {
   shown: boolean;
 }
 
-/** Only an explicit false hides a product; a record without the flag counts as shown. */
-export function storePill(product: Product): StorePill {
-  const name = productName(product);
-  return product.show_in_store === false
-    ? { text: 'Hidden', label: `Show ${name} in online store`, shown: false }
-    : { text: 'In store', label: `Hide ${name} from online store`, shown: true };
+export function storePill({ name, show_in_store }: Product): StorePill {
+  return show_in_store
+    ? { text: 'In store', label: `Hide ${name} from online store`, shown: true }
+    : { text: 'Hidden', label: `Show ${name} in online store`, shown: false };
 }
