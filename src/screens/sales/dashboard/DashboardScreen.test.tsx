@@ -1,11 +1,10 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, userEvent, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { apiClient } from '@/api/client';
 import type { Dashboard } from '@/api/endpoints/reports';
 import { sessionUserRecord } from '@/api/endpoints/testing/records';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
+import { holdRequests, renderWithAppCache } from '@/screens/sales/login/testing/appHarness';
 import {
   droppedConnection,
   installFakeService,
@@ -14,7 +13,6 @@ import {
   refusal,
 } from '@/screens/testing/fakeService';
 import { settleAndClear } from '@/screens/testing/screenTesting';
-import { createQueryClient } from '@/shell/queryClient';
 import { useSessionStore } from '@/shell/sessionStore';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -68,26 +66,8 @@ const STATUS = '/api/business/status';
 
 let queryClient: QueryClient;
 
-// The app's own cache, so that a failed change would reach the alert it reaches in the app.
 async function renderDashboard() {
-  queryClient = createQueryClient({ retry: false });
-  await render(
-    <QueryClientProvider client={queryClient}>
-      <DashboardScreen />
-    </QueryClientProvider>,
-  );
-}
-
-/** Keeps the requests sent from here on unanswered until the returned release is called. */
-function holdRequests(): () => Promise<void> {
-  const answer = apiClient.defaults.adapter as AxiosAdapter;
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  apiClient.defaults.adapter = (config) => gate.then(() => answer(config));
-  return async () => {
-    apiClient.defaults.adapter = answer;
-    await act(async () => open());
-  };
+  queryClient = await renderWithAppCache(<DashboardScreen />);
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,17 +1,15 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
-import type { AxiosAdapter } from 'axios';
+import type { QueryClient } from '@tanstack/react-query';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { apiClient } from '@/api/client';
 import type { FakeAnswer } from '@/api/testing/fakeTransport';
 import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
 import { created, droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import { lastAlert, press, settleAndClear, type } from '@/screens/testing/screenTesting';
-import { createQueryClient } from '@/shell/queryClient';
 import { USER_KEY, useSessionStore } from '@/shell/sessionStore';
 
 import { LoginScreen } from './LoginScreen';
+import { holdRequests, renderWithAppCache } from './testing/appHarness';
 
 const service = installFakeService({ signedIn: false });
 
@@ -35,26 +33,8 @@ const SENT = ok({ message: 'OTP sent' });
 
 let queryClient: QueryClient;
 
-// The app's own cache, so that failures reach the same alert as in the app.
 async function renderLogin() {
-  queryClient = createQueryClient({ retry: false });
-  await render(
-    <QueryClientProvider client={queryClient}>
-      <LoginScreen />
-    </QueryClientProvider>,
-  );
-}
-
-/** Keeps the requests sent from here on unanswered until the returned release is called. */
-function holdRequests(): () => Promise<void> {
-  const answer = apiClient.defaults.adapter as AxiosAdapter;
-  let open!: () => void;
-  const gate = new Promise<void>((resolve) => (open = resolve));
-  apiClient.defaults.adapter = (config) => gate.then(() => answer(config));
-  return async () => {
-    apiClient.defaults.adapter = answer;
-    await act(async () => open());
-  };
+  queryClient = await renderWithAppCache(<LoginScreen />);
 }
 
 async function signInWithPassword(identifier: string, password = 'Secret12') {

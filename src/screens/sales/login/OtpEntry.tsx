@@ -1,8 +1,7 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { color, text } from '@/theme';
 import { AppButton, Field } from '@/ui/controls';
-
-import { formStyles } from './formStyles';
 
 export interface OtpEntryProps {
   /** Where the code was sent, shown as the user typed it. */
@@ -27,7 +26,7 @@ export function OtpEntry({
 }: OtpEntryProps) {
   return (
     <>
-      <Text style={formStyles.hint}>{`OTP sent to ${phone}`}</Text>
+      <Text style={styles.hint}>{`OTP sent to ${phone}`}</Text>
       <Field
         label="6-digit OTP"
         value={otp}
@@ -39,3 +38,7 @@ export function OtpEntry({
     </>
   );
 }
+
+const styles = StyleSheet.create({
+  hint: { ...text.callout, color: color.textMuted },
+});

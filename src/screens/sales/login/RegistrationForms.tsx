@@ -8,8 +8,8 @@ import { color, text } from '@/theme';
 import { AppButton, ChoiceChips, Field, SectionLabel, TextButton } from '@/ui/controls';
 
 import { COUNTRIES } from './countries';
+import { EMAIL_INPUT, FormTitle, PHONE_INPUT, SECRET_INPUT } from './formParts';
 import { textEditor, type LoginFormProps } from './formProps';
-import { formStyles } from './formStyles';
 import type { LoginAction } from './loginState';
 import { OtpEntry } from './OtpEntry';
 import { registrationBody, registrationProblem, type RegistrationForm } from './registration';
@@ -38,24 +38,10 @@ export function RegistrationFields({ state, dispatch, requests, businessTypes }:
 
   return (
     <>
-      <Text style={formStyles.title} role="heading">
-        Create account
-      </Text>
+      <FormTitle>Create account</FormTitle>
       <Field label="Full name" value={form.name} onChangeText={edit('name')} placeholder="Ravi Kumar" />
-      <Field
-        label="Mobile number"
-        value={form.phone}
-        onChangeText={edit('phone')}
-        placeholder="+91 9876543210"
-        keyboardType="phone-pad"
-      />
-      <Field
-        label="Email address"
-        value={form.email}
-        onChangeText={edit('email')}
-        placeholder="you@example.com"
-        autoCapitalize="none"
-      />
+      <Field label="Mobile number" value={form.phone} onChangeText={edit('phone')} {...PHONE_INPUT} />
+      <Field label="Email address" value={form.email} onChangeText={edit('email')} {...EMAIL_INPUT} />
       <Field
         label="Business name"
         value={form.businessName}
@@ -80,16 +66,14 @@ export function RegistrationFields({ state, dispatch, requests, businessTypes }:
         value={form.password}
         onChangeText={edit('password')}
         placeholder="Min 8 chars, uppercase + digit"
-        secureTextEntry
-        autoCapitalize="none"
+        {...SECRET_INPUT}
       />
       <Field
         label="Confirm password"
         value={form.confirmation}
         onChangeText={edit('confirmation')}
         placeholder="Repeat password"
-        secureTextEntry
-        autoCapitalize="none"
+        {...SECRET_INPUT}
       />
       <AppButton label="Create account" onPress={createAccount} loading={requests.register.isPending} />
       <TextButton
@@ -106,9 +90,7 @@ export function RegistrationVerification({ state, dispatch, requests }: LoginFor
   const { signUpOtp } = state;
   return (
     <>
-      <Text style={formStyles.title} role="heading">
-        Verify phone
-      </Text>
+      <FormTitle>Verify phone</FormTitle>
       <OtpEntry
         phone={phone}
         otp={signUpOtp}

@@ -1,9 +1,7 @@
-import { Text } from 'react-native';
-
 import { AppButton, Field, TextButton } from '@/ui/controls';
 
+import { EMAIL_INPUT, FormTitle, PHONE_INPUT, SECRET_INPUT } from './formParts';
 import { textEditor, type LoginFormProps } from './formProps';
-import { formStyles as styles } from './formStyles';
 import { OtpEntry } from './OtpEntry';
 
 export function PasswordSignIn({ state, dispatch, requests }: LoginFormProps) {
@@ -22,8 +20,7 @@ export function PasswordSignIn({ state, dispatch, requests }: LoginFormProps) {
         value={password}
         onChangeText={textEditor(dispatch, 'password')}
         placeholder="Enter your password"
-        secureTextEntry
-        autoCapitalize="none"
+        {...SECRET_INPUT}
       />
       <AppButton
         label="Sign in"
@@ -40,15 +37,12 @@ export function ResetPassword({ state, dispatch, requests }: LoginFormProps) {
   const { resetEmail } = state;
   return (
     <>
-      <Text style={styles.title} role="heading">
-        Reset password
-      </Text>
+      <FormTitle>Reset password</FormTitle>
       <Field
         label="Email address"
         value={resetEmail}
         onChangeText={textEditor(dispatch, 'resetEmail')}
-        placeholder="you@example.com"
-        autoCapitalize="none"
+        {...EMAIL_INPUT}
       />
       <AppButton
         label="Send reset link"
@@ -70,8 +64,7 @@ export function OtpSignIn({ state, dispatch, requests }: LoginFormProps) {
           label="Mobile number"
           value={otpPhone}
           onChangeText={textEditor(dispatch, 'otpPhone')}
-          placeholder="+91 9876543210"
-          keyboardType="phone-pad"
+          {...PHONE_INPUT}
         />
         <AppButton
           label="Send OTP"
