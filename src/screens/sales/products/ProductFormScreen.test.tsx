@@ -2,7 +2,6 @@ import type { QueryClient } from '@tanstack/react-query';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import type { Product, ProductInput } from '@/api/endpoints/products';
-import { productRecord as decodedProduct } from '@/api/endpoints/testing/records';
 import { keys } from '@/api/keys';
 import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
@@ -16,7 +15,15 @@ import {
   refusal,
   requestLine,
 } from '@/screens/testing/fakeService';
-import { fieldValue, lastAlert, press, scan, settleAndClear, type } from '@/screens/testing/screenTesting';
+import {
+  fieldValue,
+  lastAlert,
+  press,
+  SALT,
+  scan,
+  settleAndClear,
+  type,
+} from '@/screens/testing/screenTesting';
 import { catalogItemRecord, productRecord } from '@/screens/testing/serviceRecords';
 
 import { ProductFormScreen } from './ProductFormScreen';
@@ -32,23 +39,8 @@ jest.mock('@react-navigation/native', () => ({
 
 const service = installFakeService();
 
-const SALT_RECORD = productRecord({
-  id: 11,
-  name: 'Tata Salt 1 kg',
-  sku: 'SALT-1',
-  category_id: 2,
-  description: 'Iodised',
-  sale_price: 28,
-  purchase_price: 24,
-  mrp: 30,
-  opening_stock: 40,
-  current_stock: 12,
-  low_stock_threshold: 10,
-  barcode: '8901058000290',
-  image_url: '/uploads/salt.jpg',
-});
-/** The product as the list hands it to the form. */
-const SALT: Product = decodedProduct(SALT_RECORD);
+/** Salt as the service answers for it; the form itself is handed the decoded record, as the list does. */
+const SALT_RECORD = productRecord({ ...SALT, current_stock: 12 });
 
 const STAPLES = { id: 1, name: 'Staples' };
 const SPICES = { id: 2, name: 'Salt & Spices' };

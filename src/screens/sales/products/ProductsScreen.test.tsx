@@ -10,7 +10,14 @@ import {
   refusal,
   requestLine,
 } from '@/screens/testing/fakeService';
-import { lastAlert, press, scan, settleAndClear, type } from '@/screens/testing/screenTesting';
+import {
+  lastAlert,
+  press,
+  SALT as SALT_PRODUCT,
+  scan,
+  settleAndClear,
+  type,
+} from '@/screens/testing/screenTesting';
 import { pageOf, productRecord } from '@/screens/testing/serviceRecords';
 
 import { ProductsScreen } from './ProductsScreen';
@@ -25,16 +32,7 @@ jest.mock('@react-navigation/native', () => ({
 const service = installFakeService();
 const SEARCH = 'Search name or SKU…';
 
-const SALT = productRecord({
-  id: 11,
-  name: 'Tata Salt 1 kg',
-  sku: 'SALT-1',
-  sale_price: 28,
-  current_stock: 12,
-  low_stock_threshold: 10,
-  barcode: '8901058000290',
-  image_url: '/uploads/salt.jpg',
-});
+const SALT = productRecord({ ...SALT_PRODUCT, current_stock: 12 });
 const POHA = productRecord({
   id: 12,
   name: 'Poha 500 g',

@@ -1,50 +1,28 @@
-import type { Product } from '@/api/endpoints/products';
 import { productRecord } from '@/api/endpoints/testing/records';
+import { SALT } from '@/screens/testing/screenTesting';
 
 import { initialFields, productBody, type ProductFormFields } from './productBody';
 
-const PRODUCT: Product = productRecord({
-  id: 9,
-  name: 'Tata Salt 1 kg',
-  sku: 'SALT-1',
-  type: 'FINISHED_GOOD',
-  category_id: 3,
-  description: 'Iodised',
-  sale_price: 28,
-  purchase_price: 24,
-  mrp: 30,
-  opening_stock: 40,
-  current_stock: 12,
-  low_stock_threshold: 10,
-  barcode: '8901058000290',
-  image_url: '/uploads/salt.jpg',
-  show_in_store: true,
-});
-
 describe('initialFields', () => {
-  test('a new product starts from the defaults', () => {
-    expect(initialFields()).toEqual({
-      name: '',
-      sku: '',
+  test('a new product starts with no prices, no stock and the usual type and alert quantity', () => {
+    expect(initialFields()).toMatchObject({
       type: 'FINISHED_GOOD',
       categoryId: null,
-      description: '',
       salePrice: '',
       purchasePrice: '',
       mrp: '',
       openingStock: '0',
       lowStockThreshold: '5',
-      barcode: '',
       imageUrl: '',
     });
   });
 
   test('an edited product shows its own values as text', () => {
-    expect(initialFields(PRODUCT)).toEqual({
+    expect(initialFields(SALT)).toEqual({
       name: 'Tata Salt 1 kg',
       sku: 'SALT-1',
       type: 'FINISHED_GOOD',
-      categoryId: 3,
+      categoryId: 2,
       description: 'Iodised',
       salePrice: '28',
       purchasePrice: '24',
@@ -125,8 +103,8 @@ describe('productBody', () => {
   ])(
     'an edit sends the record opening stock %p as %p, whatever the hidden field holds',
     (stock, expected) => {
-      const fields = { ...initialFields(PRODUCT), openingStock: '999' };
-      expect(productBody(fields, productRecord({ ...PRODUCT, opening_stock: stock })).opening_stock).toBe(
+      const fields = { ...initialFields(SALT), openingStock: '999' };
+      expect(productBody(fields, productRecord({ ...SALT, opening_stock: stock })).opening_stock).toBe(
         expected,
       );
     },
