@@ -1,10 +1,13 @@
-import { getAdapter, type AxiosError } from 'axios';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type * as SessionModule from '@/shell/sessionStore';
+import { getAdapter, type AxiosError } from 'axios';
+
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
+import type * as SessionModule from '@/shell/sessionStore';
+
 import { startTestService } from '../../server/testing/startService';
+
 import type * as ClientModule from './client';
 import { startRecordingProxy, type RecordingProxy } from './testing/recordingProxy';
 import type { TokenPair } from './types';

@@ -2,10 +2,11 @@
 // requires the service to take each one: a screen and the service that disagree on a path, a method,
 // a query or a body's shape fail here, not first in a journey. A refusal by the service's own rules
 // (a record that is not there, a GSTIN that is no GSTIN) is fine: the request itself was understood.
-import { readRecordings, RECORDINGS_DIR, type RecordedRequest } from './testing/contractRecording';
-import { requestLine, type SentRequest } from './testing/fakeTransport';
 import { demoCompany, type TestCompany } from '../../server/testing/company';
 import { startTestService, type RunningTestService } from '../../server/testing/startService';
+
+import { readRecordings, RECORDINGS_DIR, type RecordedRequest } from './testing/contractRecording';
+import { requestLine, type SentRequest } from './testing/fakeTransport';
 
 // Marks each answer whose refusal came from the service's domain rules rather than from the web
 // framework in front of them (its schemas, its body parser, its missing routes).

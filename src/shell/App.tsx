@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from '@/platform/alert';
+
 import { guardCacheBySession } from './cacheGuard';
 import { BiometricGate } from './gates/BiometricGate';
 import { RatingPrompt } from './gates/RatingPrompt';

@@ -3,6 +3,7 @@ import { MutationObserver, type QueryClient } from '@tanstack/react-query';
 import type { MutationMeta } from '@/api/queries/mutationMeta';
 import { serviceError } from '@/api/testing/serviceError';
 import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
+
 import { createQueryClient } from './queryClient';
 
 let client: QueryClient;

@@ -5,6 +5,7 @@ import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-cl
 import { showError } from '@/api/alerts';
 import { mutationErrorText } from '@/api/queries/mutationMeta';
 import { storage } from '@/platform/storage';
+
 import { serializeBounded } from './persistBounds';
 
 const SEVEN_DAYS_MS = 604_800_000;

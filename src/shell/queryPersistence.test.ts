@@ -1,4 +1,4 @@
-import { QueryClient } from '@tanstack/react-query';
+import { type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
@@ -6,6 +6,7 @@ import {
 } from '@tanstack/react-query-persist-client';
 
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
+
 import { guardCacheBySession } from './cacheGuard';
 import { boundPersistedClient, utf8Length } from './persistBounds';
 import {

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { detectBarcode, fakeCamera } from '@/platform/testing/fakeCamera';
 import { vibrations } from '@/platform/testing/fakeHaptics';
+
 import { BarcodeScanner, type BarcodeScannerProps } from './BarcodeScanner';
 
 const T = 1_700_000_000_000;

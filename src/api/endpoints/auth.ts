@@ -1,6 +1,7 @@
 import type * as v from 'valibot';
 
 import type { TokenPair } from '@/api/types';
+
 import { type Decoder, decoderOf, id, ignoreAnswer, openRecord, record, text } from './decode';
 import { getBody, postBody } from './http';
 

@@ -1,6 +1,7 @@
 import type * as v from 'valibot';
 
 import type { LooseRecord, PageParams } from '@/api/types';
+
 import { code, dateText, decoderOf, id, optionalText, pageOf, record, text } from './decode';
 import { getBody, postBody, putBody } from './http';
 

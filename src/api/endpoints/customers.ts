@@ -1,6 +1,7 @@
 import type * as v from 'valibot';
 
 import type { SearchPageParams } from '@/api/types';
+
 import { amount, decoderOf, id, ignoreAnswer, oneOf, pageOf, record, text } from './decode';
 import { deleteBody, getBody, postBody, putBody } from './http';
 

@@ -249,8 +249,8 @@ describe.each(decoders)('%s', (_name, schema) => {
   const shape = shapeOf(schema as unknown as SchemaNode);
   const decode = (answer: unknown) => v.parse(schema, answer);
 
-  test('anything at all decodes, without throwing, to a value of the declared shape', () => {
-    fc.assert(
+  test('anything at all decodes, without throwing, to a value of the declared shape', async () => {
+    await fc.assert(
       fc.property(fc.oneof(fc.anything(), answerFor(shape)), (answer) => {
         expect(departures(decode(answer), shape)).toEqual([]);
       }),
@@ -258,8 +258,8 @@ describe.each(decoders)('%s', (_name, schema) => {
     );
   });
 
-  test('a decoded value decodes to itself', () => {
-    fc.assert(
+  test('a decoded value decodes to itself', async () => {
+    await fc.assert(
       fc.property(answerFor(shape), (answer) => {
         const decoded = decode(answer);
         expect(decode(decoded)).toEqual(decoded);

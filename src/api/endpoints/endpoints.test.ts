@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL, apiClient } from '@/api/client';
+
 import {
   appApi,
   authApi,

@@ -1,6 +1,7 @@
 import type * as v from 'valibot';
 
 import type { PageParams } from '@/api/types';
+
 import { amount, code, dateText, decoderOf, id, listOf, optionalText, pageOf, record, text } from './decode';
 import { getBody, postBody } from './http';
 import { invoiceSchema } from './invoices';

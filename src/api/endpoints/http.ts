@@ -1,4 +1,5 @@
 import { apiClient } from '@/api/client';
+
 import { withoutAbsent, type QueryParams } from './params';
 
 // The operations resolve with the response body, which each group decodes; failures reach the caller

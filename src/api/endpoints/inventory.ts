@@ -1,6 +1,7 @@
 import type * as v from 'valibot';
 
 import type { PageParams } from '@/api/types';
+
 import {
   amount,
   code,

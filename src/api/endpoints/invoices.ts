@@ -1,6 +1,7 @@
 import type * as v from 'valibot';
 
 import { API_BASE_URL } from '@/api/client';
+
 import {
   amount,
   code,

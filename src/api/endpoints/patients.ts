@@ -2,6 +2,7 @@ import type * as v from 'valibot';
 
 import { buildUploadForm, uploadForm } from '@/api/client';
 import type { FileDescriptor, SearchPageParams } from '@/api/types';
+
 import {
   code,
   dateText,

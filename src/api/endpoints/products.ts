@@ -2,6 +2,7 @@ import type * as v from 'valibot';
 
 import { uploadFile } from '@/api/client';
 import type { FileDescriptor } from '@/api/types';
+
 import {
   amount,
   code,

@@ -1,6 +1,7 @@
 import type * as v from 'valibot';
 
 import type { LooseRecord } from '@/api/types';
+
 import { decoderOf, listOf, listOrPageOf, openRecord } from './decode';
 import { getBody, postBody, putBody } from './http';
 import type { QueryParams } from './params';

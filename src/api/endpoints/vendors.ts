@@ -1,6 +1,7 @@
 import type * as v from 'valibot';
 
 import type { SearchPageParams } from '@/api/types';
+
 import { decoderOf, id, ignoreAnswer, optionalAmount, optionalText, pageOf, record, text } from './decode';
 import { deleteBody, getBody, postBody, putBody } from './http';
 

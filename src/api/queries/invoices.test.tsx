@@ -7,6 +7,7 @@ import { keys } from '@/api/keys';
 import { serviceError } from '@/api/testing/serviceError';
 import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
 import { createQueryClient } from '@/shell/queryClient';
+
 import { useSaveInvoice, type InvoiceSave, type SavedInvoice } from './invoices';
 
 jest.mock('@/api/endpoints/invoices', () => ({ invoicesApi: { create: jest.fn(), update: jest.fn() } }));

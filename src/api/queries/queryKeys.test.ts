@@ -1,6 +1,7 @@
 import { QueryClient, type QueryKey } from '@tanstack/react-query';
 
 import { isTypedSearchKey, keys } from '@/api/keys';
+
 import { customerChanges, customerListQuery, customerPickerQuery } from './customers';
 import { invoiceListQuery } from './invoices';
 import { importCatalogQuery, productChanges, productListQuery, productPickerQuery } from './products';

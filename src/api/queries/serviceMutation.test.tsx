@@ -7,6 +7,7 @@ import { keys } from '@/api/keys';
 import { serviceError } from '@/api/testing/serviceError';
 import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
 import { createQueryClient } from '@/shell/queryClient';
+
 import { useRecordPayment } from './payments';
 
 jest.mock('@/api/endpoints/payments', () => ({ paymentsApi: { create: jest.fn() } }));

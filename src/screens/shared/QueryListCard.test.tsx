@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { serviceError } from '@/api/testing/serviceError';
 import { press, renderWithCache, settleAndClear } from '@/screens/testing/screenTesting';
+
 import { QueryListCard } from './QueryListCard';
 
 const fetchCustomers = jest.fn<Promise<string[]>, []>();

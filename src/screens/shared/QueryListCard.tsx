@@ -6,6 +6,7 @@
 //     pager={{ page: list.page, totalPages: pageCount(invoices.data), onPageChange: list.setPage }}
 //     empty={<EmptyState title="No invoices yet" />} />
 import { ListCard, type ListCardProps } from '@/ui/controls';
+
 import { listStateOf, type ListQuery, type ListQueryState } from './listState';
 
 export type QueryListCardProps<T> = Omit<ListCardProps<T>, keyof ListQueryState> & {

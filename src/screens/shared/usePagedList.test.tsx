@@ -4,6 +4,7 @@ import { Text, TextInput } from 'react-native';
 import { customersApi } from '@/api/endpoints';
 import { useCustomers } from '@/api/queries/customers';
 import { renderWithCache, settleAndClear } from '@/screens/testing/screenTesting';
+
 import {
   initialPagedList,
   pagedListReducer,

@@ -105,7 +105,9 @@ export function invoiceLineRecord(
   };
 }
 
-export function paymentRecord(fields: Partial<PaymentView> & Pick<PaymentView, 'id' | 'amount'>): PaymentView {
+export function paymentRecord(
+  fields: Partial<PaymentView> & Pick<PaymentView, 'id' | 'amount'>,
+): PaymentView {
   return {
     payment_type: 'RECEIVED',
     date: '2026-01-05',

@@ -5,6 +5,7 @@ import { appApi } from '@/api/endpoints';
 import type { VersionAnswer } from '@/api/endpoints/app';
 import { openedUrls } from '@/platform/testing/fakeUrls';
 import { DEFAULT_DOWNLOAD_URL } from '@/shell/appInfo';
+
 import { UpdateGate } from './UpdateGate';
 
 jest.mock('@/api/endpoints', () => ({ appApi: { getVersion: jest.fn() } }));

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { appApi } from '@/api/endpoints';
 import type { VersionAnswer } from '@/api/endpoints/app';
 import { openUrl } from '@/platform/urls';
+import { APP_VERSION, DEFAULT_DOWNLOAD_URL, PRODUCT_NAME } from '@/shell/appInfo';
 import { color, spacing, text } from '@/theme';
 import { AppButton, IconTile } from '@/ui/controls';
-import { APP_VERSION, DEFAULT_DOWNLOAD_URL, PRODUCT_NAME } from '@/shell/appInfo';
 
 /** Where to fetch the required update, or null when this version may go on. */
 function requiredDownload(answer: VersionAnswer): string | null {

@@ -1,4 +1,5 @@
 import { storage } from '@/platform/storage';
+
 import { countOpening, readCount, stateAfterClosing, type ClosingKind } from './ratingRules';
 
 const OPEN_COUNT_KEY = 'app_open_count';

@@ -2,12 +2,13 @@ import { dehydrate, QueryClientProvider, type QueryClient } from '@tanstack/reac
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
 
 import { authApi, businessApi } from '@/api/endpoints';
-import { keys } from '@/api/keys';
 import type { SessionUser } from '@/api/endpoints/auth';
+import { keys } from '@/api/keys';
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
 import { serializeBounded } from '@/shell/persistBounds';
 import { createQueryClient, PERSISTED_CACHE_VERSION } from '@/shell/queryClient';
 import { ACCESS_TOKEN_KEY, USER_KEY, useSessionStore } from '@/shell/sessionStore';
+
 import { AppNavigator } from './AppNavigator';
 
 jest.mock('@/api/endpoints', () => ({

@@ -7,6 +7,7 @@ import {
 import { LoginScreen } from '@/screens/sales/login/LoginScreen';
 import { useSessionStore } from '@/shell/sessionStore';
 import { color, text } from '@/theme';
+
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { MainTabs } from './MainTabs';
 import { STACK_ROUTE_NAMES, stackRoutes, stackTitle, type RootStackParamList } from './routes';

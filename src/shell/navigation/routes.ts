@@ -4,6 +4,7 @@ import type { Customer } from '@/api/endpoints/customers';
 import type { Invoice } from '@/api/endpoints/invoices';
 import type { Product } from '@/api/endpoints/products';
 import type { Vendor } from '@/api/endpoints/vendors';
+
 import { moduleTitle } from './moduleTitle';
 import { comingSoon, type ScreenLoader } from './PlaceholderScreen';
 

@@ -4,6 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import { sessionUserRecord } from '@/api/endpoints/testing/records';
 import { createQueryClient } from '@/shell/queryClient';
 import { useSessionStore } from '@/shell/sessionStore';
+
 import { AppNavigator } from './AppNavigator';
 import { STACK_ROUTE_NAMES, stackTitle, type RootStackParamList, type StackRouteName } from './routes';
 

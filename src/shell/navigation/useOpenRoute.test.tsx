@@ -5,6 +5,7 @@ import { businessApi } from '@/api/endpoints';
 import { sessionUserRecord } from '@/api/endpoints/testing/records';
 import { createQueryClient } from '@/shell/queryClient';
 import { useSessionStore } from '@/shell/sessionStore';
+
 import { AppNavigator } from './AppNavigator';
 
 jest.mock('@/api/endpoints', () => ({

@@ -9,6 +9,7 @@ import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { color, text } from '@/theme';
+
 import { Card, Divider } from './Card';
 import { lastUpdatedText } from './lastUpdated';
 import { LoadError } from './LoadError';

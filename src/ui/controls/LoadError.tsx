@@ -4,6 +4,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color, spacing, text } from '@/theme';
+
 import { AppButton } from './buttons';
 
 export interface LoadErrorProps {

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { color, spacing, text } from '@/theme';
+
 import { AppButton } from './buttons';
 
 export interface PagerSteps {

@@ -4,6 +4,7 @@
 import * as v from 'valibot';
 
 import type { Paged } from '@/api/types';
+
 import type * as app from '../app';
 import type * as auth from '../auth';
 import type * as business from '../business';
