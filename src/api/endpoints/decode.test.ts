@@ -15,6 +15,7 @@ import {
   id,
   listOf,
   listOrPageOf,
+  decoderOf,
   oneOf,
   optionalAmount,
   optionalDate,
@@ -23,6 +24,7 @@ import {
   pageOf,
   record,
   text,
+  UnreadableAnswerError,
   wholeNumber,
 } from './decode';
 import * as estimates from './estimates';
@@ -347,6 +349,32 @@ describe('records, lists and pages', () => {
       page: null,
       total_pages: 1,
     });
+  });
+});
+
+describe('an answer that is not the kind of value asked for', () => {
+  const itemSchema = record({ id: id(), name: text() });
+  const html = '<html><body>502 Bad Gateway</body></html>';
+
+  // Read as defaults, these would show a failed load as an empty list or a record of zeros.
+  test.each<[string, v.GenericSchema, unknown]>([
+    ['a record that is a proxy page', itemSchema, html],
+    ['a record that is a list', itemSchema, [{ id: 1 }]],
+    ['a record that is no body at all', itemSchema, undefined],
+    ['a page that is a list', pageOf(itemSchema), [{ id: 1 }]],
+    ['a list that is a record', listOf(itemSchema), { items: [] }],
+    ['a list or page that is text', listOrPageOf(itemSchema), html],
+  ])('%s is refused, not read as defaults', (_name, schema, answer) => {
+    expect(() => decoderOf(schema)(answer)).toThrow(UnreadableAnswerError);
+  });
+
+  test.each<[string, v.GenericSchema, unknown]>([
+    ['a record of wrong fields', itemSchema, { id: 'x', name: 7 }],
+    ['an empty page', pageOf(itemSchema), {}],
+    ['a list of junk', listOf(itemSchema), [null, 'x']],
+    ['a page where a list or page may come', listOrPageOf(itemSchema), { items: [] }],
+  ])('%s is read leniently', (_name, schema, answer) => {
+    expect(() => decoderOf(schema)(answer)).not.toThrow();
   });
 });
 

@@ -156,8 +156,32 @@ export function listOrPageOf<S extends FieldSchema>(item: S) {
   );
 }
 
+/**
+ * Thrown for an answer that is not even the kind of JSON value asked for — a proxy's HTML error page,
+ * a list where a record belongs. Fields are read leniently, but such an answer holds no fields to
+ * read: made into a record of defaults it would show a failed load as zeros and empty lists.
+ */
+export class UnreadableAnswerError extends Error {
+  constructor() {
+    super('The service sent an answer the app could not read');
+    this.name = 'UnreadableAnswerError';
+  }
+}
+
+const RECORD_TYPES: ReadonlySet<string> = new Set(['object', 'loose_object']);
+
+function fitsTopLevel(schema: v.GenericSchema, answer: unknown): boolean {
+  if (RECORD_TYPES.has(schema.type)) return isFields(answer);
+  if (schema.type === 'array') return Array.isArray(answer);
+  // A list the service may answer either way: a list or a record, nothing else.
+  return typeof answer === 'object' && answer !== null;
+}
+
 export function decoderOf<S extends v.GenericSchema>(schema: S): Decoder<v.InferOutput<S>> {
-  return (answer) => v.parse(schema, answer);
+  return (answer) => {
+    if (!fitsTopLevel(schema, answer)) throw new UnreadableAnswerError();
+    return v.parse(schema, answer);
+  };
 }
 
 /** For answers the app does not read (a deletion's acknowledgement): nothing is kept of them. */

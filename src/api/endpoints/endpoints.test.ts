@@ -2,6 +2,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL, apiClient } from '@/api/client';
 
+import { UnreadableAnswerError } from './decode';
 import {
   appApi,
   authApi,
@@ -166,7 +167,10 @@ describe('operations send their method, path, query and body', () => {
     ],
     ['production list', () => productionApi.list(), { method: 'get', url: '/api/production', params: {} }],
   ])('%s', async (_name, call, expected) => {
-    await call();
+    // Only what is sent counts here; the stand-in answer is a record, which a list operation refuses.
+    await call().catch((error: unknown) => {
+      if (!(error instanceof UnreadableAnswerError)) throw error;
+    });
     expect(lastRequest()).toEqual(expected);
   });
 });

@@ -116,19 +116,20 @@ describe('empty list', () => {
     expect(screen.getAllByRole('button', { name: 'Add customer' })).toHaveLength(1);
   });
 
-  test.each([
-    ['an answer without items', ok({ items: null })],
-    ['an answer that is not JSON', malformedBody('<html><body>502 Bad Gateway</body></html>')],
-  ])('%s shows the empty state', async (_, answer) => {
-    service.on('GET', '/api/customers', answer);
-    await renderList();
-    expect(await screen.findByText('No customers yet')).toBeOnTheScreen();
-  });
+  test.each([['an answer without items', ok({ items: null })]])(
+    '%s shows the empty state',
+    async (_, answer) => {
+      service.on('GET', '/api/customers', answer);
+      await renderList();
+      expect(await screen.findByText('No customers yet')).toBeOnTheScreen();
+    },
+  );
 });
 
 test.each([
   ['a dropped connection', droppedConnection],
   ['a service failure', refusal(500, 'Internal Server Error')],
+  ['an answer that is not JSON', malformedBody('<html><body>502 Bad Gateway</body></html>')],
 ])('%s is no empty list: it offers "Try again", which loads the rows', async (_, answer) => {
   service.on('GET', '/api/customers', answer);
   await renderList();
