@@ -1,5 +1,4 @@
-import { dehydrate, type QueryClient } from '@tanstack/react-query';
-import type { PersistedClient } from '@tanstack/react-query-persist-client';
+import type { QueryClient } from '@tanstack/react-query';
 
 import { keys } from '../src/api/keys';
 import { createQueryClient } from '../src/shell/queryClient';
@@ -106,8 +105,4 @@ export function simulateHeavyWeek(client: QueryClient = createQueryClient()): Qu
     );
   }
   return client;
-}
-
-export function persistedCopyOf(client: QueryClient): PersistedClient {
-  return { timestamp: Date.now(), buster: 'v1', clientState: dehydrate(client) };
 }
