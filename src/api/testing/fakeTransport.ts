@@ -19,6 +19,8 @@ export interface SentRequest {
   query: Record<string, string>;
   /** The JSON body as parsed, `{ multipart: [part names] }` for a form upload, absent when none was sent. */
   body?: unknown;
+  /** The session token the request carried as its bearer, absent when it carried none. */
+  bearer?: string;
 }
 
 /** What the fake service answers. */
@@ -30,7 +32,7 @@ export type FakeAnswer =
   /** No answer at all: the connection broke. */
   | { dropped: true };
 
-export type Responder = FakeAnswer | ((request: SentRequest) => FakeAnswer);
+export type Responder = FakeAnswer | ((request: SentRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 export const ok = (body: unknown): FakeAnswer => ({ status: 200, body });
 export const created = (body: unknown): FakeAnswer => ({ status: 201, body });
@@ -40,6 +42,34 @@ export const refusal = (status: number, detail: string): FakeAnswer => ({ status
 export const droppedConnection: FakeAnswer = { dropped: true };
 /** A 200 whose body is not what the route promises: cut short, HTML from a proxy, nonsense. */
 export const malformedBody = (text: string): FakeAnswer => ({ status: 200, rawBody: text });
+
+/**
+ * An answer the test gives when it chooses, to look at a screen while its request runs: every request
+ * routed to it is recorded as it arrives and waits unanswered until `release`; later ones are answered
+ * at once.
+ */
+export interface HeldAnswer {
+  (request: SentRequest): Promise<FakeAnswer>;
+  /** Lets the waiting requests through; resolves once each has its answer. */
+  release(): Promise<void>;
+}
+
+export function held(answer: Responder): HeldAnswer {
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const waiting: Promise<FakeAnswer>[] = [];
+  const respond = (request: SentRequest) => {
+    const reply = gate.then(() => (typeof answer === 'function' ? answer(request) : answer));
+    waiting.push(reply);
+    return reply;
+  };
+  return Object.assign(respond, {
+    async release() {
+      open();
+      await Promise.allSettled(waiting);
+    },
+  });
+}
 
 interface Route {
   method: HttpMethod;
@@ -88,23 +118,44 @@ function bodyOf(data: unknown): unknown {
   return typeof data === 'string' ? (JSON.parse(data) as unknown) : data;
 }
 
+function bearerOf(config: InternalAxiosRequestConfig): string | undefined {
+  const authorization = config.headers.get('Authorization');
+  return typeof authorization === 'string' ? /^Bearer (.+)$/.exec(authorization)?.[1] : undefined;
+}
+
 function sentRequestOf(config: InternalAxiosRequestConfig): SentRequest {
   const url = new URL(axios.getUri(config), 'http://fake.invalid');
-  return {
+  const request: SentRequest = {
     method: (config.method ?? 'get').toUpperCase() as HttpMethod,
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
     body: bodyOf(config.data),
   };
+  const bearer = bearerOf(config);
+  return bearer === undefined ? request : { ...request, bearer };
+}
+
+// A request for bytes gets the body as bytes, refusals too, as the client's own adapters hand it over;
+// any other request gets the text, which the client parses as JSON where it can.
+function dataAs(responseType: InternalAxiosRequestConfig['responseType'], text: string): unknown {
+  switch (responseType) {
+    case 'arraybuffer':
+      return new TextEncoder().encode(text).buffer;
+    case 'blob':
+      return new Blob([text]);
+    default:
+      return text;
+  }
 }
 
 function responseOf(
   config: InternalAxiosRequestConfig,
   answer: Exclude<FakeAnswer, { dropped: true }>,
 ): AxiosResponse {
-  const data =
+  const text =
     'rawBody' in answer ? answer.rawBody : answer.body === undefined ? '' : JSON.stringify(answer.body);
-  const headers = new AxiosHeaders(data === '' ? {} : { 'Content-Type': 'application/json' });
+  const headers = new AxiosHeaders(text === '' ? {} : { 'Content-Type': 'application/json' });
+  const data = dataAs(config.responseType, text);
   return { status: answer.status, statusText: '', headers, config, data, request: {} };
 }
 
@@ -142,7 +193,7 @@ export function createFakeTransport({ onRequest }: FakeTransportOptions = {}): F
       unrouted.push(requestLine(request));
       throw new Error(`The fake service has no route for ${requestLine(request)}`);
     }
-    const answer = typeof route.responder === 'function' ? route.responder(request) : route.responder;
+    const answer = typeof route.responder === 'function' ? await route.responder(request) : route.responder;
     if ('dropped' in answer) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {});
     return settle(responseOf(config, answer));
   };

@@ -5,6 +5,13 @@
 //   …
 //   expect(service.sent('POST', '/api/customers')).toEqual([{ name: 'Asha', … }]);
 //
+// To look at a screen while a request runs, route it to a held answer and release it afterwards:
+//
+//   const saving = held(created(ASHA));
+//   service.on('POST', '/api/customers', saving);
+//   …
+//   await act(() => saving.release());
+//
 // Each test starts signed in with no routes; a request without a route fails the test. What the
 // file's tests sent is recorded when they end, and the contract step sends it to the local service.
 import { apiClient } from '@/api/client';
@@ -17,6 +24,7 @@ import { useSessionStore } from '@/shell/sessionStore';
 export {
   created,
   droppedConnection,
+  held,
   malformedBody,
   noContent,
   ok,

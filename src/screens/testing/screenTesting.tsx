@@ -1,12 +1,12 @@
-// Shared by the product screens' tests: a fresh query cache per test and the scanner driven through
-// the fake camera.
-import { notifyManager, QueryClient, QueryClientProvider } from '@tanstack/react-query';
+// Shared by the screen tests: the app's query client, fresh per test; pressing, typing and reading
+// fields by what the user sees; the scanner driven through the fake camera.
+import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act as reactAct, type ReactElement } from 'react';
 
-import type { Product } from '@/api/endpoints/products';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { detectBarcode } from '@/platform/testing/fakeCamera';
+import { createQueryClient } from '@/shell/queryClient';
 
 // The cache tells the screen about settled requests on a timer of its own; doing that inside act
 // applies the re-render before the next assertion instead of racing it. While waitFor polls, the
@@ -16,28 +16,13 @@ notifyManager.setNotifyFunction((notify) => {
   else notify();
 });
 
-export const SALT: Product = {
-  id: 11,
-  name: 'Tata Salt 1 kg',
-  sku: 'SALT-1',
-  type: 'FINISHED_GOOD',
-  category_id: 2,
-  description: 'Iodised',
-  sale_price: 28,
-  purchase_price: 24,
-  mrp: 30,
-  opening_stock: 40,
-  current_stock: 12,
-  low_stock_threshold: 10,
-  barcode: '8901058000290',
-  image_url: '/uploads/salt.jpg',
-  show_in_store: true,
-};
-
+/**
+ * Renders the screen under the app's own query client: its mutation cache reports a failed change
+ * ("Request failed") as in the app, where a bare client would hide that alert and any alert that
+ * should not be there. A failed load fails at once instead of being retried; changes never are.
+ */
 export async function renderWithCache(element: ReactElement): Promise<QueryClient> {
-  const queryClient = new QueryClient({
-    defaultOptions: { queries: { retry: false }, mutations: { retry: false } },
-  });
+  const queryClient = createQueryClient({ retry: false });
   await render(<QueryClientProvider client={queryClient}>{element}</QueryClientProvider>);
   return queryClient;
 }

@@ -145,6 +145,23 @@ export function productRecord(fields: Partial<ProductView> & Pick<ProductView, '
   };
 }
 
+/** The catalogue's salt, filled in as a shop keeps a product: the product tests' common record. */
+export const SALT = productRecord({
+  id: 11,
+  name: 'Tata Salt 1 kg',
+  sku: 'SALT-1',
+  category_id: 2,
+  description: 'Iodised',
+  sale_price: 28,
+  purchase_price: 24,
+  mrp: 30,
+  opening_stock: 40,
+  current_stock: 12,
+  low_stock_threshold: 10,
+  barcode: '8901058000290',
+  image_url: '/uploads/salt.jpg',
+});
+
 /** An item of the service's product knowledge: a catalogue entry to import, or a lookup's suggestion. */
 export function catalogItemRecord(
   fields: Partial<KnowledgeItem> & Pick<KnowledgeItem, 'name'>,

@@ -1,5 +1,5 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Invoice, InvoiceInput } from '@/api/endpoints/invoices';
 import { keys } from '@/api/keys';
@@ -13,7 +13,14 @@ import {
   refusal,
   requestLine,
 } from '@/screens/testing/fakeService';
-import { fieldValue, lastAlert, press, settleAndClear, type } from '@/screens/testing/screenTesting';
+import {
+  fieldValue,
+  lastAlert,
+  press,
+  renderWithCache,
+  settleAndClear,
+  type,
+} from '@/screens/testing/screenTesting';
 import {
   customerRecord,
   invoiceLineRecord,
@@ -22,7 +29,6 @@ import {
   paymentRecord,
   productRecord,
 } from '@/screens/testing/serviceRecords';
-import { createQueryClient } from '@/shell/queryClient';
 import type * as Controls from '@/ui/controls';
 
 import { InvoiceFormScreen } from './InvoiceFormScreen';
@@ -94,16 +100,10 @@ function savedBill(lines: { description: string; product_id: number; quantity: n
 
 let queryClient: QueryClient;
 
-// The app's own client, so that a failed save is reported by its mutation cache as in the app.
 async function renderForm(invoice?: Invoice) {
   mockRoute.params = invoice ? { invoice } : undefined;
-  queryClient = createQueryClient({ retry: false });
+  queryClient = await renderWithCache(<InvoiceFormScreen />);
   jest.spyOn(queryClient, 'invalidateQueries');
-  await render(
-    <QueryClientProvider client={queryClient}>
-      <InvoiceFormScreen />
-    </QueryClientProvider>,
-  );
 }
 
 /** Opens the edit of a bill the service holds. */

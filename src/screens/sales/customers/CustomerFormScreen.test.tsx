@@ -1,5 +1,5 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import type { Customer, CustomerInput } from '@/api/endpoints/customers';
 import { keys } from '@/api/keys';
@@ -13,9 +13,15 @@ import {
   refusal,
   requestLine,
 } from '@/screens/testing/fakeService';
-import { fieldValue, lastAlert, press, settleAndClear, type } from '@/screens/testing/screenTesting';
+import {
+  fieldValue,
+  lastAlert,
+  press,
+  renderWithCache,
+  settleAndClear,
+  type,
+} from '@/screens/testing/screenTesting';
 import { customerRecord } from '@/screens/testing/serviceRecords';
-import { createQueryClient } from '@/shell/queryClient';
 
 import { CustomerFormScreen } from './CustomerFormScreen';
 
@@ -42,14 +48,8 @@ let queryClient: QueryClient;
 
 async function renderForm(customer?: Customer) {
   mockRoute.params = customer ? { customer } : undefined;
-  // The app's own cache: a failed change is reported by it, not by the form.
-  queryClient = createQueryClient({ retry: false });
+  queryClient = await renderWithCache(<CustomerFormScreen />);
   jest.spyOn(queryClient, 'invalidateQueries');
-  await render(
-    <QueryClientProvider client={queryClient}>
-      <CustomerFormScreen />
-    </QueryClientProvider>,
-  );
 }
 
 const invalidated = () =>

@@ -69,6 +69,15 @@ test.each<[string, () => Promise<unknown>, string]>([
   ['typing a search', () => type(SEARCH, 'meh'), 'meh'],
   ['clearing the search', () => press('Clear search'), ''],
 ])('%s goes back to page 1', async (_, change, search) => {
+  // Each answer is one customer named after what was asked for, so the row tells which page is shown.
+  service.on('GET', '/api/customers', ({ query }) =>
+    ok(
+      pageOf([customerRecord({ id: 1, name: `“${query.search}” page ${query.page}` })], {
+        page: Number(query.page),
+        totalPages: 3,
+      }),
+    ),
+  );
   await renderList();
   await type(SEARCH, 'm');
   // The search is asked for once typing pauses.
@@ -80,7 +89,9 @@ test.each<[string, () => Promise<unknown>, string]>([
   await change();
 
   await screen.findByText('Page 1 of 3');
-  expect(lastQuery()).toEqual({ search, page: '1', page_size: '20' });
+  // A page asked for before (the unsearched first one) is shown from the cache, without a request.
+  expect(await screen.findByText(`“${search}” page 1`)).toBeOnTheScreen();
+  expect(listQueries()).toContainEqual({ search, page: '1', page_size: '20' });
 });
 
 test('a single page shows no pager', async () => {

@@ -4,15 +4,15 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import type { Dashboard } from '@/api/endpoints/reports';
 import { sessionUserRecord } from '@/api/endpoints/testing/records';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
-import { holdRequests, renderWithAppCache } from '@/screens/sales/login/testing/appHarness';
 import {
   droppedConnection,
+  held,
   installFakeService,
   malformedBody,
   ok,
   refusal,
 } from '@/screens/testing/fakeService';
-import { settleAndClear } from '@/screens/testing/screenTesting';
+import { renderWithCache, settleAndClear } from '@/screens/testing/screenTesting';
 import { useSessionStore } from '@/shell/sessionStore';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -67,7 +67,7 @@ const STATUS = '/api/business/status';
 let queryClient: QueryClient;
 
 async function renderDashboard() {
-  queryClient = await renderWithAppCache(<DashboardScreen />);
+  queryClient = await renderWithCache(<DashboardScreen />);
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -89,14 +89,15 @@ beforeEach(async () => {
 afterEach(() => settleAndClear(queryClient));
 
 test('greets the user while the first load runs', async () => {
-  const release = holdRequests();
+  const dashboard = held(ok(DASHBOARD));
+  service.on('GET', '/api/reports/dashboard', dashboard);
   await renderDashboard();
   expect(
     screen.getByRole('heading', { name: /^Good (morning|afternoon|evening), Ravi 👋$/ }),
   ).toBeOnTheScreen();
   expect(screen.getByText('Loading your dashboard…')).toBeOnTheScreen();
   expect(screen.getByText('Fetching store data')).toBeOnTheScreen();
-  await release();
+  await act(() => dashboard.release());
 });
 
 describe('a failed load', () => {
@@ -216,15 +217,15 @@ describe('business status', () => {
     await act(async () => pressAlertButton('Keep open'));
     expect(service.requests('PUT', STATUS)).toEqual([]);
 
-    service.on('PUT', STATUS, ok({ is_open: false }));
+    const closing = held(ok({ is_open: false }));
+    service.on('PUT', STATUS, closing);
     service.on('GET', STATUS, ok({ is_open: false }));
-    const release = holdRequests();
     await press('Close the store to online orders');
     await act(async () => pressAlertButton('Close store'));
     expect(await screen.findByText('…')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Close the store to online orders' })).toBeDisabled();
 
-    await release();
+    await act(() => closing.release());
     expect(await screen.findByText('Closed')).toBeOnTheScreen();
     expect(service.sent('PUT', STATUS)).toEqual([{ is_open: false }]);
     expect(service.requests('GET', STATUS)).toHaveLength(2);

@@ -1,8 +1,6 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { render, screen, waitFor } from '@testing-library/react-native';
-import { isAxiosError, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { QueryClient } from '@tanstack/react-query';
+import { screen, waitFor } from '@testing-library/react-native';
 
-import { API_BASE_URL, apiClient } from '@/api/client';
 import { invoiceRecord as decodedInvoice } from '@/api/endpoints/testing/records';
 import { todayString } from '@/api/format';
 import { keys } from '@/api/keys';
@@ -19,9 +17,15 @@ import {
   refusal,
   requestLine,
 } from '@/screens/testing/fakeService';
-import { fieldValue, lastAlert, press, settleAndClear, type } from '@/screens/testing/screenTesting';
+import {
+  fieldValue,
+  lastAlert,
+  press,
+  renderWithCache,
+  settleAndClear,
+  type,
+} from '@/screens/testing/screenTesting';
 import { invoiceLineRecord, invoiceRecord, paymentRecord } from '@/screens/testing/serviceRecords';
-import { createQueryClient } from '@/shell/queryClient';
 
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
 
@@ -66,14 +70,8 @@ const invalidated = () =>
 const requestLines = () => service.requests().map(requestLine);
 
 async function renderScreen() {
-  // The app's own cache: a failed change is reported by it, not by the screen.
-  queryClient = createQueryClient({ retry: false });
+  queryClient = await renderWithCache(<InvoiceDetailScreen />);
   jest.spyOn(queryClient, 'invalidateQueries');
-  await render(
-    <QueryClientProvider client={queryClient}>
-      <InvoiceDetailScreen />
-    </QueryClientProvider>,
-  );
 }
 
 /** Opens the detail of the bill the service answers with; `answer` may be one it would never send. */
@@ -248,41 +246,7 @@ describe('recording a payment', () => {
 
 describe('Open PDF', () => {
   const PDF = '%PDF-1.7\n%…';
-  let sent: InternalAxiosRequestConfig[];
-  let textAdapter: AxiosAdapter;
-
-  // The fake service answers in text; a request for bytes gets them as bytes, as the client's own
-  // adapters give them — refusals too, whose JSON the PDF fetch reads back.
-  beforeAll(() => {
-    textAdapter = apiClient.defaults.adapter as AxiosAdapter;
-    const asBytes = (response: AxiosResponse | undefined) => {
-      if (response && typeof response.data === 'string') {
-        response.data = new TextEncoder().encode(response.data).buffer;
-      }
-    };
-    apiClient.defaults.adapter = async (config) => {
-      sent.push(config);
-      if (config.responseType !== 'arraybuffer') return textAdapter(config);
-      try {
-        const response = await textAdapter(config);
-        asBytes(response);
-        return response;
-      } catch (error) {
-        if (isAxiosError(error)) asBytes(error.response);
-        throw error;
-      }
-    };
-  });
-
-  afterAll(() => {
-    apiClient.defaults.adapter = textAdapter;
-  });
-
-  beforeEach(() => {
-    sent = [];
-  });
-
-  const pdfRequests = () => sent.filter((config) => config.responseType === 'arraybuffer');
+  const pdfRequests = () => service.requests('GET', '/api/invoices/:id/pdf');
 
   test('fetches the PDF with the bearer and hands it to the platform under the bill number', async () => {
     service.on('GET', '/api/invoices/:id/pdf', { status: 200, rawBody: PDF });
@@ -291,9 +255,9 @@ describe('Open PDF', () => {
     await press('Open PDF');
 
     await waitFor(() => expect(fakeDocuments.opened).toHaveLength(1));
-    expect(pdfRequests()).toHaveLength(1);
-    expect(pdfRequests()[0].url).toBe(`${API_BASE_URL}/api/invoices/7/pdf`);
-    expect(pdfRequests()[0].headers.get('Authorization')).toBe(`Bearer ${FAKE_SESSION.access_token}`);
+    expect(pdfRequests()).toEqual([
+      expect.objectContaining({ path: '/api/invoices/7/pdf', bearer: FAKE_SESSION.access_token }),
+    ]);
     expect(fakeDocuments.opened[0]).toMatchObject({
       fileName: 'INV-2025-0007.pdf',
       type: 'application/pdf',

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import { press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
@@ -55,6 +55,15 @@ beforeEach(() => {
 afterEach(() => settleAndClear(queryClient));
 
 test('a status chip chosen on page 3 shows page 1 of that status and keeps the search', async () => {
+  // Each answer is one bill numbered after what was asked for, so the row tells which page is shown.
+  service.on('GET', '/api/invoices', ({ query }) =>
+    ok(
+      pageOf([invoiceRecord({ id: 1, invoice_number: `INV ${query.status ?? 'ALL'} ${query.page}` })], {
+        page: Number(query.page),
+        totalPages: 3,
+      }),
+    ),
+  );
   await renderList();
   await screen.findByText('Page 1 of 3');
   await press('Next');
@@ -66,12 +75,16 @@ test('a status chip chosen on page 3 shows page 1 of that status and keeps the s
   await press('Filter: Partly paid');
 
   await screen.findByText('Page 1 of 3');
+  expect(await screen.findByText('INV PARTIALLY_PAID 1')).toBeOnTheScreen();
   expect(lastQuery()).toEqual({ page: '1', page_size: '20', status: 'PARTIALLY_PAID' });
   expect(screen.getByLabelText('Search invoices…').props.value).toBe('inv');
   expect(screen.getByRole('button', { name: 'Filter: Partly paid' })).toBeSelected();
 
   await press('Filter: All');
-  await waitFor(() => expect(lastQuery()).toEqual({ page: '1', page_size: '20' }));
+  // The first page of all bills was loaded at the start; the cache shows it again.
+  expect(await screen.findByText('INV ALL 1')).toBeOnTheScreen();
+  expect(screen.getByText('Page 1 of 3')).toBeOnTheScreen();
+  expect(listQueries()).toContainEqual({ page: '1', page_size: '20' });
 });
 
 test('rows show number, customer, date, total and payment state, and open their invoice', async () => {

@@ -1,15 +1,21 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '@/api/testing/fakeTransport';
 import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
-import { created, droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
-import { lastAlert, press, settleAndClear, type } from '@/screens/testing/screenTesting';
+import {
+  created,
+  droppedConnection,
+  held,
+  installFakeService,
+  ok,
+  refusal,
+} from '@/screens/testing/fakeService';
+import { lastAlert, press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
 import { USER_KEY, useSessionStore } from '@/shell/sessionStore';
 
 import { LoginScreen } from './LoginScreen';
-import { holdRequests, renderWithAppCache } from './testing/appHarness';
 
 const service = installFakeService({ signedIn: false });
 
@@ -34,7 +40,7 @@ const SENT = ok({ message: 'OTP sent' });
 let queryClient: QueryClient;
 
 async function renderLogin() {
-  queryClient = await renderWithAppCache(<LoginScreen />);
+  queryClient = await renderWithCache(<LoginScreen />);
 }
 
 async function signInWithPassword(identifier: string, password = 'Secret12') {
@@ -73,18 +79,18 @@ afterEach(() => settleAndClear(queryClient));
 
 describe('password sign-in', () => {
   test('sends the identifier untrimmed, then stores the pair and the fetched user', async () => {
-    service.on('POST', '/api/auth/login', ok(PAIR));
+    const signIn = held(ok(PAIR));
+    service.on('POST', '/api/auth/login', signIn);
     await renderLogin();
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeDisabled();
 
-    const release = holdRequests();
     await signInWithPassword(' ravi@example.in ');
     // Only the pressed button is busy; the rest of the card stays usable.
     expect(screen.getByRole('button', { name: 'Sign in' })).toBeBusy();
     expect(screen.getByRole('button', { name: 'Forgot password?' })).toBeEnabled();
     expect(useSessionStore.getState().accessToken).toBeNull();
 
-    await release();
+    await act(() => signIn.release());
     await expectSignedIn();
     expect(service.sent('POST', '/api/auth/login')).toEqual([
       { email: ' ravi@example.in ', password: 'Secret12' },

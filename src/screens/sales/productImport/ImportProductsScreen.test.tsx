@@ -3,9 +3,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { keys } from '@/api/keys';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
-import { renderWithAppCache } from '@/screens/sales/products/testing/renderWithAppCache';
 import { droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
-import { lastAlert, press, settleAndClear, type } from '@/screens/testing/screenTesting';
+import { lastAlert, press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
 import { catalogItemRecord, pageOf } from '@/screens/testing/serviceRecords';
 
 import { ImportProductsScreen } from './ImportProductsScreen';
@@ -37,7 +36,7 @@ const PAGES: Record<string, ReturnType<typeof pageOf>> = {
 let queryClient: QueryClient;
 
 async function renderImport() {
-  queryClient = await renderWithAppCache(<ImportProductsScreen />);
+  queryClient = await renderWithCache(<ImportProductsScreen />);
   jest.spyOn(queryClient, 'invalidateQueries');
   await screen.findByText('Page 1 of 2');
 }
@@ -136,7 +135,7 @@ test('a failed import says why and keeps the selection', async () => {
 
 test('a broken answer shows the empty state', async () => {
   service.on('GET', '/api/products/import/catalog', ok({ items: null }));
-  queryClient = await renderWithAppCache(<ImportProductsScreen />);
+  queryClient = await renderWithCache(<ImportProductsScreen />);
   expect(await screen.findByText('No catalog results')).toBeOnTheScreen();
 });
 
@@ -145,7 +144,7 @@ test.each([
   ['a service failure', refusal(500, 'Internal Server Error')],
 ])('%s is no empty catalogue: it offers "Try again", which loads the items', async (_, answer) => {
   service.on('GET', '/api/products/import/catalog', answer);
-  queryClient = await renderWithAppCache(<ImportProductsScreen />);
+  queryClient = await renderWithCache(<ImportProductsScreen />);
 
   expect(await screen.findByText("Couldn't load catalog")).toBeOnTheScreen();
   expect(screen.queryByText('No catalog results')).toBeNull();

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { screen, waitFor } from '@testing-library/react-native';
 
 import type { Product, ProductInput } from '@/api/endpoints/products';
+import { productRecord as decodedProduct } from '@/api/endpoints/testing/records';
 import { keys } from '@/api/keys';
 import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
@@ -19,15 +20,14 @@ import {
   fieldValue,
   lastAlert,
   press,
-  SALT,
+  renderWithCache,
   scan,
   settleAndClear,
   type,
 } from '@/screens/testing/screenTesting';
-import { catalogItemRecord, productRecord } from '@/screens/testing/serviceRecords';
+import { catalogItemRecord, productRecord, SALT } from '@/screens/testing/serviceRecords';
 
 import { ProductFormScreen } from './ProductFormScreen';
-import { renderWithAppCache } from './testing/renderWithAppCache';
 
 const mockNavigation = { goBack: jest.fn(), replace: jest.fn() };
 const mockRoute: { params?: { product?: Product } } = {};
@@ -39,18 +39,22 @@ jest.mock('@react-navigation/native', () => ({
 
 const service = installFakeService();
 
-/** Salt as the service answers for it; the form itself is handed the decoded record, as the list does. */
-const SALT_RECORD = productRecord({ ...SALT, current_stock: 12 });
-
 const STAPLES = { id: 1, name: 'Staples' };
 const SPICES = { id: 2, name: 'Salt & Spices' };
 
 let queryClient: QueryClient;
 
-async function renderForm(product?: Product) {
-  mockRoute.params = product ? { product } : undefined;
-  queryClient = await renderWithAppCache(<ProductFormScreen />);
+/** Opens the form for a product as the service holds it, or for a new one. */
+async function openForm(product?: typeof SALT) {
+  // The list hands the form the record as it decoded it.
+  mockRoute.params = product ? { product: decodedProduct(product) } : undefined;
+  queryClient = await renderWithCache(<ProductFormScreen />);
   jest.spyOn(queryClient, 'invalidateQueries');
+}
+
+/** Opens the form and waits for its categories. */
+async function renderForm(product?: typeof SALT) {
+  await openForm(product);
   await screen.findByText('Staples');
 }
 
@@ -219,8 +223,7 @@ describe('categories', () => {
 
   test('categories that failed to load say so; the product keeps its own and can still be saved', async () => {
     service.on('GET', '/api/products/categories', droppedConnection);
-    mockRoute.params = { product: SALT };
-    queryClient = await renderWithAppCache(<ProductFormScreen />);
+    await openForm(SALT);
 
     expect(await screen.findByText("Couldn't load categories")).toBeOnTheScreen();
     await press('Update product');
@@ -317,7 +320,7 @@ describe('filling from the service', () => {
 
 describe('barcode scan', () => {
   test('a code already in the catalogue replaces the form by that product', async () => {
-    service.on('GET', '/api/products/barcode/:code', ok(SALT_RECORD));
+    service.on('GET', '/api/products/barcode/:code', ok(SALT));
     await renderForm();
     await type('Name', 'typed and dropped');
     await scan('Scan barcode', '8901058000290');

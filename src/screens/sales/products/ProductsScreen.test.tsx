@@ -13,15 +13,14 @@ import {
 import {
   lastAlert,
   press,
-  SALT as SALT_PRODUCT,
+  renderWithCache,
   scan,
   settleAndClear,
   type,
 } from '@/screens/testing/screenTesting';
-import { pageOf, productRecord } from '@/screens/testing/serviceRecords';
+import { pageOf, productRecord, SALT } from '@/screens/testing/serviceRecords';
 
 import { ProductsScreen } from './ProductsScreen';
-import { renderWithAppCache } from './testing/renderWithAppCache';
 
 const mockNavigation = { navigate: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -32,7 +31,6 @@ jest.mock('@react-navigation/native', () => ({
 const service = installFakeService();
 const SEARCH = 'Search name or SKU…';
 
-const SALT = productRecord({ ...SALT_PRODUCT, current_stock: 12 });
 const POHA = productRecord({
   id: 12,
   name: 'Poha 500 g',
@@ -44,7 +42,7 @@ const POHA = productRecord({
 let queryClient: QueryClient;
 
 async function renderList() {
-  queryClient = await renderWithAppCache(<ProductsScreen />);
+  queryClient = await renderWithCache(<ProductsScreen />);
 }
 
 /** The query of every list request, oldest first. */

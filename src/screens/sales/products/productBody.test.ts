@@ -1,7 +1,9 @@
 import { productRecord } from '@/api/endpoints/testing/records';
-import { SALT } from '@/screens/testing/screenTesting';
+import { SALT } from '@/screens/testing/serviceRecords';
 
 import { initialFields, productBody, type ProductFormFields } from './productBody';
+
+const salt = productRecord(SALT);
 
 describe('initialFields', () => {
   test('a new product starts with no prices, no stock and the usual type and alert quantity', () => {
@@ -18,7 +20,7 @@ describe('initialFields', () => {
   });
 
   test('an edited product shows its own values as text', () => {
-    expect(initialFields(SALT)).toEqual({
+    expect(initialFields(salt)).toEqual({
       name: 'Tata Salt 1 kg',
       sku: 'SALT-1',
       type: 'FINISHED_GOOD',
@@ -103,7 +105,7 @@ describe('productBody', () => {
   ])(
     'an edit sends the record opening stock %p as %p, whatever the hidden field holds',
     (stock, expected) => {
-      const fields = { ...initialFields(SALT), openingStock: '999' };
+      const fields = { ...initialFields(salt), openingStock: '999' };
       expect(productBody(fields, productRecord({ ...SALT, opening_stock: stock })).opening_stock).toBe(
         expected,
       );
