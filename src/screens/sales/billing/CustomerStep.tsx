@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Customer } from '@/api/endpoints/customers';
 import type { ListQueryState } from '@/screens/shared/listState';
+import { UntilLoaded } from '@/screens/shared/UntilLoaded';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { AppButton, Card, Field, IconTile, SearchBar, SectionHeader } from '@/ui/controls';
 import { UsersIcon } from '@/ui/icons';
 
 import { findCustomer, textField, type BillForm, type BillTextField, type UpdateBill } from './billForm';
 import { customerContact, customerInitial, matchingCustomers } from './customerChoices';
-import { UntilLoaded } from './UntilLoaded';
 import type { BillFormControls } from './useBillForm';
 
 export interface CustomerStepProps {

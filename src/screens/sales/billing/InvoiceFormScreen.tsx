@@ -2,11 +2,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import { useInvoice } from '@/api/queries/invoices';
 import { listStateOf } from '@/screens/shared/listState';
+import { UntilLoaded } from '@/screens/shared/UntilLoaded';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { FormPage } from '@/ui/controls';
 
 import { BillEditor } from './BillEditor';
-import { UntilLoaded } from './UntilLoaded';
 
 type FormRoute = RouteProp<RootStackParamList, 'InvoiceForm'>;
 

@@ -6,6 +6,7 @@ import { formatCurrency, toAbsoluteUrl } from '@/api/format';
 import { useProductPicker } from '@/api/queries/products';
 import { ButtonPair } from '@/screens/sales/shared/ButtonPair';
 import { listStateOf } from '@/screens/shared/listState';
+import { UntilLoaded } from '@/screens/shared/UntilLoaded';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
 import { AppButton, Card, Divider, ProductThumb, SearchBar, SectionHeader, stockHint } from '@/ui/controls';
@@ -13,7 +14,6 @@ import { PlusIcon } from '@/ui/icons';
 
 import { BillLineRow } from './BillLineRow';
 import { isBillable, type BillLine, type BillProduct } from './billLines';
-import { UntilLoaded } from './UntilLoaded';
 import type { BillFormControls } from './useBillForm';
 import { useScanStatus } from './useScanStatus';
 

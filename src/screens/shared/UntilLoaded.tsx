@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 
-import type { ListQueryState } from '@/screens/shared/listState';
 import { LoadError, LoadingBlock } from '@/ui/controls';
+
+import type { ListQueryState } from './listState';
 
 export interface UntilLoadedProps {
   /** How the query behind the content stands. */
