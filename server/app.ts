@@ -11,6 +11,7 @@ import { systemClock, type Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { createBusinessDay } from './domain/businessDay.ts';
 import { createCatalogImport } from './domain/catalogImport.ts';
 import { createCategoryStore } from './domain/categoryStore.ts';
 import { createCustomerStore } from './domain/customerStore.ts';
@@ -60,12 +61,14 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   const codes = createOneTimeCodes(db, now);
   const links = createEmailLinks(db, now);
   const accounts = createAccountStore(db, now);
+  const businessDay = createBusinessDay(accounts, now);
   const products = createProductStore(db, now);
   const customers = createCustomerStore(db, now);
   const categories = createCategoryStore(db, now);
   const invoiceSettings = createInvoiceSettingsStore(db);
   const invoices = createInvoiceStore(db, now, {
     accounts,
+    businessDay,
     customers,
     products,
     settings: invoiceSettings,
@@ -75,6 +78,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     config,
     now,
     accounts,
+    businessDay,
     tokens,
     codes,
     links,

@@ -6,6 +6,7 @@ import type { RequireUser } from './auth/requireUser.ts';
 import type { TokenService } from './auth/tokens.ts';
 import type { Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
+import type { BusinessDay } from './domain/businessDay.ts';
 import type { CatalogImport } from './domain/catalogImport.ts';
 import type { CategoryStore } from './domain/categoryStore.ts';
 import type { CustomerStore } from './domain/customerStore.ts';
@@ -25,6 +26,7 @@ export interface ServiceContext {
   config: ServiceConfig;
   now: Clock;
   accounts: AccountStore;
+  businessDay: BusinessDay;
   tokens: TokenService;
   codes: OneTimeCodes;
   links: EmailLinks;

@@ -26,7 +26,12 @@ export interface CompanyRow {
   gstin: string | null;
   address: string | null;
   state: string | null;
+  /** An IANA zone name: the business's "today" is the calendar day on its clocks. */
+  time_zone: string;
 }
+
+/** What the business may change of its own profile. */
+export type CompanyProfile = Pick<CompanyRow, 'name' | 'gstin' | 'address' | 'state' | 'time_zone'>;
 
 export interface NewOwner {
   name: string;
@@ -62,6 +67,11 @@ export function createAccountStore(db: Db, now: () => number) {
   const insertUser = db.prepare<[number, string, string, string, string, string, string, number, string]>(
     `INSERT INTO users (company_id, name, email, phone, phone_key, password_hash, role, is_verified, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const updateProfile = db.prepare<[CompanyProfile & { id: number }]>(
+    `UPDATE companies SET name = @name, gstin = @gstin, address = @address, state = @state,
+       time_zone = @time_zone
+     WHERE id = @id`,
   );
   const verify = db.prepare<[number]>('UPDATE users SET is_verified = 1 WHERE id = ?');
   const updatePassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
@@ -116,6 +126,10 @@ export function createAccountStore(db: Db, now: () => number) {
       isEmailLike(identifier) ? userByEmail.get(emailKey(identifier)) : userByPhone.get(phoneKey(identifier)),
     findCompany: (id: number) => companyById.get(id),
     isSubdomainTaken,
+    updateProfile(id: number, profile: CompanyProfile): CompanyRow {
+      updateProfile.run({ ...profile, id });
+      return companyById.get(id) as CompanyRow;
+    },
     createOwner,
     markVerified: (userId: number) => void verify.run(userId),
     setPasswordHash: (userId: number, hash: string) => void updatePassword.run(hash, userId),

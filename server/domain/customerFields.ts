@@ -1,6 +1,6 @@
 import { isValidEmail, isValidPhoneKey, phoneKey } from './contact.ts';
 import { DomainError } from './domainError.ts';
-import { roundMoney } from './numbers.ts';
+import { checkedMoney } from './numbers.ts';
 import { checkGstin, checkPan, checkPanOfGstin, taxIdText } from './taxIds.ts';
 
 export const CUSTOMER_TYPES = ['B2C', 'B2B'] as const;
@@ -63,8 +63,8 @@ export function customerFields(body: CustomerBody): CustomerFields {
     city: trimmed(body.city),
     state: trimmed(body.state),
     pincode,
-    credit_limit: roundMoney(body.credit_limit ?? 0),
-    opening_balance: roundMoney(body.opening_balance ?? 0),
+    credit_limit: checkedMoney(body.credit_limit ?? 0, 'The credit limit'),
+    opening_balance: checkedMoney(body.opening_balance ?? 0, 'The opening balance'),
     notes: trimmed(body.notes),
   };
 }

@@ -1,7 +1,49 @@
 const DAY_MS = 86_400_000;
 
-/** The UTC calendar day of an instant as year-month-day: the app's "today" is the UTC date too. */
-export function utcDay(epochMs: number): string {
+/** Where a business trades unless it says otherwise. */
+export const DEFAULT_TIME_ZONE = 'Asia/Kolkata';
+
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dayFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = dayFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+    });
+    dayFormats.set(timeZone, format);
+  }
+  return format;
+}
+
+/**
+ * The calendar day of an instant on the clocks of a time zone, as year-month-day: a bill made at
+ * half past midnight in India belongs to that day there, though it is still the day before in UTC.
+ */
+export function dayIn(timeZone: string, epochMs: number): string {
+  const parts = Object.fromEntries(
+    dayFormat(timeZone)
+      .formatToParts(epochMs)
+      .map((part) => [part.type, part.value]),
+  );
+  return `${parts.year}-${parts.month}-${parts.day}`;
+}
+
+/** Whether the text names a time zone the platform knows, such as "Asia/Kolkata" or "UTC". */
+export function isTimeZone(text: string): boolean {
+  try {
+    dayFormat(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Day arithmetic works on UTC midnights, where every day has 24 hours.
+function utcDay(epochMs: number): string {
   return new Date(epochMs).toISOString().slice(0, 10);
 }
 

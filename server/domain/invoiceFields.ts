@@ -1,11 +1,13 @@
 import { isCalendarDay } from './dates.ts';
 import { DomainError } from './domainError.ts';
 import type { SupplyType } from './gst.ts';
-import { roundMoney, roundQuantity } from './numbers.ts';
+import { checkedMoney, roundQuantity } from './numbers.ts';
 import { checkGstin, taxIdText } from './taxIds.ts';
 
 /** One line as the billing form sends it (numbers already coerced by the route's schema). */
 export interface InvoiceLineBody {
+  /** The stored line this one edits, when the sender knows it. */
+  id?: number | null;
   product_id?: number | null;
   description?: string;
   quantity: number;
@@ -16,7 +18,7 @@ export interface InvoiceLineBody {
 /** A bill as the billing form sends it: no totals or taxes, which are the service's. */
 export interface InvoiceBody {
   invoice_type?: string;
-  invoice_date: string;
+  invoice_date?: string;
   due_date?: string | null;
   customer_id?: number | null;
   place_of_supply?: string;
@@ -32,6 +34,8 @@ export interface InvoiceBody {
 }
 
 export interface LineDraft {
+  /** The stored line this one edits, if the sender named it. */
+  id: number | null;
   product_id: number | null;
   /** Empty on a product line means the product's name. */
   description: string;
@@ -52,7 +56,8 @@ export interface InvoiceDraft {
   billing_address: string | null;
   billing_gstin: string | null;
   shipping_address: string | null;
-  supply_type: SupplyType;
+  /** Null where the bill leaves it to the places: the business's state and the place of supply. */
+  supply_type: SupplyType | null;
   discount_percent: number;
   notes: string;
   terms_and_conditions: string;
@@ -75,10 +80,11 @@ function lineDraft(line: InvoiceLineBody, index: number): LineDraft {
   const quantity = roundQuantity(line.quantity);
   if (quantity <= 0) throw new DomainError('invalid', `Line ${index + 1}: the quantity must be more than 0`);
   return {
+    id: line.id ?? null,
     product_id: productId,
     description,
     quantity,
-    rate: roundMoney(line.rate),
+    rate: checkedMoney(line.rate, `Line ${index + 1}: the rate`),
     discount_percent: line.discount_percent ?? 0,
   };
 }
@@ -89,9 +95,12 @@ function day(value: string, label: string): string {
   return text;
 }
 
-/** The bill's own checks: real dates in order, at least one line, each with a quantity and a name. */
-export function invoiceDraft(body: InvoiceBody): InvoiceDraft {
-  const invoiceDate = day(body.invoice_date, 'The invoice date');
+/**
+ * The bill's own checks: real dates in order, at least one line, each with a quantity and a name.
+ * A bill sent without a date is the business's `today`.
+ */
+export function invoiceDraft(body: InvoiceBody, today: string): InvoiceDraft {
+  const invoiceDate = day(body.invoice_date?.trim() || today, 'The invoice date');
   const dueText = optionalText(body.due_date ?? undefined);
   const dueDate = dueText === null ? null : day(dueText, 'The due date');
   if (dueDate !== null && dueDate < invoiceDate) {
@@ -110,7 +119,7 @@ export function invoiceDraft(body: InvoiceBody): InvoiceDraft {
     billing_address: optionalText(body.billing_address),
     billing_gstin: billingGstin === '' ? null : billingGstin,
     shipping_address: optionalText(body.shipping_address),
-    supply_type: body.supply_type ?? 'INTRA_STATE',
+    supply_type: body.supply_type ?? null,
     discount_percent: body.discount_percent ?? 0,
     notes: body.notes?.trim() ?? '',
     terms_and_conditions: body.terms_and_conditions?.trim() ?? '',

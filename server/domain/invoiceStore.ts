@@ -1,10 +1,11 @@
 import type { AccountStore } from '../auth/accounts.ts';
 import type { Db } from '../db/database.ts';
 
+import { billedTaxes, type BilledTax } from './billedTaxes.ts';
+import type { BusinessDay } from './businessDay.ts';
 import type { CustomerStore } from './customerStore.ts';
-import { utcDay } from './dates.ts';
 import { DomainError } from './domainError.ts';
-import { DEFAULT_GST_RATE } from './gst.ts';
+import { DEFAULT_GST_RATE, type SupplyType } from './gst.ts';
 import type { InvoiceDraft, LineDraft } from './invoiceFields.ts';
 import type { InvoiceSettingsStore } from './invoiceSettings.ts';
 import { invoiceTotals, type InvoiceTotals } from './invoiceTotals.ts';
@@ -19,9 +20,10 @@ import {
   type InvoiceView,
 } from './invoiceView.ts';
 import { rupeeText } from './moneyText.ts';
-import { toPaise, toRupees } from './numbers.ts';
+import { roundMoney, toPaise, toRupees } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 import { PAYMENT_STATUS_CONDITIONS, PAYMENT_STATUSES, type PaymentStatus } from './paymentStatus.ts';
+import { supplyTypeFor } from './placeOfSupply.ts';
 import type { ProductStore } from './productStore.ts';
 import { movesStock, type StockMoves } from './stock.ts';
 
@@ -38,7 +40,7 @@ function filterCondition(filter: InvoiceFilter): string {
     : `status <> 'CANCELLED' AND ${PAYMENT_STATUS_CONDITIONS[filter]}`;
 }
 
-/** A line with what its product says about it: tax rate, HSN code and whether it comes out of stock. */
+/** A line with its tax rate and HSN code, and whether it comes out of stock. */
 interface SoldLine extends LineDraft {
   gst_rate: number;
   hsn_code: string | null;
@@ -50,6 +52,11 @@ type HeaderFields = Omit<
   'id' | 'company_id' | 'invoice_number' | 'paid_amount' | 'status' | 'created_at'
 >;
 
+/** What deleting a bill left behind: the money received against it, which stays in the books. */
+export interface RemovedInvoice {
+  kept_payments_total: number;
+}
+
 export interface CreateOptions {
   status?: InvoiceStatus;
   /** Off for bills of the past that the stock count already reflects. */
@@ -58,6 +65,7 @@ export interface CreateOptions {
 
 interface Dependencies {
   accounts: AccountStore;
+  businessDay: BusinessDay;
   customers: CustomerStore;
   products: ProductStore;
   settings: InvoiceSettingsStore;
@@ -67,8 +75,7 @@ interface Dependencies {
 export type InvoiceStore = ReturnType<typeof createInvoiceStore>;
 
 export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies) {
-  const { accounts, customers, products, settings, stock } = deps;
-  const today = () => utcDay(now());
+  const { accounts, businessDay, customers, products, settings, stock } = deps;
 
   const byId = db.prepare<[number, number], InvoiceRow>(
     'SELECT * FROM invoices WHERE id = ? AND company_id = ?',
@@ -109,6 +116,12 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
   );
   const deleteLines = db.prepare<[number]>('DELETE FROM invoice_lines WHERE invoice_id = ?');
   const remove = db.prepare<[number, number]>('DELETE FROM invoices WHERE id = ? AND company_id = ?');
+  const paymentsTotal = db.prepare<[number, number], { total: number }>(
+    'SELECT COALESCE(SUM(amount), 0) AS total FROM payments WHERE invoice_id = ? AND company_id = ?',
+  );
+  const unlinkPayments = db.prepare<[number, number]>(
+    'UPDATE payments SET invoice_id = NULL WHERE invoice_id = ? AND company_id = ?',
+  );
   const setStatus = db.prepare<[InvoiceStatus, number, number]>(
     'UPDATE invoices SET status = ? WHERE id = ? AND company_id = ?',
   );
@@ -120,13 +133,14 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
   }
 
   function find(companyId: number, id: number): InvoiceView {
-    return invoiceView(findRow(companyId, id), linesOf.all(id), today());
+    return invoiceView(findRow(companyId, id), linesOf.all(id), businessDay.today(companyId));
   }
 
-  // Another company's product answers as one that does not exist, like every other id.
-  function sold(companyId: number, line: LineDraft): SoldLine {
+  // A line keeps the tax it was billed at when it has one; otherwise it takes its product's rate of
+  // today. Another company's product answers as one that does not exist, like every other id.
+  function sold(companyId: number, line: LineDraft, billed: BilledTax | null): SoldLine {
     if (line.product_id === null) {
-      return { ...line, gst_rate: DEFAULT_GST_RATE, hsn_code: null, stocked: false };
+      return { ...line, gst_rate: DEFAULT_GST_RATE, hsn_code: null, ...billed, stocked: false };
     }
     const product = products.find(companyId, line.product_id);
     return {
@@ -134,15 +148,31 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
       description: line.description || product.name,
       gst_rate: product.gst_rate,
       hsn_code: product.hsn_code,
+      ...billed,
       stocked: movesStock(product),
     };
   }
 
+  const given = (text: string | null | undefined) => (text ? text : null);
+
   // Billing details left out of the bill come from its customer; the place of supply, failing that,
-  // is the business's own state.
-  function header(companyId: number, draft: InvoiceDraft, totals: InvoiceTotals): HeaderFields {
+  // is the business's own state, and a supply type left out follows from the two places.
+  function partiesOf(companyId: number, draft: InvoiceDraft) {
     const customer = draft.customer_id === null ? null : customers.details(companyId, draft.customer_id);
-    const given = (text: string | null | undefined) => (text ? text : null);
+    const company = accounts.findCompany(companyId);
+    const placeOfSupply = draft.place_of_supply ?? given(customer?.state) ?? given(company?.state);
+    const business = { gstin: given(company?.gstin), state: given(company?.state) };
+    return {
+      customer,
+      placeOfSupply,
+      supplyType: draft.supply_type ?? supplyTypeFor(business, placeOfSupply),
+    };
+  }
+
+  type Parties = ReturnType<typeof partiesOf>;
+
+  function header(draft: InvoiceDraft, parties: Parties, totals: InvoiceTotals): HeaderFields {
+    const { customer } = parties;
     return {
       invoice_type: draft.invoice_type,
       invoice_date: draft.invoice_date,
@@ -152,9 +182,8 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
       billing_address: draft.billing_address ?? given(customer?.billing_address),
       billing_gstin: draft.billing_gstin ?? given(customer?.gstin),
       shipping_address: draft.shipping_address ?? given(customer?.shipping_address),
-      place_of_supply:
-        draft.place_of_supply ?? given(customer?.state) ?? given(accounts.findCompany(companyId)?.state),
-      supply_type: draft.supply_type,
+      place_of_supply: parties.placeOfSupply,
+      supply_type: parties.supplyType,
       discount_percent: draft.discount_percent,
       subtotal: toRupees(totals.subtotal),
       discount_amount: toRupees(totals.discount),
@@ -169,9 +198,14 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
     };
   }
 
-  function price(companyId: number, draft: InvoiceDraft) {
-    const lines = draft.lines.map((line) => sold(companyId, line));
-    return { lines, totals: invoiceTotals(lines, draft.discount_percent, draft.supply_type) };
+  function price(
+    companyId: number,
+    draft: InvoiceDraft,
+    supplyType: SupplyType,
+    billed: readonly (BilledTax | null)[] = [],
+  ) {
+    const lines = draft.lines.map((line, index) => sold(companyId, line, billed[index] ?? null));
+    return { lines, totals: invoiceTotals(lines, draft.discount_percent, supplyType) };
   }
 
   function writeLines(
@@ -216,8 +250,9 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
 
   const create = db.transaction(
     (companyId: number, draft: InvoiceDraft, options: CreateOptions = {}): InvoiceView => {
-      const { lines, totals } = price(companyId, draft);
-      const fields = header(companyId, draft, totals);
+      const parties = partiesOf(companyId, draft);
+      const { lines, totals } = price(companyId, draft, parties.supplyType);
+      const fields = header(draft, parties, totals);
       const id = Number(
         insert.run({
           ...fields,
@@ -234,12 +269,22 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
     },
   );
 
-  /** New lines replace the old: what the old lines took from stock goes back, the new lines take theirs. */
+  /**
+   * New lines replace the old: what the old lines took from stock goes back, the new lines take theirs.
+   * A line still selling what it sold keeps the tax it was billed at, so re-saving a bill after a
+   * product's rate changed leaves its total, and a paid bill paid.
+   */
   const edit = db.transaction((companyId: number, id: number, draft: InvoiceDraft): InvoiceView => {
     const before = findRow(companyId, id);
     if (before.status === 'CANCELLED')
       throw new DomainError('conflict', 'A cancelled invoice cannot be changed');
-    const { lines, totals } = price(companyId, draft);
+    const parties = partiesOf(companyId, draft);
+    const { lines, totals } = price(
+      companyId,
+      draft,
+      parties.supplyType,
+      billedTaxes(linesOf.all(id), draft.lines),
+    );
     const paid = toPaise(before.paid_amount);
     if (totals.grandTotal < paid) {
       throw new DomainError(
@@ -247,18 +292,25 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
         `Payments of ${rupeeText(paid)} are already recorded, more than the new total of ${rupeeText(totals.grandTotal)}`,
       );
     }
-    update.run({ ...header(companyId, draft, totals), id, company_id: companyId });
+    update.run({ ...header(draft, parties, totals), id, company_id: companyId });
     giveBackStock(companyId, id);
     deleteLines.run(id);
     writeLines(companyId, id, lines, totals, true);
     return find(companyId, id);
   });
 
-  /** The bill goes with its lines and its payments; its stock comes back. */
-  const removeInvoice = db.transaction((companyId: number, id: number): void => {
+  /**
+   * The bill goes with its lines and its stock comes back. Money received is never deleted with it:
+   * its payments stay in the books, tied to no bill, as the customer's advance (for a walk-in sale, a
+   * receipt of nobody's).
+   */
+  const removeInvoice = db.transaction((companyId: number, id: number): RemovedInvoice => {
     findRow(companyId, id);
+    const kept = roundMoney(paymentsTotal.get(id, companyId)?.total ?? 0);
     giveBackStock(companyId, id);
+    unlinkPayments.run(id, companyId);
     remove.run(id, companyId);
+    return { kept_payments_total: kept };
   });
 
   return {
@@ -272,7 +324,7 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
       const where = filter
         ? `company_id = @company_id AND ${filterCondition(filter)}`
         : 'company_id = @company_id';
-      const params = { company_id: companyId, status: filter ?? null, today: today() };
+      const params = { company_id: companyId, status: filter ?? null, today: businessDay.today(companyId) };
       const total =
         db
           .prepare<typeof params, { total: number }>(`SELECT COUNT(*) AS total FROM invoices WHERE ${where}`)

@@ -1,6 +1,20 @@
+import { DomainError } from './domainError.ts';
+
 /** Rupees to the paisa: amounts are rounded once on the way in and again after any arithmetic. */
 export function roundMoney(value: number): number {
   return Math.round((value + Number.EPSILON) * 100) / 100;
+}
+
+/**
+ * An amount of rupees as entered, refused when it is finer than a paisa: rounding it would store
+ * something other than what was typed, and ₹0.001 would quietly become nothing. The product with 100
+ * carries binary noise (7.000000000000001 for 0.07), which fifteen significant digits drop.
+ */
+export function checkedMoney(rupees: number, label: string): number {
+  if (!Number.isInteger(Number((rupees * 100).toPrecision(15)))) {
+    throw new DomainError('invalid', `${label} must have at most two decimals`);
+  }
+  return roundMoney(rupees);
 }
 
 /** Quantities keep three places, enough for loose goods weighed to the gram. */

@@ -1,5 +1,6 @@
 import { isCalendarDay } from './dates.ts';
 import { DomainError } from './domainError.ts';
+import { checkedMoney } from './numbers.ts';
 import type { PaymentDraft, PaymentMode } from './paymentStore.ts';
 
 /** A payment entry as the billing form and the invoice detail send it. */
@@ -25,7 +26,7 @@ export function paymentDraft(body: PaymentBody, today: string): PaymentDraft {
     payment_date: date,
     invoice_id: body.invoice_id ?? null,
     customer_id: body.party_id ? body.party_id : null,
-    amount: body.amount,
+    amount: checkedMoney(body.amount, 'The amount'),
     payment_mode: body.payment_mode,
     reference_number: body.reference_number?.trim() || null,
     notes: body.notes?.trim() ?? '',

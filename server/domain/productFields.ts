@@ -1,7 +1,7 @@
 import { DomainError } from './domainError.ts';
 import { DEFAULT_GST_RATE } from './gst.ts';
 import { knownByBarcode, knownByName } from './knowledge.ts';
-import { roundMoney, roundQuantity } from './numbers.ts';
+import { checkedMoney, roundQuantity } from './numbers.ts';
 
 /** A product as the product form sends it (numbers already coerced by the route's schema). */
 export interface ProductBody {
@@ -71,15 +71,15 @@ export function keptForNewProduct(body: Pick<ProductBody, 'name' | 'barcode'>): 
 export function productFields(body: ProductBody, kept: KeptFields): ProductFields {
   const name = body.name.trim();
   if (name === '') throw new DomainError('invalid', 'Product name is required');
-  const mrp = body.mrp ? roundMoney(body.mrp) : null;
+  const mrp = body.mrp ? checkedMoney(body.mrp, 'The MRP') : null;
   return {
     name,
     sku: optionalText(body.sku),
     type: optionalText(body.type) ?? DEFAULT_PRODUCT_TYPE,
     category_id: body.category_id ?? null,
     description: body.description?.trim() ?? '',
-    sale_price: roundMoney(body.sale_price ?? 0),
-    purchase_price: roundMoney(body.purchase_price ?? 0),
+    sale_price: checkedMoney(body.sale_price ?? 0, 'The sale price'),
+    purchase_price: checkedMoney(body.purchase_price ?? 0, 'The purchase price'),
     mrp,
     opening_stock: roundQuantity(body.opening_stock ?? kept.opening_stock),
     low_stock_threshold: roundQuantity(body.low_stock_threshold ?? DEFAULT_LOW_STOCK_THRESHOLD),

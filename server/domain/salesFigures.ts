@@ -20,8 +20,13 @@ export interface InvoiceSummary {
 
 /** A company's money as of one day; cancelled bills count nowhere. */
 export interface SalesFigures {
+  /** What the day's bills came to, GST included. */
   salesToday: number;
+  /** The same bills without the GST they collected for the government: what the business earned. */
+  revenueToday: number;
   billsToday: number;
+  /** Purchase bills recorded on the day; the service keeps no purchase book yet, so there are none. */
+  purchasesToday: number;
   expensesToday: number;
   invoiceCount: number;
   customerCount: number;
@@ -49,8 +54,13 @@ interface RecentRow extends Receivable {
 export type SalesFigureReader = ReturnType<typeof createSalesFigureReader>;
 
 export function createSalesFigureReader(db: Db) {
-  const dailySales = db.prepare<[number, string, string], { day: string; amount: number; bills: number }>(
-    `SELECT invoice_date AS day, SUM(total_amount) AS amount, COUNT(*) AS bills FROM invoices
+  const dailySales = db.prepare<
+    [number, string, string],
+    { day: string; amount: number; revenue: number; bills: number }
+  >(
+    `SELECT invoice_date AS day, SUM(total_amount) AS amount,
+       SUM(total_amount - cgst_amount - sgst_amount - igst_amount) AS revenue, COUNT(*) AS bills
+     FROM invoices
      WHERE company_id = ? AND status <> 'CANCELLED' AND invoice_date BETWEEN ? AND ?
      GROUP BY invoice_date`,
   );
@@ -89,9 +99,12 @@ export function createSalesFigureReader(db: Db) {
         return { date, amount: roundMoney(byDay.get(date)?.amount ?? 0) };
       });
       const unpaid = open.all(companyId);
+      const day = byDay.get(today);
       return {
         salesToday: trend[trend.length - 1].amount,
-        billsToday: byDay.get(today)?.bills ?? 0,
+        revenueToday: roundMoney(day?.revenue ?? 0),
+        billsToday: day?.bills ?? 0,
+        purchasesToday: 0,
         expensesToday: roundMoney(expensesOn.get(companyId, today)?.amount ?? 0),
         invoiceCount: invoiceCount.get(companyId)?.count ?? 0,
         customerCount: customerCount.get(companyId)?.count ?? 0,

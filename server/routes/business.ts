@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
-import { utcDay } from '../domain/dates.ts';
 import { featuresFor, listBusinessTypes, tradeOf } from '../domain/features.ts';
 import { verticalDashboard } from '../domain/verticalDashboard.ts';
 
@@ -35,7 +34,7 @@ export function businessRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchem
       const company = request.company;
       return verticalDashboard(
         tradeOf(company.business_type),
-        ctx.salesFigures.figures(company.id, utcDay(ctx.now())),
+        ctx.salesFigures.figures(company.id, ctx.businessDay.today(company.id)),
         ctx.products.counts(company.id),
       );
     });

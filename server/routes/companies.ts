@@ -1,8 +1,16 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
+import { changedProfile, companyProfileView } from '../domain/companyProfile.ts';
 
 import { matching, objectOf, text, whole } from './schemas.ts';
+
+const profileBody = {
+  body: objectOf(
+    { name: text(200), gstin: text(20), address: text(1000), state: text(100), time_zone: text(64) },
+    [],
+  ),
+};
 
 const invoiceSettingsBody = {
   body: objectOf(
@@ -19,6 +27,15 @@ const invoiceSettingsBody = {
 export function companyRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
+
+    app.get('/me', (request) => companyProfileView(request.company));
+
+    app.put('/me', { schema: profileBody }, (request) => {
+      const company = request.company;
+      return companyProfileView(
+        ctx.accounts.updateProfile(company.id, changedProfile(company, request.body)),
+      );
+    });
 
     app.get('/me/invoice-settings', (request) => ctx.invoiceSettings.get(request.company.id));
 

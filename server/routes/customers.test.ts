@@ -82,6 +82,16 @@ describe('POST /api/customers', () => {
       'The PAN does not match the one inside the GSTIN',
     ],
     ['a pincode of five digits', { pincode: '41103' }, 'Pincode must be 6 digits'],
+    [
+      'an opening balance finer than a paisa',
+      { opening_balance: 10.005 },
+      'The opening balance must have at most two decimals',
+    ],
+    [
+      'a credit limit finer than a paisa',
+      { credit_limit: 0.001 },
+      'The credit limit must have at most two decimals',
+    ],
   ])('refuses %s with a reason', async (_, overrides, detail) => {
     const answer = await shop.call('POST', '/api/customers', { body: form(overrides) });
 
@@ -91,9 +101,15 @@ describe('POST /api/customers', () => {
 
   test.each([
     ['an unknown customer type', { customer_type: 'VIP' }],
-    ['a negative opening balance', { opening_balance: -10 }],
+    ['a negative credit limit', { credit_limit: -10 }],
   ])('refuses %s', async (_, overrides) => {
     expect((await shop.call('POST', '/api/customers', { body: form(overrides) })).status).toBe(422);
+  });
+
+  test('takes an opening balance below 0 as money the customer paid in advance', async () => {
+    const created = await createCustomer({ name: 'Suresh Menon', opening_balance: -750.25 });
+
+    expect(created).toMatchObject({ opening_balance: -750.25, current_balance: -750.25 });
   });
 });
 
@@ -158,11 +174,12 @@ describe('current_balance', () => {
     expect((await pay({ party_id: customer.id, amount: 300 })).status).toBe(201);
     expect(await balanceOf(customer.id)).toBe(1200);
 
+    // Deleting the bill drops what it owed; the 180 paid against it stays, as an advance.
     await shop.call('DELETE', `/api/invoices/${bill.id}`);
-    expect(await balanceOf(customer.id)).toBe(200);
+    expect(await balanceOf(customer.id)).toBe(20);
 
     await pay({ party_id: customer.id, amount: 450.5 });
-    expect(await balanceOf(customer.id)).toBe(-250.5);
+    expect(await balanceOf(customer.id)).toBe(-430.5);
   });
 });
 

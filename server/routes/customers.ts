@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { CUSTOMER_TYPES, customerFields } from '../domain/customerFields.ts';
 import { customerView } from '../domain/customerStore.ts';
 
-import { amount, idParams, objectOf, oneOf, pageParams, text } from './schemas.ts';
+import { amount, idParams, objectOf, oneOf, pageParams, signedAmount, text } from './schemas.ts';
 
 const customerBody = {
   body: objectOf(
@@ -21,7 +21,8 @@ const customerBody = {
       state: text(100),
       pincode: text(12),
       credit_limit: amount(),
-      opening_balance: amount(),
+      // Below 0 when the customer starts with money paid in advance.
+      opening_balance: signedAmount(),
       notes: text(2000),
     },
     ['name'],

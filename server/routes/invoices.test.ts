@@ -1,11 +1,13 @@
-import { billBody, createBill, customLine, paymentBody } from '../testing/bills.ts';
+import { billBody, createBill, customLine, paymentBody, type BillLine } from '../testing/bills.ts';
 import { demoCompany, newCompany, type TestCompany } from '../testing/company.ts';
 import type { Page } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
 interface Line {
+  id: number;
   product_id: number | null;
+  hsn_code: string | null;
   description: string;
   gst_rate: number;
   total: number;
@@ -279,6 +281,189 @@ describe('payment states', () => {
   });
 });
 
+describe('an edit keeps the tax each line was billed at', () => {
+  interface EditCase {
+    name: string;
+    /** The lines sent again, given the stored line and the two products. */
+    lines: (stored: Line, tea: number, soap: number) => BillLine[];
+    rates: number[];
+    hsnCodes: (string | null)[];
+  }
+  // Each bill sold one tea at 5% (HSN 0902) and was paid; then the tea's rate became 12% (HSN 0903).
+  const CASES: EditCase[] = [
+    {
+      name: 'a line saved again unchanged',
+      lines: (_, tea) => [{ product_id: tea, quantity: 1, rate: 100 }],
+      rates: [5],
+      hsnCodes: ['0902'],
+    },
+    {
+      name: 'a line whose quantity changed, beside a new line of the same product',
+      lines: (_, tea) => [
+        { product_id: tea, quantity: 2, rate: 100 },
+        { product_id: tea, quantity: 1, rate: 100 },
+      ],
+      rates: [5, 12],
+      hsnCodes: ['0902', '0903'],
+    },
+    {
+      name: 'a line that now sells another product',
+      lines: (_, __, soap) => [{ product_id: soap, quantity: 1, rate: 100 }],
+      rates: [18],
+      hsnCodes: ['3401'],
+    },
+    {
+      name: 'lines reordered, matched by the line id they carry',
+      lines: (stored, tea) => [
+        { product_id: tea, quantity: 1, rate: 100 },
+        { id: stored.id, product_id: tea, quantity: 1, rate: 100 },
+      ],
+      rates: [12, 5],
+      hsnCodes: ['0903', '0902'],
+    },
+  ];
+
+  test.each(CASES)('$name', async ({ lines, rates, hsnCodes }) => {
+    const tea = await newProduct('Society Tea 250g', { gst_rate: 5, hsn_code: '0902', sale_price: 100 });
+    const soap = await newProduct('Medimix Soap 125g', { gst_rate: 18, hsn_code: '3401' });
+    const bill = await createBill<Invoice>(shop, [{ product_id: tea, quantity: 1, rate: 100 }]);
+    await pay(bill, 105);
+    const retaxed = await shop.call('PUT', `/api/products/${tea}`, {
+      body: { name: 'Society Tea 250g', sale_price: 100, gst_rate: 12, hsn_code: '0903' },
+    });
+    expect(retaxed.status).toBe(200);
+
+    const edited = await shop.call<Invoice>('PUT', `/api/invoices/${bill.id}`, {
+      body: billBody(lines(bill.items[0], tea, soap)),
+    });
+
+    expect(edited.status).toBe(200);
+    expect(edited.body.items.map((line) => line.gst_rate)).toEqual(rates);
+    expect(edited.body.items.map((line) => line.hsn_code)).toEqual(hsnCodes);
+  });
+
+  test('a paid bill saved again after its product’s rate rose stays at its total and paid', async () => {
+    const tea = await newProduct('Red Label Tea 250g', { gst_rate: 5, hsn_code: '0902' });
+    const line = { product_id: tea, quantity: 1, rate: 100 };
+    const bill = await createBill<Invoice>(shop, [line]);
+    await pay(bill, 105);
+    await shop.call('PUT', `/api/products/${tea}`, { body: { name: 'Red Label Tea 250g', gst_rate: 12 } });
+
+    const edited = await shop.call<Invoice>('PUT', `/api/invoices/${bill.id}`, { body: billBody([line]) });
+    const pdf = await fetch(`${service.url}/api/invoices/${bill.id}/pdf`, {
+      headers: { authorization: `Bearer ${shop.token}` },
+    });
+
+    expect(edited.body).toMatchObject({
+      grand_total: 105,
+      cgst_amount: 2.5,
+      sgst_amount: 2.5,
+      payment_status: 'PAID',
+      balance_due: 0,
+    });
+    expect(pdf.status).toBe(200);
+  });
+});
+
+describe('a bill that leaves out its supply type', () => {
+  let pune: TestCompany;
+  let bangalore: TestCompany;
+  beforeAll(async () => {
+    // One business known by its GSTIN (27 is Maharashtra), one only by the state in its profile.
+    pune = await newCompany(service);
+    await pune.call('PUT', '/api/companies/me', { body: { gstin: '27ABCDE1234F1Z5' } });
+    bangalore = await newCompany(service);
+    await bangalore.call('PUT', '/api/companies/me', { body: { state: 'Karnataka' } });
+  });
+
+  type Given = { customerState?: string; place_of_supply?: string };
+  test.each<['pune' | 'bangalore', string, string, Given]>([
+    ['pune', 'a place in another state', 'INTER_STATE', { place_of_supply: 'Karnataka' }],
+    ['pune', 'a place in its own state', 'INTRA_STATE', { place_of_supply: 'maharashtra' }],
+    ['pune', 'a place written with its state code', 'INTRA_STATE', { place_of_supply: '27-Maharashtra' }],
+    ['pune', 'no place and no customer', 'INTRA_STATE', {}],
+    ['bangalore', 'a customer from another state', 'INTER_STATE', { customerState: 'Kerala' }],
+    ['bangalore', 'a customer from its own state', 'INTRA_STATE', { customerState: 'Karnataka' }],
+    ['bangalore', 'a place of its own state', 'INTRA_STATE', { place_of_supply: '29' }],
+  ])('%s, for %s, is %s', async (which, _, expected, { customerState, ...place }) => {
+    const company = which === 'pune' ? pune : bangalore;
+    const customer = customerState
+      ? await company.create<{ id: number }>('/api/customers', { name: 'Asha', state: customerState })
+      : null;
+
+    const bill = await createBill<Invoice>(company, [customLine(1000)], {
+      supply_type: undefined,
+      customer_id: customer?.id,
+      ...place,
+    });
+
+    expect(bill.supply_type).toBe(expected);
+    expect(bill.igst_amount).toBe(expected === 'INTER_STATE' ? 180 : 0);
+  });
+
+  test('is the one the bill gives when it gives one', async () => {
+    const bill = await createBill<Invoice>(pune, [customLine(1000)], {
+      supply_type: 'INTRA_STATE',
+      place_of_supply: 'Karnataka',
+    });
+
+    expect(bill).toMatchObject({ supply_type: 'INTRA_STATE', cgst_amount: 90, igst_amount: 0 });
+  });
+});
+
+describe('DELETE /api/invoices/{id}', () => {
+  const paymentsOf = async (company: TestCompany) =>
+    (
+      await company.call<Page<{ amount: number; invoice_id: number | null; customer_id: number | null }>>(
+        'GET',
+        '/api/payments?page_size=100',
+      )
+    ).body.items;
+
+  test('keeps a customer’s payments as their advance and says how much stayed', async () => {
+    const company = await newCompany(service);
+    const customer = await company.create<{ id: number }>('/api/customers', { name: 'Lata Stores' });
+    const bill = await createBill<Invoice>(company, [customLine(1000)], { customer_id: customer.id });
+    await company.create(
+      '/api/payments',
+      paymentBody({ invoice_id: bill.id, party_id: customer.id, amount: 1500 }),
+    );
+
+    const answer = await company.call('DELETE', `/api/invoices/${bill.id}`);
+
+    expect(answer).toEqual({ status: 200, body: { kept_payments_total: 1180 } });
+    expect(await paymentsOf(company)).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ amount: 1180, invoice_id: null, customer_id: customer.id }),
+        expect.objectContaining({ amount: 320, invoice_id: null, customer_id: customer.id }),
+      ]),
+    );
+    const balance = await company.call('GET', `/api/customers/${customer.id}`);
+    expect(balance.body.current_balance).toBe(-1500);
+    const home = await company.call('GET', '/api/reports/dashboard');
+    expect(home.body).toMatchObject({ invoice_count: 0, total_receivable: 0 });
+  });
+
+  test('keeps a walk-in’s payment as a receipt of nobody’s', async () => {
+    const company = await newCompany(service);
+    const bill = await createBill<Invoice>(company, [customLine(1000)]);
+    await company.create('/api/payments', paymentBody({ invoice_id: bill.id, amount: 1500 }));
+
+    const answer = await company.call('DELETE', `/api/invoices/${bill.id}`);
+
+    expect(answer.body).toEqual({ kept_payments_total: 1180 });
+    expect(await paymentsOf(company)).toEqual([
+      expect.objectContaining({ amount: 1180, invoice_id: null, customer_id: null, invoice_number: null }),
+    ]);
+  });
+
+  test('of a bill not paid keeps nothing', async () => {
+    const bill = await createBill<Invoice>(shop, [customLine(10)]);
+
+    expect((await shop.call('DELETE', `/api/invoices/${bill.id}`)).body).toEqual({ kept_payments_total: 0 });
+  });
+});
+
 describe('stock', () => {
   test('is taken by product lines, moved by edits and given back on delete', async () => {
     const tea = await newProduct('Wagh Bakri Tea 500g', { gst_rate: 5 });
@@ -295,7 +480,7 @@ describe('stock', () => {
     await shop.call('PUT', `/api/invoices/${bill.id}`, { body: billBody([line(soap, 1)]) });
     expect([await stockOf(tea), await stockOf(soap)]).toEqual([50, 49]);
 
-    expect((await shop.call('DELETE', `/api/invoices/${bill.id}`)).status).toBe(204);
+    expect((await shop.call('DELETE', `/api/invoices/${bill.id}`)).status).toBe(200);
     expect([await stockOf(tea), await stockOf(soap)]).toEqual([50, 50]);
   });
 
@@ -330,6 +515,11 @@ describe('POST /api/invoices refuses', () => {
       'a quantity of 0',
       billBody([{ description: 'Bag', quantity: 0, rate: 5 }]),
       'Line 1: the quantity must be more than 0',
+    ],
+    [
+      'a rate finer than a paisa',
+      billBody([customLine(10), { description: 'Bag', quantity: 1, rate: 2.505 }]),
+      'Line 2: the rate must have at most two decimals',
     ],
     [
       'a custom line without a description',

@@ -12,6 +12,7 @@ const percentage = () => amount(100);
 
 const lineItem = objectOf(
   {
+    id: nullable(whole(1)),
     product_id: nullable(whole(1)),
     description: text(500),
     quantity: amount(1_000_000),
@@ -39,7 +40,7 @@ const invoiceBody = {
       terms_and_conditions: text(4000),
       items: listOf(lineItem, 500),
     },
-    ['invoice_date', 'items'],
+    ['items'],
   ),
 };
 
@@ -59,20 +60,24 @@ export function invoiceRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
       return invoices.list(request.company.id, status, { page, pageSize: page_size });
     });
 
-    app.post('/', { schema: invoiceBody }, (request, reply) =>
-      reply.code(201).send(invoices.create(request.company.id, invoiceDraft(request.body))),
-    );
+    app.post('/', { schema: invoiceBody }, (request, reply) => {
+      const companyId = request.company.id;
+      const draft = invoiceDraft(request.body, ctx.businessDay.today(companyId));
+      return reply.code(201).send(invoices.create(companyId, draft));
+    });
 
     app.get('/:id', { schema: idParams }, (request) => invoices.find(request.company.id, request.params.id));
 
-    app.put('/:id', { schema: { ...idParams, ...invoiceBody } }, (request) =>
-      invoices.update(request.company.id, request.params.id, invoiceDraft(request.body)),
-    );
-
-    app.delete('/:id', { schema: idParams }, (request, reply) => {
-      invoices.remove(request.company.id, request.params.id);
-      return reply.code(204).send();
+    app.put('/:id', { schema: { ...idParams, ...invoiceBody } }, (request) => {
+      const companyId = request.company.id;
+      const draft = invoiceDraft(request.body, ctx.businessDay.today(companyId));
+      return invoices.update(companyId, request.params.id, draft);
     });
+
+    // Answers what stayed of the bill's money, so that the app can say where it went.
+    app.delete('/:id', { schema: idParams }, (request) =>
+      invoices.remove(request.company.id, request.params.id),
+    );
 
     app.post('/:id/mark-sent', { schema: idParams }, (request) =>
       invoices.markSent(request.company.id, request.params.id),

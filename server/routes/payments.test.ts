@@ -97,6 +97,20 @@ describe('POST /api/payments', () => {
     expect(answer.status).toBe(422);
   });
 
+  test.each([
+    ['a tenth of a paisa', 0.001],
+    ['an amount with three decimals', 12.345],
+  ])('refuses %s with a reason, and records nothing', async (_, amount) => {
+    const bill = await newBill();
+
+    const answer = await shop.call('POST', '/api/payments', {
+      body: paymentBody({ invoice_id: bill.id, amount }),
+    });
+
+    expect(answer).toEqual({ status: 422, body: { detail: 'The amount must have at most two decimals' } });
+    expect((await shop.call('GET', `/api/invoices/${bill.id}`)).body.amount_paid).toBe(0);
+  });
+
   test('answers 404 for a bill of another company and leaves it unpaid', async () => {
     const bill = await newBill();
 

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
-import { utcDay } from '../domain/dates.ts';
 import { paymentDraft } from '../domain/paymentFields.ts';
 import { PAYMENT_MODES, PAYMENT_TYPES } from '../domain/paymentStore.ts';
 
@@ -38,8 +37,9 @@ export function paymentRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
     });
 
     app.post('/', { schema: paymentBody }, (request, reply) => {
-      const payment = ctx.payments.record(request.company.id, paymentDraft(request.body, utcDay(ctx.now())));
-      return reply.code(201).send(payment);
+      const companyId = request.company.id;
+      const draft = paymentDraft(request.body, ctx.businessDay.today(companyId));
+      return reply.code(201).send(ctx.payments.record(companyId, draft));
     });
   };
 }

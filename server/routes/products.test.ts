@@ -186,6 +186,12 @@ describe('creating and editing', () => {
   test.each([
     ['a name of blanks', { name: '   ' }, 422, 'Product name is required'],
     ['a negative price', { name: 'Sugar', sale_price: -1 }, 422, undefined],
+    [
+      'a price finer than a paisa',
+      { name: 'Sugar', sale_price: 45.999 },
+      422,
+      'The sale price must have at most two decimals',
+    ],
     ['a barcode another product has', { name: 'Salt again', barcode: '8907373424124' }, 409, undefined],
     [
       'a picture address that is no web address or path',

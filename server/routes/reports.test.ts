@@ -191,8 +191,10 @@ test('a bill made and paid through the service shows on Home at once', async () 
 
   const answer = await company.call('GET', '/api/reports/dashboard');
 
+  // Sales are what was billed; the profit leaves out the ₹180.00 of GST collected on them.
   expect(answer.body).toMatchObject({
     total_sales: 1180,
+    net_profit: 1000,
     total_receivable: 1100,
     unpaid_amount: 1000,
     unpaid_invoice_count: 1,

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
-import { utcDay } from '../domain/dates.ts';
 import { homeDashboard } from '../domain/homeDashboard.ts';
 
 export function reportRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
@@ -11,7 +10,7 @@ export function reportRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaT
     app.get('/dashboard', (request) => {
       const companyId = request.company.id;
       return homeDashboard(
-        ctx.salesFigures.figures(companyId, utcDay(ctx.now())),
+        ctx.salesFigures.figures(companyId, ctx.businessDay.today(companyId)),
         ctx.products.counts(companyId),
       );
     });

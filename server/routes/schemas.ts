@@ -28,6 +28,11 @@ export function amount(maximum = 1_000_000_000) {
   return { type: 'number', minimum: 0, maximum } as const;
 }
 
+/** An amount that may be below 0, such as a balance, which is negative when it is money held for someone. */
+export function signedAmount(limit = 1_000_000_000) {
+  return { type: 'number', minimum: -limit, maximum: limit } as const;
+}
+
 export function nullable<Schema extends { type: string }>(schema: Schema) {
   return { ...schema, type: [schema.type, 'null'] } as const;
 }

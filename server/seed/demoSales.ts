@@ -130,7 +130,6 @@ export interface SalesBooks {
 export interface DemoShop {
   companyId: number;
   profile: string;
-  state: string;
   catalogue: readonly ProductRow[];
   customers: readonly CustomerRow[];
 }
@@ -145,6 +144,7 @@ function billDraft(
   const lines = Array.from({ length: random.between(...pattern.lines) }, () => {
     const product = random.pick(shop.catalogue);
     return {
+      id: null,
       product_id: product.id,
       description: product.name,
       quantity: random.between(...pattern.quantity),
@@ -162,7 +162,8 @@ function billDraft(
     billing_address: null,
     billing_gstin: null,
     shipping_address: null,
-    supply_type: customer && customer.state !== shop.state ? 'INTER_STATE' : 'INTRA_STATE',
+    // Left to the places: traders in another state are billed IGST, as the service decides for any bill.
+    supply_type: null,
     discount_percent: customer ? pattern.tradeDiscount : 0,
     notes: '',
     terms_and_conditions: '',

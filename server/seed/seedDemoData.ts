@@ -2,7 +2,6 @@ import { hashPassword } from '../auth/passwords.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { customerFields } from '../domain/customerFields.ts';
-import { utcDay } from '../domain/dates.ts';
 import { productFields } from '../domain/productFields.ts';
 import type { ProductRow } from '../domain/productStore.ts';
 import { createSalesRecords } from '../domain/salesRecords.ts';
@@ -15,7 +14,7 @@ import { seededRandom } from './random.ts';
 
 type SeedContext = Pick<
   ServiceContext,
-  'accounts' | 'products' | 'categories' | 'customers' | 'invoices' | 'payments' | 'now'
+  'accounts' | 'businessDay' | 'products' | 'categories' | 'customers' | 'invoices' | 'payments' | 'now'
 >;
 
 function isEmpty(db: Db): boolean {
@@ -54,7 +53,6 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
   // Each owner gets a hash with its own salt; hashing runs in parallel off the main thread.
   const hashes = await Promise.all(DEMO_BUSINESSES.map(() => hashPassword(demoPassword)));
   const books = { records: createSalesRecords(db, ctx.now), invoices: ctx.invoices, payments: ctx.payments };
-  const today = utcDay(ctx.now());
   db.transaction(() => {
     if (!isEmpty(db)) return;
     DEMO_BUSINESSES.forEach((business, index) => {
@@ -80,8 +78,8 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
       );
       seedSalesHistory(
         books,
-        { companyId, profile: business.profile, state: business.state, catalogue, customers },
-        today,
+        { companyId, profile: business.profile, catalogue, customers },
+        ctx.businessDay.today(companyId),
         random,
       );
     });

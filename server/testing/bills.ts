@@ -2,6 +2,8 @@ import type { TestCompany } from './company.ts';
 
 /** A line as the billing form sends it; a custom line has no product. */
 export interface BillLine {
+  /** The stored line an edit sends again. */
+  id?: number;
   product_id?: number;
   description?: string;
   quantity: number;

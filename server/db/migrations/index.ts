@@ -5,6 +5,16 @@ import { catalogue } from './002-catalogue.ts';
 import { salesFigures } from './003-sales-figures.ts';
 import { storeStatus } from './004-store-status.ts';
 import { billing } from './005-billing.ts';
+import { paymentsOutliveBills } from './006-payments-outlive-bills.ts';
+import { companyTimeZone } from './007-company-time-zone.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
-export const migrations: readonly Migration[] = [accounts, catalogue, salesFigures, storeStatus, billing];
+export const migrations: readonly Migration[] = [
+  accounts,
+  catalogue,
+  salesFigures,
+  storeStatus,
+  billing,
+  paymentsOutliveBills,
+  companyTimeZone,
+];
