@@ -15,7 +15,6 @@ export { stockHint, type StockFigures, type StockHint } from './stockHint';
 export { Badge, StatusPill, type BadgeProps } from './tags';
 export type { ButtonKind, StatTone, Tone } from './tones';
 export { Pager, pagerSteps, type PagerProps, type PagerSteps } from './Pager';
-export { PagedList, type PagedListProps } from './PagedList';
 export { ListCard, type ListCardProps, type ListLoad, type ListPagerProps } from './ListCard';
 export { LoadError, type LoadErrorProps } from './LoadError';
 export { RoundAddButton } from './RoundAddButton';
