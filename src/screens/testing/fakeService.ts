@@ -17,7 +17,7 @@
 import { apiClient } from '@/api/client';
 import type { SessionUser } from '@/api/endpoints/auth';
 import { testFileName, writeRecording, type RecordedRequest } from '@/api/testing/contractRecording';
-import { createFakeTransport, type FakeTransport } from '@/api/testing/fakeTransport';
+import { createFakeTransport, requestLine, type FakeTransport } from '@/api/testing/fakeTransport';
 import type { TokenPair } from '@/api/types';
 import { useSessionStore } from '@/shell/sessionStore';
 
@@ -44,7 +44,10 @@ export async function signInFakeSession(user?: SessionUser): Promise<void> {
   if (user) await session.setUser(user);
 }
 
-export type FakeService = Pick<FakeTransport, 'on' | 'requests' | 'sent'>;
+export interface FakeService extends Pick<FakeTransport, 'on' | 'requests' | 'sent'> {
+  /** The requests sent, as "METHOD path", oldest first; only those to one route when given. */
+  lines: (...route: Parameters<FakeTransport['requests']>) => string[];
+}
 
 export interface FakeServiceOptions {
   /** Whether each test starts signed in (the default) or signed out. */
@@ -89,5 +92,10 @@ export function installFakeService({ signedIn = true }: FakeServiceOptions = {})
     if (testPath) writeRecording({ testFile: testFileName(testPath), requests: recorded });
   });
 
-  return { on: transport.on, requests: transport.requests, sent: transport.sent };
+  return {
+    on: transport.on,
+    requests: transport.requests,
+    sent: transport.sent,
+    lines: (...route) => transport.requests(...route).map(requestLine),
+  };
 }

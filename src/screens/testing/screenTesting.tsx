@@ -4,9 +4,11 @@ import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act as reactAct, type ReactElement } from 'react';
 
-import { shownAlerts } from '@/platform/testing/fakeAlert';
+import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
 import { detectBarcode } from '@/platform/testing/fakeCamera';
 import { createQueryClient } from '@/shell/queryClient';
+
+import type { FakeService } from './fakeService';
 
 // The cache tells the screen about settled requests on a timer of its own; doing that inside act
 // applies the re-render before the next assertion instead of racing it. While waitFor polls, the
@@ -23,9 +25,14 @@ notifyManager.setNotifyFunction((notify) => {
  */
 export async function renderWithCache(element: ReactElement): Promise<QueryClient> {
   const queryClient = createQueryClient({ retry: false });
+  jest.spyOn(queryClient, 'invalidateQueries');
   await render(<QueryClientProvider client={queryClient}>{element}</QueryClientProvider>);
   return queryClient;
 }
+
+/** The keys a change told the cache to refetch, in the order it told them. */
+export const invalidatedKeys = (queryClient: QueryClient): unknown[] =>
+  jest.mocked(queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
 
 // A button may first appear when a refetch settles (a new search shows the loading block first),
 // so pressing waits for it rather than racing the query on a busy machine.
@@ -47,4 +54,61 @@ export async function scan(buttonLabel: string, code: string) {
 export async function settleAndClear(queryClient: QueryClient) {
   await waitFor(() => expect(queryClient.isFetching() + queryClient.isMutating()).toBe(0));
   queryClient.clear();
+}
+
+/** What a delete button asks before it removes anything. */
+export interface DeleteQuestion {
+  title: string;
+  message: string;
+}
+
+/**
+ * Presses the delete button and checks that it asks first, with Keep as the way out and Delete as the
+ * destructive choice, and that Keep sends nothing; then presses it again and answers Delete.
+ */
+export async function deleteAfterKeeping(service: FakeService, button: string, question: DeleteQuestion) {
+  await press(button);
+  expect(lastAlert()).toMatchObject({
+    ...question,
+    buttons: [
+      { text: 'Keep', style: 'cancel' },
+      { text: 'Delete', style: 'destructive' },
+    ],
+  });
+  const sentBefore = service.requests().length;
+  await act(async () => pressAlertButton('Keep'));
+  expect(service.requests().slice(sentBefore)).toEqual([]);
+  await confirmDelete(button);
+}
+
+/** Presses the delete button and answers its question with Delete. */
+export async function confirmDelete(button: string) {
+  await press(button);
+  await act(async () => pressAlertButton('Delete'));
+}
+
+export interface FailedLoad {
+  /** As the load error names it: "customers" for "Couldn't load customers". */
+  what: string;
+  /** What the screen would wrongly claim instead, such as its empty state. */
+  claim: string;
+  /** Routes the answer that "Try again" gets. */
+  answerAgain: () => void;
+  /** A text that answer shows. */
+  loaded: string;
+}
+
+/**
+ * A load that failed shows "Couldn't load …" and claims nothing else; "Try again" shows what the
+ * service answers then, in place of the error.
+ */
+export async function expectLoadErrorThenRetry({ what, claim, answerAgain, loaded }: FailedLoad) {
+  const error = `Couldn't load ${what}`;
+  expect(await screen.findByText(error)).toBeOnTheScreen();
+  expect(screen.queryByText(claim)).toBeNull();
+
+  answerAgain();
+  await press('Try again');
+  expect(await screen.findByText(loaded)).toBeOnTheScreen();
+  expect(screen.queryByText(error)).toBeNull();
 }

@@ -5,16 +5,11 @@ import type { Invoice, InvoiceInput } from '@/api/endpoints/invoices';
 import { keys } from '@/api/keys';
 import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
 import { detectBarcode, fakeCamera } from '@/platform/testing/fakeCamera';
-import {
-  created,
-  droppedConnection,
-  installFakeService,
-  ok,
-  refusal,
-  requestLine,
-} from '@/screens/testing/fakeService';
+import { navigation, route } from '@/screens/testing/fakeNavigation';
+import { created, droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import {
   fieldValue,
+  invalidatedKeys,
   lastAlert,
   press,
   renderWithCache,
@@ -28,18 +23,16 @@ import {
   pageOf,
   paymentRecord,
   productRecord,
+  SALT,
 } from '@/screens/testing/serviceRecords';
 import type * as Controls from '@/ui/controls';
 
 import { InvoiceFormScreen } from './InvoiceFormScreen';
 
-const mockNavigation = { goBack: jest.fn() };
-const mockRoute: { params?: { invoice?: Invoice } } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => mockRoute,
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+);
 
 // Each bill line draws one thumbnail at the line size (34); counting those counts line renders.
 let mockLineRenders = 0;
@@ -63,13 +56,6 @@ const ASHA = customerRecord({
   gstin: '27AAAPA1234A1Z5',
   billing_address: 'Shop 4, MG Road',
   state: 'Maharashtra',
-});
-const SALT = productRecord({
-  id: 11,
-  name: 'Tata Salt 1 kg',
-  sale_price: 28,
-  current_stock: 12,
-  barcode: '8901058000290',
 });
 const ATTA = productRecord({ id: 12, name: 'Aashirvaad Atta 5 kg', sale_price: 245, current_stock: 3 });
 
@@ -101,9 +87,8 @@ function savedBill(lines: { description: string; product_id: number; quantity: n
 let queryClient: QueryClient;
 
 async function renderForm(invoice?: Invoice) {
-  mockRoute.params = invoice ? { invoice } : undefined;
+  route.params = invoice ? { invoice } : undefined;
   queryClient = await renderWithCache(<InvoiceFormScreen />);
-  jest.spyOn(queryClient, 'invalidateQueries');
 }
 
 /** Opens the edit of a bill the service holds. */
@@ -111,12 +96,6 @@ async function renderEdit(invoice: Invoice) {
   service.on('GET', '/api/invoices/:id', ok(invoice));
   await renderForm(invoice);
 }
-
-const invalidated = () =>
-  jest.mocked(queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
-
-/** Every request the form sent, as "METHOD path". */
-const requestLines = () => service.requests().map(requestLine);
 
 const pressMatching = (name: RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
@@ -159,7 +138,7 @@ describe('saving a new bill', () => {
 
     await press('Create · ₹355.00 received');
 
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.sent('POST', '/api/invoices')).toEqual([
       expect.objectContaining({
         invoice_type: 'SALE',
@@ -192,13 +171,17 @@ describe('saving a new bill', () => {
         payment_mode: 'UPI',
       },
     ]);
-    expect(requestLines()).toEqual([
+    expect(service.lines()).toEqual([
       'GET /api/customers',
       'GET /api/products',
       'POST /api/invoices',
       'POST /api/payments',
     ]);
-    expect(invalidated()).toEqual([keys.family('invoices'), keys.dashboard(), keys.family('payments')]);
+    expect(invalidatedKeys(queryClient)).toEqual([
+      keys.family('invoices'),
+      keys.dashboard(),
+      keys.family('payments'),
+    ]);
     expect(shownAlerts).toEqual([]);
   });
 
@@ -214,14 +197,14 @@ describe('saving a new bill', () => {
       expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Invoice date is not a date' }),
     );
     expect(service.requests('POST', '/api/payments')).toEqual([]);
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(fieldValue('Invoice date')).toBe('05/01/2025');
     expect(fieldValue('Amount received (blank = full amount)')).toBe('200');
     expect(screen.getByText('Asha Traders')).toBeOnTheScreen();
 
     service.on('POST', '/api/invoices', ({ body }) => created(createdBill(body)));
     await press('Create · ₹355.00 received');
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     const [first, again, ...more] = service.sent('POST', '/api/invoices');
     expect(more).toEqual([]);
     expect(again).toEqual(first);
@@ -234,7 +217,7 @@ describe('saving a new bill', () => {
 
     await press('Create · ₹355.00 received');
 
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.sent('POST', '/api/payments')).toEqual([
       expect.objectContaining({ invoice_id: 51, amount: 355, payment_mode: 'CASH' }),
     ]);
@@ -245,7 +228,11 @@ describe('saving a new bill', () => {
           'INV-0051 was created but recording the payment failed. Open the bill and use Record payment.',
       },
     ]);
-    expect(invalidated()).toEqual([keys.family('invoices'), keys.dashboard(), keys.family('payments')]);
+    expect(invalidatedKeys(queryClient)).toEqual([
+      keys.family('invoices'),
+      keys.dashboard(),
+      keys.family('payments'),
+    ]);
   });
 
   test('a zero amount is stopped before anything is sent; credit sends no payment', async () => {
@@ -257,7 +244,7 @@ describe('saving a new bill', () => {
 
     await press('Filter: Pay later (credit)');
     await press('Create on credit · ₹355.00');
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.requests('POST', '/api/invoices')).toHaveLength(1);
     expect(service.requests('POST', '/api/payments')).toEqual([]);
   });
@@ -303,7 +290,7 @@ describe('editing a bill', () => {
 
     await press('Update invoice');
 
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.sent('PUT', '/api/invoices/42')).toEqual([
       expect.objectContaining({
         invoice_date: '2025-01-05',
@@ -315,7 +302,7 @@ describe('editing a bill', () => {
       }),
     ]);
     expect(service.requests('POST', '/api/payments')).toEqual([]);
-    expect(invalidated()).toEqual([
+    expect(invalidatedKeys(queryClient)).toEqual([
       keys.family('invoices'),
       keys.dashboard(),
       keys.family('payments'),
@@ -336,8 +323,8 @@ describe('editing a bill', () => {
     service.on('GET', '/api/invoices/:id', ok(bill));
     await press('Try again');
     await press('Update invoice');
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(requestLines()).toEqual([
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(service.lines()).toEqual([
       'GET /api/invoices/42',
       'GET /api/invoices/42',
       'GET /api/customers',

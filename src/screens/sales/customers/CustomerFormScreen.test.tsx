@@ -3,7 +3,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import type { Customer, CustomerInput } from '@/api/endpoints/customers';
 import { keys } from '@/api/keys';
-import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
+import { shownAlerts } from '@/platform/testing/fakeAlert';
+import { navigation, route } from '@/screens/testing/fakeNavigation';
 import {
   created,
   droppedConnection,
@@ -11,10 +12,12 @@ import {
   noContent,
   ok,
   refusal,
-  requestLine,
 } from '@/screens/testing/fakeService';
 import {
+  confirmDelete,
+  deleteAfterKeeping,
   fieldValue,
+  invalidatedKeys,
   lastAlert,
   press,
   renderWithCache,
@@ -25,13 +28,10 @@ import { customerRecord } from '@/screens/testing/serviceRecords';
 
 import { CustomerFormScreen } from './CustomerFormScreen';
 
-const mockNavigation = { goBack: jest.fn() };
-const mockRoute: { params?: { customer?: Customer } } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => mockRoute,
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+);
 
 const service = installFakeService();
 
@@ -47,16 +47,9 @@ const RAVI = customerRecord({
 let queryClient: QueryClient;
 
 async function renderForm(customer?: Customer) {
-  mockRoute.params = customer ? { customer } : undefined;
+  route.params = customer ? { customer } : undefined;
   queryClient = await renderWithCache(<CustomerFormScreen />);
-  jest.spyOn(queryClient, 'invalidateQueries');
 }
-
-const invalidated = () =>
-  jest.mocked(queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
-
-/** Every request the form sent, as "METHOD path". */
-const requestLines = () => service.requests().map(requestLine);
 
 /** The service keeps what it was sent and answers with the whole record. */
 const savedRecord = (id: number, body: unknown) => customerRecord({ ...(body as CustomerInput), id });
@@ -94,7 +87,7 @@ describe('creating', () => {
 
     await press('Create customer');
 
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.sent('POST', '/api/customers')).toEqual([
       {
         name: ' Mehta Stores ',
@@ -113,8 +106,8 @@ describe('creating', () => {
         notes: '',
       },
     ]);
-    expect(requestLines()).toEqual(['POST /api/customers']);
-    expect(invalidated()).toEqual([keys.family('customers'), keys.dashboard()]);
+    expect(service.lines()).toEqual(['POST /api/customers']);
+    expect(invalidatedKeys(queryClient)).toEqual([keys.family('customers'), keys.dashboard()]);
   });
 
   test('switching back to regular keeps a typed GSTIN visible until it is emptied', async () => {
@@ -151,8 +144,8 @@ describe('creating', () => {
     expect(fieldValue('GSTIN')).toBe('27ABC');
     expect(fieldValue('Notes (optional)')).toBe('Pays on the 5th');
     expect(screen.getByRole('button', { name: 'Filter: Business (B2B)' })).toBeSelected();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    expect(queryClient.invalidateQueries).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(invalidatedKeys(queryClient)).toEqual([]);
   });
 });
 
@@ -168,7 +161,7 @@ describe('editing', () => {
 
     await press('Update customer');
 
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.sent('PUT', '/api/customers/21')).toEqual([
       expect.objectContaining({
         name: 'Ravi Kumar',
@@ -177,8 +170,8 @@ describe('editing', () => {
         credit_limit: 5000,
       }),
     ]);
-    expect(requestLines()).toEqual(['PUT /api/customers/21']);
-    expect(invalidated()).toEqual([keys.family('customers'), keys.dashboard()]);
+    expect(service.lines()).toEqual(['PUT /api/customers/21']);
+    expect(invalidatedKeys(queryClient)).toEqual([keys.family('customers'), keys.dashboard()]);
   });
 
   test('a new customer has no delete button', async () => {
@@ -191,37 +184,26 @@ describe('deleting', () => {
   test('asks first; Keep does nothing, Delete removes and goes back', async () => {
     await renderForm(RAVI);
     await type('Name', 'Ravi K');
-    await press('Delete customer');
-    expect(lastAlert()).toMatchObject({
+    await deleteAfterKeeping(service, 'Delete customer', {
       title: 'Delete this customer?',
       message: '"Ravi Kumar" and their profile details will be removed. Their past invoices are kept.',
-      buttons: [
-        { text: 'Keep', style: 'cancel' },
-        { text: 'Delete', style: 'destructive' },
-      ],
     });
-    pressAlertButton('Keep');
-    expect(requestLines()).toEqual([]);
 
-    await press('Delete customer');
-    pressAlertButton('Delete');
-
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(requestLines()).toEqual(['DELETE /api/customers/21']);
-    expect(invalidated()).toEqual([keys.family('customers'), keys.dashboard()]);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(service.lines()).toEqual(['DELETE /api/customers/21']);
+    expect(invalidatedKeys(queryClient)).toEqual([keys.family('customers'), keys.dashboard()]);
   });
 
   test('a failed delete says why and stays on the form', async () => {
     // Someone removed the customer on another phone meanwhile.
     service.on('DELETE', '/api/customers/:id', refusal(404, 'Customer not found'));
     await renderForm(RAVI);
-    await press('Delete customer');
-    pressAlertButton('Delete');
+    await confirmDelete('Delete customer');
 
     await waitFor(() =>
       expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Customer not found' }),
     );
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(fieldValue('Name')).toBe('Ravi Kumar');
   });
 });

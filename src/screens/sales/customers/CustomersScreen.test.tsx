@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigation } from '@/screens/testing/fakeNavigation';
 import {
   droppedConnection,
   installFakeService,
@@ -8,16 +9,21 @@ import {
   ok,
   refusal,
 } from '@/screens/testing/fakeService';
-import { press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
+import {
+  expectLoadErrorThenRetry,
+  press,
+  renderWithCache,
+  settleAndClear,
+  type,
+} from '@/screens/testing/screenTesting';
 import { customerRecord, pageOf } from '@/screens/testing/serviceRecords';
 
 import { CustomersScreen } from './CustomersScreen';
 
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+);
 
 const service = installFakeService();
 const SEARCH = 'Search name, phone, or email…';
@@ -57,12 +63,12 @@ test('rows show the letter, contact line and balance; a tap opens the customer',
   expect(listQueries()).toEqual([{ search: '', page: '1', page_size: '20' }]);
 
   await fireEvent.press(screen.getByText('Mehta Stores'));
-  expect(mockNavigation.navigate).toHaveBeenCalledWith('CustomerForm', {
+  expect(navigation.navigate).toHaveBeenCalledWith('CustomerForm', {
     customer: expect.objectContaining({ id: MEHTA.id, name: 'Mehta Stores' }),
   });
 
   await press('Add customer');
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('CustomerForm', undefined);
+  expect(navigation.navigate).toHaveBeenLastCalledWith('CustomerForm', undefined);
 });
 
 test.each<[string, () => Promise<unknown>, string]>([
@@ -145,13 +151,12 @@ test.each([
   service.on('GET', '/api/customers', answer);
   await renderList();
 
-  expect(await screen.findByText("Couldn't load customers")).toBeOnTheScreen();
-  expect(screen.queryByText('No customers yet')).toBeNull();
-
-  service.on('GET', '/api/customers', ok(pageOf([ASHA])));
-  await press('Try again');
-  expect(await screen.findByText('asha')).toBeOnTheScreen();
-  expect(screen.queryByText("Couldn't load customers")).toBeNull();
+  await expectLoadErrorThenRetry({
+    what: 'customers',
+    claim: 'No customers yet',
+    answerAgain: () => service.on('GET', '/api/customers', ok(pageOf([ASHA]))),
+    loaded: 'asha',
+  });
 });
 
 test('records with missing or wrongly typed fields still draw', async () => {

@@ -6,6 +6,7 @@ import { todayString } from '@/api/format';
 import { keys } from '@/api/keys';
 import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeDocuments } from '@/platform/testing/fakeDocuments';
+import { navigation, route } from '@/screens/testing/fakeNavigation';
 import {
   created,
   droppedConnection,
@@ -15,10 +16,12 @@ import {
   noContent,
   ok,
   refusal,
-  requestLine,
 } from '@/screens/testing/fakeService';
 import {
+  confirmDelete,
+  deleteAfterKeeping,
   fieldValue,
+  invalidatedKeys,
   lastAlert,
   press,
   renderWithCache,
@@ -29,13 +32,11 @@ import { invoiceLineRecord, invoiceRecord, paymentRecord } from '@/screens/testi
 
 import { InvoiceDetailScreen } from './InvoiceDetailScreen';
 
-const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
-const mockRoute = { params: { invoiceId: 7 } };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => mockRoute,
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+);
+route.params = { invoiceId: 7 };
 
 const service = installFakeService();
 
@@ -65,13 +66,9 @@ const UNPAID = invoiceRecord({
 });
 
 let queryClient: QueryClient;
-const invalidated = () =>
-  jest.mocked(queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
-const requestLines = () => service.requests().map(requestLine);
 
 async function renderScreen() {
   queryClient = await renderWithCache(<InvoiceDetailScreen />);
-  jest.spyOn(queryClient, 'invalidateQueries');
 }
 
 /** Opens the detail of the bill the service answers with; `answer` may be one it would never send. */
@@ -92,7 +89,7 @@ afterEach(() => settleAndClear(queryClient));
 describe('what the detail shows', () => {
   test('figures, lines and the actions of a sent, unpaid bill', async () => {
     await renderDetail();
-    expect(requestLines()).toEqual(['GET /api/invoices/7']);
+    expect(service.lines()).toEqual(['GET /api/invoices/7']);
     expect(screen.getByText('INV-0007')).toBeOnTheScreen();
     expect(screen.getByText('Asha Traders')).toBeOnTheScreen();
     expect(screen.getByText('05 Jan 2025')).toBeOnTheScreen();
@@ -103,7 +100,7 @@ describe('what the detail shows', () => {
     expect(screen.queryByRole('button', { name: 'Mark sent' })).toBeNull();
 
     await press('Edit invoice');
-    expect(mockNavigation.navigate).toHaveBeenCalledWith('InvoiceForm', { invoice: decodedInvoice(UNPAID) });
+    expect(navigation.navigate).toHaveBeenCalledWith('InvoiceForm', { invoice: decodedInvoice(UNPAID) });
   });
 
   test.each<[string, object]>([
@@ -120,8 +117,8 @@ describe('what the detail shows', () => {
     service.on('POST', '/api/invoices/:id/mark-sent', ok(UNPAID));
     await renderDetail({ ...UNPAID, status: 'DRAFT' });
     await press('Mark sent');
-    await waitFor(() => expect(invalidated()).toEqual([['invoices'], ['invoice', 7]]));
-    expect(requestLines()).toContain('POST /api/invoices/7/mark-sent');
+    await waitFor(() => expect(invalidatedKeys(queryClient)).toEqual([['invoices'], ['invoice', 7]]));
+    expect(service.lines()).toContain('POST /api/invoices/7/mark-sent');
   });
 
   test.each([
@@ -173,7 +170,12 @@ describe('recording a payment', () => {
     await pressAlertButton('Record anyway');
 
     await waitFor(() =>
-      expect(invalidated()).toEqual([keys.invoice(7), ['invoices'], ['dashboard'], ['payments']]),
+      expect(invalidatedKeys(queryClient)).toEqual([
+        keys.invoice(7),
+        ['invoices'],
+        ['dashboard'],
+        ['payments'],
+      ]),
     );
     expect(payments()).toEqual([
       {
@@ -240,7 +242,7 @@ describe('recording a payment', () => {
 
     await press('Cancel');
     expect(screen.queryByLabelText(AMOUNT)).toBeNull();
-    expect(invalidated()).toEqual([]);
+    expect(invalidatedKeys(queryClient)).toEqual([]);
   });
 });
 
@@ -283,25 +285,21 @@ describe('deleting', () => {
   test('asks first; "Keep" leaves the invoice, "Delete" removes it, refreshes the list and goes back', async () => {
     await renderDetail();
 
-    await press('Delete invoice');
-    expect(lastAlert()).toMatchObject({ title: 'Delete this invoice?' });
-    await pressAlertButton('Keep');
-    expect(requestLines()).toEqual(['GET /api/invoices/7']);
-
-    await press('Delete invoice');
-    await pressAlertButton('Delete');
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
-    expect(requestLines()).toEqual(['GET /api/invoices/7', 'DELETE /api/invoices/7']);
-    expect(invalidated()).toEqual([['invoices']]);
+    await deleteAfterKeeping(service, 'Delete invoice', {
+      title: 'Delete this invoice?',
+      message: 'INV-0007 and its lines will be removed. This cannot be undone.',
+    });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(service.lines()).toEqual(['GET /api/invoices/7', 'DELETE /api/invoices/7']);
+    expect(invalidatedKeys(queryClient)).toEqual([['invoices']]);
   });
 
   test('a failed delete says why and stays', async () => {
     service.on('DELETE', '/api/invoices/:id', droppedConnection);
     await renderDetail();
-    await press('Delete invoice');
-    await pressAlertButton('Delete');
+    await confirmDelete('Delete invoice');
     await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Network Error' }));
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByText('INV-0007')).toBeOnTheScreen();
   });
 });

@@ -1,17 +1,23 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { navigation } from '@/screens/testing/fakeNavigation';
 import { droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
-import { press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
+import {
+  expectLoadErrorThenRetry,
+  press,
+  renderWithCache,
+  settleAndClear,
+  type,
+} from '@/screens/testing/screenTesting';
 import { invoiceRecord, pageOf } from '@/screens/testing/serviceRecords';
 
 import { InvoicesScreen } from './InvoicesScreen';
 
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+);
 
 const service = installFakeService();
 
@@ -97,9 +103,9 @@ test('rows show number, customer, date, total and payment state, and open their 
   expect(screen.getByText('Unpaid')).toBeOnTheScreen();
 
   await fireEvent.press(screen.getByText('INV-0042'));
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceDetail', { invoiceId: 42 });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('InvoiceDetail', { invoiceId: 42 });
   await press('Create invoice');
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceForm');
+  expect(navigation.navigate).toHaveBeenLastCalledWith('InvoiceForm');
 });
 
 test('the search filters the loaded page only: no request, no pager when nothing matches', async () => {
@@ -129,7 +135,7 @@ test.each([
   expect(await screen.findByText('No invoices yet')).toBeOnTheScreen();
   expect(screen.getByText('Create your first invoice from mobile.')).toBeOnTheScreen();
   await fireEvent.press(screen.getAllByRole('button', { name: 'Create invoice' })[1]);
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceForm');
+  expect(navigation.navigate).toHaveBeenLastCalledWith('InvoiceForm');
 });
 
 test.each([
@@ -139,13 +145,12 @@ test.each([
   service.on('GET', '/api/invoices', answer);
   await renderList();
 
-  expect(await screen.findByText("Couldn't load invoices")).toBeOnTheScreen();
-  expect(screen.queryByText('No invoices yet')).toBeNull();
-
-  service.on('GET', '/api/invoices', ok(pageOf([ASHA])));
-  await press('Try again');
-  expect(await screen.findByText('INV-0041')).toBeOnTheScreen();
-  expect(screen.queryByText("Couldn't load invoices")).toBeNull();
+  await expectLoadErrorThenRetry({
+    what: 'invoices',
+    claim: 'No invoices yet',
+    answerAgain: () => service.on('GET', '/api/invoices', ok(pageOf([ASHA]))),
+    loaded: 'INV-0041',
+  });
 });
 
 test('fields of the wrong type or missing still draw', async () => {
@@ -162,7 +167,7 @@ test('fields of the wrong type or missing still draw', async () => {
   expect(screen.getAllByText('Unpaid')).toHaveLength(2);
   expect(screen.getAllByText('₹0.00')).toHaveLength(2);
   await fireEvent.press(screen.getByText('1009'));
-  expect(mockNavigation.navigate).toHaveBeenLastCalledWith('InvoiceDetail', { invoiceId: 9 });
+  expect(navigation.navigate).toHaveBeenLastCalledWith('InvoiceDetail', { invoiceId: 9 });
   await fireEvent.press(screen.getByText('NO-ID'));
-  expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+  expect(navigation.navigate).toHaveBeenCalledTimes(1);
 });

@@ -3,17 +3,25 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { keys } from '@/api/keys';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
+import { navigation } from '@/screens/testing/fakeNavigation';
 import { droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
-import { lastAlert, press, renderWithCache, settleAndClear, type } from '@/screens/testing/screenTesting';
+import {
+  expectLoadErrorThenRetry,
+  invalidatedKeys,
+  lastAlert,
+  press,
+  renderWithCache,
+  settleAndClear,
+  type,
+} from '@/screens/testing/screenTesting';
 import { catalogItemRecord, pageOf } from '@/screens/testing/serviceRecords';
 
 import { ImportProductsScreen } from './ImportProductsScreen';
 
-const mockNavigation = { goBack: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+);
 
 const service = installFakeService();
 
@@ -37,7 +45,6 @@ let queryClient: QueryClient;
 
 async function renderImport() {
   queryClient = await renderWithCache(<ImportProductsScreen />);
-  jest.spyOn(queryClient, 'invalidateQueries');
   await screen.findByText('Page 1 of 2');
 }
 
@@ -78,14 +85,12 @@ test('items selected on two pages and under another filter are all imported, who
 
   await press('Import 3 selected');
 
-  await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+  await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   // Each item goes back with every field it came with; its price as the text the screen shows.
   expect(service.sent('POST', '/api/products/import/bulk')).toEqual([
     { products: [RICE, DAL, SUGAR].map((item) => ({ ...item, mrp: String(item.mrp) })) },
   ]);
-  expect(jest.mocked(queryClient.invalidateQueries).mock.calls.map(([f]) => f?.queryKey)).toEqual([
-    keys.family('products'),
-  ]);
+  expect(invalidatedKeys(queryClient)).toEqual([keys.family('products')]);
 });
 
 test('a second press deselects and lowers the count', async () => {
@@ -130,7 +135,7 @@ test('a failed import says why and keeps the selection', async () => {
     expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Catalogue item unknown' }),
   );
   expect(screen.getByRole('button', { name: 'Import 1 selected' })).toBeEnabled();
-  expect(mockNavigation.goBack).not.toHaveBeenCalled();
+  expect(navigation.goBack).not.toHaveBeenCalled();
 });
 
 test('a broken answer shows the empty state', async () => {
@@ -146,11 +151,10 @@ test.each([
   service.on('GET', '/api/products/import/catalog', answer);
   queryClient = await renderWithCache(<ImportProductsScreen />);
 
-  expect(await screen.findByText("Couldn't load catalog")).toBeOnTheScreen();
-  expect(screen.queryByText('No catalog results')).toBeNull();
-
-  service.on('GET', '/api/products/import/catalog', ok(PAGES['1']));
-  await press('Try again');
-  expect(await screen.findByText('Basmati Rice 1 kg')).toBeOnTheScreen();
-  expect(screen.queryByText("Couldn't load catalog")).toBeNull();
+  await expectLoadErrorThenRetry({
+    what: 'catalog',
+    claim: 'No catalog results',
+    answerAgain: () => service.on('GET', '/api/products/import/catalog', ok(PAGES['1'])),
+    loaded: 'Basmati Rice 1 kg',
+  });
 });

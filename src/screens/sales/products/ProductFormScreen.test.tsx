@@ -1,12 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { screen, waitFor } from '@testing-library/react-native';
 
-import type { Product, ProductInput } from '@/api/endpoints/products';
+import type { ProductInput } from '@/api/endpoints/products';
 import { productRecord as decodedProduct } from '@/api/endpoints/testing/records';
 import { keys } from '@/api/keys';
-import { pressAlertButton, shownAlerts } from '@/platform/testing/fakeAlert';
+import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
 import { fakePickers } from '@/platform/testing/fakePickers';
+import { navigation, route } from '@/screens/testing/fakeNavigation';
 import {
   created,
   droppedConnection,
@@ -17,7 +18,9 @@ import {
   requestLine,
 } from '@/screens/testing/fakeService';
 import {
+  deleteAfterKeeping,
   fieldValue,
+  invalidatedKeys,
   lastAlert,
   press,
   renderWithCache,
@@ -29,13 +32,10 @@ import { catalogItemRecord, productRecord, SALT } from '@/screens/testing/servic
 
 import { ProductFormScreen } from './ProductFormScreen';
 
-const mockNavigation = { goBack: jest.fn(), replace: jest.fn() };
-const mockRoute: { params?: { product?: Product } } = {};
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-  useRoute: () => mockRoute,
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+);
 
 const service = installFakeService();
 
@@ -47,9 +47,8 @@ let queryClient: QueryClient;
 /** Opens the form for a product as the service holds it, or for a new one. */
 async function openForm(product?: typeof SALT) {
   // The list hands the form the record as it decoded it.
-  mockRoute.params = product ? { product: decodedProduct(product) } : undefined;
+  route.params = product ? { product: decodedProduct(product) } : undefined;
   queryClient = await renderWithCache(<ProductFormScreen />);
-  jest.spyOn(queryClient, 'invalidateQueries');
 }
 
 /** Opens the form and waits for its categories. */
@@ -57,9 +56,6 @@ async function renderForm(product?: typeof SALT) {
   await openForm(product);
   await screen.findByText('Staples');
 }
-
-const invalidated = () =>
-  jest.mocked(queryClient.invalidateQueries).mock.calls.map(([filters]) => filters?.queryKey);
 
 /** Every change the form sent, as "METHOD path"; the form's own loads and lookups are left out. */
 const changeLines = () =>
@@ -93,7 +89,7 @@ describe('saving', () => {
 
     await press('Create product');
 
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.sent('POST', '/api/products')).toEqual([
       {
         name: '  Poha 500 g ',
@@ -108,7 +104,7 @@ describe('saving', () => {
         barcode: '8904000000011',
       },
     ]);
-    expect(invalidated()).toEqual([keys.family('products'), keys.dashboard()]);
+    expect(invalidatedKeys(queryClient)).toEqual([keys.family('products'), keys.dashboard()]);
   });
 
   test('an edit shows the current stock read-only and sends the record opening stock back', async () => {
@@ -123,7 +119,7 @@ describe('saving', () => {
 
     await press('Update product');
 
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.sent('PUT', '/api/products/11')).toEqual([
       {
         name: 'Tata Salt 1 kg',
@@ -140,7 +136,7 @@ describe('saving', () => {
         image_url: '/uploads/salt.jpg',
       },
     ]);
-    expect(invalidated()).toEqual([keys.family('products'), keys.dashboard()]);
+    expect(invalidatedKeys(queryClient)).toEqual([keys.family('products'), keys.dashboard()]);
   });
 
   test.each([
@@ -160,32 +156,22 @@ describe('saving', () => {
     expect(fieldValue('Name')).toBe('Poha 500 g');
     expect(fieldValue('Sale price')).toBe('40');
     expect(screen.getByRole('button', { name: 'Filter: Salt & Spices' })).toBeSelected();
-    expect(mockNavigation.goBack).not.toHaveBeenCalled();
-    expect(queryClient.invalidateQueries).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(invalidatedKeys(queryClient)).toEqual([]);
   });
 });
 
 describe('deleting', () => {
   test('asks first; Keep does nothing, Delete removes and goes back', async () => {
     await renderForm(SALT);
-    await press('Delete product');
-    expect(lastAlert()).toMatchObject({
+    await deleteAfterKeeping(service, 'Delete product', {
       title: 'Delete this product?',
       message: '"Tata Salt 1 kg" will be removed from the catalog and the online store.',
-      buttons: [
-        { text: 'Keep', style: 'cancel' },
-        { text: 'Delete', style: 'destructive' },
-      ],
     });
-    pressAlertButton('Keep');
-    expect(changeLines()).toEqual([]);
 
-    await press('Delete product');
-    pressAlertButton('Delete');
-
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(changeLines()).toEqual(['DELETE /api/products/11']);
-    expect(invalidated()).toEqual([keys.family('products'), keys.dashboard()]);
+    expect(invalidatedKeys(queryClient)).toEqual([keys.family('products'), keys.dashboard()]);
   });
 
   test('a new product has no delete button', async () => {
@@ -208,7 +194,7 @@ describe('categories', () => {
     expect(fieldValue('Add a new category')).toBe('');
     expect(screen.getByRole('button', { name: 'Filter: Dry Fruits' })).toBeSelected();
     await press('Create product');
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.sent('POST', '/api/products')).toEqual([expect.objectContaining({ category_id: 9 })]);
   });
 
@@ -228,7 +214,7 @@ describe('categories', () => {
     expect(await screen.findByText("Couldn't load categories")).toBeOnTheScreen();
     await press('Update product');
 
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.sent('PUT', '/api/products/11')).toEqual([expect.objectContaining({ category_id: 2 })]);
   });
 });
@@ -311,7 +297,7 @@ describe('filling from the service', () => {
     expect(shownAlerts).toEqual([]);
 
     await press('Create product');
-    await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.sent('POST', '/api/products')).toEqual([
       expect.objectContaining({ image_url: '/uploads/new.jpg' }),
     ]);
@@ -325,7 +311,7 @@ describe('barcode scan', () => {
     await type('Name', 'typed and dropped');
     await scan('Scan barcode', '8901058000290');
     await waitFor(() =>
-      expect(mockNavigation.replace).toHaveBeenCalledWith('ProductForm', {
+      expect(navigation.replace).toHaveBeenCalledWith('ProductForm', {
         product: expect.objectContaining({ id: SALT.id, name: 'Tata Salt 1 kg' }),
       }),
     );
@@ -369,6 +355,6 @@ describe('barcode scan', () => {
     await waitFor(() => expect(fieldValue('Barcode')).toBe('000111'));
     expect(fieldValue('Name')).toBe('Poha');
     expect(shownAlerts).toEqual([]);
-    expect(mockNavigation.replace).not.toHaveBeenCalled();
+    expect(navigation.replace).not.toHaveBeenCalled();
   });
 });

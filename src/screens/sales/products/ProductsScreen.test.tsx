@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
+import { navigation } from '@/screens/testing/fakeNavigation';
 import {
   droppedConnection,
   installFakeService,
@@ -11,6 +12,7 @@ import {
   requestLine,
 } from '@/screens/testing/fakeService';
 import {
+  expectLoadErrorThenRetry,
   lastAlert,
   press,
   renderWithCache,
@@ -22,11 +24,10 @@ import { pageOf, productRecord, SALT } from '@/screens/testing/serviceRecords';
 
 import { ProductsScreen } from './ProductsScreen';
 
-const mockNavigation = { navigate: jest.fn() };
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: () => mockNavigation,
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+);
 
 const service = installFakeService();
 const SEARCH = 'Search name or SKU…';
@@ -186,11 +187,11 @@ describe('rows', () => {
   test('a row opens its product, the header button a new one', async () => {
     await renderList();
     await fireEvent.press(await screen.findByText('Poha 500 g'));
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('ProductForm', {
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ProductForm', {
       product: expect.objectContaining({ id: POHA.id, name: 'Poha 500 g', show_in_store: false }),
     });
     await press('Add product');
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('ProductForm', undefined);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ProductForm', undefined);
   });
 
   test('an answer with broken fields still draws', async () => {
@@ -221,9 +222,9 @@ describe('empty list', () => {
     expect(await screen.findByText(title)).toBeOnTheScreen();
     expect(screen.getByText(subtitle)).toBeOnTheScreen();
     await press('New product');
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('ProductForm', undefined);
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ProductForm', undefined);
     await press('Import');
-    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('ImportProducts');
+    expect(navigation.navigate).toHaveBeenLastCalledWith('ImportProducts');
   });
 });
 
@@ -235,14 +236,14 @@ describe('failed loads', () => {
     service.on('GET', '/api/products', answer);
     await renderList();
 
-    expect(await screen.findByText("Couldn't load products")).toBeOnTheScreen();
-    expect(screen.queryByText('No products yet')).toBeNull();
+    await expectLoadErrorThenRetry({
+      what: 'products',
+      claim: 'No products yet',
+      answerAgain: () => service.on('GET', '/api/products', ok(pageOf([SALT]))),
+      loaded: 'Tata Salt 1 kg',
+    });
+    // The list says in place that it did not load; no alert covers it.
     expect(shownAlerts).toEqual([]);
-
-    service.on('GET', '/api/products', ok(pageOf([SALT])));
-    await press('Try again');
-    expect(await screen.findByText('Tata Salt 1 kg')).toBeOnTheScreen();
-    expect(screen.queryByText("Couldn't load products")).toBeNull();
   });
 
   test('categories that failed to load say so and load again on "Try again"', async () => {
