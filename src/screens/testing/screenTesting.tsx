@@ -42,6 +42,10 @@ export const type = (label: string, text: string) => fireEvent.changeText(screen
 export const fieldValue = (label: string): unknown => screen.getByLabelText(label).props.value;
 export const lastAlert = () => shownAlerts[shownAlerts.length - 1];
 
+/** Waits for the alert the query client shows for a failed change, with the reason it gives. */
+export const failureAlerted = (message: string) =>
+  waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message }));
+
 /** Opens the scanner by its button and lets the camera read one code. */
 export async function scan(buttonLabel: string, code: string) {
   await press(buttonLabel);

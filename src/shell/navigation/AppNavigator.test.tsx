@@ -1,15 +1,14 @@
-import { dehydrate, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react-native';
+import { dehydrate, type QueryClient } from '@tanstack/react-query';
+import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
 
 import { authApi, businessApi } from '@/api/endpoints';
 import type { SessionUser } from '@/api/endpoints/auth';
 import { keys } from '@/api/keys';
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
+import { renderNavigator } from '@/screens/testing/navigatorTesting';
 import { serializeBounded } from '@/shell/persistBounds';
 import { createQueryClient, PERSISTED_CACHE_VERSION } from '@/shell/queryClient';
 import { ACCESS_TOKEN_KEY, USER_KEY, useSessionStore } from '@/shell/sessionStore';
-
-import { AppNavigator } from './AppNavigator';
 
 jest.mock('@/api/endpoints', () => ({
   authApi: { me: jest.fn() },
@@ -50,15 +49,7 @@ afterEach(async () => {
   queryClient.clear();
 });
 
-async function showApp() {
-  await render(
-    <QueryClientProvider client={queryClient}>
-      <AppNavigator />
-    </QueryClientProvider>,
-  );
-  // Answers already given reach the screen under act: the cache hands them over on a zero timer.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-}
+const showApp = () => renderNavigator(queryClient);
 
 function signedInWithoutUser() {
   fakeSecureStorage.entries.set(ACCESS_TOKEN_KEY, 'stored-access');

@@ -1,11 +1,14 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
-import { sessionUserRecord } from '@/api/endpoints/testing/records';
+import {
+  renderNavigator,
+  settleTimers,
+  signInAsAsha,
+  stackHeaderTitles,
+} from '@/screens/testing/navigatorTesting';
 import { createQueryClient } from '@/shell/queryClient';
-import { useSessionStore } from '@/shell/sessionStore';
 
-import { AppNavigator } from './AppNavigator';
 import { STACK_ROUTE_NAMES, stackTitle, type RootStackParamList, type StackRouteName } from './routes';
 
 // Every operation of every endpoint group stays pending, so each screen shows its first state.
@@ -56,12 +59,7 @@ let queryClient: QueryClient;
 
 beforeEach(() => {
   queryClient = createQueryClient();
-  useSessionStore.setState({
-    hydrated: true,
-    accessToken: 'a1',
-    refreshToken: 'r1',
-    user: sessionUserRecord({ name: 'Asha' }),
-  });
+  signInAsAsha();
 });
 
 afterEach(async () => {
@@ -69,19 +67,9 @@ afterEach(async () => {
   queryClient.clear();
 });
 
-function shownHeaderTitles(): string[] {
-  return screen.container
-    .queryAll((node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true)
-    .map((node) => String(node.props.title));
-}
-
 test.each(STACK_ROUTE_NAMES)('the stack route %s opens under its title', async (name) => {
-  await render(
-    <QueryClientProvider client={queryClient}>
-      <AppNavigator />
-    </QueryClientProvider>,
-  );
+  await renderNavigator(queryClient);
   await fireEvent.press(await screen.findByText(`Go ${name}`));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-  expect(shownHeaderTitles()).toContain(stackTitle(name, mockParams[name] as never));
+  await settleTimers();
+  expect(stackHeaderTitles()).toContain(stackTitle(name, mockParams[name] as never));
 });

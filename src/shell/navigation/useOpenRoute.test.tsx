@@ -1,12 +1,9 @@
-import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import type { QueryClient } from '@tanstack/react-query';
+import { cleanup, fireEvent, screen } from '@testing-library/react-native';
 
 import { businessApi } from '@/api/endpoints';
-import { sessionUserRecord } from '@/api/endpoints/testing/records';
+import { renderNavigator, signInAsAsha, stackHeaderTitles } from '@/screens/testing/navigatorTesting';
 import { createQueryClient } from '@/shell/queryClient';
-import { useSessionStore } from '@/shell/sessionStore';
-
-import { AppNavigator } from './AppNavigator';
 
 jest.mock('@/api/endpoints', () => ({
   authApi: { me: jest.fn() },
@@ -42,12 +39,7 @@ let queryClient: QueryClient;
 
 beforeEach(() => {
   queryClient = createQueryClient();
-  useSessionStore.setState({
-    hydrated: true,
-    accessToken: 'a1',
-    refreshToken: 'r1',
-    user: sessionUserRecord({ name: 'Asha' }),
-  });
+  signInAsAsha();
 });
 
 afterEach(async () => {
@@ -55,21 +47,9 @@ afterEach(async () => {
   queryClient.clear();
 });
 
-/** Titles in the stack's header bar (drawn natively, so they are read from the header's settings). */
-function stackHeaderTitles(): string[] {
-  return screen.container
-    .queryAll((node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.hidden !== true)
-    .map((node) => String(node.props.title));
-}
-
 async function showHomeOf(businessType: string) {
   getFeatures.mockResolvedValue({ business_type: businessType, features: {} });
-  await render(
-    <QueryClientProvider client={queryClient}>
-      <AppNavigator />
-    </QueryClientProvider>,
-  );
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await renderNavigator(queryClient);
 }
 
 test('a route that is a current tab switches to that tab', async () => {

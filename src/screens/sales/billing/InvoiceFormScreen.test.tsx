@@ -8,6 +8,7 @@ import { detectBarcode, fakeCamera } from '@/platform/testing/fakeCamera';
 import { navigation, route } from '@/screens/testing/fakeNavigation';
 import { created, droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import {
+  failureAlerted,
   fieldValue,
   invalidatedKeys,
   lastAlert,
@@ -193,9 +194,7 @@ describe('saving a new bill', () => {
 
     await press('Create · ₹355.00 received');
 
-    await waitFor(() =>
-      expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Invoice date is not a date' }),
-    );
+    await failureAlerted('Invoice date is not a date');
     expect(service.requests('POST', '/api/payments')).toEqual([]);
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(fieldValue('Invoice date')).toBe('05/01/2025');

@@ -16,9 +16,9 @@ import {
 import {
   confirmDelete,
   deleteAfterKeeping,
+  failureAlerted,
   fieldValue,
   invalidatedKeys,
-  lastAlert,
   press,
   renderWithCache,
   settleAndClear,
@@ -138,7 +138,7 @@ describe('creating', () => {
 
     await press('Create customer');
 
-    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message }));
+    await failureAlerted(message);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Create customer' })).toBeEnabled());
     expect(fieldValue('Name')).toBe('Mehta Stores');
     expect(fieldValue('GSTIN')).toBe('27ABC');
@@ -200,9 +200,7 @@ describe('deleting', () => {
     await renderForm(RAVI);
     await confirmDelete('Delete customer');
 
-    await waitFor(() =>
-      expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Customer not found' }),
-    );
+    await failureAlerted('Customer not found');
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(fieldValue('Name')).toBe('Ravi Kumar');
   });

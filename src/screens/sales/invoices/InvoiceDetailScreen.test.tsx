@@ -20,6 +20,7 @@ import {
 import {
   confirmDelete,
   deleteAfterKeeping,
+  failureAlerted,
   fieldValue,
   invalidatedKeys,
   lastAlert,
@@ -235,9 +236,7 @@ describe('recording a payment', () => {
     await press('Record payment · ₹250.00 due');
     await type(AMOUNT, '120');
     await press('Record ₹120.00');
-    await waitFor(() =>
-      expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Invoice is cancelled' }),
-    );
+    await failureAlerted('Invoice is cancelled');
     expect(fieldValue(AMOUNT)).toBe('120');
 
     await press('Cancel');
@@ -272,9 +271,7 @@ describe('Open PDF', () => {
     service.on('GET', '/api/invoices/:id/pdf', refusal(404, 'Invoice not found'));
     await renderDetail();
     await press('Open PDF');
-    await waitFor(() =>
-      expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Invoice not found' }),
-    );
+    await failureAlerted('Invoice not found');
     expect(fakeDocuments.opened).toEqual([]);
   });
 });
@@ -298,7 +295,7 @@ describe('deleting', () => {
     service.on('DELETE', '/api/invoices/:id', droppedConnection);
     await renderDetail();
     await confirmDelete('Delete invoice');
-    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Network Error' }));
+    await failureAlerted('Network Error');
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(screen.getByText('INV-0007')).toBeOnTheScreen();
   });

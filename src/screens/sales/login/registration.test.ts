@@ -16,43 +16,24 @@ const valid: RegistrationForm = {
 };
 
 describe('registrationProblem', () => {
+  const MISSING = 'Fill all required registration fields';
+  const WEAK = 'Password must include uppercase, lowercase, and a digit';
+  /** The same password typed in both fields. */
+  const password = (text: string) => ({ password: text, confirmation: text });
+
   test.each<[string, Partial<RegistrationForm>, string | null]>([
     ['a complete form', {}, null],
-    ['a blank name', { name: '   ' }, 'Fill all required registration fields'],
-    ['an empty e-mail', { email: '' }, 'Fill all required registration fields'],
-    ['an empty phone', { phone: '' }, 'Fill all required registration fields'],
-    ['an empty business name', { businessName: '' }, 'Fill all required registration fields'],
+    ['a blank name', { name: '   ' }, MISSING],
+    ['an empty e-mail', { email: '' }, MISSING],
+    ['an empty phone', { phone: '' }, MISSING],
+    ['an empty business name', { businessName: '' }, MISSING],
     // Missing fields are reported before a weak password.
-    [
-      'a blank name and a short password',
-      { name: '', password: 'a' },
-      'Fill all required registration fields',
-    ],
-    [
-      'seven characters',
-      { password: 'Secre12', confirmation: 'Secre12' },
-      'Password must be at least 8 characters',
-    ],
-    [
-      'no uppercase',
-      { password: 'secret12', confirmation: 'secret12' },
-      'Password must include uppercase, lowercase, and a digit',
-    ],
-    [
-      'no lowercase',
-      { password: 'SECRET12', confirmation: 'SECRET12' },
-      'Password must include uppercase, lowercase, and a digit',
-    ],
-    [
-      'no digit',
-      { password: 'SecretPw', confirmation: 'SecretPw' },
-      'Password must include uppercase, lowercase, and a digit',
-    ],
-    [
-      'a capital outside A–Z',
-      { password: 'Ésecret12', confirmation: 'Ésecret12' },
-      'Password must include uppercase, lowercase, and a digit',
-    ],
+    ['a blank name and a short password', { name: '', password: 'a' }, MISSING],
+    ['seven characters', password('Secre12'), 'Password must be at least 8 characters'],
+    ['no uppercase', password('secret12'), WEAK],
+    ['no lowercase', password('SECRET12'), WEAK],
+    ['no digit', password('SecretPw'), WEAK],
+    ['a capital outside A–Z', password('Ésecret12'), WEAK],
     ['a different confirmation', { confirmation: 'Secret13' }, 'Passwords do not match'],
     ['a confirmation with a trailing space', { confirmation: 'Secret12 ' }, 'Passwords do not match'],
   ])('%s → %p', (_, change, problem) => {

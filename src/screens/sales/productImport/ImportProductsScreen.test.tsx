@@ -7,8 +7,8 @@ import { navigation } from '@/screens/testing/fakeNavigation';
 import { droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import {
   expectLoadErrorThenRetry,
+  failureAlerted,
   invalidatedKeys,
-  lastAlert,
   press,
   renderWithCache,
   settleAndClear,
@@ -131,9 +131,7 @@ test('a failed import says why and keeps the selection', async () => {
   await renderImport();
   await toggleItem('Toor Dal 1 kg');
   await press('Import 1 selected');
-  await waitFor(() =>
-    expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Catalogue item unknown' }),
-  );
+  await failureAlerted('Catalogue item unknown');
   expect(screen.getByRole('button', { name: 'Import 1 selected' })).toBeEnabled();
   expect(navigation.goBack).not.toHaveBeenCalled();
 });

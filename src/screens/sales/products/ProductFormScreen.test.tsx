@@ -19,9 +19,9 @@ import {
 } from '@/screens/testing/fakeService';
 import {
   deleteAfterKeeping,
+  failureAlerted,
   fieldValue,
   invalidatedKeys,
-  lastAlert,
   press,
   renderWithCache,
   scan,
@@ -151,7 +151,7 @@ describe('saving', () => {
 
     await press('Create product');
 
-    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message }));
+    await failureAlerted(message);
     await waitFor(() => expect(screen.getByRole('button', { name: 'Create product' })).toBeEnabled());
     expect(fieldValue('Name')).toBe('Poha 500 g');
     expect(fieldValue('Sale price')).toBe('40');
@@ -203,7 +203,7 @@ describe('categories', () => {
     await renderForm();
     await type('Add a new category', 'Staples');
     await press('Create category "Staples"');
-    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message: 'Category exists' }));
+    await failureAlerted('Category exists');
     expect(fieldValue('Add a new category')).toBe('Staples');
   });
 
@@ -258,9 +258,7 @@ describe('filling from the service', () => {
     await renderForm();
     await type('Name', 'maggi');
     await press('Auto-fill by name');
-    await waitFor(() =>
-      expect(lastAlert()).toEqual({ title: 'Request failed', message: 'No product suggestion found' }),
-    );
+    await failureAlerted('No product suggestion found');
     await waitFor(() => expect(screen.getByRole('button', { name: 'Auto-fill by name' })).toBeEnabled());
     expect(fieldValue('Name')).toBe('maggi');
   });

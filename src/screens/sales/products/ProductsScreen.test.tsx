@@ -13,7 +13,7 @@ import {
 } from '@/screens/testing/fakeService';
 import {
   expectLoadErrorThenRetry,
-  lastAlert,
+  failureAlerted,
   press,
   renderWithCache,
   scan,
@@ -179,8 +179,7 @@ describe('rows', () => {
     await renderList();
     await screen.findByText('In store');
     await press('Hide Tata Salt 1 kg from online store');
-    await waitFor(() => expect(lastAlert()?.title).toBe('Request failed'));
-    expect(lastAlert()?.message).toBe('Request failed with status code 500');
+    await failureAlerted('Request failed with status code 500');
     expect(screen.getByText('In store')).toBeOnTheScreen();
   });
 
@@ -287,7 +286,7 @@ describe('barcode scan', () => {
     await renderList();
     await type(SEARCH, 'atta');
     await scan('Scan barcode to find a product', '000');
-    await waitFor(() => expect(lastAlert()).toEqual({ title: 'Request failed', message }));
+    await failureAlerted(message);
     expect(screen.getByLabelText(SEARCH).props.value).toBe('atta');
   });
 });
