@@ -1,5 +1,6 @@
 // Shared by the screen tests: the app's query client, fresh per test; pressing, typing and reading
-// fields by what the user sees; the scanner driven through the fake camera.
+// fields by what the user sees; the scanner driven through the fake camera; and what forms and lists
+// have in common: the alert of a failed change, the question before a delete, a failed load.
 import { notifyManager, QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { act as reactAct, type ReactElement } from 'react';
