@@ -3,7 +3,7 @@
 //
 //   <QueryListCard query={invoices} what="invoices" items={rows} keyOf={(invoice) => invoice.id}
 //     renderItem={(invoice) => <InvoiceRow invoice={invoice} />}
-//     pager={{ page: list.page, totalPages: pageCount(invoices.data), onPageChange: list.setPage }}
+//     pager={{ page: list.page, totalPages: invoices.data?.total_pages ?? 1, onPageChange: list.setPage }}
 //     empty={<EmptyState title="No invoices yet" />} />
 import { ListCard, type ListCardProps } from '@/ui/controls';
 

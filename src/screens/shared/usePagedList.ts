@@ -6,7 +6,7 @@
 //   const products = useProducts(productListParams(list.query));
 //   <SearchBar value={list.searchText} onChangeText={list.setSearchText} />
 //   <ChoiceChips selected={list.filters.sort} onSelect={(sort) => list.setFilters({ sort })} />
-//   pager={{ page: list.page, totalPages: pageCount(products.data), onPageChange: list.setPage }}
+//   pager={{ page: list.page, totalPages: products.data?.total_pages ?? 1, onPageChange: list.setPage }}
 import { useEffect, useMemo, useReducer } from 'react';
 
 import { initialPagedList, pagedListReducer } from './pagedFilters';

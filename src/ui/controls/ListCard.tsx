@@ -24,7 +24,7 @@ export type ListPagerProps = PagerProps & {
   alwaysShown?: boolean;
 };
 
-export interface ListRowsProps<T> {
+interface ListRowsProps<T> {
   items: readonly T[];
   keyOf: (item: T) => string | number;
   renderItem: (item: T) => ReactNode;
@@ -42,7 +42,7 @@ function ListPager({ alwaysShown = false, ...pager }: ListPagerProps) {
 }
 
 /** Rows between dividers, and the pager under them once there is more than one page. */
-export function ListRows<T>({ items, keyOf, renderItem, pager }: ListRowsProps<T>) {
+function ListRows<T>({ items, keyOf, renderItem, pager }: ListRowsProps<T>) {
   return (
     <>
       {items.map((item, index) => (
