@@ -15,6 +15,8 @@ export default defineConfig({
   use: {
     headless: true,
     viewport: { width: 412, height: 915 },
+    // The phone is in India, like the demo businesses: its calendar day is the one the service bills on.
+    timezoneId: 'Asia/Kolkata',
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {
