@@ -77,13 +77,33 @@ describe('toNumber', () => {
 });
 
 describe('todayString', () => {
+  /** The instant as a phone whose clock runs `offsetMinutes` ahead of UTC reads its calendar. */
+  function phoneClock(instant: string, offsetMinutes: number): Date {
+    const date = new Date(instant);
+    const wall = new Date(date.getTime() + offsetMinutes * 60_000);
+    return Object.assign(date, {
+      getFullYear: () => wall.getUTCFullYear(),
+      getMonth: () => wall.getUTCMonth(),
+      getDate: () => wall.getUTCDate(),
+    });
+  }
+
+  const INDIA = 330;
+  const NEW_YORK = -300;
+
   test.each([
-    // 00:30 in India on 6 Jan is still 5 Jan in UTC.
-    ['2025-01-05T19:00:00Z', '2025-01-05'],
-    ['2025-01-05T23:59:59.999Z', '2025-01-05'],
-    ['2025-01-06T00:00:00Z', '2025-01-06'],
-  ])('at %s → %s', (instant, day) => {
-    expect(todayString(new Date(instant))).toBe(day);
+    // 00:30 in India on 6 Jan is still 5 Jan in UTC: the bill is dated 6 Jan.
+    ['00:30 in India on 6 Jan', phoneClock('2025-01-05T19:00:00Z', INDIA), '2025-01-06'],
+    ['23:59 in India on 5 Jan', phoneClock('2025-01-05T18:29:00Z', INDIA), '2025-01-05'],
+    [
+      '20:00 in New York on 5 Jan, 01:00 on 6 Jan in UTC',
+      phoneClock('2025-01-06T01:00:00Z', NEW_YORK),
+      '2025-01-05',
+    ],
+    ['the last day of a year, built from local parts', new Date(2025, 11, 31, 0, 30), '2025-12-31'],
+    ['a single-digit month and day are padded', new Date(2026, 2, 4, 23, 59), '2026-03-04'],
+  ])('%s', (_when, now, day) => {
+    expect(todayString(now)).toBe(day);
   });
 });
 

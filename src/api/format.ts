@@ -38,9 +38,14 @@ export function formatDate(value: string | null | undefined): string {
   return Number.isNaN(parsed.getTime()) ? value : calendarDate.format(parsed);
 }
 
-/** Today as the service counts it: the UTC calendar date. */
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/**
+ * Today on the phone's own calendar, as year-month-day. Not the UTC date: in India that is still
+ * yesterday until 05:30, which would date the morning's first bills and payments a day early.
+ */
 export function todayString(now: Date = new Date()): string {
-  return now.toISOString().slice(0, 10);
+  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
 }
 
 /** Makes a service path absolute; addresses with a scheme pass unchanged. */
