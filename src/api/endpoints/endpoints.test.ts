@@ -196,6 +196,7 @@ describe('operations resolve with the decoded answer', () => {
           barcode: '',
           image_url: null,
           show_in_store: true,
+          gst_rate: 18,
         },
       ],
       page: 2,

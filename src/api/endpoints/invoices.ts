@@ -19,6 +19,7 @@ import {
   text,
 } from './decode';
 import { deleteBody, getBody, postBody, putBody } from './http';
+import { DEFAULT_GST_RATE } from './products';
 
 export type SupplyType = 'INTRA_STATE' | 'INTER_STATE';
 
@@ -30,6 +31,8 @@ export const invoiceLineSchema = record({
   quantity: amount(),
   rate: amount(),
   discount_percent: amount(),
+  // In per cent, as the line was billed: an edit keeps it while the line sells the same product.
+  gst_rate: amount(DEFAULT_GST_RATE),
   total: amount(),
 });
 export type InvoiceLine = v.InferOutput<typeof invoiceLineSchema>;

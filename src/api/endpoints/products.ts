@@ -26,6 +26,9 @@ const DEFAULT_PRODUCT_TYPE = 'FINISHED_GOOD';
 /** A new product counts as low on stock at this quantity, and so does one whose record has no threshold. */
 const DEFAULT_LOW_STOCK_THRESHOLD = 5;
 
+/** The standard GST rate, in per cent: the service charges it where nothing more is known of an item. */
+export const DEFAULT_GST_RATE = 18;
+
 export const productSchema = record({
   id: id(),
   name: text(),
@@ -44,6 +47,8 @@ export const productSchema = record({
   image_url: optionalText(),
   // Only an explicit false hides a product from the storefront.
   show_in_store: flag(true),
+  // In per cent: the rate its bill lines are taxed at.
+  gst_rate: amount(DEFAULT_GST_RATE),
 });
 export type Product = v.InferOutput<typeof productSchema>;
 

@@ -81,6 +81,13 @@ describe('saving a bill', () => {
       [],
       true,
     ],
+    [
+      'a bill of ₹0 paid in full, whose payment of nothing is neither sent nor missed,',
+      { body: BODY, paymentFor: (invoice) => ({ ...cashFor(invoice), amount: 0 }) },
+      () => {},
+      [],
+      false,
+    ],
   ])(
     '%s is saved; the payment outcome is in the answer, never an alert',
     async (_case, request, arrange, sent, paymentFailed) => {

@@ -54,7 +54,8 @@ export const useInvoice = (invoiceId: number) => useQuery(invoiceQuery(invoiceId
 export interface InvoiceSave extends SaveRequest<InvoiceBody> {
   /**
    * Money taken at the counter with a new bill: builds the payment from the created invoice. It
-   * returns null when the answer cannot carry a payment, which counts as a payment that failed.
+   * returns null when the answer cannot carry a payment, which counts as a payment that failed; a
+   * payment of nothing (a bill of ₹0 paid in full) is not sent.
    */
   paymentFor?: (created: Answer<typeof invoicesApi.create>) => PaymentBody | null;
 }
@@ -65,9 +66,14 @@ export interface SavedInvoice {
   paymentFailed: boolean;
 }
 
+// A bill moves its customer's balance and takes its goods out of stock (a deleted one gives them
+// back): the customer lists and the product lists, pickers included, show both.
+const BALANCES_AND_STOCK = [keys.family('customers'), keys.family('products')];
+
 /**
  * What each change makes stale, in refresh order. A saved bill moves the list, the home figures and
- * the payment book; an edited one also its open detail.
+ * the payment book, then the balances and stock; an edited one also its open detail. A deleted
+ * bill's payments stay in the book, no longer against it, and Home counts them as received.
  */
 export const invoiceChanges = {
   save: ({ id }: InvoiceSave) => [
@@ -75,15 +81,18 @@ export const invoiceChanges = {
     keys.dashboard(),
     keys.family('payments'),
     ...(id ? [keys.invoice(id)] : []),
+    ...BALANCES_AND_STOCK,
   ],
   markSent: (invoiceId: number) => [keys.family('invoices'), keys.invoice(invoiceId)],
-  delete: [keys.family('invoices')],
+  delete: [keys.family('invoices'), keys.dashboard(), keys.family('payments'), ...BALANCES_AND_STOCK],
 } satisfies InvalidationTable;
 
 // The bill itself is saved by then; a refused payment can be recorded from the bill later, so it
-// only marks the answer instead of failing the save.
+// only marks the answer instead of failing the save. A bill of nothing needs no payment: none is
+// sent, which the service would refuse, and none is missing.
 async function recordCounterPayment(payment: PaymentBody | null): Promise<boolean> {
   if (payment === null) return false;
+  if (payment.amount <= 0) return true;
   try {
     await paymentsApi.create(payment);
     return true;

@@ -16,7 +16,8 @@ type PaymentBody = Parameters<typeof paymentsApi.create>[0];
 
 /**
  * What each change makes stale, in refresh order: the invoice the payment settles (the detail on
- * screen), the list that shows its state, the home figures, then the payment book.
+ * screen), the list that shows its state, the home figures, the payment book, then the customers,
+ * whose balance it lowers. Stock is not moved by money, so the products stay as they are.
  */
 export const paymentChanges = {
   record: ({ invoice_id }: PaymentBody) => [
@@ -24,6 +25,7 @@ export const paymentChanges = {
     keys.family('invoices'),
     keys.dashboard(),
     keys.family('payments'),
+    keys.family('customers'),
   ],
 } satisfies InvalidationTable;
 

@@ -2,6 +2,7 @@
 // present, texts empty rather than null, amounts as numbers. They are typed by the service's own
 // views, so a fixture cannot drift from what the service sends. A test names only what it is about.
 import type { KnowledgeItem } from '../../../server/data/knowledgeBase.ts';
+import type { companyProfileView } from '../../../server/domain/companyProfile.ts';
 import type { CustomerView } from '../../../server/domain/customerStore.ts';
 import type { InvoiceLineView, InvoiceView } from '../../../server/domain/invoiceView.ts';
 import type { Page } from '../../../server/domain/paging.ts';
@@ -176,6 +177,22 @@ export function catalogItemRecord(
     hsn_code: '',
     barcode: null,
     image_url: '',
+    ...fields,
+  };
+}
+
+type CompanyProfileView = ReturnType<typeof companyProfileView>;
+
+/** The signed-in business's profile, as GET /api/companies/me answers it. */
+export function companyProfileRecord(fields: Partial<CompanyProfileView> = {}): CompanyProfileView {
+  return {
+    id: 1,
+    name: 'Sharma Kirana',
+    business_type: 'RETAIL_GROCERY',
+    gstin: null,
+    address: null,
+    state: null,
+    time_zone: 'Asia/Kolkata',
     ...fields,
   };
 }

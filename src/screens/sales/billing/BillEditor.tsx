@@ -2,20 +2,29 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 
-import { showNotice } from '@/api/alerts';
+import { confirmAction, showNotice } from '@/api/alerts';
 import type { Invoice } from '@/api/endpoints/invoices';
 import { formatCurrency } from '@/api/format';
+import { useCompanyProfile } from '@/api/queries/companies';
 import { useCustomerPicker } from '@/api/queries/customers';
 import { listStateOf } from '@/screens/shared/listState';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 
-import { BILL_STEPS, checkBeforeSave, checkItems, type BillStep, type FailedCheck } from './billChecks';
-import { findCustomer } from './billForm';
+import {
+  BILL_STEPS,
+  checkBeforeSave,
+  checkItems,
+  overCreditLimitBy,
+  type BillStep,
+  type FailedCheck,
+} from './billChecks';
+import { findCustomer, withSupplyTypeOfPlaces } from './billForm';
 import { hasFilledLine } from './billLines';
 import { CustomerStep } from './CustomerStep';
 import { billEstimate } from './estimate';
 import { invoiceBody } from './invoiceBody';
 import { ItemsStep } from './ItemsStep';
+import type { BusinessPlace } from './placeOfSupply';
 import { Stepper } from './Stepper';
 import { SummaryStep } from './SummaryStep';
 import { useBillForm } from './useBillForm';
@@ -47,8 +56,15 @@ export function BillEditor({ invoice }: BillEditorProps) {
     [customerList.data],
   );
 
+  // Until the business's own place is known, a bill is taken to stay within its state.
+  const company = useCompanyProfile().data;
+  const business = useMemo<BusinessPlace | null>(
+    () => (company ? { gstin: company.gstin, state: company.state } : null),
+    [company],
+  );
+
   const controls = useBillForm(invoice, customers);
-  const { form } = controls;
+  const form = useMemo(() => withSupplyTypeOfPlaces(controls.form, business), [controls.form, business]);
   const estimate = useMemo(
     () => billEstimate(form.lines, form.discount, form.supplyType),
     [form.lines, form.discount, form.supplyType],
@@ -56,7 +72,8 @@ export function BillEditor({ invoice }: BillEditorProps) {
   const { save, saving } = useSaveBill(invoice?.id, () => navigation.goBack());
 
   const total = formatCurrency(estimate.grandTotal);
-  const buyer = findCustomer(customers, form.customerId)?.name || form.billingName || 'Walk-in customer';
+  const customer = findCustomer(customers, form.customerId);
+  const buyer = customer?.name || form.billingName || 'Walk-in customer';
   const saveLabel = !isNewBill
     ? 'Update invoice'
     : form.receivedNow
@@ -74,11 +91,23 @@ export function BillEditor({ invoice }: BillEditorProps) {
       if (failed.goToStep) setStep(failed.goToStep);
       return;
     }
-    save({
-      body: invoiceBody(form, invoice),
-      payment:
-        isNewBill && form.receivedNow ? { mode: form.paymentMode, amountText: form.amountReceived } : null,
-    });
+    const saveNow = () =>
+      save({
+        body: invoiceBody(form, invoice),
+        payment:
+          isNewBill && form.receivedNow ? { mode: form.paymentMode, amountText: form.amountReceived } : null,
+      });
+    const over = overCreditLimitBy(form, isNewBill, customer, estimate.grandTotal);
+    if (over > 0) {
+      confirmAction(
+        {
+          title: `Over the credit limit by ${formatCurrency(over)}. Save on credit anyway?`,
+          confirmLabel: 'Save on credit',
+          cancelLabel: 'Keep',
+        },
+        saveNow,
+      );
+    } else saveNow();
   };
 
   return (
@@ -107,6 +136,7 @@ export function BillEditor({ invoice }: BillEditorProps) {
         <SummaryStep
           form={form}
           update={controls.update}
+          onChooseSupplyType={controls.chooseSupplyType}
           estimate={estimate}
           isNewBill={isNewBill}
           buyer={buyer}

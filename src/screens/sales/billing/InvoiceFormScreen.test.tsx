@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Invoice, InvoiceInput } from '@/api/endpoints/invoices';
 import { keys } from '@/api/keys';
-import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
+import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
 import { detectBarcode, fakeCamera } from '@/platform/testing/fakeCamera';
 import { navigation, route } from '@/screens/testing/fakeNavigation';
 import { created, droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
@@ -18,6 +18,7 @@ import {
   type,
 } from '@/screens/testing/screenTesting';
 import {
+  companyProfileRecord,
   customerRecord,
   invoiceLineRecord,
   invoiceRecord,
@@ -59,6 +60,14 @@ const ASHA = customerRecord({
   state: 'Maharashtra',
 });
 const ATTA = productRecord({ id: 12, name: 'Aashirvaad Atta 5 kg', sale_price: 245, current_stock: 3 });
+/** A shop registered in Maharashtra (its GSTIN opens with 27). */
+const SHOP = companyProfileRecord({ gstin: '27AAACS1234K1Z3', state: 'Maharashtra' });
+
+/** Every bill shows this after its save, when the service gave it no other total than 355. */
+const SAVED_NOTICE = { title: 'Done', message: 'Bill INV-0051 saved · ₹355.00' };
+/** What any saved bill makes stale, in order; an edit adds its open detail before the last two. */
+const SAVE_REFRESHES = [keys.family('invoices'), keys.dashboard(), keys.family('payments')];
+const BALANCES_AND_STOCK = [keys.family('customers'), keys.family('products')];
 
 /** The service numbers the new bill and totals it at each product's own rate. */
 const createdBill = (body: unknown) =>
@@ -72,8 +81,16 @@ const createdBill = (body: unknown) =>
     items: [],
   });
 
+type SavedLine = {
+  description: string;
+  product_id: number;
+  quantity: number;
+  rate: number;
+  gst_rate?: number;
+};
+
 /** Bill INV-0042 as saved: a walk-in sale to Ravi with the given lines. */
-function savedBill(lines: { description: string; product_id: number; quantity: number; rate: number }[]) {
+function savedBill(lines: SavedLine[]) {
   return invoiceRecord({
     id: 42,
     invoice_number: 'INV-0042',
@@ -117,6 +134,7 @@ beforeEach(() => {
   mockLineRenders = 0;
   fakeCamera.reset();
   service.on('GET', '/api/customers', ok(pageOf([ASHA])));
+  service.on('GET', '/api/companies/me', ok(SHOP));
   service.on('GET', '/api/products', ok(pageOf([SALT, ATTA])));
   service.on('POST', '/api/invoices', ({ body }) => created(createdBill(body)));
   service.on('PUT', '/api/invoices/:id', ({ body }) =>
@@ -174,16 +192,16 @@ describe('saving a new bill', () => {
     ]);
     expect(service.lines()).toEqual([
       'GET /api/customers',
+      'GET /api/companies/me',
       'GET /api/products',
       'POST /api/invoices',
       'POST /api/payments',
+      // The picker still on screen shows the customer's new balance.
+      'GET /api/customers',
     ]);
-    expect(invalidatedKeys(queryClient)).toEqual([
-      keys.family('invoices'),
-      keys.dashboard(),
-      keys.family('payments'),
-    ]);
-    expect(shownAlerts).toEqual([]);
+    expect(invalidatedKeys(queryClient)).toEqual([...SAVE_REFRESHES, ...BALANCES_AND_STOCK]);
+    // The bill's number and the total the service gave it, not the estimate.
+    expect(shownAlerts).toEqual([SAVED_NOTICE]);
   });
 
   test('a failed save says why and keeps the whole bill, so pressing again sends it again', async () => {
@@ -227,11 +245,7 @@ describe('saving a new bill', () => {
           'INV-0051 was created but recording the payment failed. Open the bill and use Record payment.',
       },
     ]);
-    expect(invalidatedKeys(queryClient)).toEqual([
-      keys.family('invoices'),
-      keys.dashboard(),
-      keys.family('payments'),
-    ]);
+    expect(invalidatedKeys(queryClient)).toEqual([...SAVE_REFRESHES, ...BALANCES_AND_STOCK]);
   });
 
   test('a zero amount is stopped before anything is sent; credit sends no payment', async () => {
@@ -246,6 +260,174 @@ describe('saving a new bill', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.requests('POST', '/api/invoices')).toHaveLength(1);
     expect(service.requests('POST', '/api/payments')).toEqual([]);
+  });
+});
+
+describe('the bill the counter shows', () => {
+  const TEA = productRecord({ id: 21, name: 'Wagh Bakri Tea 250g', sale_price: 99.99, gst_rate: 5 });
+  const GHEE = productRecord({ id: 22, name: 'Amul Ghee 1 L', sale_price: 550, gst_rate: 12 });
+
+  /** A walk-in bill of one tea and one ghee, left on the summary. */
+  async function billTeaAndGhee() {
+    service.on('GET', '/api/products', ok(pageOf([TEA, GHEE])));
+    await renderForm();
+    await press('Continue to items');
+    await press('Add Wagh Bakri Tea 250g at ₹99.99');
+    await press('Add Amul Ghee 1 L at ₹550.00');
+    // 99.99 + 550 and each at its own rate: 2.50 + 33 for each half, 720.99 in all, to the rupee.
+    await press('Continue · ₹721.00');
+  }
+
+  test('each line is taxed at its own rate and the total is rounded as the service rounds it', async () => {
+    await billTeaAndGhee();
+
+    expect(screen.getByText('₹649.99')).toBeOnTheScreen();
+    expect(screen.getByText('CGST')).toBeOnTheScreen();
+    expect(screen.getByText('SGST')).toBeOnTheScreen();
+    expect(screen.getAllByText('₹35.50')).toHaveLength(2);
+    expect(screen.getByText('Round off')).toBeOnTheScreen();
+    expect(screen.getByText('+ ₹0.01')).toBeOnTheScreen();
+    expect(screen.queryByText('CGST (9%)')).toBeNull();
+    expect(fieldValue('Amount received (blank = full amount)')).toBe('');
+    expect(screen.getByLabelText('Amount received (blank = full amount)').props.placeholder).toBe('721');
+  });
+
+  test('a bill at one rate names it on its tax rows', async () => {
+    await billAshaToSummary();
+    expect(screen.getByText('CGST (9%)')).toBeOnTheScreen();
+    expect(screen.getByText('SGST (9%)')).toBeOnTheScreen();
+    // 301 + 27.09 + 27.09 = 355.18, which the rounding takes down.
+    expect(screen.getByText('− ₹0.18')).toBeOnTheScreen();
+    await press('Filter: Other state (IGST)');
+    expect(screen.getByText('IGST (18%)')).toBeOnTheScreen();
+    expect(screen.queryByText('CGST (9%)')).toBeNull();
+  });
+
+  test('a bill of ₹0 "received now" is saved without a payment and without a failure', async () => {
+    service.on('POST', '/api/invoices', ({ body }) =>
+      created(invoiceRecord({ ...(body as InvoiceInput), id: 52, invoice_number: 'INV-0052', items: [] })),
+    );
+    await renderForm();
+    await press('Continue to items');
+    await press('Add custom line');
+    await type('Item description', 'Free sample');
+    await press('Continue · ₹0.00');
+
+    await press('Create · ₹0.00 received');
+
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(service.requests('POST', '/api/invoices')).toHaveLength(1);
+    expect(service.requests('POST', '/api/payments')).toEqual([]);
+    expect(shownAlerts).toEqual([{ title: 'Done', message: 'Bill INV-0052 saved · ₹0.00' }]);
+  });
+});
+
+describe('the supply type follows the places until the cashier picks one', () => {
+  const KAVERI = customerRecord({ id: 8, name: 'Kaveri Stores', state: 'Karnataka' });
+  const OTHER_STATE = 'Filter: Other state (IGST)';
+  const WITHIN_STATE = 'Filter: Within state (CGST+SGST)';
+
+  /** A bill of one salt (₹28, 18%) for the customer, left on the summary. */
+  async function billSaltFor(name: string) {
+    await renderForm();
+    await press(name);
+    await press('Continue to items');
+    await press('Add Tata Salt 1 kg at ₹28.00');
+    await pressMatching(/^Continue · /);
+  }
+
+  test('goods going to another state are taxed as IGST; the cashier can still say within the state', async () => {
+    service.on('GET', '/api/customers', ok(pageOf([ASHA, KAVERI])));
+    await billSaltFor('Kaveri Stores');
+    expect(screen.getByRole('button', { name: OTHER_STATE })).toBeSelected();
+    expect(screen.getByText('IGST (18%)')).toBeOnTheScreen();
+
+    await press(WITHIN_STATE);
+    // The choice stands when the place changes afterwards.
+    await press('Step 1: Customer, completed');
+    await press('Show billing details');
+    await type('Place of supply', 'Goa');
+    await press('Continue to items');
+    await pressMatching(/^Continue · /);
+    expect(screen.getByRole('button', { name: WITHIN_STATE })).toBeSelected();
+    await press('Create · ₹33.00 received');
+
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(service.sent('POST', '/api/invoices')).toEqual([
+      expect.objectContaining({ place_of_supply: 'Goa', supply_type: 'INTRA_STATE' }),
+    ]);
+  });
+
+  test.each<[string, object, string, string]>([
+    ['a place in the business’s own state', SHOP, 'Maharashtra', WITHIN_STATE],
+    ['a place written by its GSTIN code', SHOP, '29-Karnataka', OTHER_STATE],
+    [
+      'a business known only by its profile state',
+      { ...SHOP, gstin: null, state: 'Goa' },
+      'goa',
+      WITHIN_STATE,
+    ],
+    ['a business whose state is not known', { ...SHOP, gstin: null, state: null }, 'Karnataka', WITHIN_STATE],
+  ])('%s', async (_case, business, place, selected) => {
+    service.on('GET', '/api/companies/me', ok(business));
+    await renderForm();
+    await press('Show billing details');
+    await type('Place of supply', place);
+    await press('Continue to items');
+    await press('Add Tata Salt 1 kg at ₹28.00');
+    await pressMatching(/^Continue · /);
+    expect(screen.getByRole('button', { name: selected })).toBeSelected();
+  });
+
+  test('an edit keeps the supply type it was saved with', async () => {
+    await renderEdit({
+      ...savedBill([{ product_id: 11, description: 'Tata Salt 1 kg', quantity: 1, rate: 28, gst_rate: 18 }]),
+      place_of_supply: 'Karnataka',
+      supply_type: 'INTRA_STATE',
+    });
+    expect(await screen.findByRole('button', { name: WITHIN_STATE })).toBeSelected();
+  });
+});
+
+describe('a sale on credit past the customer’s credit limit', () => {
+  // She owes ₹9,900 of her ₹10,000: a bill of ₹355 takes her ₹255 past it.
+  const OWING = { ...ASHA, current_balance: 9900, credit_limit: 10000 };
+  const QUESTION = 'Over the credit limit by ₹255.00. Save on credit anyway?';
+
+  test('asks first; "Keep" sends nothing, "Save on credit" saves the bill', async () => {
+    service.on('GET', '/api/customers', ok(pageOf([OWING])));
+    await billAshaToSummary();
+    await press('Filter: Pay later (credit)');
+
+    await press('Create on credit · ₹355.00');
+    expect(lastAlert()).toMatchObject({
+      title: QUESTION,
+      buttons: [
+        { text: 'Keep', style: 'cancel' },
+        { text: 'Save on credit', style: 'default' },
+      ],
+    });
+    await act(async () => pressAlertButton('Keep'));
+    expect(service.requests('POST', '/api/invoices')).toEqual([]);
+
+    await press('Create on credit · ₹355.00');
+    await act(async () => pressAlertButton('Save on credit'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(service.sent('POST', '/api/invoices')).toEqual([expect.objectContaining({ customer_id: 7 })]);
+    expect(service.requests('POST', '/api/payments')).toEqual([]);
+  });
+
+  test.each<[string, object, boolean]>([
+    ['money received now', OWING, true],
+    ['a bill that stays within the limit', { ...OWING, current_balance: 9645 }, false],
+    ['a customer without a limit', { ...OWING, credit_limit: 0 }, false],
+  ])('%s saves without asking', async (_case, customer, receivedNow) => {
+    service.on('GET', '/api/customers', ok(pageOf([customer])));
+    await billAshaToSummary();
+    if (!receivedNow) await press('Filter: Pay later (credit)');
+    await pressMatching(/^Create /);
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(shownAlerts.map(({ title }) => title)).toEqual(['Done']);
   });
 });
 
@@ -302,10 +484,9 @@ describe('editing a bill', () => {
     ]);
     expect(service.requests('POST', '/api/payments')).toEqual([]);
     expect(invalidatedKeys(queryClient)).toEqual([
-      keys.family('invoices'),
-      keys.dashboard(),
-      keys.family('payments'),
+      ...SAVE_REFRESHES,
       keys.invoice(42),
+      ...BALANCES_AND_STOCK,
     ]);
   });
 
@@ -327,9 +508,11 @@ describe('editing a bill', () => {
       'GET /api/invoices/42',
       'GET /api/invoices/42',
       'GET /api/customers',
+      'GET /api/companies/me',
       'PUT /api/invoices/42',
-      // The saved bill, fresh for the detail the form goes back to.
+      // The saved bill, fresh for the detail the form goes back to, and its customer's balance.
       'GET /api/invoices/42',
+      'GET /api/customers',
     ]);
   });
 });
@@ -381,6 +564,7 @@ test('typing in one line of a 100-line bill renders only that line again', async
     description: `Item ${index + 1}`,
     quantity: 1,
     rate: 10,
+    gst_rate: 18,
   }));
   await renderEdit(savedBill(lines));
   await press('Step 2: Items, completed');

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { SupplyType } from '@/api/endpoints/invoices';
 import { formatCurrency } from '@/api/format';
 import { ButtonPair } from '@/screens/sales/shared/ButtonPair';
 import { color, radii, spacing, text } from '@/theme';
@@ -10,10 +11,12 @@ import { SUPPLY_TYPES, textField, type BillForm, type BillTextField, type Update
 import { CounterPaymentCard } from './CounterPaymentCard';
 import { addDays, DUE_DATE_CHOICES } from './dueDates';
 import type { BillEstimate } from './estimate';
+import { taxLabels } from './taxLabels';
 
 export interface SummaryStepProps {
   form: BillForm;
   update: UpdateBill;
+  onChooseSupplyType: (supplyType: SupplyType) => void;
   estimate: BillEstimate;
   /** A new bill can take its payment; an edit cannot. */
   isNewBill: boolean;
@@ -28,6 +31,11 @@ export interface SummaryStepProps {
 
 const MINUS_SIGN = '\u2212';
 
+/** "+ ₹0.22" or "− ₹0.22": what rounding to the rupee added or took. */
+function signedAmount(amount: number): string {
+  return `${amount < 0 ? MINUS_SIGN : '+'} ${formatCurrency(Math.abs(amount))}`;
+}
+
 function itemCount(count: number): string {
   return count === 1 ? '1 item' : `${count} items`;
 }
@@ -35,6 +43,7 @@ function itemCount(count: number): string {
 export function SummaryStep({
   form,
   update,
+  onChooseSupplyType,
   estimate,
   isNewBill,
   buyer,
@@ -45,6 +54,7 @@ export function SummaryStep({
   onSave,
 }: SummaryStepProps) {
   const bind = (name: BillTextField) => textField(form, update, name);
+  const tax = taxLabels(estimate.taxRates);
   return (
     <>
       <Card>
@@ -66,11 +76,7 @@ export function SummaryStep({
       <Card>
         <SectionHeader title="Tax & discount" />
         <SectionLabel>Supply type</SectionLabel>
-        <ChoiceChips
-          options={SUPPLY_TYPES}
-          selected={form.supplyType}
-          onSelect={(supplyType) => update('supplyType', supplyType)}
-        />
+        <ChoiceChips options={SUPPLY_TYPES} selected={form.supplyType} onSelect={onChooseSupplyType} />
         <Field {...bind('discount')} label="Invoice discount %" keyboardType="numeric" />
       </Card>
 
@@ -91,15 +97,16 @@ export function SummaryStep({
         {estimate.invoiceDiscount > 0 ? (
           <Row title="Discount" meta={`${MINUS_SIGN} ${formatCurrency(estimate.invoiceDiscount)}`} />
         ) : null}
-        {estimate.cgst > 0 ? <Row title="CGST (9%)" meta={formatCurrency(estimate.cgst)} /> : null}
-        {estimate.sgst > 0 ? <Row title="SGST (9%)" meta={formatCurrency(estimate.sgst)} /> : null}
-        {estimate.igst > 0 ? <Row title="IGST (18%)" meta={formatCurrency(estimate.igst)} /> : null}
+        {estimate.cgst > 0 ? <Row title={tax.cgst} meta={formatCurrency(estimate.cgst)} /> : null}
+        {estimate.sgst > 0 ? <Row title={tax.sgst} meta={formatCurrency(estimate.sgst)} /> : null}
+        {estimate.igst > 0 ? <Row title={tax.igst} meta={formatCurrency(estimate.igst)} /> : null}
+        {estimate.roundOff !== 0 ? <Row title="Round off" meta={signedAmount(estimate.roundOff)} /> : null}
         <View style={styles.totalBar}>
           <Text style={styles.totalLabel}>Total</Text>
           <Text style={styles.totalValue}>{formatCurrency(estimate.grandTotal)}</Text>
         </View>
         <Text style={styles.quiet}>
-          Estimate at the default 18% GST — the saved invoice uses each product&apos;s HSN rate.
+          Each item is taxed at its own GST rate, custom lines at 18%, as the saved invoice will be.
         </Text>
       </Card>
 

@@ -1,4 +1,4 @@
-import { checkBeforeSave, checkItems } from './billChecks';
+import { checkBeforeSave, checkItems, overCreditLimitBy } from './billChecks';
 import { customLine, type BillLine } from './billLines';
 
 const filled: BillLine = { ...customLine(), description: 'Carry bag', rate: '5' };
@@ -44,4 +44,29 @@ test.each([
   [[blank, productOnly], null],
 ])('continuing from the items with %p', (lines, title) => {
   expect(checkItems({ lines })?.title ?? null).toBe(title);
+});
+
+describe('a credit sale past the customer’s limit', () => {
+  const limited = (current_balance: number, credit_limit: number) => ({ current_balance, credit_limit });
+  const ON_CREDIT = { receivedNow: false };
+
+  test.each([
+    [
+      'goes over by the balance and the bill, less the limit',
+      ON_CREDIT,
+      true,
+      limited(8000, 10000),
+      4500,
+      2500,
+    ],
+    ['a customer who paid ahead counts the advance', ON_CREDIT, true, limited(-1000, 2000), 3500.5, 500.5],
+    ['exactly at the limit is within it', ON_CREDIT, true, limited(1999.9, 2000), 0.1, 0],
+    ['under the limit', ON_CREDIT, true, limited(500, 10000), 4500, 0],
+    ['no limit set (0)', ON_CREDIT, true, limited(50000, 0), 4500, 0],
+    ['money taken at the counter', { receivedNow: true }, true, limited(8000, 10000), 4500, 0],
+    ['an edit', ON_CREDIT, false, limited(8000, 10000), 4500, 0],
+    ['a walk-in sale', ON_CREDIT, true, null, 4500, 0],
+  ])('%s', (_case, form, isNewBill, customer, total, over) => {
+    expect(overCreditLimitBy(form, isNewBill, customer, total)).toBe(over);
+  });
 });

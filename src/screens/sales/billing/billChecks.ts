@@ -1,7 +1,9 @@
+import type { Customer } from '@/api/endpoints/customers';
 import { toNumber } from '@/api/format';
 
 import type { BillForm } from './billForm';
 import { hasFilledLine } from './billLines';
+import { toPaise, toRupees } from './paise';
 
 /** A check that stopped the bill: its alert, and the step to show afterwards when it is not this one. */
 export interface FailedCheck {
@@ -48,4 +50,20 @@ export function checkBeforeSave(
     };
   }
   return null;
+}
+
+/**
+ * How far a new bill on credit (nothing received now) takes its customer past their credit limit,
+ * in rupees: their balance and this bill's total, less the limit. 0 when it stays within it, when
+ * the customer has no limit (0), for money taken at the counter, for an edit and for a walk-in sale.
+ */
+export function overCreditLimitBy(
+  form: Pick<BillForm, 'receivedNow'>,
+  isNewBill: boolean,
+  customer: Pick<Customer, 'credit_limit' | 'current_balance'> | null,
+  billTotal: number,
+): number {
+  if (!isNewBill || form.receivedNow || customer === null || customer.credit_limit <= 0) return 0;
+  const over = toPaise(customer.current_balance) + toPaise(billTotal) - toPaise(customer.credit_limit);
+  return over > 0 ? toRupees(over) : 0;
 }

@@ -4,6 +4,7 @@ import type { CounterPaymentMode } from '@/screens/sales/shared/payments';
 
 import { linesFromInvoice, type BillLine } from './billLines';
 import { addDays, DEFAULT_DUE_DAYS } from './dueDates';
+import { supplyTypeFor, type BusinessPlace } from './placeOfSupply';
 
 export const SUPPLY_TYPES: readonly { value: SupplyType; label: string }[] = [
   { value: 'INTRA_STATE', label: 'Within state (CGST+SGST)' },
@@ -18,6 +19,11 @@ export interface BillForm {
   customerId: number | null;
   placeOfSupply: string;
   supplyType: SupplyType;
+  /**
+   * Set once the cashier picks a supply type, and on an edit, whose saved type stands; until then
+   * the type follows the business's state and the place of supply.
+   */
+  supplyTypeChosen: boolean;
   billingName: string;
   billingAddress: string;
   billingGstin: string;
@@ -63,6 +69,7 @@ export function initialBillForm(invoice: Invoice | undefined, today: string): Bi
     customerId: invoice?.customer_id ?? null,
     placeOfSupply: invoice?.place_of_supply ?? '',
     supplyType: supplyTypeOf(invoice?.supply_type),
+    supplyTypeChosen: invoice !== undefined,
     billingName: invoice?.billing_name ?? '',
     billingAddress: invoice?.billing_address ?? '',
     billingGstin: invoice?.billing_gstin ?? '',
@@ -107,4 +114,14 @@ export function applyCustomerDetails(form: BillForm, customers: readonly Custome
 /** A cash sale without an account: the buyer's details go, the delivery details stay. */
 export function chooseWalkIn(form: BillForm): BillForm {
   return { ...form, customerId: null, billingName: '', billingAddress: '', billingGstin: '' };
+}
+
+/**
+ * The bill with the supply type its places give — between states when the goods go to a state other
+ * than the business's own — unless the cashier has chosen one. The same form when nothing changes.
+ */
+export function withSupplyTypeOfPlaces(form: BillForm, business: BusinessPlace | null): BillForm {
+  if (form.supplyTypeChosen) return form;
+  const supplyType = supplyTypeFor(business, form.placeOfSupply);
+  return supplyType === form.supplyType ? form : { ...form, supplyType };
 }

@@ -15,6 +15,7 @@ const SALT: BillProduct = {
   id: 11,
   name: 'Tata Salt 1 kg',
   sale_price: 28.5,
+  gst_rate: 5,
   image_url: '/uploads/salt.jpg',
 };
 
@@ -26,13 +27,14 @@ function productLine(fields: Partial<BillLine>): BillLine {
     quantity: '1',
     rate: '28.5',
     discount_percent: '0',
+    gst_rate: 5,
     image_url: null,
     ...fields,
   };
 }
 
 describe('adding a product', () => {
-  test('a product not yet on the bill starts a line at the end with its price and picture', () => {
+  test('a product not yet on the bill starts a line at the end with its price, GST rate and picture', () => {
     const custom = { ...customLine(), description: 'Carry bag' };
     const lines = addFromProduct([custom], SALT);
     expect(lines[0]).toBe(custom);
@@ -42,8 +44,11 @@ describe('adding a product', () => {
       quantity: '1',
       rate: '28.5',
       discount_percent: '0',
+      gst_rate: 5,
       image_url: '/uploads/salt.jpg',
     });
+    // A custom line belongs to no product: it is taxed at the standard rate, as the service taxes it.
+    expect(custom.gst_rate).toBe(18);
   });
 
   test.each([
@@ -93,14 +98,24 @@ test.each([
   [{ quantity: '', rate: '100', discount_percent: '0' }, 0],
   [{ quantity: 'x', rate: '100', discount_percent: '' }, 100],
   [{ quantity: '3', rate: 'abc', discount_percent: '0' }, 0],
+  // Quantities keep three places: 0.3335 kg is billed as 0.334.
+  [{ quantity: '0.3335', rate: '100', discount_percent: '0' }, 33.4],
 ])('line amount of %p is %p', (fields, amount) => {
   expect(lineAmount(productLine(fields))).toBeCloseTo(amount, 10);
 });
 
-test('saved invoice lines become lines to edit; items the answer spoils drop out on the way', () => {
+test('saved invoice lines become lines to edit, at the rate they were billed; spoilt items drop out', () => {
   const { items } = invoiceRecord({
     items: [
-      { id: 1, product_id: 11, description: 'Tata Salt 1 kg', quantity: '2.000', rate: 28, total: 56 },
+      {
+        id: 1,
+        product_id: 11,
+        description: 'Tata Salt 1 kg',
+        quantity: '2.000',
+        rate: 28,
+        gst_rate: '5',
+        total: 56,
+      },
       { id: 2, product_id: null, description: null, quantity: 1, rate: '10.50', discount_percent: 5 },
       null,
       'junk',
@@ -114,9 +129,17 @@ test('saved invoice lines become lines to edit; items the answer spoils drop out
       quantity: '2',
       rate: '28',
       discount_percent: '0',
+      gst_rate: 5,
       image_url: null,
     }),
-    expect.objectContaining({ description: '', quantity: '1', rate: '10.5', discount_percent: '5' }),
+    // A line the answer gives no rate is taxed at the standard rate, as the service would.
+    expect.objectContaining({
+      description: '',
+      quantity: '1',
+      rate: '10.5',
+      discount_percent: '5',
+      gst_rate: 18,
+    }),
   ]);
   expect(lines[1]).not.toHaveProperty('product_id');
 });

@@ -1,6 +1,8 @@
 import type { InvoiceLine } from '@/api/endpoints/invoices';
-import type { Product } from '@/api/endpoints/products';
+import { DEFAULT_GST_RATE, type Product } from '@/api/endpoints/products';
 import { toNumber } from '@/api/format';
+
+import { roundPaise, roundQuantity, toPaise, toRupees } from './paise';
 
 /** One line of the bill being edited, every number held as the text the user sees. */
 export interface BillLine {
@@ -12,6 +14,11 @@ export interface BillLine {
   quantity: string;
   rate: string;
   discount_percent: string;
+  /**
+   * In per cent: the product's rate, or on a saved line the rate it was billed at, which the service
+   * keeps; custom lines are taxed at the standard rate.
+   */
+  gst_rate: number;
   /** Only lines added from a product during this visit have a picture. */
   image_url: string | null;
 }
@@ -20,7 +27,7 @@ export interface BillLine {
 export type LineTextField = 'description' | 'quantity' | 'rate' | 'discount_percent';
 
 /** What a line needs of a product: the picker's rows and the barcode lookup both give this. */
-export type BillProduct = Pick<Product, 'id' | 'name' | 'sale_price' | 'image_url'>;
+export type BillProduct = Pick<Product, 'id' | 'name' | 'sale_price' | 'gst_rate' | 'image_url'>;
 
 let lastLineKey = 0;
 
@@ -43,9 +50,20 @@ export function hasFilledLine(lines: readonly BillLine[]): boolean {
   return lines.some(isFilled);
 }
 
-/** quantity × rate × (1 − line discount / 100): before the invoice discount and before tax. */
+/**
+ * quantity × rate × (1 − line discount / 100) in whole paise, before the invoice discount and before
+ * tax: the quantity kept to three places and the product rounded to the paisa, as the service does.
+ */
+export function linePaise(line: BillLine): number {
+  const quantity = roundQuantity(toNumber(line.quantity, 1));
+  return roundPaise(
+    (quantity * toPaise(toNumber(line.rate, 0)) * (100 - toNumber(line.discount_percent, 0))) / 100,
+  );
+}
+
+/** The line's amount in rupees, as its row shows it. */
 export function lineAmount(line: BillLine): number {
-  return toNumber(line.quantity, 1) * toNumber(line.rate, 0) * (1 - toNumber(line.discount_percent, 0) / 100);
+  return toRupees(linePaise(line));
 }
 
 // Decimal quantities (1.1 kg) must not come back as 2.1000000000000005 after a step.
@@ -75,6 +93,7 @@ export function addFromProduct(lines: readonly BillLine[], product: BillProduct)
         quantity: '1',
         rate: String(product.sale_price),
         discount_percent: '0',
+        gst_rate: product.gst_rate,
         image_url: product.image_url,
       },
     ];
@@ -90,6 +109,7 @@ export function customLine(): BillLine {
     quantity: '1',
     rate: '',
     discount_percent: '0',
+    gst_rate: DEFAULT_GST_RATE,
     image_url: null,
   };
 }
@@ -103,6 +123,7 @@ export function linesFromInvoice(items: readonly InvoiceLine[]): BillLine[] {
     quantity: String(item.quantity),
     rate: String(item.rate),
     discount_percent: String(item.discount_percent),
+    gst_rate: item.gst_rate,
     image_url: null,
   }));
 }

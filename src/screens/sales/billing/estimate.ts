@@ -1,8 +1,9 @@
 import { toNumber } from '@/api/format';
 
-import { lineAmount, type BillLine } from './billLines';
+import { linePaise, type BillLine } from './billLines';
+import { roundPaise, shareOut, toRupees } from './paise';
 
-/** The app's guess at the bill; the service computes the real one from each product's own GST rate. */
+/** The bill as the service will total it, in rupees. */
 export interface BillEstimate {
   subtotal: number;
   invoiceDiscount: number;
@@ -10,35 +11,63 @@ export interface BillEstimate {
   cgst: number;
   sgst: number;
   igst: number;
+  /** What the total adds to (or takes from) the taxed sum to reach whole rupees. */
+  roundOff: number;
   grandTotal: number;
+  /** The GST rates that tax was charged at, lowest first. */
+  taxRates: number[];
 }
 
-const ESTIMATE_GST_RATE = 0.18;
-
-// Binary fractions can put an exact half a hair below .5 (88.49999…); settle that noise before
-// rounding to whole rupees, so that a half always goes up.
-function roundRupees(amount: number): number {
-  return Math.round(Number(amount.toFixed(6)));
+interface LineTax {
+  cgst: number;
+  sgst: number;
+  igst: number;
 }
 
-/** A flat 18% GST on the amount after the invoice discount; only the total is rounded. */
+// Within the state each half is charged at half the rate, so the two always match to the paisa.
+function taxOf(taxable: number, gstRate: number, withinState: boolean): LineTax {
+  if (!withinState) return { cgst: 0, sgst: 0, igst: roundPaise((taxable * gstRate) / 100) };
+  const half = roundPaise((taxable * gstRate) / 200);
+  return { cgst: half, sgst: half, igst: 0 };
+}
+
+const sumOf = (values: readonly number[]) => values.reduce((total, value) => total + value, 0);
+
+/**
+ * The bill's figures, worked out in paise as the service works them: the discount on the whole bill
+ * comes off before tax, spread over the lines in proportion to their amounts; each line is taxed at
+ * its own rate, rounded per line; only the grand total is rounded to the rupee, a half going up. A
+ * supply type other than within the state is taxed as between states.
+ */
 export function billEstimate(
   lines: readonly BillLine[],
   discountText: string,
   supplyType: string,
 ): BillEstimate {
-  const subtotal = lines.reduce((sum, line) => sum + lineAmount(line), 0);
-  const invoiceDiscount = (subtotal * toNumber(discountText, 0)) / 100;
-  const taxable = subtotal - invoiceDiscount;
-  const tax = taxable * ESTIMATE_GST_RATE;
+  const amounts = lines.map(linePaise);
+  const subtotal = sumOf(amounts);
+  const discount = roundPaise((subtotal * toNumber(discountText, 0)) / 100);
+  const shares = shareOut(discount, amounts);
   const withinState = supplyType === 'INTRA_STATE';
+  const taxes = lines.map((line, index) => taxOf(amounts[index] - shares[index], line.gst_rate, withinState));
+  const taxable = subtotal - discount;
+  const cgst = sumOf(taxes.map((tax) => tax.cgst));
+  const sgst = sumOf(taxes.map((tax) => tax.sgst));
+  const igst = sumOf(taxes.map((tax) => tax.igst));
+  const taxed = taxable + cgst + sgst + igst;
+  const grandTotal = Math.round(taxed / 100) * 100;
+  const taxRates = lines
+    .filter((_, index) => taxes[index].cgst + taxes[index].igst > 0)
+    .map((line) => line.gst_rate);
   return {
-    subtotal,
-    invoiceDiscount,
-    taxable,
-    cgst: withinState ? tax / 2 : 0,
-    sgst: withinState ? tax / 2 : 0,
-    igst: withinState ? 0 : tax,
-    grandTotal: roundRupees(taxable + tax),
+    subtotal: toRupees(subtotal),
+    invoiceDiscount: toRupees(discount),
+    taxable: toRupees(taxable),
+    cgst: toRupees(cgst),
+    sgst: toRupees(sgst),
+    igst: toRupees(igst),
+    roundOff: toRupees(grandTotal - taxed),
+    grandTotal: toRupees(grandTotal),
+    taxRates: [...new Set(taxRates)].sort((a, b) => a - b),
   };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import type { Customer } from '@/api/endpoints/customers';
-import type { Invoice } from '@/api/endpoints/invoices';
+import type { Invoice, SupplyType } from '@/api/endpoints/invoices';
 import { todayString } from '@/api/format';
 
 import {
@@ -89,8 +89,22 @@ export function useBillForm(invoice: Invoice | undefined, customers: readonly Cu
   const addCustomLine = useCallback(() => setLines((lines) => [...lines, customLine()]), [setLines]);
   const selectCustomer = useCallback((customerId: number) => update('customerId', customerId), [update]);
   const selectWalkIn = useCallback(() => setForm(chooseWalkIn), []);
+  // The cashier's choice stands over what the places would give.
+  const chooseSupplyType = useCallback(
+    (supplyType: SupplyType) => setForm((current) => ({ ...current, supplyType, supplyTypeChosen: true })),
+    [],
+  );
 
-  return { form, update, lineActions, addProduct, addCustomLine, selectCustomer, selectWalkIn };
+  return {
+    form,
+    update,
+    lineActions,
+    addProduct,
+    addCustomLine,
+    selectCustomer,
+    selectWalkIn,
+    chooseSupplyType,
+  };
 }
 
 export type BillFormControls = ReturnType<typeof useBillForm>;

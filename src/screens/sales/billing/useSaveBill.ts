@@ -1,6 +1,6 @@
 import { showNotice } from '@/api/alerts';
 import type { InvoiceInput } from '@/api/endpoints/invoices';
-import { todayString } from '@/api/format';
+import { formatCurrency, todayString } from '@/api/format';
 import { useSaveInvoice } from '@/api/queries/invoices';
 
 import { counterPaymentEntry, type CounterPayment } from './invoiceBody';
@@ -15,9 +15,10 @@ export interface BillSave {
 const UNNUMBERED_BILL = 'The bill';
 
 /**
- * Saves the bill and, for a new bill paid at the counter, records its payment. A payment that fails
- * does not fail the save: the bill closes with a notice saying how to record it. A failed save is
- * reported by the query client and leaves the form as it was.
+ * Saves the bill and, for a new bill paid at the counter, records its payment. The form closes with
+ * the bill's number and the total the service gave it. A payment that fails does not fail the save:
+ * the notice says instead how to record it. A failed save is reported by the query client and leaves
+ * the form as it was.
  */
 export function useSaveBill(editedId: number | undefined, onSaved: () => void) {
   const saveInvoice = useSaveInvoice({
@@ -27,6 +28,9 @@ export function useSaveBill(editedId: number | undefined, onSaved: () => void) {
           `${invoice.invoice_number || UNNUMBERED_BILL} was created but recording the payment failed. Open the bill and use Record payment.`,
           'Bill saved, payment not recorded',
         );
+      } else {
+        const named = invoice.invoice_number ? `Bill ${invoice.invoice_number}` : UNNUMBERED_BILL;
+        showNotice(`${named} saved · ${formatCurrency(invoice.grand_total)}`);
       }
       onSaved();
     },

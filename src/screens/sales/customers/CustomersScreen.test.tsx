@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ageAnswers, focusAgain } from '@/screens/shared/testing/tabVisits';
 import { navigation } from '@/screens/testing/fakeNavigation';
 import {
   droppedConnection,
@@ -20,10 +21,10 @@ import { customerRecord, pageOf } from '@/screens/testing/serviceRecords';
 
 import { CustomersScreen } from './CustomersScreen';
 
-jest.mock(
-  '@react-navigation/native',
-  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
-);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+  useFocusEffect: jest.requireActual('@/screens/shared/testing/tabVisits').useFocusEffect,
+}));
 
 const service = installFakeService();
 const SEARCH = 'Search name, phone, or email…';
@@ -171,4 +172,20 @@ test('records with missing or wrongly typed fields still draw', async () => {
   expect(screen.getByText('42')).toBeOnTheScreen();
   expect(screen.getByText('Settled')).toBeOnTheScreen();
   await waitFor(() => expect(screen.queryByText('No customers yet')).toBeNull());
+});
+
+test('coming back to the tab asks again only once the list is older than the stale time', async () => {
+  await renderList();
+  expect(await screen.findByText('₹1,500.00 due')).toBeOnTheScreen();
+
+  await act(async () => focusAgain());
+  expect(listQueries()).toHaveLength(1);
+
+  // A bill on credit was saved elsewhere meanwhile.
+  service.on('GET', '/api/customers', ok(pageOf([{ ...ASHA, current_balance: 1855 }, MEHTA])));
+  await act(() => ageAnswers(queryClient, ['customers']));
+  await act(async () => focusAgain());
+
+  expect(await screen.findByText('₹1,855.00 due')).toBeOnTheScreen();
+  expect(listQueries()).toHaveLength(2);
 });

@@ -4,6 +4,7 @@ import type { Customer } from '@/api/endpoints/customers';
 import { useCustomers } from '@/api/queries/customers';
 import { QueryListCard } from '@/screens/shared/QueryListCard';
 import { usePagedList } from '@/screens/shared/usePagedList';
+import { useRefetchOnFocus } from '@/screens/shared/useRefetchOnFocus';
 import { AppButton, EmptyState, RoundAddButton, Screen, SearchBar } from '@/ui/controls';
 
 import { customerListParams } from './customerList';
@@ -13,6 +14,8 @@ export function CustomersScreen() {
   const navigation = useNavigation();
   const list = usePagedList({ initialFilters: {} });
   const customers = useCustomers(customerListParams(list.query));
+  // Bills and payments move balances while this tab waits in the background.
+  useRefetchOnFocus(customers);
 
   const openForm = (customer?: Customer) =>
     navigation.navigate('CustomerForm', customer ? { customer } : undefined);

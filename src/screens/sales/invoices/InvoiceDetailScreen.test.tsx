@@ -13,7 +13,6 @@ import {
   FAKE_SESSION,
   installFakeService,
   malformedBody,
-  noContent,
   ok,
   refusal,
 } from '@/screens/testing/fakeService';
@@ -176,6 +175,7 @@ describe('recording a payment', () => {
         ['invoices'],
         ['dashboard'],
         ['payments'],
+        ['customers'],
       ]),
     );
     expect(payments()).toEqual([
@@ -277,9 +277,12 @@ describe('Open PDF', () => {
 });
 
 describe('deleting', () => {
-  beforeEach(() => service.on('DELETE', '/api/invoices/:id', noContent));
+  // The service answers with the money that stayed in the books; the question has said it already.
+  beforeEach(() =>
+    service.on('DELETE', '/api/invoices/:id', ok({ kept_payments_total: UNPAID.amount_paid })),
+  );
 
-  test('asks first; "Keep" leaves the invoice, "Delete" removes it, refreshes the list and goes back', async () => {
+  test('asks first; "Keep" leaves the invoice, "Delete" removes it, refreshes what it moved and goes back', async () => {
     await renderDetail();
 
     await deleteAfterKeeping(service, 'Delete invoice', {
@@ -288,7 +291,33 @@ describe('deleting', () => {
     });
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.lines()).toEqual(['GET /api/invoices/7', 'DELETE /api/invoices/7']);
-    expect(invalidatedKeys(queryClient)).toEqual([['invoices']]);
+    // The list, Home, the payments book, then the customer's balance and the stock the lines held.
+    expect(invalidatedKeys(queryClient)).toEqual([
+      ['invoices'],
+      ['dashboard'],
+      ['payments'],
+      ['customers'],
+      ['products'],
+    ]);
+  });
+
+  test.each([
+    ['a customer’s bill', 12, "Its ₹1,180.00 of payments stay as the customer's advance."],
+    [
+      'a walk-in sale',
+      null,
+      'Its ₹1,180.00 of payments stay in the payments book as a receipt against no bill.',
+    ],
+  ])('the question on %s says where its payments go', async (_case, customer_id, kept) => {
+    const paid = { ...UNPAID, customer_id, grand_total: 1500, amount_paid: 1180, balance_due: 320 };
+    service.on('DELETE', '/api/invoices/:id', ok({ kept_payments_total: 1180 }));
+    await renderDetail(paid);
+
+    await deleteAfterKeeping(service, 'Delete invoice', {
+      title: 'Delete this invoice?',
+      message: `INV-0007 and its lines will be removed. This cannot be undone. ${kept}`,
+    });
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
   });
 
   test('a failed delete says why and stays', async () => {

@@ -15,7 +15,7 @@ import type { RootStackParamList } from '@/shell/navigation/routes';
 import { color, radii, spacing, text } from '@/theme';
 import { AppButton, Card, Divider, Row, SectionLabel, StatusPill } from '@/ui/controls';
 
-import { customerName, invoiceNumber, lineMeta, lineTitle, upperWord } from './invoiceFields';
+import { customerName, deleteQuestion, invoiceNumber, lineMeta, lineTitle, upperWord } from './invoiceFields';
 import {
   checkPayment,
   INITIAL_PAYMENT_FORM,
@@ -74,8 +74,7 @@ function InvoiceDetail({ invoice }: { invoice: Invoice }) {
   const confirmDelete = () =>
     confirmAction(
       {
-        title: 'Delete this invoice?',
-        message: `${invoiceNumber(invoice)} and its lines will be removed. This cannot be undone.`,
+        ...deleteQuestion(invoice),
         confirmLabel: 'Delete',
         destructive: true,
         cancelLabel: 'Keep',

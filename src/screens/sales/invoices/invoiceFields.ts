@@ -34,3 +34,22 @@ export function lineTitle(line: Pick<InvoiceLine, 'description' | 'product_id'>)
 export function lineMeta(line: Pick<InvoiceLine, 'quantity' | 'rate' | 'total'>): string {
   return `${line.quantity} x ${formatCurrency(line.rate)} · ${formatCurrency(line.total)}`;
 }
+
+/**
+ * The question before a bill is deleted. Money received against it is not deleted with it: the
+ * service keeps its payments, as the customer's advance or, for a walk-in sale, as a receipt in the
+ * payments book that no bill is against.
+ */
+export function deleteQuestion(invoice: Pick<Invoice, 'invoice_number' | 'customer_id' | 'amount_paid'>) {
+  const removed = `${invoiceNumber(invoice)} and its lines will be removed. This cannot be undone.`;
+  const paid = invoice.amount_paid ?? 0;
+  if (paid <= 0) return { title: 'Delete this invoice?', message: removed };
+  const kept =
+    invoice.customer_id === null
+      ? 'stay in the payments book as a receipt against no bill'
+      : "stay as the customer's advance";
+  return {
+    title: 'Delete this invoice?',
+    message: `${removed} Its ${formatCurrency(paid)} of payments ${kept}.`,
+  };
+}

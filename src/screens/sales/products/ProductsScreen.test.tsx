@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
+import { ageAnswers, focusAgain } from '@/screens/shared/testing/tabVisits';
 import { navigation } from '@/screens/testing/fakeNavigation';
 import {
   droppedConnection,
@@ -24,10 +25,10 @@ import { pageOf, productRecord, SALT } from '@/screens/testing/serviceRecords';
 
 import { ProductsScreen } from './ProductsScreen';
 
-jest.mock(
-  '@react-navigation/native',
-  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
-);
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+  useFocusEffect: jest.requireActual('@/screens/shared/testing/tabVisits').useFocusEffect,
+}));
 
 const service = installFakeService();
 const SEARCH = 'Search name or SKU…';
@@ -289,4 +290,20 @@ describe('barcode scan', () => {
     await failureAlerted(message);
     expect(screen.getByLabelText(SEARCH).props.value).toBe('atta');
   });
+});
+
+test('coming back to the tab asks again only once the list is older than the stale time', async () => {
+  await renderList();
+  expect(await screen.findByText('12 in stock')).toBeOnTheScreen();
+
+  await act(async () => focusAgain());
+  expect(listQueries()).toHaveLength(1);
+
+  // Three were sold on a bill meanwhile.
+  service.on('GET', '/api/products', ok(pageOf([{ ...SALT, current_stock: 9 }, POHA])));
+  await act(() => ageAnswers(queryClient, ['products']));
+  await act(async () => focusAgain());
+
+  expect(await screen.findByText('Only 9 left')).toBeOnTheScreen();
+  expect(listQueries()).toHaveLength(2);
 });

@@ -6,6 +6,7 @@ import type { Product } from '@/api/endpoints/products';
 import { useFindProductByBarcode, useProducts, useToggleStoreVisibility } from '@/api/queries/products';
 import { QueryListCard } from '@/screens/shared/QueryListCard';
 import { usePagedList } from '@/screens/shared/usePagedList';
+import { useRefetchOnFocus } from '@/screens/shared/useRefetchOnFocus';
 import { spacing } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
 import { AppButton, Card, ChoiceChips, EmptyState, RoundAddButton, Screen, SearchBar } from '@/ui/controls';
@@ -18,6 +19,8 @@ export function ProductsScreen() {
   const navigation = useNavigation();
   const list = usePagedList({ initialFilters: INITIAL_PRODUCT_FILTERS });
   const products = useProducts(productListParams(list.query));
+  // Bills move stock while this tab waits in the background.
+  useRefetchOnFocus(products);
   const toggleStore = useToggleStoreVisibility();
   // A scanned code finds its product by name in the list.
   const findByBarcode = useFindProductByBarcode({

@@ -1,0 +1,44 @@
+// A tab coming back into view, for screen tests that answer the navigation hooks with a fake: the
+// screen counts as focused once it is shown, `focusAgain` brings it back, as when its tab is chosen
+// again, and `ageAnswers` makes what the cache holds as old as an answer fetched a while ago.
+//
+//   jest.mock('@react-navigation/native', () => ({
+//     ...jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+//     useFocusEffect: jest.requireActual('@/screens/shared/testing/tabVisits').useFocusEffect,
+//   }));
+//   …
+//   await act(() => ageAnswers(queryClient, ['customers']));
+//   await act(async () => focusAgain());
+import type { QueryClient, QueryKey } from '@tanstack/react-query';
+import { useEffect, type EffectCallback } from 'react';
+
+const focusEffects = new Set<EffectCallback>();
+
+export function useFocusEffect(effect: EffectCallback): void {
+  useEffect(() => {
+    focusEffects.add(effect);
+    const cleanup = effect();
+    return () => {
+      focusEffects.delete(effect);
+      if (cleanup) cleanup();
+    };
+  }, [effect]);
+}
+
+/** The shown screens come back into view. */
+export function focusAgain(): void {
+  for (const effect of focusEffects) effect();
+}
+
+const A_WHILE_AGO_MS = 10 * 60_000;
+
+/**
+ * Every cached answer under `queryKey`, unchanged, as though it had been fetched ten minutes ago.
+ * Resolves once the cache has told the screens, which it does on a timer of its own.
+ */
+export async function ageAnswers(queryClient: QueryClient, queryKey: QueryKey): Promise<void> {
+  for (const query of queryClient.getQueryCache().findAll({ queryKey })) {
+    queryClient.setQueryData(query.queryKey, query.state.data, { updatedAt: Date.now() - A_WHILE_AGO_MS });
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
