@@ -57,6 +57,20 @@ const newestInvoice = async (service: ServiceReader): Promise<ServiceInvoice> =>
   return service.get<ServiceInvoice>(`/api/invoices/${items[0].id}`);
 };
 
+/**
+ * A new bill's form closes with its number and the service's total; the cashier reads it and goes on.
+ * Resolves with the bill the service saved.
+ */
+async function savedBill(page: Page, service: ServiceReader): Promise<ServiceInvoice> {
+  const notice = page.getByRole('alertdialog', { name: 'Done' });
+  await expect(notice).toBeVisible();
+  const bill = await newestInvoice(service);
+  await expect(notice).toContainText(`Bill ${bill.invoice_number} saved · ${money(bill.grand_total)}`);
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toHaveCount(0);
+  return bill;
+}
+
 const receivable = async (service: ServiceReader): Promise<number> =>
   (await dashboardFigures(service)).total_receivable;
 
@@ -155,13 +169,15 @@ test('a named customer pays part of a bill by UPI at the counter and the rest on
   await page.getByRole('textbox', { name: 'Rate', exact: true }).last().fill('40');
   await expect(page.getByText('On this bill (4)')).toBeVisible();
 
-  // 2 × 62 + 30 + 55 + 40 = 249 before tax; the form estimates 18 % GST on it.
-  await page.getByRole('button', { name: `Continue · ${money(294)}` }).click();
+  // 2 × 62 + 30 + 55 + 40 = 249 before tax, each line at its own GST rate (the custom line at 18 %).
+  await page.getByRole('button', { name: `Continue · ${money(265)}` }).click();
   await expect(page.getByRole('button', { name: 'Step 3: Summary, current' })).toBeVisible();
   await page.getByRole('textbox', { name: 'Invoice discount %' }).fill('5');
-  // 249 less 5 % is 236.55; 9 % of it each for CGST and SGST, 279.13 in all, to the rupee.
+  // 249 less 5 % is 236.55; the lines' taxes on it come to 7.68 each for CGST and SGST, 251.91 in
+  // all, rounded to the rupee as the service rounds it.
   await expect(page.getByText(`\u2212 ${money(12.45)}`, { exact: true })).toBeVisible();
-  await expect(page.getByText(money(21.29), { exact: true })).toHaveCount(2);
+  await expect(page.getByText(money(7.68), { exact: true })).toHaveCount(2);
+  await expect(page.getByText(`+ ${money(0.09)}`, { exact: true })).toBeVisible();
   await expect(page.getByText('Pooja Verma', { exact: true })).toBeVisible();
   await expect(page.getByText('4 items', { exact: true })).toBeVisible();
 
@@ -171,12 +187,14 @@ test('a named customer pays part of a bill by UPI at the counter and the rest on
   );
   await page.getByRole('button', { name: 'Filter: UPI' }).click();
   const amountReceived = page.getByRole('textbox', { name: 'Amount received (blank = full amount)' });
-  await expect(amountReceived).toHaveAttribute('placeholder', '279');
+  await expect(amountReceived).toHaveAttribute('placeholder', '252');
   await amountReceived.fill('150');
-  await page.getByRole('button', { name: `Create · ${money(279)} received` }).click();
+  await page.getByRole('button', { name: `Create · ${money(252)} received` }).click();
 
+  const bill = await savedBill(page, service);
+  // What the counter showed is what the service billed.
+  expect(bill.grand_total).toBe(252);
   await expect(shown(page.getByRole('heading', { name: 'Invoices', exact: true }))).toBeVisible();
-  const bill = await newestInvoice(service);
   expect(bill).toMatchObject({
     customer_id: pooja.id,
     billing_name: 'Pooja Verma',
@@ -283,8 +301,8 @@ test('a walk-in sale on credit is saved unpaid and waits under To collect', asyn
   await page.getByRole('button', { name: 'Increase quantity' }).click();
   await page.getByRole('button', { name: 'Increase quantity' }).click();
   await expect.poll(() => quantities(page)).toEqual(['3']);
-  // 3 × 30 and 18 % GST on it, to the rupee.
-  await page.getByRole('button', { name: `Continue · ${money(106)}` }).click();
+  // 3 × 30 and the biscuits' 5 % GST on it.
+  await page.getByRole('button', { name: `Continue · ${money(95)}` }).click();
 
   await expect(page.getByText('Walk-in customer', { exact: true })).toBeVisible();
   await expect(page.getByText('1 item', { exact: true })).toBeVisible();
@@ -293,10 +311,11 @@ test('a walk-in sale on credit is saved unpaid and waits under To collect', asyn
     page.getByText('The bill stays Unpaid and shows under To Collect until you record a payment.'),
   ).toBeVisible();
   await expect(page.getByRole('textbox', { name: 'Amount received (blank = full amount)' })).toHaveCount(0);
-  await page.getByRole('button', { name: `Create on credit · ${money(106)}` }).click();
+  await page.getByRole('button', { name: `Create on credit · ${money(95)}` }).click();
 
+  const bill = await savedBill(page, service);
+  expect(bill.grand_total).toBe(95);
   await expect(shown(page.getByRole('heading', { name: 'Invoices', exact: true }))).toBeVisible();
-  const bill = await newestInvoice(service);
   expect(bill).toMatchObject({
     customer_id: null,
     billing_name: null,

@@ -488,6 +488,8 @@ describe('editing a bill', () => {
       keys.invoice(42),
       ...BALANCES_AND_STOCK,
     ]);
+    // The bill it goes back to shows the service's figures; no dialog stands in the way.
+    expect(shownAlerts).toEqual([]);
   });
 
   test('a bill that did not load offers nothing to save until Try again loads it', async () => {

@@ -15,8 +15,8 @@ export interface BillSave {
 const UNNUMBERED_BILL = 'The bill';
 
 /**
- * Saves the bill and, for a new bill paid at the counter, records its payment. The form closes with
- * the bill's number and the total the service gave it. A payment that fails does not fail the save:
+ * Saves the bill and, for a new bill paid at the counter, records its payment. A new bill's form closes
+ * with the bill's number and the total the service gave it. A payment that fails does not fail the save:
  * the notice says instead how to record it. A failed save is reported by the query client and leaves
  * the form as it was.
  */
@@ -28,7 +28,8 @@ export function useSaveBill(editedId: number | undefined, onSaved: () => void) {
           `${invoice.invoice_number || UNNUMBERED_BILL} was created but recording the payment failed. Open the bill and use Record payment.`,
           'Bill saved, payment not recorded',
         );
-      } else {
+      } else if (editedId === undefined) {
+        // An edit goes back to the bill, which shows the service's figures itself.
         const named = invoice.invoice_number ? `Bill ${invoice.invoice_number}` : UNNUMBERED_BILL;
         showNotice(`${named} saved · ${formatCurrency(invoice.grand_total)}`);
       }
