@@ -9,12 +9,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { businessApi } from '@/api/endpoints';
 import { keys } from '@/api/keys';
 
-import {
-  useServiceMutation,
-  type Answer,
-  type InvalidationTable,
-  type MutationCallbacks,
-} from './serviceMutation';
+import { defineMutation, type Answer, type InvalidationTable } from './serviceMutation';
 
 // The trade and its features change rarely; the tab bar should not refetch them on every screen.
 const FEATURES_STALE_MS = 300_000;
@@ -50,15 +45,8 @@ export const businessChanges = {
  * is shown and cannot be pressed again with the old meaning. A failure is silent: the shown state
  * simply stays.
  */
-export function useSetBusinessStatus(
-  callbacks?: MutationCallbacks<Answer<typeof businessApi.setStatus>, boolean>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: (isOpen) => businessApi.setStatus({ is_open: isOpen }),
-      invalidates: businessChanges.setStatus,
-      meta: { handlesError: true },
-    },
-    callbacks,
-  );
-}
+export const useSetBusinessStatus = defineMutation<Answer<typeof businessApi.setStatus>, boolean>({
+  mutationFn: (isOpen) => businessApi.setStatus({ is_open: isOpen }),
+  invalidates: businessChanges.setStatus,
+  meta: { handlesError: true },
+});

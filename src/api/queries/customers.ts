@@ -8,13 +8,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { customersApi } from '@/api/endpoints';
 import { keys } from '@/api/keys';
 
-import {
-  useServiceMutation,
-  type Answer,
-  type InvalidationTable,
-  type MutationCallbacks,
-  type SaveRequest,
-} from './serviceMutation';
+import { defineMutation, type Answer, type InvalidationTable, type SaveRequest } from './serviceMutation';
 
 type CustomerListParams = Parameters<typeof customersApi.list>[0];
 type CustomerBody = Parameters<typeof customersApi.create>[0];
@@ -46,26 +40,14 @@ export const customerChanges = {
   delete: [keys.family('customers'), keys.dashboard()],
 } satisfies InvalidationTable;
 
-export function useSaveCustomer(
-  callbacks?: MutationCallbacks<Answer<typeof customersApi.create>, SaveRequest<CustomerBody>>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: ({ id, body }) => (id ? customersApi.update(id, body) : customersApi.create(body)),
-      invalidates: customerChanges.save,
-      meta: { errorFallback: 'Unable to save customer' },
-    },
-    callbacks,
-  );
-}
+export const useSaveCustomer = defineMutation<Answer<typeof customersApi.create>, SaveRequest<CustomerBody>>({
+  mutationFn: ({ id, body }) => (id ? customersApi.update(id, body) : customersApi.create(body)),
+  invalidates: customerChanges.save,
+  meta: { errorFallback: 'Unable to save customer' },
+});
 
-export function useDeleteCustomer(callbacks?: MutationCallbacks<unknown, number>) {
-  return useServiceMutation(
-    {
-      mutationFn: (id) => customersApi.delete(id),
-      invalidates: customerChanges.delete,
-      meta: { errorFallback: 'Unable to delete customer' },
-    },
-    callbacks,
-  );
-}
+export const useDeleteCustomer = defineMutation<unknown, number>({
+  mutationFn: (id) => customersApi.delete(id),
+  invalidates: customerChanges.delete,
+  meta: { errorFallback: 'Unable to delete customer' },
+});

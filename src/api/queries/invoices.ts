@@ -14,13 +14,7 @@ import { invoicesApi, paymentsApi } from '@/api/endpoints';
 import { openInvoicePdf } from '@/api/endpoints/invoicePdf';
 import { keys } from '@/api/keys';
 
-import {
-  useServiceMutation,
-  type Answer,
-  type InvalidationTable,
-  type MutationCallbacks,
-  type SaveRequest,
-} from './serviceMutation';
+import { defineMutation, type Answer, type InvalidationTable, type SaveRequest } from './serviceMutation';
 
 type InvoiceListParams = Parameters<typeof invoicesApi.list>[0];
 type InvoiceBody = Parameters<typeof invoicesApi.create>[0];
@@ -109,50 +103,28 @@ async function saveInvoice({ id, body, paymentFor }: InvoiceSave): Promise<Saved
 }
 
 /** Creates or updates a bill and, for a new bill paid at the counter, records its payment. */
-export function useSaveInvoice(callbacks?: MutationCallbacks<SavedInvoice, InvoiceSave>) {
-  return useServiceMutation(
-    {
-      mutationFn: saveInvoice,
-      invalidates: invoiceChanges.save,
-      meta: { errorFallback: 'Unable to save invoice' },
-    },
-    callbacks,
-  );
-}
+export const useSaveInvoice = defineMutation<SavedInvoice, InvoiceSave>({
+  mutationFn: saveInvoice,
+  invalidates: invoiceChanges.save,
+  meta: { errorFallback: 'Unable to save invoice' },
+});
 
-export function useMarkInvoiceSent(
-  callbacks?: MutationCallbacks<Answer<typeof invoicesApi.markSent>, number>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: (invoiceId) => invoicesApi.markSent(invoiceId),
-      invalidates: invoiceChanges.markSent,
-      meta: { errorFallback: 'Unable to mark invoice sent' },
-    },
-    callbacks,
-  );
-}
+export const useMarkInvoiceSent = defineMutation<Answer<typeof invoicesApi.markSent>, number>({
+  mutationFn: (invoiceId) => invoicesApi.markSent(invoiceId),
+  invalidates: invoiceChanges.markSent,
+  meta: { errorFallback: 'Unable to mark invoice sent' },
+});
 
-export function useDeleteInvoice(callbacks?: MutationCallbacks<unknown, number>) {
-  return useServiceMutation(
-    {
-      mutationFn: (invoiceId) => invoicesApi.delete(invoiceId),
-      invalidates: invoiceChanges.delete,
-      meta: { errorFallback: 'Unable to delete invoice' },
-    },
-    callbacks,
-  );
-}
+export const useDeleteInvoice = defineMutation<unknown, number>({
+  mutationFn: (invoiceId) => invoicesApi.delete(invoiceId),
+  invalidates: invoiceChanges.delete,
+  meta: { errorFallback: 'Unable to delete invoice' },
+});
 
 type PdfRequest = Parameters<typeof openInvoicePdf>[0];
 
 /** Fetches the PDF and hands it to the device. Only a failed fetch is reported; showing it is the platform's. */
-export function useOpenInvoicePdf(callbacks?: MutationCallbacks<Answer<typeof openInvoicePdf>, PdfRequest>) {
-  return useServiceMutation(
-    {
-      mutationFn: (invoice) => openInvoicePdf(invoice),
-      meta: { errorFallback: 'Unable to open PDF' },
-    },
-    callbacks,
-  );
-}
+export const useOpenInvoicePdf = defineMutation<Answer<typeof openInvoicePdf>, PdfRequest>({
+  mutationFn: (invoice) => openInvoicePdf(invoice),
+  meta: { errorFallback: 'Unable to open PDF' },
+});

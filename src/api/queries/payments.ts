@@ -5,12 +5,7 @@
 import { paymentsApi } from '@/api/endpoints';
 import { keys } from '@/api/keys';
 
-import {
-  useServiceMutation,
-  type Answer,
-  type InvalidationTable,
-  type MutationCallbacks,
-} from './serviceMutation';
+import { defineMutation, type Answer, type InvalidationTable } from './serviceMutation';
 
 type PaymentBody = Parameters<typeof paymentsApi.create>[0];
 
@@ -29,15 +24,8 @@ export const paymentChanges = {
   ],
 } satisfies InvalidationTable;
 
-export function useRecordPayment(
-  callbacks?: MutationCallbacks<Answer<typeof paymentsApi.create>, PaymentBody>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: (payment) => paymentsApi.create(payment),
-      invalidates: paymentChanges.record,
-      meta: { errorFallback: 'Unable to record payment' },
-    },
-    callbacks,
-  );
-}
+export const useRecordPayment = defineMutation<Answer<typeof paymentsApi.create>, PaymentBody>({
+  mutationFn: (payment) => paymentsApi.create(payment),
+  invalidates: paymentChanges.record,
+  meta: { errorFallback: 'Unable to record payment' },
+});

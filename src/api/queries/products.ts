@@ -12,13 +12,7 @@ import type { Product, ProductSuggestion } from '@/api/endpoints/products';
 import { keys } from '@/api/keys';
 import type { FileDescriptor } from '@/api/types';
 
-import {
-  useServiceMutation,
-  type Answer,
-  type InvalidationTable,
-  type MutationCallbacks,
-  type SaveRequest,
-} from './serviceMutation';
+import { defineMutation, type Answer, type InvalidationTable, type SaveRequest } from './serviceMutation';
 
 type ProductListParams = Parameters<typeof productsApi.list>[0];
 type CatalogParams = Parameters<typeof productsApi.importCatalog>[0];
@@ -78,117 +72,69 @@ export const productChanges = {
   createCategory: [keys.productCategories()],
 } satisfies InvalidationTable;
 
-export function useSaveProduct(
-  callbacks?: MutationCallbacks<Answer<typeof productsApi.create>, SaveRequest<ProductBody>>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: ({ id, body }) => (id ? productsApi.update(id, body) : productsApi.create(body)),
-      invalidates: productChanges.save,
-      meta: { errorFallback: 'Unable to save product' },
-    },
-    callbacks,
-  );
-}
+export const useSaveProduct = defineMutation<Answer<typeof productsApi.create>, SaveRequest<ProductBody>>({
+  mutationFn: ({ id, body }) => (id ? productsApi.update(id, body) : productsApi.create(body)),
+  invalidates: productChanges.save,
+  meta: { errorFallback: 'Unable to save product' },
+});
 
-export function useDeleteProduct(callbacks?: MutationCallbacks<unknown, number>) {
-  return useServiceMutation(
-    {
-      mutationFn: (id) => productsApi.delete(id),
-      invalidates: productChanges.delete,
-      meta: { errorFallback: 'Unable to delete product' },
-    },
-    callbacks,
-  );
-}
+export const useDeleteProduct = defineMutation<unknown, number>({
+  mutationFn: (id) => productsApi.delete(id),
+  invalidates: productChanges.delete,
+  meta: { errorFallback: 'Unable to delete product' },
+});
 
-export function useToggleStoreVisibility(
-  callbacks?: MutationCallbacks<Answer<typeof productsApi.toggleStoreVisibility>, number>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: (id) => productsApi.toggleStoreVisibility(id),
-      invalidates: productChanges.toggleStore,
-      meta: { errorFallback: 'Unable to update store visibility' },
-    },
-    callbacks,
-  );
-}
+export const useToggleStoreVisibility = defineMutation<
+  Answer<typeof productsApi.toggleStoreVisibility>,
+  number
+>({
+  mutationFn: (id) => productsApi.toggleStoreVisibility(id),
+  invalidates: productChanges.toggleStore,
+  meta: { errorFallback: 'Unable to update store visibility' },
+});
 
-export function useImportProducts(callbacks?: MutationCallbacks<unknown, CatalogItems>) {
-  return useServiceMutation(
-    {
-      mutationFn: (items) => productsApi.importBulk(items),
-      invalidates: productChanges.importBulk,
-      meta: { errorFallback: 'Unable to import selected products' },
-    },
-    callbacks,
-  );
-}
+export const useImportProducts = defineMutation<unknown, CatalogItems>({
+  mutationFn: (items) => productsApi.importBulk(items),
+  invalidates: productChanges.importBulk,
+  meta: { errorFallback: 'Unable to import selected products' },
+});
 
-export function useCreateProductCategory(
-  callbacks?: MutationCallbacks<Answer<typeof productsApi.createCategory>, string>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: (name) => productsApi.createCategory(name),
-      invalidates: productChanges.createCategory,
-      meta: { errorFallback: 'Unable to create category' },
-    },
-    callbacks,
-  );
-}
+export const useCreateProductCategory = defineMutation<Answer<typeof productsApi.createCategory>, string>({
+  mutationFn: (name) => productsApi.createCategory(name),
+  invalidates: productChanges.createCategory,
+  meta: { errorFallback: 'Unable to create category' },
+});
 
 /** The product list's scanner: the answer names the product to search for. */
-export function useFindProductByBarcode(
-  callbacks?: MutationCallbacks<Answer<typeof productsApi.getByBarcode>, string>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: (code) => productsApi.getByBarcode(code),
-      meta: { errorFallback: 'No product found for barcode' },
-    },
-    callbacks,
-  );
-}
+export const useFindProductByBarcode = defineMutation<Answer<typeof productsApi.getByBarcode>, string>({
+  mutationFn: (code) => productsApi.getByBarcode(code),
+  meta: { errorFallback: 'No product found for barcode' },
+});
+
+/** The bill's scanner: a code the service does not know is said under the camera, not in an alert. */
+export const useLookUpBarcode = defineMutation<Answer<typeof productsApi.getByBarcode>, string>({
+  mutationFn: (code) => productsApi.getByBarcode(code),
+  meta: { handlesError: true },
+});
 
 /** "Auto-fill by name": suggestions for the typed name. */
-export function useProductSuggestion(
-  callbacks?: MutationCallbacks<Answer<typeof productsApi.lookup>, string>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: (name) => productsApi.lookup({ name }),
-      meta: { errorFallback: 'Unable to auto-fill product' },
-    },
-    callbacks,
-  );
-}
+export const useProductSuggestion = defineMutation<Answer<typeof productsApi.lookup>, string>({
+  mutationFn: (name) => productsApi.lookup({ name }),
+  meta: { errorFallback: 'Unable to auto-fill product' },
+});
 
-export function useFetchProductImage(
-  callbacks?: MutationCallbacks<Answer<typeof productsApi.fetchProductImage>, ImageParams>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: (params) => productsApi.fetchProductImage(params),
-      meta: { errorFallback: 'Unable to fetch product image' },
-    },
-    callbacks,
-  );
-}
+export const useFetchProductImage = defineMutation<Answer<typeof productsApi.fetchProductImage>, ImageParams>(
+  {
+    mutationFn: (params) => productsApi.fetchProductImage(params),
+    meta: { errorFallback: 'Unable to fetch product image' },
+  },
+);
 
 /** The product form's picture upload. A refused upload keeps the picture shown before and says nothing. */
-export function useUploadProductImage(
-  callbacks?: MutationCallbacks<Answer<typeof productsApi.uploadImage>, FileDescriptor>,
-) {
-  return useServiceMutation(
-    {
-      mutationFn: (file) => productsApi.uploadImage(file),
-      meta: { handlesError: true },
-    },
-    callbacks,
-  );
-}
+export const useUploadProductImage = defineMutation<Answer<typeof productsApi.uploadImage>, FileDescriptor>({
+  mutationFn: (file) => productsApi.uploadImage(file),
+  meta: { handlesError: true },
+});
 
 /** What a code scanned on the product form names. */
 export type ScannedCode =
@@ -206,6 +152,7 @@ async function identifyScannedCode(code: string): Promise<ScannedCode> {
 }
 
 /** The product form's scanner: a code of the catalogue opens its product, any other fills from a suggestion. */
-export function useIdentifyScannedCode(callbacks?: MutationCallbacks<ScannedCode, string>) {
-  return useServiceMutation({ mutationFn: identifyScannedCode, meta: { handlesError: true } }, callbacks);
-}
+export const useIdentifyScannedCode = defineMutation<ScannedCode, string>({
+  mutationFn: identifyScannedCode,
+  meta: { handlesError: true },
+});

@@ -3,13 +3,14 @@
 // awaited, and only then does the caller's own success handler run — so a form that closes, or a
 // screen that goes back, lands on lists that already show the change.
 //
-//   export function useDeleteCustomer(callbacks?: MutationCallbacks<unknown, number>) {
-//     return useServiceMutation(
-//       { mutationFn: (id) => customersApi.delete(id), invalidates: customerChanges.delete,
-//         meta: { errorFallback: 'Unable to delete customer' } },
-//       callbacks,
-//     );
-//   }
+//   export const useDeleteCustomer = defineMutation<unknown, number>({
+//     mutationFn: (id) => customersApi.delete(id),
+//     invalidates: customerChanges.delete,
+//     meta: { errorFallback: 'Unable to delete customer' },
+//   });
+//
+// A change that needs more than its variables (the sign-in's session writer) calls
+// `useServiceMutation` inside a hook of its own.
 import { useMutation, type QueryClient, type QueryKey, type UseMutationOptions } from '@tanstack/react-query';
 
 import type { MutationMeta } from './mutationMeta';
@@ -60,4 +61,11 @@ export function useServiceMutation<TData, TVariables = void>(
       await callbacks.onSuccess?.(data, variables, onMutateResult, context);
     },
   });
+}
+
+/** The hook of one change; a screen passes its own reactions, which run after the refresh. */
+export function defineMutation<TData, TVariables = void>(change: ServiceMutation<TData, TVariables>) {
+  return function useDefinedMutation(callbacks?: MutationCallbacks<TData, TVariables>) {
+    return useServiceMutation(change, callbacks);
+  };
 }

@@ -10,6 +10,8 @@
 // The calls are cleared with the other mocks (`jest.clearAllMocks()`); a test that opens its screen
 // with params sets them each time.
 
+import { useFocusEffect } from './tabVisits';
+
 export const navigation = { navigate: jest.fn(), goBack: jest.fn(), replace: jest.fn() };
 
 export const route: { params?: object } = {};
@@ -19,4 +21,5 @@ export const reactNavigation = {
   ...jest.requireActual<object>('@react-navigation/native'),
   useNavigation: () => navigation,
   useRoute: () => route,
+  useFocusEffect,
 };

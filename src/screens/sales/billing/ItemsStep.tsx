@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { productsApi, type Product } from '@/api/endpoints/products';
+import type { Product } from '@/api/endpoints/products';
 import { formatCurrency, toAbsoluteUrl } from '@/api/format';
-import { useProductPicker } from '@/api/queries/products';
+import { useLookUpBarcode, useProductPicker } from '@/api/queries/products';
 import { ButtonPair } from '@/screens/sales/shared/ButtonPair';
 import { listStateOf } from '@/screens/shared/listState';
 import { UntilLoaded } from '@/screens/shared/UntilLoaded';
@@ -34,6 +34,7 @@ export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }
   const { addProduct } = controls;
 
   const products = useProductPicker(search);
+  const lookUpBarcode = useLookUpBarcode();
   const choices = (products.data?.items ?? []).filter(isBillable).slice(0, PICKER_ROWS);
 
   // Lookups are not awaited by the scanner: two quick scans overlap, and each adds when it ends. A
@@ -41,7 +42,7 @@ export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }
   const onScan = async (code: string) => {
     let product: BillProduct | null = null;
     try {
-      product = await productsApi.getByBarcode(code);
+      product = await lookUpBarcode.mutateAsync(code);
     } catch {
       product = null;
     }

@@ -1,7 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ageAnswers, focusAgain } from '@/screens/shared/testing/tabVisits';
 import { navigation } from '@/screens/testing/fakeNavigation';
 import {
   droppedConnection,
@@ -18,13 +17,14 @@ import {
   type,
 } from '@/screens/testing/screenTesting';
 import { customerRecord, pageOf } from '@/screens/testing/serviceRecords';
+import { ageAnswers, focusAgain } from '@/screens/testing/tabVisits';
 
 import { CustomersScreen } from './CustomersScreen';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
-  useFocusEffect: jest.requireActual('@/screens/shared/testing/tabVisits').useFocusEffect,
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+);
 
 const service = installFakeService();
 const SEARCH = 'Search name, phone, or email…';

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
-import { ageAnswers, focusAgain } from '@/screens/shared/testing/tabVisits';
 import { navigation } from '@/screens/testing/fakeNavigation';
 import {
   droppedConnection,
@@ -22,13 +21,14 @@ import {
   type,
 } from '@/screens/testing/screenTesting';
 import { pageOf, productRecord, SALT } from '@/screens/testing/serviceRecords';
+import { ageAnswers, focusAgain } from '@/screens/testing/tabVisits';
 
 import { ProductsScreen } from './ProductsScreen';
 
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
-  useFocusEffect: jest.requireActual('@/screens/shared/testing/tabVisits').useFocusEffect,
-}));
+jest.mock(
+  '@react-navigation/native',
+  () => jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
+);
 
 const service = installFakeService();
 const SEARCH = 'Search name or SKU…';

@@ -1,12 +1,8 @@
-// A tab coming back into view, for screen tests that answer the navigation hooks with a fake: the
-// screen counts as focused once it is shown, `focusAgain` brings it back, as when its tab is chosen
-// again, and `ageAnswers` makes what the cache holds as old as an answer fetched a while ago.
+// A tab coming back into view, under the fake navigation: the screen counts as focused once it is
+// shown, `focusAgain` brings it back, as when its tab is chosen again, and `ageAnswers` makes what the
+// cache holds as old as an answer fetched a while ago.
 //
-//   jest.mock('@react-navigation/native', () => ({
-//     ...jest.requireActual('@/screens/testing/fakeNavigation').reactNavigation,
-//     useFocusEffect: jest.requireActual('@/screens/shared/testing/tabVisits').useFocusEffect,
-//   }));
-//   …
+//
 //   await act(() => ageAnswers(queryClient, ['customers']));
 //   await act(async () => focusAgain());
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
