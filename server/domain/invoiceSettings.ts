@@ -9,10 +9,6 @@ export interface InvoiceSettings {
   terms_and_conditions: string;
 }
 
-interface SettingsRow extends InvoiceSettings {
-  next_number: number;
-}
-
 // A GST invoice number may hold letters, digits, "-" and "/" and at most 16 characters in all,
 // which leaves room for a running number of up to six digits.
 const PREFIX = /^[A-Za-z0-9/-]{0,10}$/;
@@ -35,59 +31,52 @@ export type InvoiceSettingsStore = ReturnType<typeof createInvoiceSettingsStore>
 /** A company's invoice defaults and its running invoice number, made with its defaults when first asked for. */
 export function createInvoiceSettingsStore(db: Db) {
   const ensure = db.prepare<[number]>('INSERT OR IGNORE INTO invoice_settings (company_id) VALUES (?)');
-  const read = db.prepare<[number], SettingsRow>('SELECT * FROM invoice_settings WHERE company_id = ?');
-  // A new prefix starts a new series (a new financial year, say) at the start number.
+  const read = db.prepare<[number], InvoiceSettings>(
+    `SELECT invoice_prefix, invoice_start_number, currency, terms_and_conditions
+     FROM invoice_settings WHERE company_id = ?`,
+  );
   const write = db.prepare<[InvoiceSettings & { company_id: number }]>(
-    `UPDATE invoice_settings SET
-       next_number = CASE WHEN invoice_prefix = @invoice_prefix THEN next_number ELSE @invoice_start_number END,
-       invoice_prefix = @invoice_prefix, invoice_start_number = @invoice_start_number, currency = @currency,
-       terms_and_conditions = @terms_and_conditions
+    `UPDATE invoice_settings SET invoice_prefix = @invoice_prefix, invoice_start_number = @invoice_start_number,
+       currency = @currency, terms_and_conditions = @terms_and_conditions
      WHERE company_id = @company_id`,
   );
-  const setNext = db.prepare<[number, number]>(
-    'UPDATE invoice_settings SET next_number = ? WHERE company_id = ?',
+  const seriesNext = db.prepare<[number, string], { next_number: number }>(
+    'SELECT next_number FROM invoice_series WHERE company_id = ? AND prefix = ?',
+  );
+  const setSeriesNext = db.prepare<[number, string, number]>(
+    `INSERT INTO invoice_series (company_id, prefix, next_number) VALUES (?, ?, ?)
+     ON CONFLICT (company_id, prefix) DO UPDATE SET next_number = excluded.next_number`,
   );
   const numberTaken = db.prepare<[number, string], { id: number }>(
     'SELECT id FROM invoices WHERE company_id = ? AND invoice_number = ?',
   );
 
-  function row(companyId: number): SettingsRow {
+  function settingsOf(companyId: number): InvoiceSettings {
     ensure.run(companyId);
-    return read.get(companyId) as SettingsRow;
+    return read.get(companyId) as InvoiceSettings;
   }
 
-  const settingsOf = ({
-    invoice_prefix,
-    invoice_start_number,
-    currency,
-    terms_and_conditions,
-  }: SettingsRow) => ({
-    invoice_prefix,
-    invoice_start_number,
-    currency,
-    terms_and_conditions,
-  });
-
   return {
-    get: (companyId: number): InvoiceSettings => settingsOf(row(companyId)),
+    get: settingsOf,
 
     update(companyId: number, settings: InvoiceSettings): InvoiceSettings {
-      row(companyId);
+      ensure.run(companyId);
       write.run({ ...checkedSettings(settings), company_id: companyId });
-      return settingsOf(row(companyId));
+      return settingsOf(companyId);
     },
 
     /**
-     * The next invoice number. Within a series a number is handed out once, even when its bill is
-     * deleted later; a raised start number moves the count on, and a series started again (its prefix
-     * changed back) passes over the numbers still on bills. Run inside the transaction that writes the bill.
+     * The next invoice number: each prefix is a series of its own, and within it a number is handed out
+     * once, even when its bill is deleted later. A start number above the series' count moves it on; one
+     * below it never goes back. Bills numbered by hand or before the series was kept are passed over.
+     * Run inside the transaction that writes the bill.
      */
     take(companyId: number): string {
-      const settings = row(companyId);
-      let running = Math.max(settings.next_number, settings.invoice_start_number);
-      while (numberTaken.get(companyId, invoiceNumberOf(settings.invoice_prefix, running))) running += 1;
-      setNext.run(running + 1, companyId);
-      return invoiceNumberOf(settings.invoice_prefix, running);
+      const { invoice_prefix: prefix, invoice_start_number: start } = settingsOf(companyId);
+      let running = Math.max(seriesNext.get(companyId, prefix)?.next_number ?? 1, start);
+      while (numberTaken.get(companyId, invoiceNumberOf(prefix, running))) running += 1;
+      setSeriesNext.run(companyId, prefix, running + 1);
+      return invoiceNumberOf(prefix, running);
     },
   };
 }

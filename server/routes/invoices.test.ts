@@ -174,13 +174,15 @@ describe('invoice numbers', () => {
     expect(bill.invoice_number).toBe(`INV-${String(seeded.body.total + 1).padStart(4, '0')}`);
   });
 
-  test('follow the prefix and the start number, and are not handed out again within a series', async () => {
+  test('follow the prefix and the start number, and are never handed out again within a series', async () => {
     const company = await newCompany(service);
     const numbered = async () => (await createBill<Invoice>(company, [customLine(10)])).invoice_number;
-    const settings = (body: Record<string, unknown>) =>
-      company.call('PUT', '/api/companies/me/invoice-settings', {
-        body: { currency: 'INR', terms_and_conditions: '', ...body },
+    const settings = async (invoice_prefix: string, invoice_start_number: number) => {
+      const answer = await company.call('PUT', '/api/companies/me/invoice-settings', {
+        body: { invoice_prefix, invoice_start_number, currency: 'INR', terms_and_conditions: '' },
       });
+      expect(answer.status).toBe(200);
+    };
 
     expect((await company.call('GET', '/api/companies/me/invoice-settings')).body).toEqual({
       invoice_prefix: 'INV-',
@@ -194,13 +196,18 @@ describe('invoice numbers', () => {
     await company.call('DELETE', `/api/invoices/${second.id}`);
     expect(await numbered()).toBe('INV-0003');
 
-    // A new prefix starts a new series; going back to an old one passes over the numbers on bills.
-    await settings({ invoice_prefix: 'FY26/', invoice_start_number: 1 });
-    expect(await numbered()).toBe('FY26/0001');
-    await settings({ invoice_prefix: 'INV-', invoice_start_number: 1 });
-    expect(await numbered()).toBe('INV-0002');
+    // A start number below the count does not take the series back.
+    await settings('INV-', 1);
     expect(await numbered()).toBe('INV-0004');
-    await settings({ invoice_prefix: 'INV-', invoice_start_number: 50 });
+    // Each prefix is a series of its own, and an earlier one carries on after its last number,
+    // including one whose bill was deleted.
+    await settings('SHOP-', 1);
+    expect(await numbered()).toBe('SHOP-0001');
+    await settings('INV-', 1);
+    expect(await numbered()).toBe('INV-0005');
+    await settings('SHOP-', 7);
+    expect(await numbered()).toBe('SHOP-0007');
+    await settings('INV-', 50);
     expect(await numbered()).toBe('INV-0050');
     expect(await numbered()).toBe('INV-0051');
   });

@@ -7,6 +7,7 @@ import { storeStatus } from './004-store-status.ts';
 import { billing } from './005-billing.ts';
 import { paymentsOutliveBills } from './006-payments-outlive-bills.ts';
 import { companyTimeZone } from './007-company-time-zone.ts';
+import { companySettings } from './008-company-settings.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -17,4 +18,5 @@ export const migrations: readonly Migration[] = [
   billing,
   paymentsOutliveBills,
   companyTimeZone,
+  companySettings,
 ];
