@@ -28,10 +28,19 @@ export interface CompanyRow {
   state: string | null;
   /** An IANA zone name: the business's "today" is the calendar day on its clocks. */
   time_zone: string;
+  phone: string | null;
+  email: string | null;
+  pan: string | null;
+  city: string | null;
+  /** Where the uploaded logo is served, a path on this service. */
+  logo_url: string | null;
 }
 
-/** What the business may change of its own profile. */
-export type CompanyProfile = Pick<CompanyRow, 'name' | 'gstin' | 'address' | 'state' | 'time_zone'>;
+/** What the business may change of its own profile on the settings screen; the logo is sent apart. */
+export type CompanyProfile = Pick<
+  CompanyRow,
+  'name' | 'phone' | 'email' | 'gstin' | 'pan' | 'address' | 'city' | 'state' | 'time_zone'
+>;
 
 export interface NewOwner {
   name: string;
@@ -69,10 +78,11 @@ export function createAccountStore(db: Db, now: () => number) {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const updateProfile = db.prepare<[CompanyProfile & { id: number }]>(
-    `UPDATE companies SET name = @name, gstin = @gstin, address = @address, state = @state,
-       time_zone = @time_zone
+    `UPDATE companies SET name = @name, phone = @phone, email = @email, gstin = @gstin, pan = @pan,
+       address = @address, city = @city, state = @state, time_zone = @time_zone
      WHERE id = @id`,
   );
+  const updateLogo = db.prepare<[string, number]>('UPDATE companies SET logo_url = ? WHERE id = ?');
   const verify = db.prepare<[number]>('UPDATE users SET is_verified = 1 WHERE id = ?');
   const updatePassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
 
@@ -130,6 +140,7 @@ export function createAccountStore(db: Db, now: () => number) {
       updateProfile.run({ ...profile, id });
       return companyById.get(id) as CompanyRow;
     },
+    setLogoUrl: (id: number, logoUrl: string) => void updateLogo.run(logoUrl, id),
     createOwner,
     markVerified: (userId: number) => void verify.run(userId),
     setPasswordHash: (userId: number, hash: string) => void updatePassword.run(hash, userId),

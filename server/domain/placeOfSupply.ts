@@ -47,6 +47,21 @@ const STATE_CODES: Record<string, string> = {
   uttaranchal: '05',
 };
 
+const SMALL_WORDS = new Set(['and', 'of']);
+
+/** The state a GSTIN is registered in, by its first two digits, named as on the state's own papers. */
+export function stateOfGstin(gstin: string): string | null {
+  const code = /^\d{2}/.exec(gstin)?.[0];
+  // The first name of a code in the table is its current one.
+  const name = Object.keys(STATE_CODES).find((state) => STATE_CODES[state] === code);
+  return name === undefined
+    ? null
+    : name
+        .split(' ')
+        .map((word) => (SMALL_WORDS.has(word) ? word : word[0].toUpperCase() + word.slice(1)))
+        .join(' ');
+}
+
 const words = (text: string) =>
   text
     .toLowerCase()

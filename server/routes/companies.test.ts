@@ -43,6 +43,61 @@ describe('/api/companies/me', () => {
     expect((await company.call('GET', '/api/companies/me')).body).toMatchObject(expected);
   });
 
+  test('the settings screen saves every text of the profile, tax ids in capitals', async () => {
+    const company = await newCompany(service);
+    const body = {
+      name: ' Sharma Kirana ',
+      phone: '+91 98765 43210',
+      email: 'accounts@sharma.test',
+      gstin: '27abcde1234f1z5',
+      pan: 'abcde 1234f',
+      address: '12 Market Road',
+      city: 'Pune',
+      state: 'Maharashtra',
+    };
+
+    const answer = await company.call('PUT', '/api/companies/me', { body });
+
+    const expected = {
+      ...body,
+      name: 'Sharma Kirana',
+      gstin: '27ABCDE1234F1Z5',
+      pan: 'ABCDE1234F',
+      logo_url: null,
+    };
+    expect(answer).toEqual({ status: 200, body: expect.objectContaining(expected) });
+    expect((await company.call('GET', '/api/companies/me')).body).toMatchObject(expected);
+
+    // The screen sends a cleared field as an empty text: it is cleared, not kept.
+    const cleared = await company.call('PUT', '/api/companies/me', { body: { ...body, city: '', pan: '' } });
+    expect(cleared.body).toMatchObject({ city: null, pan: null, gstin: '27ABCDE1234F1Z5' });
+  });
+
+  test.each([
+    ['left empty', '07ABCDE1234F1Z5', '', 'Delhi'],
+    ['left out', '33ABCDE1234F1Z5', undefined, 'Tamil Nadu'],
+    ['named by the business', '27ABCDE1234F1Z5', 'Maharashtra (Pune)', 'Maharashtra (Pune)'],
+    ['left empty, with a code the table lacks', '99ABCDE1234F1Z5', '', null],
+  ])('the state %s comes from the GSTIN', async (_, gstin, state, expected) => {
+    const company = await newCompany(service);
+
+    const answer = await company.call('PUT', '/api/companies/me', { body: { gstin, state } });
+
+    expect(answer.body).toMatchObject({ gstin, state: expected });
+  });
+
+  test.each([
+    ['a PAN of the wrong shape', { pan: 'ABCD1234F' }, 'PAN must be 10 characters, like ABCDE1234F'],
+    [
+      'a PAN that is not the one in the GSTIN',
+      { gstin: '27ABCDE1234F1Z5', pan: 'ZZZZZ9999Z' },
+      'The PAN does not match the one inside the GSTIN',
+    ],
+    ['an e-mail without a domain', { email: 'accounts@' }, 'Enter an e-mail address like name@example.com'],
+  ])('refuses %s with a reason', async (_, body, detail) => {
+    expect(await shop.call('PUT', '/api/companies/me', { body })).toEqual({ status: 422, body: { detail } });
+  });
+
   test.each([
     [
       'a time zone nobody keeps',

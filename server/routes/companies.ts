@@ -7,7 +7,17 @@ import { matching, objectOf, text, whole } from './schemas.ts';
 
 const profileBody = {
   body: objectOf(
-    { name: text(200), gstin: text(20), address: text(1000), state: text(100), time_zone: text(64) },
+    {
+      name: text(200),
+      phone: text(20),
+      email: text(254),
+      gstin: text(20),
+      pan: text(20),
+      address: text(1000),
+      city: text(100),
+      state: text(100),
+      time_zone: text(64),
+    },
     [],
   ),
 };

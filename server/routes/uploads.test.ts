@@ -90,11 +90,49 @@ describe('POST /api/uploads/product-image', () => {
   });
 });
 
-test('POST /api/uploads/logo answers the address as logo_url', async () => {
-  const answer = await upload(service.url, '/api/uploads/logo', PNG, { token: shop.token });
+describe('POST /api/uploads/logo', () => {
+  const logoOf = async (company: TestCompany) =>
+    (await company.call('GET', '/api/companies/me')).body.logo_url;
 
-  expect(answer.status).toBe(201);
-  expect(answer.body.logo_url).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
+  test("becomes the business's logo and is served back", async () => {
+    const company = await newCompany(service);
+    expect(await logoOf(company)).toBeNull();
+
+    const answer = await upload(service.url, '/api/uploads/logo', PNG, { token: company.token });
+
+    expect(answer.status).toBe(201);
+    const url = String(answer.body.logo_url);
+    expect(url).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
+    expect(answer.body.url).toBe(url);
+    expect(await logoOf(company)).toBe(url);
+    expect(await fetchFile(url)).toEqual({ status: 200, type: 'image/png', nosniff: 'nosniff', bytes: PNG });
+  });
+
+  test('a refused file leaves the logo as it was', async () => {
+    const company = await newCompany(service);
+    const first = await upload(service.url, '/api/uploads/logo', PNG, { token: company.token });
+
+    const svg = new TextEncoder().encode('<svg xmlns="http://www.w3.org/2000/svg"/>');
+    const refused = await upload(service.url, '/api/uploads/logo', svg, {
+      token: company.token,
+      filename: 'logo.svg',
+    });
+    const large = new Uint8Array(MAX_IMAGE_BYTES + 1);
+    large.set(PNG);
+    const tooLarge = await upload(service.url, '/api/uploads/logo', large, { token: company.token });
+
+    expect(refused).toEqual({ status: 415, body: { detail: 'Upload a PNG, JPEG, WebP or GIF image' } });
+    expect(tooLarge).toEqual({ status: 413, body: { detail: 'The image is larger than 5 MB' } });
+    expect(await logoOf(company)).toBe(first.body.logo_url);
+  });
+
+  test("changes only the uploader's business", async () => {
+    const other = await newCompany(service);
+
+    await upload(service.url, '/api/uploads/logo', PNG, { token: shop.token });
+
+    expect(await logoOf(other)).toBeNull();
+  });
 });
 
 test.each([

@@ -48,8 +48,10 @@ export function uploadRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaT
       return reply.code(201).send({ url, image_url: url });
     });
 
+    // The logo is the business's own at once: its profile and its bills show the new one.
     app.post('/logo', async (request, reply) => {
       const url = await receive(request);
+      ctx.accounts.setLogoUrl(request.company.id, url);
       return reply.code(201).send({ url, logo_url: url });
     });
 

@@ -189,10 +189,15 @@ export function companyProfileRecord(fields: Partial<CompanyProfileView> = {}): 
     id: 1,
     name: 'Sharma Kirana',
     business_type: 'RETAIL_GROCERY',
+    phone: null,
+    email: null,
     gstin: null,
+    pan: null,
     address: null,
+    city: null,
     state: null,
     time_zone: 'Asia/Kolkata',
+    logo_url: null,
     ...fields,
   };
 }
