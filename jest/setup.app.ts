@@ -19,3 +19,8 @@ jest.mock('../src/platform/camera', () => require('../src/platform/testing/fakeC
 jest.mock('../src/platform/haptics', () => require('../src/platform/testing/fakeHaptics'));
 jest.mock('../src/platform/pickers', () => require('../src/platform/testing/fakePickers'));
 jest.mock('../src/platform/documents', () => require('../src/platform/testing/fakeDocuments'));
+jest.mock('../src/platform/biometrics', () => require('../src/platform/testing/fakeBiometrics'));
+jest.mock('../src/platform/screenCapture', () => require('../src/platform/testing/fakeScreenCapture'));
+jest.mock('../src/platform/appState', () => ({
+  appState: require('../src/platform/testing/fakeAppState').fakeAppState.source,
+}));

@@ -2,6 +2,7 @@ import { File, Paths } from 'expo-file-system';
 import { isAvailableAsync, shareAsync } from 'expo-sharing';
 
 import { documentFileName, PDF_TYPE } from './documentFiles';
+import { during } from './ownTrips';
 
 /**
  * Writes the PDF into the app's cache and hands it to the system's sheet, from which the user views
@@ -15,7 +16,7 @@ export async function openPdf(bytes: Uint8Array, fileName: string): Promise<bool
     // The cache is the system's to clear; one file per bill number, rewritten on every opening.
     const file = new File(Paths.cache, name);
     await file.write(bytes);
-    await shareAsync(file.uri, { mimeType: PDF_TYPE, UTI: 'com.adobe.pdf', dialogTitle: name });
+    await during(shareAsync(file.uri, { mimeType: PDF_TYPE, UTI: 'com.adobe.pdf', dialogTitle: name }));
     return true;
   } catch {
     return false;

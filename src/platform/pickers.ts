@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
 import { requestCameraAccess } from './camera';
+import { during } from './ownTrips';
 import { DEFAULT_PICK_OPTIONS, pickedFileOf, type PickImageOptions, type PickedFile } from './pickedFile';
 import { takeQueuedImage, testHooksEnabled } from './testHooks';
 
@@ -21,6 +22,15 @@ export async function pickImage(
     const queued = takeQueuedImage();
     if (queued) return queued;
   }
+  // The permission dialog, the picker and its crop step all take the app to the background.
+  return during(pickFromSystem(source, quality, namePrefix));
+}
+
+async function pickFromSystem(
+  source: ImageSource,
+  quality: number,
+  namePrefix: string,
+): Promise<PickedFile | null> {
   if (source === 'camera' && !(await requestCameraAccess())) return null;
   const request: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsEditing: true, quality };
   const result =

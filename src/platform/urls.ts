@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { during } from './ownTrips';
 import { isOpenableUrl } from './urlPolicy';
 
 export { isOpenableUrl };
@@ -8,7 +9,7 @@ export { isOpenableUrl };
 export async function openUrl(url: string): Promise<boolean> {
   if (!isOpenableUrl(url)) return false;
   try {
-    await Linking.openURL(url.trim());
+    await during(Linking.openURL(url.trim()));
     return true;
   } catch {
     return false;
