@@ -5,6 +5,7 @@ import { createDelivery } from './auth/delivery.ts';
 import { createEmailLinks } from './auth/emailLinks.ts';
 import { createOneTimeCodes } from './auth/oneTimeCodes.ts';
 import { createRequireUser, decorateCaller } from './auth/requireUser.ts';
+import { createSecretBox, secretKeyOf } from './auth/secretBox.ts';
 import { createSendLimiter } from './auth/sendLimiter.ts';
 import { createTokenService } from './auth/tokens.ts';
 import { systemClock, type Clock } from './clock.ts';
@@ -19,6 +20,7 @@ import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import { createInvoiceStore } from './domain/invoiceStore.ts';
 import { createPaymentStore } from './domain/paymentStore.ts';
 import { createProductStore } from './domain/productStore.ts';
+import { createRazorpaySettingsStore } from './domain/razorpaySettings.ts';
 import { createSalesFigureReader } from './domain/salesFigures.ts';
 import { createStockMoves } from './domain/stock.ts';
 import { createStoreStatus } from './domain/storeStatus.ts';
@@ -57,6 +59,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     db.close();
   });
 
+  const secretBox = createSecretBox(secretKeyOf(config.secretKey, config.dataDir));
   const tokens = createTokenService(db, now, config.accessTtlSeconds);
   const codes = createOneTimeCodes(db, now);
   const links = createEmailLinks(db, now);
@@ -95,6 +98,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     catalogImport: createCatalogImport(db, { products, categories }),
     customers,
     invoiceSettings,
+    razorpay: createRazorpaySettingsStore(db, secretBox),
     invoices,
     payments: createPaymentStore(db, now, { invoices, customers }),
     salesFigures: createSalesFigureReader(db),

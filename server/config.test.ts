@@ -24,3 +24,26 @@ describe('TIJARO_ANDROID_DOWNLOAD_URL', () => {
     },
   );
 });
+
+describe('TIJARO_SECRET_KEY', () => {
+  const key = Buffer.from(Array.from({ length: 32 }, (_, i) => i));
+
+  test.each([
+    ['unset', undefined, null],
+    ['hex', key.toString('hex'), key],
+    ['base64', ` ${key.toString('base64')} `, key],
+  ])('%s gives the key', (_, value, expected) => {
+    expect(readConfig({ TIJARO_SECRET_KEY: value }).secretKey).toEqual(expected);
+  });
+
+  // The refusal must not repeat the value: it is a secret, and start-up errors end up in logs.
+  test.each([
+    ['a hex key one byte short', key.subarray(1).toString('hex')],
+    ['a base64 key of 16 bytes', key.subarray(16).toString('base64')],
+    ['a passphrase', 'correct horse battery staple'],
+  ])('refuses %s at start-up, without echoing it', (_, value) => {
+    expect(() => readConfig({ TIJARO_SECRET_KEY: value })).toThrow(
+      new Error('TIJARO_SECRET_KEY must be 32 bytes written as hex or base64'),
+    );
+  });
+});

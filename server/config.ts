@@ -11,6 +11,8 @@ export interface ServiceConfig {
   webDir: string;
   /** Origin written into e-mailed links; never taken from a request's Host header, which a caller controls. */
   publicUrl: string;
+  /** Seals the secrets businesses keep with the service; null keeps a key of its own in the data dir. */
+  secretKey: Buffer | null;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -41,6 +43,23 @@ function webAddress(name: string, value: string | undefined): string | null {
   return trimmed;
 }
 
+const SECRET_KEY_BYTES = 32;
+
+function secretKey(name: string, value: string | undefined): Buffer | null {
+  const trimmed = value?.trim();
+  if (!trimmed) return null;
+  const key = /^[0-9a-f]+$/i.test(trimmed)
+    ? Buffer.from(trimmed, 'hex')
+    : /^[A-Za-z0-9+/]+={0,2}$/.test(trimmed)
+      ? Buffer.from(trimmed, 'base64')
+      : null;
+  // A key cut short or mistyped would seal with the wrong key, and every stored secret would be lost.
+  if (key?.length !== SECRET_KEY_BYTES) {
+    throw new Error(`${name} must be ${SECRET_KEY_BYTES} bytes written as hex or base64`);
+  }
+  return key;
+}
+
 function reachableOrigin(host: string, port: number): string {
   const reachable = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
@@ -60,5 +79,6 @@ export function readConfig(env: Environment): ServiceConfig {
     androidDownloadUrl: webAddress('TIJARO_ANDROID_DOWNLOAD_URL', env.TIJARO_ANDROID_DOWNLOAD_URL),
     webDir: text(env.TIJARO_WEB_DIR, './dist'),
     publicUrl: text(env.TIJARO_PUBLIC_URL, reachableOrigin(host, port)).replace(/\/+$/, ''),
+    secretKey: secretKey('TIJARO_SECRET_KEY', env.TIJARO_SECRET_KEY),
   };
 }

@@ -14,6 +14,7 @@ import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import type { InvoiceStore } from './domain/invoiceStore.ts';
 import type { PaymentStore } from './domain/paymentStore.ts';
 import type { ProductStore } from './domain/productStore.ts';
+import type { RazorpaySettingsStore } from './domain/razorpaySettings.ts';
 import type { SalesFigureReader } from './domain/salesFigures.ts';
 import type { StoreStatus } from './domain/storeStatus.ts';
 import type { UploadStore } from './domain/uploadStore.ts';
@@ -37,6 +38,7 @@ export interface ServiceContext {
   catalogImport: CatalogImport;
   customers: CustomerStore;
   invoiceSettings: InvoiceSettingsStore;
+  razorpay: RazorpaySettingsStore;
   invoices: InvoiceStore;
   payments: PaymentStore;
   salesFigures: SalesFigureReader;

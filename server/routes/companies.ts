@@ -3,7 +3,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import type { ServiceContext } from '../context.ts';
 import { changedProfile, companyProfileView } from '../domain/companyProfile.ts';
 
-import { matching, objectOf, text, whole } from './schemas.ts';
+import { flag, matching, objectOf, text, whole } from './schemas.ts';
 
 const profileBody = {
   body: objectOf(
@@ -34,6 +34,12 @@ const invoiceSettingsBody = {
   ),
 };
 
+const razorpayBody = {
+  body: objectOf({ razorpay_key_id: text(64), razorpay_key_secret: text(256), razorpay_enabled: flag() }, [
+    'razorpay_enabled',
+  ]),
+};
+
 export function companyRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   return async (app) => {
     app.addHook('onRequest', ctx.requireUser);
@@ -54,5 +60,11 @@ export function companyRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
       const current = ctx.invoiceSettings.get(companyId);
       return ctx.invoiceSettings.update(companyId, { ...current, ...request.body });
     });
+
+    app.get('/me/razorpay', (request) => ctx.razorpay.get(request.company.id));
+
+    app.put('/me/razorpay', { schema: razorpayBody }, (request) =>
+      ctx.razorpay.update(request.company.id, request.body),
+    );
   };
 }

@@ -4,8 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import { buildApp } from '../app.ts';
-import type { Clock } from '../clock.ts';
+import { buildApp, type BuildOptions } from '../app.ts';
 import { readConfig, type ServiceConfig } from '../config.ts';
 
 export interface TestApp {
@@ -15,13 +14,12 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-export interface TestAppOptions {
+export interface TestAppOptions extends BuildOptions {
   config?: Partial<ServiceConfig>;
-  now?: Clock;
 }
 
 /** The service on a fresh temporary data dir (seeded with the demo businesses), not listening. */
-export async function buildTestApp({ config: overrides, now }: TestAppOptions = {}): Promise<TestApp> {
+export async function buildTestApp({ config: overrides, ...options }: TestAppOptions = {}): Promise<TestApp> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tijaro-service-'));
   const config: ServiceConfig = {
     ...readConfig({}),
@@ -29,7 +27,7 @@ export async function buildTestApp({ config: overrides, now }: TestAppOptions = 
     ...overrides,
     dataDir,
   };
-  const app = await buildApp(config, { now });
+  const app = await buildApp(config, options);
   return {
     app,
     config,

@@ -1,0 +1,79 @@
+import type { SecretBox } from '../auth/secretBox.ts';
+import type { Db } from '../db/database.ts';
+
+import { DomainError } from './domainError.ts';
+
+/** A change to the business's Razorpay account; a key id or secret left out (or a secret left empty) stays. */
+export interface RazorpaySettingsBody {
+  razorpay_key_id?: string;
+  razorpay_key_secret?: string;
+  razorpay_enabled: boolean;
+}
+
+/** What the app is shown: whether a secret is kept, never the secret itself. */
+export interface RazorpaySettingsView {
+  razorpay_key_id: string;
+  razorpay_enabled: boolean;
+  has_key_secret: boolean;
+}
+
+interface RazorpayRow {
+  key_id: string;
+  sealed_key_secret: Buffer | null;
+  enabled: number;
+}
+
+// Razorpay's key ids say which of its modes they belong to, e.g. rzp_test_1DP5mmOlF5G5ag.
+const KEY_ID = /^rzp_(test|live)_[A-Za-z0-9]+$/;
+
+// The sealed secret opens only for the business it was sealed for.
+const sealingContext = (companyId: number) => `razorpay-key-secret:${companyId}`;
+
+function checkedKeyId(keyId: string): string {
+  if (keyId !== '' && !KEY_ID.test(keyId)) {
+    throw new DomainError('invalid', 'The Razorpay key ID starts with rzp_test_ or rzp_live_');
+  }
+  return keyId;
+}
+
+export type RazorpaySettingsStore = ReturnType<typeof createRazorpaySettingsStore>;
+
+/** Each business's own Razorpay account for taking payments online, its key secret kept sealed. */
+export function createRazorpaySettingsStore(db: Db, box: SecretBox) {
+  const read = db.prepare<[number], RazorpayRow>(
+    'SELECT key_id, sealed_key_secret, enabled FROM razorpay_settings WHERE company_id = ?',
+  );
+  const write = db.prepare<[{ company_id: number } & RazorpayRow]>(
+    `INSERT INTO razorpay_settings (company_id, key_id, sealed_key_secret, enabled)
+     VALUES (@company_id, @key_id, @sealed_key_secret, @enabled)
+     ON CONFLICT (company_id) DO UPDATE SET key_id = excluded.key_id,
+       sealed_key_secret = excluded.sealed_key_secret, enabled = excluded.enabled`,
+  );
+
+  const rowOf = (companyId: number): RazorpayRow =>
+    read.get(companyId) ?? { key_id: '', sealed_key_secret: null, enabled: 0 };
+
+  const viewOf = (row: RazorpayRow): RazorpaySettingsView => ({
+    razorpay_key_id: row.key_id,
+    razorpay_enabled: row.enabled === 1,
+    has_key_secret: row.sealed_key_secret !== null,
+  });
+
+  return {
+    get: (companyId: number) => viewOf(rowOf(companyId)),
+
+    update(companyId: number, body: RazorpaySettingsBody): RazorpaySettingsView {
+      const current = rowOf(companyId);
+      const keyId = checkedKeyId(body.razorpay_key_id?.trim() ?? current.key_id);
+      const secret = body.razorpay_key_secret?.trim() ?? '';
+      const sealed = secret === '' ? current.sealed_key_secret : box.seal(secret, sealingContext(companyId));
+      // Checkout without both keys would fail only when a customer tries to pay.
+      if (body.razorpay_enabled && (keyId === '' || sealed === null)) {
+        throw new DomainError('invalid', 'Enter the Razorpay key ID and key secret before enabling checkout');
+      }
+      const row = { key_id: keyId, sealed_key_secret: sealed, enabled: body.razorpay_enabled ? 1 : 0 };
+      write.run({ company_id: companyId, ...row });
+      return viewOf(row);
+    },
+  };
+}
