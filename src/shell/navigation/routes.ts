@@ -111,6 +111,8 @@ const loadInvoiceForm: ScreenLoader = () =>
   (
     require('@/screens/sales/billing/InvoiceFormScreen') as typeof import('@/screens/sales/billing/InvoiceFormScreen')
   ).InvoiceFormScreen;
+const loadMore: ScreenLoader = () =>
+  (require('@/screens/admin/more/MoreScreen') as typeof import('@/screens/admin/more/MoreScreen')).MoreScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -178,7 +180,7 @@ export const tabScreens: { [Name in TabRouteName]: ScreenLoader } = {
   Memberships: stackRoutes.Memberships.getComponent,
   Payments: stackRoutes.Payments.getComponent,
   Inventory: stackRoutes.Inventory.getComponent,
-  More: comingSoon('More'),
+  More: loadMore,
 };
 
 declare global {
