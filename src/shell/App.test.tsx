@@ -1,6 +1,8 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { fakeSecureStorage } from '@/platform/testing/memoryStorage';
+
 import App from './App';
 import { queryClient } from './queryClient';
 import { useSessionStore } from './sessionStore';
@@ -13,7 +15,17 @@ function mockPiece(name: string) {
   };
 }
 
-jest.mock('./gates/BiometricGate', () => ({ BiometricGate: mockPiece('BiometricGate') }));
+// The real lock stands in only where a test asks for it.
+let mockRealLock = false;
+jest.mock('./gates/BiometricGate', () => {
+  const Marker = mockPiece('BiometricGate');
+  const { BiometricGate: RealGate } =
+    jest.requireActual<typeof import('./gates/BiometricGate')>('./gates/BiometricGate');
+  return {
+    BiometricGate: ({ children }: { children: ReactNode }) =>
+      mockRealLock ? <RealGate>{children}</RealGate> : <Marker>{children}</Marker>,
+  };
+});
 jest.mock('./gates/UpdateGate', () => ({ UpdateGate: mockPiece('UpdateGate') }));
 jest.mock('./gates/RatingPrompt', () => ({ RatingPrompt: mockPiece('RatingPrompt') }));
 jest.mock('./navigation/AppNavigator', () => ({ AppNavigator: mockPiece('AppNavigator') }));
@@ -29,6 +41,8 @@ beforeEach(() => {
 afterEach(async () => {
   await cleanup();
   queryClient.clear();
+  mockRealLock = false;
+  fakeSecureStorage.reset();
 });
 
 afterAll(() => useSessionStore.setState(initialSession));
@@ -42,6 +56,19 @@ describe('gate order', () => {
   ])('%s holds %s', async (outer, inner) => {
     await render(<App />);
     expect(within(screen.getByTestId(outer)).getByTestId(inner)).toBeOnTheScreen();
+  });
+});
+
+describe('app lock', () => {
+  test('a locked app keeps the navigator and the update gate mounted under the cover', async () => {
+    mockRealLock = true;
+    fakeSecureStorage.entries.set('app_lock_enabled', '1');
+    await render(<App />);
+    await act(async () => undefined);
+    expect(screen.getByText('Tijaro is locked')).toBeOnTheScreen();
+    expect(screen.queryByTestId('AppNavigator')).toBeNull();
+    const update = screen.getByTestId('UpdateGate', { includeHiddenElements: true });
+    expect(within(update).getByTestId('AppNavigator', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
