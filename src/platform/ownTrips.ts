@@ -6,7 +6,6 @@
 const SETTLE_GRACE_MS = 1500;
 
 let openTrips = 0;
-let lastSettledAt = Number.NEGATIVE_INFINITY;
 
 /** Marks the app as away on its own errand until `work` settles (and a moment after). */
 export async function during<T>(work: Promise<T>): Promise<T> {
@@ -14,12 +13,13 @@ export async function during<T>(work: Promise<T>): Promise<T> {
   try {
     return await work;
   } finally {
-    openTrips -= 1;
-    lastSettledAt = Date.now();
+    setTimeout(() => {
+      openTrips -= 1;
+    }, SETTLE_GRACE_MS);
   }
 }
 
 /** True while one of the app's own trips is under way or has only just ended. */
 export function onOwnTrip(): boolean {
-  return openTrips > 0 || Date.now() - lastSettledAt < SETTLE_GRACE_MS;
+  return openTrips > 0;
 }
