@@ -35,12 +35,19 @@ const appZones = [
     'The theme depends on nothing.',
   ),
   forbid('./src/screens', './src/platform', 'Screens reach devices through the kit or the endpoint groups.'),
-  // Screens may name routes, open them and read the session; the rest of the shell sits above them.
+  // Screens may name routes, open them, read the session and switch the app lock; the rest of the
+  // shell sits above them.
   forbid(
     './src/screens',
     './src/shell',
-    'Screens use only the navigation types and hooks and the session store of the shell.',
-    ['./navigation/routes.ts', './navigation/useOpenRoute.ts', './sessionStore.ts', './appInfo.ts'],
+    'Screens use only the navigation types and hooks, the session store and the app lock of the shell.',
+    [
+      './navigation/routes.ts',
+      './navigation/useOpenRoute.ts',
+      './sessionStore.ts',
+      './appInfo.ts',
+      './gates/appLock.ts',
+    ],
   ),
 ];
 
