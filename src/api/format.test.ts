@@ -114,6 +114,7 @@ describe('toAbsoluteUrl', () => {
     ['https://cdn.example.test/a.png', 'https://cdn.example.test/a.png'],
     ['http://10.0.2.2/a.png', 'http://10.0.2.2/a.png'],
     ['/uploads/a.png', 'http://127.0.0.1:8080/uploads/a.png'],
+    ['uploads/a.png', 'http://127.0.0.1:8080/uploads/a.png'],
   ])('%p → %p', (value, absolute) => {
     expect(toAbsoluteUrl(value)).toBe(absolute);
   });

@@ -52,5 +52,5 @@ export function todayString(now: Date = new Date()): string {
 export function toAbsoluteUrl(value: string | null | undefined): string | null {
   if (!value) return null;
   if (value.startsWith('http://') || value.startsWith('https://')) return value;
-  return `${API_BASE_URL}${value}`;
+  return `${API_BASE_URL}${value.startsWith('/') ? '' : '/'}${value}`;
 }

@@ -44,16 +44,23 @@ export type InvoiceSettings = v.InferOutput<typeof invoiceSettingsSchema>;
 
 export interface InvoiceSettingsInput {
   invoice_prefix: string;
-  invoice_start_number: number;
+  /** Null when the typed start number is not a number; the service then refuses it. */
+  invoice_start_number: number | null;
   currency: string;
   terms_and_conditions: string;
 }
 
-export const razorpaySettingsSchema = record({ razorpay_key_id: text(), razorpay_enabled: flag(false) });
+// The key secret is never answered: the service only says whether one is stored.
+export const razorpaySettingsSchema = record({
+  razorpay_key_id: text(),
+  razorpay_enabled: flag(false),
+  has_key_secret: flag(false),
+});
 export type RazorpaySettings = v.InferOutput<typeof razorpaySettingsSchema>;
 
 export interface RazorpaySettingsInput {
   razorpay_key_id?: string;
+  /** Left out to keep the stored secret. */
   razorpay_key_secret?: string;
   razorpay_enabled: boolean;
 }

@@ -1,4 +1,5 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import { createElement } from 'react';
 
 import type { Customer } from '@/api/endpoints/customers';
 import type { Invoice } from '@/api/endpoints/invoices';
@@ -113,6 +114,15 @@ const loadInvoiceForm: ScreenLoader = () =>
   ).InvoiceFormScreen;
 const loadMore: ScreenLoader = () =>
   (require('@/screens/admin/more/MoreScreen') as typeof import('@/screens/admin/more/MoreScreen')).MoreScreen;
+// The settings screen drives the app lock, which belongs to the shell: the screen is handed the lock
+// rather than reaching up for it. Both modules are still first evaluated when the route is shown.
+function SettingsWithAppLock() {
+  const { SettingsScreen } =
+    require('@/screens/admin/settings/SettingsScreen') as typeof import('@/screens/admin/settings/SettingsScreen');
+  const appLock = require('@/shell/gates/appLock') as typeof import('@/shell/gates/appLock');
+  return createElement(SettingsScreen, { appLock });
+}
+const loadSettings: ScreenLoader = () => SettingsWithAppLock;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -131,7 +141,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   PurchaseOrderDetail: notYetBuilt('Purchase Order'),
   OrderDetail: notYetBuilt('Order'),
   Orders: notYetBuilt('Orders'),
-  Settings: notYetBuilt('Settings'),
+  Settings: { title: 'Settings', getComponent: loadSettings },
   Reports: notYetBuilt('Reports'),
   ImportProducts: { title: 'Import Products', getComponent: loadImportProducts },
   Vendors: notYetBuilt('Vendors'),

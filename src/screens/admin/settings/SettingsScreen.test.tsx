@@ -1,0 +1,218 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakePickers } from '@/platform/testing/fakePickers';
+import { installFakeService, ok, refusal } from '@/screens/testing/fakeService';
+import {
+  failureAlerted,
+  fieldValue,
+  press,
+  renderWithCache,
+  settleAndClear,
+  type,
+} from '@/screens/testing/screenTesting';
+import { companyProfileRecord } from '@/screens/testing/serviceRecords';
+import { useSessionStore } from '@/shell/sessionStore';
+
+import type { AppLock } from './SecuritySection';
+import { SettingsScreen } from './SettingsScreen';
+
+const service = installFakeService();
+
+const COMPANY = companyProfileRecord({ name: 'Sharma Kirana', gstin: '27ABCDE1234F1Z5', city: 'Pune' });
+const INVOICE_SETTINGS = {
+  invoice_prefix: 'SK-',
+  invoice_start_number: 1,
+  currency: 'INR',
+  terms_and_conditions: '',
+};
+
+let queryClient: QueryClient;
+
+function fakeAppLock(overrides: Partial<AppLock> = {}): AppLock {
+  return {
+    deviceSupportsBiometrics: jest.fn(async () => true),
+    isAppLockEnabled: jest.fn(async () => false),
+    promptUnlock: jest.fn(async () => true),
+    setAppLockEnabled: jest.fn(async (on: boolean) => on),
+    ...overrides,
+  };
+}
+
+async function renderSettings(appLock: AppLock = fakeAppLock()) {
+  queryClient = await renderWithCache(<SettingsScreen appLock={appLock} />);
+  await screen.findByLabelText('Company name');
+}
+
+const toggle = (label: string, on: boolean) =>
+  act(async () => fireEvent(screen.getByLabelText(label), 'valueChange', on));
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  fakePickers.reset();
+  service.on('GET', '/api/companies/me', () => ok(COMPANY));
+  service.on('GET', '/api/companies/me/invoice-settings', () => ok(INVOICE_SETTINGS));
+  service.on('GET', '/api/companies/me/razorpay', () =>
+    ok({ razorpay_key_id: 'rzp_test_1', razorpay_enabled: true, has_key_secret: true }),
+  );
+});
+
+afterEach(() => settleAndClear(queryClient));
+
+describe('company profile', () => {
+  test('saving sends every text as typed, a cleared one as empty, and shows what was stored', async () => {
+    service.on('PUT', '/api/companies/me', ({ body }) => ok(companyProfileRecord(body as object)));
+    await renderSettings();
+    expect(fieldValue('GSTIN')).toBe('27ABCDE1234F1Z5');
+
+    await type('City', '');
+    await type('Phone', '98200 11223');
+    await press('Save company');
+
+    await waitFor(() =>
+      expect(service.sent('PUT', '/api/companies/me')).toEqual([
+        {
+          name: 'Sharma Kirana',
+          phone: '98200 11223',
+          email: '',
+          gstin: '27ABCDE1234F1Z5',
+          pan: '',
+          address: '',
+          city: '',
+          state: '',
+        },
+      ]),
+    );
+  });
+
+  test('a profile that failed to load says so and offers no save until it loads', async () => {
+    service.on('GET', '/api/companies/me', () => refusal(500, 'Down'));
+    queryClient = await renderWithCache(<SettingsScreen appLock={fakeAppLock()} />);
+
+    expect(await screen.findByText("Couldn't load company profile")).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Save company' })).toBeNull();
+
+    service.on('GET', '/api/companies/me', () => ok(COMPANY));
+    await press('Try again');
+    expect(await screen.findByRole('button', { name: 'Save company' })).toBeOnTheScreen();
+    expect(fieldValue('Company name')).toBe('Sharma Kirana');
+  });
+
+  test('a logo upload reloads the company without wiping a typed GSTIN; a failed one is reported', async () => {
+    service.on('POST', '/api/uploads/logo', () => ok({ logo_url: 'uploads/logo.png' }));
+    await renderSettings();
+    await type('GSTIN', '29AAAPL1234C1Z5');
+
+    service.on('GET', '/api/companies/me', () =>
+      ok({ ...COMPANY, city: 'Mumbai', logo_url: 'uploads/logo.png' }),
+    );
+    fakePickers.answer({ uri: 'file:///logo.png', fileName: 'logo.png', mimeType: 'image/png' });
+    await press('Choose image');
+
+    await waitFor(() => expect(fieldValue('City')).toBe('Mumbai'));
+    expect(fieldValue('GSTIN')).toBe('29AAAPL1234C1Z5');
+    expect(screen.getByLabelText('Business logo').props.source).toEqual({
+      uri: 'http://127.0.0.1:8080/uploads/logo.png',
+    });
+
+    service.on('POST', '/api/uploads/logo', () => refusal(413, 'Logo too large'));
+    fakePickers.answer({ uri: 'file:///big.png' });
+    await press('Choose image');
+    await failureAlerted('Logo too large');
+  });
+});
+
+test('invoice settings: an empty start number is saved as 1 and the stored settings are shown', async () => {
+  service.on('PUT', '/api/companies/me/invoice-settings', ({ body }) => ok(body));
+  await renderSettings();
+  await screen.findByLabelText('Invoice prefix');
+  expect(fieldValue('Start number')).toBe('1');
+
+  await type('Invoice prefix', 'INV-');
+  await type('Start number', '');
+  await press('Save invoice settings');
+
+  await waitFor(() =>
+    expect(service.sent('PUT', '/api/companies/me/invoice-settings')).toEqual([
+      { invoice_prefix: 'INV-', invoice_start_number: 1, currency: 'INR', terms_and_conditions: '' },
+    ]),
+  );
+});
+
+describe('Razorpay', () => {
+  test('the stored secret is never shown; a typed one is sent once and held nowhere after', async () => {
+    service.on('PUT', '/api/companies/me/razorpay', () =>
+      ok({ razorpay_key_id: 'rzp_test_1', razorpay_enabled: false, has_key_secret: true }),
+    );
+    await renderSettings();
+    await screen.findByLabelText('Key secret');
+    expect(fieldValue('Key secret')).toBe('');
+    expect(screen.getByLabelText('Key secret').props.placeholder).toMatch(/new secret/);
+    expect(screen.getByLabelText('Enable checkout').props.value).toBe(true);
+
+    await type('Key secret', 'typed-secret');
+    await toggle('Enable checkout', false);
+    await press('Save Razorpay');
+
+    await waitFor(() =>
+      expect(service.sent('PUT', '/api/companies/me/razorpay')).toEqual([
+        { razorpay_key_id: 'rzp_test_1', razorpay_key_secret: 'typed-secret', razorpay_enabled: false },
+      ]),
+    );
+    await waitFor(() => expect(fieldValue('Key secret')).toBe(''));
+    const cached = JSON.stringify(
+      queryClient
+        .getQueryCache()
+        .getAll()
+        .map((query) => [query.queryKey, query.state.data]),
+    );
+    expect(cached).not.toContain('typed-secret');
+  });
+
+  test('a record without the checkout flag shows it off', async () => {
+    service.on('GET', '/api/companies/me/razorpay', () => ok({ razorpay_key_id: '' }));
+    await renderSettings();
+    expect((await screen.findByLabelText('Enable checkout')).props.value).toBe(false);
+  });
+});
+
+describe('app lock', () => {
+  test('turning it on needs a passed unlock; a cancelled one changes nothing; off needs none', async () => {
+    const promptUnlock = jest.fn(async () => false);
+    const appLock = fakeAppLock({ promptUnlock });
+    await renderSettings(appLock);
+    await waitFor(() => expect(screen.getByLabelText('Fingerprint / Face lock')).toBeEnabled());
+
+    await toggle('Fingerprint / Face lock', true);
+    expect(appLock.setAppLockEnabled).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Fingerprint / Face lock').props.value).toBe(false);
+
+    promptUnlock.mockResolvedValue(true);
+    await toggle('Fingerprint / Face lock', true);
+    expect(screen.getByLabelText('Fingerprint / Face lock').props.value).toBe(true);
+
+    await toggle('Fingerprint / Face lock', false);
+    expect(promptUnlock).toHaveBeenCalledTimes(2);
+    expect(jest.mocked(appLock.setAppLockEnabled).mock.calls).toEqual([[true], [false]]);
+  });
+
+  test('shows the state actually stored when a write fails', async () => {
+    const appLock = fakeAppLock({ setAppLockEnabled: jest.fn(async () => false) });
+    await renderSettings(appLock);
+    await waitFor(() => expect(screen.getByLabelText('Fingerprint / Face lock')).toBeEnabled());
+    await toggle('Fingerprint / Face lock', true);
+    expect(screen.getByLabelText('Fingerprint / Face lock').props.value).toBe(false);
+  });
+
+  test('on a device without enrolled biometrics the switch cannot move', async () => {
+    await renderSettings(fakeAppLock({ deviceSupportsBiometrics: jest.fn(async () => false) }));
+    expect(await screen.findByText('No fingerprint/face is set up on this device.')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Fingerprint / Face lock')).toBeDisabled();
+  });
+});
+
+test('Sign out ends the session at once', async () => {
+  await renderSettings();
+  await press('Sign out');
+  await waitFor(() => expect(useSessionStore.getState().accessToken).toBeNull());
+});
