@@ -65,7 +65,7 @@ export function CompanySection() {
 }
 
 function LogoField({ storedLogo }: { storedLogo: string | null | undefined }) {
-  // The upload's answer is shown at once; the company's reload then brings the same address.
+  // The upload's own answer is shown, so the new logo appears even when the company's reload fails.
   const [uploaded, setUploaded] = useState<string | null>(null);
   // A failed upload is reported by the query client like every failed save; the picture stays.
   const upload = useUploadLogo({ onSuccess: (answer) => setUploaded(answer.logo_url) });
