@@ -1,5 +1,4 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
-import { createElement } from 'react';
 
 import type { Customer } from '@/api/endpoints/customers';
 import type { Invoice } from '@/api/endpoints/invoices';
@@ -114,15 +113,10 @@ const loadInvoiceForm: ScreenLoader = () =>
   ).InvoiceFormScreen;
 const loadMore: ScreenLoader = () =>
   (require('@/screens/admin/more/MoreScreen') as typeof import('@/screens/admin/more/MoreScreen')).MoreScreen;
-// The settings screen drives the app lock, which belongs to the shell: the screen is handed the lock
-// rather than reaching up for it. Both modules are still first evaluated when the route is shown.
-function SettingsWithAppLock() {
-  const { SettingsScreen } =
-    require('@/screens/admin/settings/SettingsScreen') as typeof import('@/screens/admin/settings/SettingsScreen');
-  const appLock = require('@/shell/gates/appLock') as typeof import('@/shell/gates/appLock');
-  return createElement(SettingsScreen, { appLock });
-}
-const loadSettings: ScreenLoader = () => SettingsWithAppLock;
+const loadSettings: ScreenLoader = () =>
+  (
+    require('@/screens/admin/settings/SettingsScreen') as typeof import('@/screens/admin/settings/SettingsScreen')
+  ).SettingsScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {

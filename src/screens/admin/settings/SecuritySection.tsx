@@ -1,17 +1,14 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
+import {
+  deviceSupportsBiometrics,
+  isAppLockEnabled,
+  promptUnlock,
+  setAppLockEnabled,
+} from '@/shell/gates/appLock';
 import { color, spacing, text } from '@/theme';
 import { Card, SectionLabel } from '@/ui/controls';
-
-/** The app lock as this screen drives it; the shell hands in its own. */
-export interface AppLock {
-  isAppLockEnabled(): Promise<boolean>;
-  /** Resolves with the state actually stored; a failed write is reported by the lock itself. */
-  setAppLockEnabled(on: boolean): Promise<boolean>;
-  deviceSupportsBiometrics(): Promise<boolean>;
-  promptUnlock(): Promise<boolean>;
-}
 
 interface LockState {
   supported: boolean;
@@ -21,28 +18,29 @@ interface LockState {
 // Until the device has answered, the switch reads off and cannot move.
 const UNKNOWN: LockState = { supported: false, enabled: false };
 
-export function SecuritySection({ appLock }: { appLock: AppLock }) {
+export function SecuritySection() {
   const [lock, setLock] = useState(UNKNOWN);
   const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     let current = true;
     void (async () => {
-      const supported = await appLock.deviceSupportsBiometrics();
-      const enabled = await appLock.isAppLockEnabled();
+      const supported = await deviceSupportsBiometrics();
+      const enabled = await isAppLockEnabled();
       if (current) setLock({ supported, enabled });
     })();
     return () => {
       current = false;
     };
-  }, [appLock]);
+  }, []);
 
+  // The lock reports its own storage failures and answers the state it stored, which the switch shows.
   // Turning the lock on needs a passed unlock first, so that nobody locks themselves out; off needs none.
   const turn = async (on: boolean) => {
     setBusy(true);
     try {
-      if (on && !(await appLock.promptUnlock())) return;
-      const enabled = await appLock.setAppLockEnabled(on);
+      if (on && !(await promptUnlock())) return;
+      const enabled = await setAppLockEnabled(on);
       setLock((state) => ({ ...state, enabled }));
     } finally {
       setBusy(false);

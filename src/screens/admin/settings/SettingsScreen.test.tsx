@@ -1,7 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { shownAlerts } from '@/platform/testing/fakeAlert';
+import { fakeBiometrics } from '@/platform/testing/fakeBiometrics';
 import { fakePickers } from '@/platform/testing/fakePickers';
+import { fakeSecureStorage } from '@/platform/testing/memoryStorage';
 import { installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import {
   failureAlerted,
@@ -14,10 +17,12 @@ import {
 import { companyProfileRecord } from '@/screens/testing/serviceRecords';
 import { useSessionStore } from '@/shell/sessionStore';
 
-import type { AppLock } from './SecuritySection';
 import { SettingsScreen } from './SettingsScreen';
 
 const service = installFakeService();
+
+// Where the app lock keeps its flag.
+const LOCK_FLAG_KEY = 'app_lock_enabled';
 
 const COMPANY = companyProfileRecord({ name: 'Sharma Kirana', gstin: '27ABCDE1234F1Z5', city: 'Pune' });
 const INVOICE_SETTINGS = {
@@ -29,27 +34,20 @@ const INVOICE_SETTINGS = {
 
 let queryClient: QueryClient;
 
-function fakeAppLock(overrides: Partial<AppLock> = {}): AppLock {
-  return {
-    deviceSupportsBiometrics: jest.fn(async () => true),
-    isAppLockEnabled: jest.fn(async () => false),
-    promptUnlock: jest.fn(async () => true),
-    setAppLockEnabled: jest.fn(async (on: boolean) => on),
-    ...overrides,
-  };
-}
-
-async function renderSettings(appLock: AppLock = fakeAppLock()) {
-  queryClient = await renderWithCache(<SettingsScreen appLock={appLock} />);
+async function renderSettings() {
+  queryClient = await renderWithCache(<SettingsScreen />);
   await screen.findByLabelText('Company name');
 }
 
 const toggle = (label: string, on: boolean) =>
   act(async () => fireEvent(screen.getByLabelText(label), 'valueChange', on));
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await fakeSecureStorage.removeItem(LOCK_FLAG_KEY);
   fakePickers.reset();
+  fakeBiometrics.reset();
+  shownAlerts.length = 0;
   service.on('GET', '/api/companies/me', () => ok(COMPANY));
   service.on('GET', '/api/companies/me/invoice-settings', () => ok(INVOICE_SETTINGS));
   service.on('GET', '/api/companies/me/razorpay', () =>
@@ -87,7 +85,7 @@ describe('company profile', () => {
 
   test('a profile that failed to load says so and offers no save until it loads', async () => {
     service.on('GET', '/api/companies/me', () => refusal(500, 'Down'));
-    queryClient = await renderWithCache(<SettingsScreen appLock={fakeAppLock()} />);
+    queryClient = await renderWithCache(<SettingsScreen />);
 
     expect(await screen.findByText("Couldn't load company profile")).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Save company' })).toBeNull();
@@ -177,37 +175,44 @@ describe('Razorpay', () => {
 });
 
 describe('app lock', () => {
+  const lockSwitch = () => screen.getByLabelText('Fingerprint / Face lock');
+  const lockStored = async () => (await fakeSecureStorage.getItem(LOCK_FLAG_KEY)) !== null;
+
   test('turning it on needs a passed unlock; a cancelled one changes nothing; off needs none', async () => {
-    const promptUnlock = jest.fn(async () => false);
-    const appLock = fakeAppLock({ promptUnlock });
-    await renderSettings(appLock);
-    await waitFor(() => expect(screen.getByLabelText('Fingerprint / Face lock')).toBeEnabled());
+    await renderSettings();
+    await waitFor(() => expect(lockSwitch()).toBeEnabled());
 
+    fakeBiometrics.answer(false);
     await toggle('Fingerprint / Face lock', true);
-    expect(appLock.setAppLockEnabled).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Fingerprint / Face lock').props.value).toBe(false);
+    expect(lockSwitch().props.value).toBe(false);
+    expect(await lockStored()).toBe(false);
 
-    promptUnlock.mockResolvedValue(true);
+    fakeBiometrics.answer(true);
     await toggle('Fingerprint / Face lock', true);
-    expect(screen.getByLabelText('Fingerprint / Face lock').props.value).toBe(true);
+    await waitFor(() => expect(lockSwitch().props.value).toBe(true));
+    expect(await lockStored()).toBe(true);
 
     await toggle('Fingerprint / Face lock', false);
-    expect(promptUnlock).toHaveBeenCalledTimes(2);
-    expect(jest.mocked(appLock.setAppLockEnabled).mock.calls).toEqual([[true], [false]]);
+    await waitFor(() => expect(lockSwitch().props.value).toBe(false));
+    expect(await lockStored()).toBe(false);
+    expect(fakeBiometrics.prompts).toHaveLength(2);
   });
 
-  test('shows the state actually stored when a write fails', async () => {
-    const appLock = fakeAppLock({ setAppLockEnabled: jest.fn(async () => false) });
-    await renderSettings(appLock);
-    await waitFor(() => expect(screen.getByLabelText('Fingerprint / Face lock')).toBeEnabled());
+  test('a write that fails leaves the switch showing what is stored', async () => {
+    await renderSettings();
+    await waitFor(() => expect(lockSwitch()).toBeEnabled());
+    fakeSecureStorage.failNext('setItem');
+    fakeBiometrics.answer(true);
     await toggle('Fingerprint / Face lock', true);
-    expect(screen.getByLabelText('Fingerprint / Face lock').props.value).toBe(false);
+    await waitFor(() => expect(shownAlerts).toHaveLength(1));
+    expect(lockSwitch().props.value).toBe(false);
   });
 
   test('on a device without enrolled biometrics the switch cannot move', async () => {
-    await renderSettings(fakeAppLock({ deviceSupportsBiometrics: jest.fn(async () => false) }));
+    fakeBiometrics.enrolled = false;
+    await renderSettings();
     expect(await screen.findByText('No fingerprint/face is set up on this device.')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Fingerprint / Face lock')).toBeDisabled();
+    expect(lockSwitch()).toBeDisabled();
   });
 });
 

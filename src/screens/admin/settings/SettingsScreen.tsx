@@ -7,14 +7,10 @@ import { AppButton, Card, Screen, SectionLabel } from '@/ui/controls';
 import { CompanySection } from './CompanySection';
 import { InvoiceSection } from './InvoiceSection';
 import { RazorpaySection } from './RazorpaySection';
-import { SecuritySection, type AppLock } from './SecuritySection';
-
-export interface SettingsScreenProps {
-  appLock: AppLock;
-}
+import { SecuritySection } from './SecuritySection';
 
 /** Each section loads and saves on its own; there is no screen-wide save. */
-export function SettingsScreen({ appLock }: SettingsScreenProps) {
+export function SettingsScreen() {
   const logout = useSessionStore((state) => state.logout);
   return (
     <Screen title="Settings" subtitle="Profile, company, invoice, logo, and online payment settings.">
@@ -22,7 +18,7 @@ export function SettingsScreen({ appLock }: SettingsScreenProps) {
       <CompanySection />
       <InvoiceSection />
       <RazorpaySection />
-      <SecuritySection appLock={appLock} />
+      <SecuritySection />
       <SectionLabel>Session</SectionLabel>
       <Card>
         {/* Signing out drops the session; the navigator then shows sign-in. */}
