@@ -71,4 +71,6 @@ export const useSaveRazorpay = defineMutation<
   mutationFn: (settings) => companiesApi.updateRazorpay(settings),
   invalidates: companyChanges.saveRazorpay,
   meta: { errorFallback: 'Unable to update Razorpay settings' },
+  // The variables carry the key secret; nothing of them should outlive the save.
+  gcTime: 0,
 });

@@ -35,6 +35,8 @@ export interface ServiceMutation<TData, TVariables> {
   mutationFn: (variables: TVariables) => Promise<TData>;
   meta: MutationMeta;
   invalidates?: Invalidation<TVariables, TData>;
+  /** Set to 0 for a change whose variables hold a secret: the mutation is forgotten once it settles. */
+  gcTime?: number;
 }
 
 /** What a screen may add to a change: its own reactions, which run after the refresh. */
@@ -48,13 +50,14 @@ export async function invalidateInOrder(client: QueryClient, queryKeys: readonly
 }
 
 export function useServiceMutation<TData, TVariables = void>(
-  { mutationFn, meta, invalidates = [] }: ServiceMutation<TData, TVariables>,
+  { mutationFn, meta, invalidates = [], gcTime }: ServiceMutation<TData, TVariables>,
   callbacks: MutationCallbacks<TData, TVariables> = {},
 ) {
   return useMutation<TData, Error, TVariables>({
     ...callbacks,
     mutationFn,
     meta,
+    gcTime,
     onSuccess: async (data, variables, onMutateResult, context) => {
       const stale = typeof invalidates === 'function' ? invalidates(variables, data) : invalidates;
       await invalidateInOrder(context.client, stale);

@@ -15,7 +15,11 @@ export function RazorpaySection() {
   const settings = useRazorpaySettings();
   const draft = useSectionDraft(settings.data && razorpayFieldsOf(settings.data));
   // The typed secret lives only in this draft: the save's success drops it with the other edits.
-  const save = useSaveRazorpay({ onSuccess: draft.discardEdits });
+  const save = useSaveRazorpay({
+    onSuccess: draft.discardEdits,
+    // The sent body holds the key secret: let the finished save be forgotten at once.
+    onSettled: () => save.reset(),
+  });
   const { fields } = draft;
 
   return (

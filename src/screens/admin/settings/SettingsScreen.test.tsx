@@ -165,6 +165,17 @@ describe('Razorpay', () => {
         .map((query) => [query.queryKey, query.state.data]),
     );
     expect(cached).not.toContain('typed-secret');
+    // Nor does the finished save keep it among its variables.
+    await waitFor(() =>
+      expect(
+        JSON.stringify(
+          queryClient
+            .getMutationCache()
+            .getAll()
+            .map((m) => m.state.variables),
+        ),
+      ).not.toContain('typed-secret'),
+    );
   });
 
   test('a record without the checkout flag shows it off', async () => {
