@@ -112,6 +112,14 @@ describe('lock on', () => {
     },
   );
 
+  test('the app is covered as it leaves, so its return shows nothing before the prompt', async () => {
+    fakeBiometrics.answer(true);
+    await openApp({ lockOn: true });
+    await act(async () => fakeAppState.moveTo('background'));
+    expect(lockShown()).toBe(true);
+    expect(billInView()).toBe(false);
+  });
+
   test("a departure on the app's own trip does not lock; the next one after it does", async () => {
     jest.useFakeTimers();
     fakeBiometrics.answer(true);

@@ -19,12 +19,15 @@ export function BiometricGate({ children }: { children: ReactNode }) {
   const [checking, setChecking] = useState(true);
   const [locked, setLocked] = useState(false);
   const unlocking = useRef(false);
+  // The flag as last read, so the app can be covered the moment it leaves, before any read.
+  const lockKnownOn = useRef(false);
 
   const unlock = useCallback(async () => {
     if (unlocking.current) return;
     unlocking.current = true;
     try {
       const lockOn = await isAppLockEnabled();
+      lockKnownOn.current = lockOn;
       void keepLockedAppOutOfRecents(lockOn);
       if (lockOn) {
         setLocked(true);
@@ -47,7 +50,11 @@ export function BiometricGate({ children }: { children: ReactNode }) {
     // Decided as the app leaves: a picker or a link may settle before the app is back.
     let leftOnOwnTrip = false;
     return appState.onChange((next) => {
-      if (last === 'active' && next !== 'active') leftOnOwnTrip = onOwnTrip();
+      if (last === 'active' && next !== 'active') {
+        leftOnOwnTrip = onOwnTrip();
+        // Covered as it leaves, so the return shows nothing of the app before the prompt.
+        if (!leftOnOwnTrip && lockKnownOn.current) setLocked(true);
+      }
       const returned = last !== null && AWAY.includes(last) && next === 'active';
       last = next;
       if (returned && !leftOnOwnTrip) void unlock();
