@@ -1,24 +1,36 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import type { QueryClient } from '@tanstack/react-query';
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { serviceError } from '@/api/testing/serviceError';
+import { useCustomers } from '@/api/queries/customers';
+import type { FakeAnswer } from '@/api/testing/fakeTransport';
+import { installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import { press, renderWithCache, settleAndClear } from '@/screens/testing/screenTesting';
+import { customerRecord, pageOf } from '@/screens/testing/serviceRecords';
 
 import { QueryListCard } from './QueryListCard';
 
-const fetchCustomers = jest.fn<Promise<string[]>, []>();
+const service = installFakeService();
+
+/** Answers the customer list with each of `answers` in turn, the last one from then on. */
+function answerInTurn(...answers: FakeAnswer[]) {
+  let asked = 0;
+  service.on('GET', '/api/customers', () => answers[Math.min(asked++, answers.length - 1)]);
+}
+
+const page = (...names: string[]) =>
+  ok(pageOf(names.map((name, index) => customerRecord({ id: index + 1, name }))));
 
 function Customers() {
-  const query = useQuery({ queryKey: ['customers'], queryFn: fetchCustomers });
+  const query = useCustomers({ search: '', page: 1, page_size: 20 });
   return (
     <>
       <QueryListCard
         query={query}
         what="customers"
-        items={query.data ?? []}
-        keyOf={(name) => name}
-        renderItem={(name) => <Text>{name}</Text>}
+        items={query.data?.items ?? []}
+        keyOf={(customer) => customer.id}
+        renderItem={(customer) => <Text>{customer.name}</Text>}
         empty={<Text>No customers yet</Text>}
       />
       <Text role="button" onPress={() => void query.refetch()}>
@@ -29,11 +41,10 @@ function Customers() {
 }
 
 let client: QueryClient;
-beforeEach(() => fetchCustomers.mockReset());
 afterEach(() => settleAndClear(client));
 
 test('a failed first load offers "Try again", never the empty state', async () => {
-  fetchCustomers.mockRejectedValueOnce(serviceError(503)).mockResolvedValueOnce(['Asha']);
+  answerInTurn(refusal(503, 'Service Unavailable'), page('Asha'));
   client = await renderWithCache(<Customers />);
 
   expect(await screen.findByText("Couldn't load customers")).toBeOnTheScreen();
@@ -45,10 +56,7 @@ test('a failed first load offers "Try again", never the empty state', async () =
 });
 
 test('a failed refresh keeps the rows with the time they were fetched; a good one removes the note', async () => {
-  fetchCustomers
-    .mockResolvedValueOnce(['Asha'])
-    .mockRejectedValueOnce(serviceError(503))
-    .mockResolvedValueOnce(['Asha', 'Mehta Stores']);
+  answerInTurn(page('Asha'), refusal(503, 'Service Unavailable'), page('Asha', 'Mehta Stores'));
   client = await renderWithCache(<Customers />);
   await screen.findByText('Asha');
 
@@ -62,7 +70,7 @@ test('a failed refresh keeps the rows with the time they were fetched; a good on
 });
 
 test('an answer without rows is the empty state', async () => {
-  fetchCustomers.mockResolvedValueOnce([]);
+  answerInTurn(page());
   client = await renderWithCache(<Customers />);
   expect(await screen.findByText('No customers yet')).toBeOnTheScreen();
 });
