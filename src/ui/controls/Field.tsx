@@ -19,9 +19,11 @@ export interface FieldProps {
   multiline?: boolean;
   secureTextEntry?: boolean;
   autoCapitalize?: TextInputProps['autoCapitalize'];
+  /** What is wrong with the text, shown under the input while the screen says so. */
+  error?: string | null;
 }
 
-/** Shows no error of its own: screens report invalid input in alerts. */
+/** Shows the error it is given under the input; it judges no text itself. */
 export function Field({
   label,
   value,
@@ -31,6 +33,7 @@ export function Field({
   multiline = false,
   secureTextEntry,
   autoCapitalize = 'sentences',
+  error,
 }: FieldProps) {
   return (
     <View style={styles.field}>
@@ -48,6 +51,11 @@ export function Field({
         textAlignVertical={multiline ? 'top' : 'center'}
         style={[styles.input, multiline && styles.multiline]}
       />
+      {error ? (
+        <Text style={styles.error} role="alert">
+          {error}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -65,4 +73,5 @@ const styles = StyleSheet.create({
     color: color.text,
   },
   multiline: { minHeight: 96 },
+  error: { ...text.caption, color: color.danger },
 });
