@@ -16,6 +16,7 @@ import { createBusinessDay } from './domain/businessDay.ts';
 import { createCatalogImport } from './domain/catalogImport.ts';
 import { createCategoryStore } from './domain/categoryStore.ts';
 import { createCustomerStore } from './domain/customerStore.ts';
+import { createInventoryStore } from './domain/inventoryStore.ts';
 import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import { createInvoiceStore } from './domain/invoiceStore.ts';
 import { createPaymentStore } from './domain/paymentStore.ts';
@@ -35,6 +36,7 @@ import { companyRoutes } from './routes/companies.ts';
 import { customerRoutes } from './routes/customers.ts';
 import { domainRoutes } from './routes/domains.ts';
 import { downloadRoutes } from './routes/downloads.ts';
+import { inventoryRoutes } from './routes/inventory.ts';
 import { invoiceRoutes } from './routes/invoices.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { productRoutes } from './routes/products.ts';
@@ -101,6 +103,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     razorpay: createRazorpaySettingsStore(db, secretBox),
     invoices,
     payments: createPaymentStore(db, now, { invoices, customers }),
+    inventory: createInventoryStore(db, now, { businessDay }),
     salesFigures: createSalesFigureReader(db),
     storeStatus: createStoreStatus(db),
     uploads: createUploadStore(config.dataDir),
@@ -118,6 +121,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(customerRoutes(ctx), { prefix: '/api/customers' });
   await app.register(invoiceRoutes(ctx), { prefix: '/api/invoices' });
   await app.register(paymentRoutes(ctx), { prefix: '/api/payments' });
+  await app.register(inventoryRoutes(ctx), { prefix: '/api/inventory' });
   await app.register(companyRoutes(ctx), { prefix: '/api/companies' });
   await app.register(uploadRoutes(ctx), { prefix: '/api/uploads' });
   await app.register(reportRoutes(ctx), { prefix: '/api/reports' });

@@ -10,6 +10,7 @@ import type { BusinessDay } from './domain/businessDay.ts';
 import type { CatalogImport } from './domain/catalogImport.ts';
 import type { CategoryStore } from './domain/categoryStore.ts';
 import type { CustomerStore } from './domain/customerStore.ts';
+import type { InventoryStore } from './domain/inventoryStore.ts';
 import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import type { InvoiceStore } from './domain/invoiceStore.ts';
 import type { PaymentStore } from './domain/paymentStore.ts';
@@ -41,6 +42,7 @@ export interface ServiceContext {
   razorpay: RazorpaySettingsStore;
   invoices: InvoiceStore;
   payments: PaymentStore;
+  inventory: InventoryStore;
   salesFigures: SalesFigureReader;
   storeStatus: StoreStatus;
   uploads: UploadStore;

@@ -8,6 +8,7 @@ import { billing } from './005-billing.ts';
 import { paymentsOutliveBills } from './006-payments-outlive-bills.ts';
 import { companyTimeZone } from './007-company-time-zone.ts';
 import { companySettings } from './008-company-settings.ts';
+import { stockAdjustments } from './009-stock-adjustments.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -19,4 +20,5 @@ export const migrations: readonly Migration[] = [
   paymentsOutliveBills,
   companyTimeZone,
   companySettings,
+  stockAdjustments,
 ];
