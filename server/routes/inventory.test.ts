@@ -1,4 +1,4 @@
-import { newCompany, type TestCompany } from '../testing/company.ts';
+import { demoCompany, newCompany, type TestCompany } from '../testing/company.ts';
 import type { Page } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
@@ -293,4 +293,26 @@ describe('GET /api/inventory/low-stock', () => {
       expect(anonymous.status).toBe(401);
     },
   );
+});
+
+describe('the manufacturing demo', () => {
+  test('has recent corrections whose stocktake leaves a box type low on stock', async () => {
+    const works = await demoCompany(service, 'manufacturing');
+
+    const recent = await works.call<Page<Adjustment>>('GET', '/api/inventory/adjustments');
+    const low = await works.call<LowStockEntry[]>('GET', '/api/inventory/low-stock');
+
+    expect(recent.body.items[0]).toMatchObject({
+      product_name: 'Pizza Box 10 inch',
+      adjustment_type: 'MANUAL',
+      quantity: 120,
+      reason: 'Stocktake count',
+    });
+    expect(recent.body.items.map((row) => row.adjustment_type)).toEqual(
+      expect.arrayContaining(['ADD', 'REMOVE', 'MANUAL']),
+    );
+    expect(low.body).toContainEqual(
+      expect.objectContaining({ name: 'Pizza Box 10 inch', current_stock: 120 }),
+    );
+  });
 });
