@@ -19,6 +19,7 @@ import { createCustomerStore } from './domain/customerStore.ts';
 import { createInventoryStore } from './domain/inventoryStore.ts';
 import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import { createInvoiceStore } from './domain/invoiceStore.ts';
+import { createOrderStore } from './domain/orderStore.ts';
 import { createPaymentStore } from './domain/paymentStore.ts';
 import { createProductStore } from './domain/productStore.ts';
 import { createRazorpaySettingsStore } from './domain/razorpaySettings.ts';
@@ -38,9 +39,11 @@ import { domainRoutes } from './routes/domains.ts';
 import { downloadRoutes } from './routes/downloads.ts';
 import { inventoryRoutes } from './routes/inventory.ts';
 import { invoiceRoutes } from './routes/invoices.ts';
+import { orderRoutes } from './routes/orders.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { productRoutes } from './routes/products.ts';
 import { reportRoutes } from './routes/reports.ts';
+import { storefrontRoutes } from './routes/storefront.ts';
 import { imageFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { seedDemoData } from './seed/seedDemoData.ts';
 
@@ -79,6 +82,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     settings: invoiceSettings,
     stock: createStockMoves(db),
   });
+  const outbox = createOutbox(config.dataDir, app.log, now);
+  const payments = createPaymentStore(db, now, { invoices, customers });
   const ctx: ServiceContext = {
     config,
     now,
@@ -90,7 +95,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     delivery: createDelivery({
       codes,
       links,
-      outbox: createOutbox(config.dataDir, app.log, now),
+      outbox,
       limiter: createSendLimiter(now, RESEND_INTERVAL_MS),
       publicUrl: config.publicUrl,
     }),
@@ -102,7 +107,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     invoiceSettings,
     razorpay: createRazorpaySettingsStore(db, secretBox),
     invoices,
-    payments: createPaymentStore(db, now, { invoices, customers }),
+    payments,
+    orders: createOrderStore(db, now, { accounts, businessDay, customers, invoices, payments, outbox }),
     inventory: createInventoryStore(db, now, { businessDay }),
     salesFigures: createSalesFigureReader(db),
     storeStatus: createStoreStatus(db),
@@ -121,12 +127,14 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(customerRoutes(ctx), { prefix: '/api/customers' });
   await app.register(invoiceRoutes(ctx), { prefix: '/api/invoices' });
   await app.register(paymentRoutes(ctx), { prefix: '/api/payments' });
+  await app.register(orderRoutes(ctx), { prefix: '/api/orders' });
   await app.register(inventoryRoutes(ctx), { prefix: '/api/inventory' });
   await app.register(companyRoutes(ctx), { prefix: '/api/companies' });
   await app.register(uploadRoutes(ctx), { prefix: '/api/uploads' });
   await app.register(reportRoutes(ctx), { prefix: '/api/reports' });
   await app.register(imageFileRoutes(ctx));
   await app.register(downloadRoutes(ctx), { prefix: '/downloads' });
+  await app.register(storefrontRoutes(ctx), { prefix: '/store' });
   await registerWebApp(app, config.webDir);
 
   await app.ready();

@@ -13,6 +13,8 @@ export interface ServiceConfig {
   publicUrl: string;
   /** Seals the secrets businesses keep with the service; null keeps a key of its own in the data dir. */
   secretKey: Buffer | null;
+  /** Orders one client address may place on storefronts in an hour; kept low so a script cannot flood a shop. */
+  storeOrdersPerHour: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -80,5 +82,6 @@ export function readConfig(env: Environment): ServiceConfig {
     webDir: text(env.TIJARO_WEB_DIR, './dist'),
     publicUrl: text(env.TIJARO_PUBLIC_URL, reachableOrigin(host, port)).replace(/\/+$/, ''),
     secretKey: secretKey('TIJARO_SECRET_KEY', env.TIJARO_SECRET_KEY),
+    storeOrdersPerHour: whole('TIJARO_STORE_ORDERS_PER_HOUR', env.TIJARO_STORE_ORDERS_PER_HOUR, 5, 1),
   };
 }

@@ -13,6 +13,7 @@ import type { CustomerStore } from './domain/customerStore.ts';
 import type { InventoryStore } from './domain/inventoryStore.ts';
 import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import type { InvoiceStore } from './domain/invoiceStore.ts';
+import type { OrderStore } from './domain/orderStore.ts';
 import type { PaymentStore } from './domain/paymentStore.ts';
 import type { ProductStore } from './domain/productStore.ts';
 import type { RazorpaySettingsStore } from './domain/razorpaySettings.ts';
@@ -42,6 +43,7 @@ export interface ServiceContext {
   razorpay: RazorpaySettingsStore;
   invoices: InvoiceStore;
   payments: PaymentStore;
+  orders: OrderStore;
   inventory: InventoryStore;
   salesFigures: SalesFigureReader;
   storeStatus: StoreStatus;

@@ -5,9 +5,12 @@ import type { FastifyBaseLogger } from 'fastify';
 
 import type { Clock } from '../clock.ts';
 
-export type MessageKind = 'signup-otp' | 'login-otp' | 'password-reset' | 'email-verification';
+export type MessageKind = 'signup-otp' | 'login-otp' | 'password-reset' | 'email-verification' | 'sms';
 
-export type OutgoingMessage = { to: string; kind: MessageKind } & ({ code: string } | { link: string });
+/** A code or link of the sign-in flows, or a plain text message such as an order update to a buyer. */
+export type OutgoingMessage =
+  | ({ to: string; kind: Exclude<MessageKind, 'sms'> } & ({ code: string } | { link: string }))
+  | { to: string; kind: 'sms'; text: string };
 
 export type OutboxEntry = OutgoingMessage & { at: string };
 

@@ -24,6 +24,8 @@ export async function buildTestApp({ config: overrides, ...options }: TestAppOpt
   const config: ServiceConfig = {
     ...readConfig({}),
     webDir: path.join(dataDir, 'no-web-build'),
+    // Test runs place many storefront orders from one address; the limit's own test sets it low.
+    storeOrdersPerHour: 10_000,
     ...overrides,
     dataDir,
   };

@@ -9,6 +9,7 @@ import { paymentsOutliveBills } from './006-payments-outlive-bills.ts';
 import { companyTimeZone } from './007-company-time-zone.ts';
 import { companySettings } from './008-company-settings.ts';
 import { stockAdjustments } from './009-stock-adjustments.ts';
+import { orders } from './010-orders.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -21,4 +22,5 @@ export const migrations: readonly Migration[] = [
   companyTimeZone,
   companySettings,
   stockAdjustments,
+  orders,
 ];
