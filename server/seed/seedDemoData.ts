@@ -9,12 +9,21 @@ import { createSalesRecords } from '../domain/salesRecords.ts';
 import { DEMO_BUSINESSES, demoEmail } from './demoBusinesses.ts';
 import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
 import { demoCustomers } from './demoCustomers.ts';
+import { seedDemoAdjustments } from './demoInventory.ts';
 import { seedSalesHistory } from './demoSales.ts';
 import { seededRandom } from './random.ts';
 
 type SeedContext = Pick<
   ServiceContext,
-  'accounts' | 'businessDay' | 'products' | 'categories' | 'customers' | 'invoices' | 'payments' | 'now'
+  | 'accounts'
+  | 'businessDay'
+  | 'products'
+  | 'categories'
+  | 'customers'
+  | 'invoices'
+  | 'payments'
+  | 'inventory'
+  | 'now'
 >;
 
 function isEmpty(db: Db): boolean {
@@ -81,6 +90,12 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
         { companyId, profile: business.profile, catalogue, customers },
         ctx.businessDay.today(companyId),
         random,
+      );
+      seedDemoAdjustments(
+        ctx.inventory,
+        { companyId, profile: business.profile, catalogue },
+        ctx.businessDay.today(companyId),
+        (productId) => ctx.products.find(companyId, productId).current_stock,
       );
     });
   })();
