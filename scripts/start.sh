@@ -3,4 +3,5 @@
 set -euo pipefail
 TIJARO_SKIP_CHROMIUM=1 bash scripts/setup.sh
 npx expo export --platform web --output-dir dist
+node scripts/compress-web.js dist
 exec node server/index.ts

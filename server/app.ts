@@ -27,6 +27,7 @@ import { createSalesFigureReader } from './domain/salesFigures.ts';
 import { createStockMoves } from './domain/stock.ts';
 import { createStoreStatus } from './domain/storeStatus.ts';
 import { createUploadStore } from './domain/uploadStore.ts';
+import { registerCompression } from './http/compression.ts';
 import { errorHandler } from './http/errors.ts';
 import { registerWebApp } from './http/webApp.ts';
 import { createOutbox } from './messaging/outbox.ts';
@@ -119,6 +120,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
 
   decorateCaller(app);
   app.setErrorHandler(errorHandler);
+  await registerCompression(app);
   await app.register(authRoutes(ctx), { prefix: '/api/auth' });
   await app.register(domainRoutes(ctx), { prefix: '/api/domains' });
   await app.register(appRoutes(ctx), { prefix: '/api/app' });

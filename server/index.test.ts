@@ -2,10 +2,12 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
 import { call } from './testing/http.ts';
+import { rawRequest } from './testing/rawHttp.ts';
 import { registerOwner } from './testing/registration.ts';
 
 // The entry point as `npm start` runs it: real Node, real ES modules, the web build on disk.
@@ -47,6 +49,12 @@ function startEntryPoint(env: Record<string, string>): Promise<Started> {
   });
 }
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { compressBuild } = require('../scripts/compress-web.js') as { compressBuild: (dir: string) => number };
+
+const BUNDLE = '_expo/static/js/web/index-8ed97a00c356c975e8ad27b457d50db8.js';
+const BUNDLE_TEXT = `console.log(${JSON.stringify('tijaro '.repeat(2000))});`;
+
 let workDir: string;
 let env: Record<string, string>;
 
@@ -56,6 +64,9 @@ beforeAll(() => {
   mkdirSync(webDir);
   writeFileSync(path.join(webDir, 'index.html'), '<html><body>Tijaro web</body></html>');
   writeFileSync(path.join(webDir, 'app.js'), 'console.log("app")');
+  mkdirSync(path.join(webDir, path.dirname(BUNDLE)), { recursive: true });
+  writeFileSync(path.join(webDir, BUNDLE), BUNDLE_TEXT);
+  compressBuild(webDir);
   env = { TIJARO_DATA_DIR: path.join(workDir, 'data'), TIJARO_WEB_DIR: webDir };
 });
 afterEach(() => {
@@ -80,6 +91,38 @@ test('serves the web build beside the API, with index.html for app routes', asyn
   // The update screen's default address is a page of the service, not a file of the web build.
   expect(await text('/downloads/tijaro.apk')).toMatch(/^200 <!doctype html>[\s\S]*Update Tijaro/);
   expect(service.output()).toContain('grocery@demo.test');
+  await service.stop();
+}, 20_000);
+
+test('the web build goes out compressed as the build step made it, and cached by its name', async () => {
+  const service = await startEntryPoint(env);
+  const get = (route: string, encoding?: string) =>
+    rawRequest(`${service.url}${route}`, { headers: encoding ? { 'accept-encoding': encoding } : {} });
+
+  const cases = [
+    { route: `/${BUNDLE}`, cacheControl: 'public, max-age=31536000, immutable' },
+    { route: '/', cacheControl: 'no-store' },
+    { route: '/invoices/12', cacheControl: 'no-store' },
+    { route: '/app.js', cacheControl: 'no-cache' },
+  ];
+  for (const { route, cacheControl } of cases) {
+    expect({ route, cacheControl: (await get(route, 'br')).headers['cache-control'] }).toEqual({
+      route,
+      cacheControl,
+    });
+  }
+
+  const brotli = await get(`/${BUNDLE}`, 'gzip, deflate, br');
+  expect(brotli.headers['content-encoding']).toBe('br');
+  expect(brotli.headers['content-type']).toMatch(/javascript/);
+  expect(brotli.bytes.length).toBeLessThan(BUNDLE_TEXT.length / 10);
+  expect(zlib.brotliDecompressSync(brotli.bytes).toString()).toBe(BUNDLE_TEXT);
+  const gzip = await get(`/${BUNDLE}`, 'gzip');
+  expect(gzip.headers['content-encoding']).toBe('gzip');
+  expect(zlib.gunzipSync(gzip.bytes).toString()).toBe(BUNDLE_TEXT);
+  const plain = await get(`/${BUNDLE}`);
+  expect(plain.headers['content-encoding']).toBeUndefined();
+  expect(plain.bytes.toString()).toBe(BUNDLE_TEXT);
   await service.stop();
 }, 20_000);
 
