@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startOfflineQueue } from '@/api/offline';
 import { AlertHost } from '@/platform/alert';
 
 import { guardCacheBySession } from './cacheGuard';
@@ -17,7 +18,12 @@ export default function App() {
   useEffect(() => {
     const stopGuard = guardCacheBySession(queryClient, queryPersister);
     void useSessionStore.getState().init();
-    return stopGuard;
+    // Whatever the queue delivered may show on any screen: every query is refetched.
+    const stopQueue = startOfflineQueue(() => void queryClient.invalidateQueries());
+    return () => {
+      stopQueue();
+      stopGuard();
+    };
   }, []);
 
   return (

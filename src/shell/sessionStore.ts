@@ -4,6 +4,7 @@ import { subscribeWithSelector } from 'zustand/middleware';
 import { setTokenSource } from '@/api/client';
 import { sessionUserSchema, type SessionUser } from '@/api/endpoints/auth';
 import { decoderOf } from '@/api/endpoints/decode';
+import { setAccountSource, type Account } from '@/api/offline';
 import type { TokenPair } from '@/api/types';
 import { secureStorage } from '@/platform/secureStorage';
 import { storage } from '@/platform/storage';
@@ -119,4 +120,24 @@ setTokenSource({
   },
   storeRenewed: (pair) => useSessionStore.getState().renewSession(pair),
   signOut: () => useSessionStore.getState().logout(),
+});
+
+const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
+
+// Known only once the session is restored and its user (with the company) fetched or kept.
+function signedInAccount({ hydrated, accessToken, user }: SessionState): Account | null {
+  if (!hydrated || accessToken === null || user === null) return null;
+  const { id: userId, company_id: companyId } = user;
+  return isId(userId) && isId(companyId) ? { userId, companyId } : null;
+}
+
+const accountKey = (state: SessionState) => {
+  const account = signedInAccount(state);
+  return account ? `${account.userId}:${account.companyId}` : '';
+};
+
+// Changes kept for later are sent only while the account they were recorded under is signed in.
+setAccountSource({
+  current: () => signedInAccount(useSessionStore.getState()),
+  onChange: (listener) => useSessionStore.subscribe(accountKey, () => listener()),
 });
