@@ -66,8 +66,10 @@ const builders = {
   todayAppointments: () => ['today-appointments'] as const,
   patientDocuments: (patientId: number) => ['patient-documents', patientId] as const,
   opd: () => ['opd'] as const,
+  patient: (patientId: number) => ['patient', patientId] as const,
   jobCards: (page: number) => ['job-cards', page] as const,
   membershipPlans: () => ['membership-plans'] as const,
+  patientDocumentImage: (documentId: number) => ['patient-document-image', documentId] as const,
   members: () => ['members'] as const,
 };
 
@@ -92,6 +94,24 @@ export const SEARCH_KEY_FAMILIES: ReadonlySet<string> = new Set<KeyFamily>([
 /** Whether a key holds a non-empty typed search; the persisted cache keeps only a few of those. */
 export function isTypedSearchKey(key: readonly unknown[]): boolean {
   if (!SEARCH_KEY_FAMILIES.has(String(key[0]))) return false;
+/**
+ * Families never written to the persisted copy of the cache: patients' records, visits and documents
+ * are health data, which must not outlive the app's memory on a shared counter phone. The OPD queue
+ * joins them, since a restored queue would show a token that has long moved on.
+ */
+export const MEMORY_ONLY_KEY_FAMILIES: ReadonlySet<string> = new Set<KeyFamily>([
+  'patients',
+  'patient',
+  'today-appointments',
+  'patient-documents',
+  'patient-document-image',
+  'opd',
+]);
+
+export function isMemoryOnlyKey(key: readonly unknown[]): boolean {
+  return MEMORY_ONLY_KEY_FAMILIES.has(String(key[0]));
+}
+
   const search = key[1] === PICKER ? key[2] : key[1];
   return typeof search === 'string' && search !== '';
 }

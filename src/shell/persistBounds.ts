@@ -1,6 +1,6 @@
 import type { PersistedClient } from '@tanstack/react-query-persist-client';
 
-import { isTypedSearchKey } from '@/api/keys';
+import { isMemoryOnlyKey, isTypedSearchKey } from '@/api/keys';
 
 type DehydratedQuery = PersistedClient['clientState']['queries'][number];
 
@@ -42,14 +42,15 @@ function family(query: DehydratedQuery): string {
 /**
  * Chooses which cached results go into the persisted copy: the newest of each family, only the
  * last few typed searches, and never more than the byte bound, so restore stays fast however
- * heavily the app was used. The in-memory cache is not affected.
+ * heavily the app was used. Memory-only families (health data) are never kept. The in-memory cache
+ * is not affected.
  */
 export function boundPersistedClient(
   client: PersistedClient,
   bounds: PersistBounds = DEFAULT_PERSIST_BOUNDS,
 ): PersistedClient {
   const newestFirst = [...client.clientState.queries]
-    .filter((query) => query.state.status === 'success')
+    .filter((query) => query.state.status === 'success' && !isMemoryOnlyKey(query.queryKey))
     .sort((a, b) => b.state.dataUpdatedAt - a.state.dataUpdatedAt);
 
   const perFamily = new Map<string, { searches: number; entries: number }>();

@@ -58,6 +58,28 @@ describe('persisted copy', () => {
     });
   });
 
+  test('patients, their visits, documents and pictures, and the OPD queue stay in memory only', async () => {
+    const before = freshClient();
+    before.setQueryData(['products', '', 1, 'name', null], { items: [], total_pages: 1 });
+    const healthKeys = [
+      ['patients', '', 1],
+      ['patient', 7],
+      ['today-appointments'],
+      ['patient-documents', 7],
+      ['patient-document-image', 3],
+      ['opd'],
+    ];
+    for (const key of healthKeys) before.setQueryData(key, { name: 'Asha Verma', note: 'Paracetamol' });
+    await save(before);
+
+    const stored = fakeStorage.entries.get(PERSISTED_CACHE_KEY)!;
+    expect(stored).not.toContain('Asha Verma');
+    const persisted = (JSON.parse(stored) as PersistedClient).clientState.queries;
+    expect(persisted.map((query) => query.queryKey)).toEqual([['products', '', 1, 'name', null]]);
+    // The screen that is open keeps its answers.
+    expect(before.getQueryData(['patient', 7])).toEqual({ name: 'Asha Verma', note: 'Paracetamol' });
+  });
+
   test.each([
     ['older than seven days', (copy: PersistedClient) => ({ ...copy, timestamp: Date.now() - 604_800_001 })],
     ['written by another version', (copy: PersistedClient) => ({ ...copy, buster: 'v0' })],

@@ -15,6 +15,8 @@ export interface TextStyleSpec {
 const FIGURES: TextStyleSpec['fontVariant'] = ['tabular-nums'];
 
 export const text = {
+  /** A number called out across a room: the token being served at a reception desk. */
+  token: { fontSize: 64, fontWeight: '800', lineHeight: 72, fontVariant: FIGURES },
   /** The one large line of a page: an invoice number, the product name on the sign-in page, a logo letter. */
   display: { fontSize: 28, fontWeight: '800', lineHeight: 34 },
   /** Screen and page titles. */

@@ -1,6 +1,6 @@
 import type * as v from 'valibot';
 
-import { buildUploadForm, uploadForm } from '@/api/client';
+import { apiClient, buildUploadForm, uploadForm } from '@/api/client';
 import type { FileDescriptor, SearchPageParams } from '@/api/types';
 
 import {
@@ -37,6 +37,8 @@ export type AppointmentStatus = 'SCHEDULED' | 'COMPLETED' | 'CANCELLED';
 export const appointmentSchema = record({
   id: id(),
   patient_id: id(),
+  // Named by the service so today's list reads as people, not numbers; absent from older services.
+  patient_name: optionalText(),
   appointment_date: dateText(),
   appointment_time: optionalText(),
   doctor_name: optionalText(),
@@ -88,6 +90,7 @@ const decodeSearchHits = decoderOf(listOf(documentSearchHitSchema));
 
 export const patientsApi = {
   list: (params: SearchPageParams) => getBody('/api/patients', params).then(decodePatientPage),
+  get: (id: number) => getBody(`/api/patients/${id}`).then(decodePatient),
   create: (patient: PatientInput) => postBody('/api/patients', patient).then(decodePatient),
   update: (id: number, patient: PatientInput) => putBody(`/api/patients/${id}`, patient).then(decodePatient),
   delete: (id: number) => deleteBody(`/api/patients/${id}`).then(ignoreAnswer),
@@ -106,4 +109,34 @@ export const patientsApi = {
     ).then(decodeDocument),
   deleteDocument: (documentId: number) =>
     deleteBody(`/api/patients/documents/${documentId}`).then(ignoreAnswer),
+  documentImage: (documentId: number) => fetchDocumentImage(documentId),
 };
+
+const DEFAULT_IMAGE_TYPE = 'image/jpeg';
+
+/**
+ * A document's picture as a data address. It is fetched through the signed-in client, so the bearer
+ * goes only to the service and never into an address, and the picture is held in memory only: an
+ * image view given the file's address would keep a copy in the device's shared image cache.
+ */
+async function fetchDocumentImage(documentId: number): Promise<string> {
+  const response = await apiClient.get<ArrayBuffer>(`/api/patients/documents/${documentId}/file`, {
+    responseType: 'arraybuffer',
+  });
+  const declared = String(response.headers['content-type'] ?? '')
+    .split(';')[0]
+    .trim();
+  const type = declared.startsWith('image/') ? declared : DEFAULT_IMAGE_TYPE;
+  return `data:${type};base64,${base64Of(new Uint8Array(response.data))}`;
+}
+
+// Converted in slices: one call with every byte as an argument overflows the stack on large scans.
+const SLICE = 0x8000;
+
+export function base64Of(bytes: Uint8Array): string {
+  let binary = '';
+  for (let start = 0; start < bytes.length; start += SLICE) {
+    binary += String.fromCharCode(...bytes.subarray(start, start + SLICE));
+  }
+  return btoa(binary);
+}

@@ -117,6 +117,13 @@ const loadSettings: ScreenLoader = () =>
   (
     require('@/screens/admin/settings/SettingsScreen') as typeof import('@/screens/admin/settings/SettingsScreen')
   ).SettingsScreen;
+const loadPatients: ScreenLoader = () =>
+  (
+    require('@/screens/clinic/patients/PatientsScreen') as typeof import('@/screens/clinic/patients/PatientsScreen')
+  ).PatientsScreen;
+const loadClinicOpd: ScreenLoader = () =>
+  (require('@/screens/clinic/opd/ClinicOPDScreen') as typeof import('@/screens/clinic/opd/ClinicOPDScreen'))
+    .ClinicOPDScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -146,8 +153,8 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   Inventory: notYetBuilt('Inventory'),
   Challans: notYetBuilt('Delivery Challans'),
   Rooms: notYetBuilt('Hotel Rooms'),
-  Patients: notYetBuilt('Patients'),
-  ClinicOPD: notYetBuilt('OPD Queue'),
+  Patients: { title: 'Patients', getComponent: loadPatients },
+  ClinicOPD: { title: 'OPD Queue', getComponent: loadClinicOpd },
   Tables: notYetBuilt('Tables'),
   RestaurantPOS: notYetBuilt('Restaurant'),
   TableSession: notYetBuilt('Order'),
