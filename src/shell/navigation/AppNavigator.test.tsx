@@ -1,5 +1,6 @@
 import { dehydrate, type QueryClient } from '@tanstack/react-query';
 import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
+import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 
 import { authApi, businessApi } from '@/api/endpoints';
 import type { SessionUser } from '@/api/endpoints/auth';
@@ -56,6 +57,17 @@ function signedInWithoutUser() {
   useSessionStore.setState({ accessToken: 'stored-access', refreshToken: 'stored-refresh' });
 }
 
+function answered(status: number): AxiosError {
+  const response: AxiosResponse = {
+    status,
+    statusText: '',
+    headers: {},
+    config: { headers: new AxiosHeaders() },
+    data: { detail: 'Not this time' },
+  };
+  return new AxiosError(`Request failed with status code ${status}`, undefined, undefined, {}, response);
+}
+
 function tabLabels(labels: string[]) {
   return labels.map((label) => screen.getByText(label));
 }
@@ -90,15 +102,29 @@ describe('session bootstrap', () => {
     expect(me).toHaveBeenCalledTimes(1);
   });
 
-  test('a user that cannot be fetched, after one retry, signs out to the sign-in screen', async () => {
+  test('a token the service refuses, after one retry, signs out to the sign-in screen', async () => {
     signedInWithoutUser();
-    me.mockRejectedValue(new Error('Request failed with status code 500'));
+    me.mockRejectedValue(answered(401));
     await showApp();
 
     expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
     expect(me).toHaveBeenCalledTimes(2);
     expect(useSessionStore.getState().accessToken).toBeNull();
     expect(fakeSecureStorage.entries.has(ACCESS_TOKEN_KEY)).toBe(false);
+  });
+
+  test.each([
+    ['no connection', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, undefined, {})],
+    ['a failing service', () => answered(503)],
+  ])('a user that cannot be fetched for %s keeps the session', async (_case, failure) => {
+    signedInWithoutUser();
+    me.mockRejectedValue(failure());
+    await showApp();
+
+    expect(await screen.findByText('Home screen')).toBeOnTheScreen();
+    await waitFor(() => expect(me).toHaveBeenCalledTimes(2));
+    expect(useSessionStore.getState().accessToken).toBe('stored-access');
+    expect(fakeSecureStorage.entries.get(ACCESS_TOKEN_KEY)).toBe('stored-access');
   });
 
   test('after a sign-in the persisted copy holds the fetched user but neither token', async () => {

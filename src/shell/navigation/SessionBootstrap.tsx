@@ -1,16 +1,22 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { errorStatus } from '@/api/errorStatus';
 import { useSessionUser } from '@/api/queries/auth';
 import { useSessionStore } from '@/shell/sessionStore';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
 
-/** Fetches the user behind a restored token; a token whose user cannot be fetched ends the session. */
+/**
+ * Fetches the user behind a restored token. Only the service refusing the token (a 401 the refresh
+ * could not cure) ends the session: a phone started without a connection stays signed in, with what
+ * it keeps for later still bound to its account.
+ */
 export function SessionBootstrap() {
   const signedIn = useSessionStore((state) => state.accessToken !== null);
   const hasUser = useSessionStore((state) => state.user !== null);
-  const { data, isError, isLoading } = useSessionUser({ enabled: signedIn && !hasUser });
+  const { data, error, isLoading } = useSessionUser({ enabled: signedIn && !hasUser });
+  const tokenRefused = errorStatus(error) === 401;
 
   useEffect(() => {
     const session = useSessionStore.getState();
@@ -20,8 +26,8 @@ export function SessionBootstrap() {
   }, [data]);
 
   useEffect(() => {
-    if (isError) void useSessionStore.getState().logout();
-  }, [isError]);
+    if (tokenRefused) void useSessionStore.getState().logout();
+  }, [tokenRefused]);
 
   if (!signedIn || hasUser || !isLoading) return null;
   return <FullScreenSpinner label="Restoring session…" style={styles.overlay} />;
