@@ -12,17 +12,25 @@ import { systemClock, type Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
+import { createAppointmentStore } from './domain/appointmentStore.ts';
 import { createBusinessDay } from './domain/businessDay.ts';
 import { createCatalogImport } from './domain/catalogImport.ts';
 import { createCategoryStore } from './domain/categoryStore.ts';
 import { createCustomerStore } from './domain/customerStore.ts';
+import { createDocumentTextReader } from './domain/documentText.ts';
+import { createExpenseStore } from './domain/expenseStore.ts';
 import { createInventoryStore } from './domain/inventoryStore.ts';
 import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import { createInvoiceStore } from './domain/invoiceStore.ts';
+import { createOpdQueue } from './domain/opdQueue.ts';
 import { createOrderStore } from './domain/orderStore.ts';
+import { createPatientDocuments } from './domain/patientDocuments.ts';
+import { createPatientStore } from './domain/patientStore.ts';
 import { createPaymentStore } from './domain/paymentStore.ts';
 import { createProductStore } from './domain/productStore.ts';
 import { createRazorpaySettingsStore } from './domain/razorpaySettings.ts';
+import { createRoomStore } from './domain/roomStore.ts';
+import { createRoomTaxSettingsStore } from './domain/roomTariffTax.ts';
 import { createSalesFigureReader } from './domain/salesFigures.ts';
 import { createStockMoves } from './domain/stock.ts';
 import { createStoreStatus } from './domain/storeStatus.ts';
@@ -34,16 +42,21 @@ import { createOutbox } from './messaging/outbox.ts';
 import { appRoutes } from './routes/app.ts';
 import { authRoutes } from './routes/auth.ts';
 import { businessRoutes } from './routes/business.ts';
+import { clinicQueuePageRoutes } from './routes/clinicQueuePage.ts';
 import { companyRoutes } from './routes/companies.ts';
 import { customerRoutes } from './routes/customers.ts';
 import { domainRoutes } from './routes/domains.ts';
 import { downloadRoutes } from './routes/downloads.ts';
+import { expenseRoutes } from './routes/expenses.ts';
 import { inventoryRoutes } from './routes/inventory.ts';
 import { invoiceRoutes } from './routes/invoices.ts';
+import { opdRoutes } from './routes/opd.ts';
 import { orderRoutes } from './routes/orders.ts';
+import { patientRoutes } from './routes/patients.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { productRoutes } from './routes/products.ts';
 import { reportRoutes } from './routes/reports.ts';
+import { roomRoutes } from './routes/rooms.ts';
 import { storefrontRoutes } from './routes/storefront.ts';
 import { imageFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { seedDemoData } from './seed/seedDemoData.ts';
@@ -85,6 +98,16 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   });
   const outbox = createOutbox(config.dataDir, app.log, now);
   const payments = createPaymentStore(db, now, { invoices, customers });
+  const roomTaxSettings = createRoomTaxSettingsStore(db);
+  const patients = createPatientStore(db, now);
+  const storeStatus = createStoreStatus(db);
+  const patientDocuments = createPatientDocuments(db, now, {
+    dataDir: config.dataDir,
+    patients,
+    reader: createDocumentTextReader(config.dataDir),
+    log: app.log,
+  });
+  app.addHook('onClose', () => patientDocuments.close());
   const ctx: ServiceContext = {
     config,
     now,
@@ -109,14 +132,22 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     razorpay: createRazorpaySettingsStore(db, secretBox),
     invoices,
     payments,
+    expenses: createExpenseStore(db, now),
+    roomTaxSettings,
+    rooms: createRoomStore(db, now, { businessDay, invoices, payments, taxSettings: roomTaxSettings }),
     orders: createOrderStore(db, now, { accounts, businessDay, customers, invoices, payments, outbox }),
     inventory: createInventoryStore(db, now, { businessDay }),
     salesFigures: createSalesFigureReader(db),
-    storeStatus: createStoreStatus(db),
+    storeStatus,
+    patients,
+    appointments: createAppointmentStore(db, now, patients),
+    patientDocuments,
+    opd: createOpdQueue(db, storeStatus.isOpen),
     uploads: createUploadStore(config.dataDir),
   };
 
   await seedDemoData(db, ctx, config.demoPassword);
+  patientDocuments.resumeReading();
 
   decorateCaller(app);
   app.setErrorHandler(errorHandler);
@@ -125,15 +156,20 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(domainRoutes(ctx), { prefix: '/api/domains' });
   await app.register(appRoutes(ctx), { prefix: '/api/app' });
   await app.register(businessRoutes(ctx), { prefix: '/api/business' });
+  await app.register(opdRoutes(ctx), { prefix: '/api/business/opd' });
   await app.register(productRoutes(ctx), { prefix: '/api/products' });
   await app.register(customerRoutes(ctx), { prefix: '/api/customers' });
   await app.register(invoiceRoutes(ctx), { prefix: '/api/invoices' });
   await app.register(paymentRoutes(ctx), { prefix: '/api/payments' });
+  await app.register(expenseRoutes(ctx), { prefix: '/api/expenses' });
   await app.register(orderRoutes(ctx), { prefix: '/api/orders' });
   await app.register(inventoryRoutes(ctx), { prefix: '/api/inventory' });
   await app.register(companyRoutes(ctx), { prefix: '/api/companies' });
   await app.register(uploadRoutes(ctx), { prefix: '/api/uploads' });
   await app.register(reportRoutes(ctx), { prefix: '/api/reports' });
+  await app.register(roomRoutes(ctx), { prefix: '/api/rooms' });
+  await app.register(patientRoutes(ctx), { prefix: '/api/patients' });
+  await app.register(clinicQueuePageRoutes(ctx), { prefix: '/clinic' });
   await app.register(imageFileRoutes(ctx));
   await app.register(downloadRoutes(ctx), { prefix: '/downloads' });
   await app.register(storefrontRoutes(ctx), { prefix: '/store' });

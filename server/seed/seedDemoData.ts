@@ -8,6 +8,7 @@ import { createSalesRecords } from '../domain/salesRecords.ts';
 
 import { DEMO_BUSINESSES, demoEmail } from './demoBusinesses.ts';
 import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
+import { seedDemoClinic } from './demoClinic.ts';
 import { demoCustomers } from './demoCustomers.ts';
 import { seedDemoAdjustments } from './demoInventory.ts';
 import { seedSalesHistory } from './demoSales.ts';
@@ -24,6 +25,9 @@ type SeedContext = Pick<
   | 'payments'
   | 'inventory'
   | 'now'
+  | 'patients'
+  | 'appointments'
+  | 'patientDocuments'
 >;
 
 function isEmpty(db: Db): boolean {
@@ -97,6 +101,7 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
         ctx.businessDay.today(companyId),
         (productId) => ctx.products.find(companyId, productId).current_stock,
       );
+      if (business.profile === 'clinic') seedDemoClinic(ctx, companyId, ctx.businessDay.today(companyId));
     });
   })();
 }

@@ -10,6 +10,9 @@ import { companyTimeZone } from './007-company-time-zone.ts';
 import { companySettings } from './008-company-settings.ts';
 import { stockAdjustments } from './009-stock-adjustments.ts';
 import { orders } from './010-orders.ts';
+import { paymentsBook } from './011-payments-book.ts';
+import { clinic } from './012-clinic.ts';
+import { rooms } from './013-rooms.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -23,4 +26,7 @@ export const migrations: readonly Migration[] = [
   companySettings,
   stockAdjustments,
   orders,
+  paymentsBook,
+  clinic,
+  rooms,
 ];
