@@ -33,8 +33,12 @@ export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
  */
 export function isNetworkError(error: unknown): boolean {
   if (error instanceof DeliveryTimeoutError) return true;
-  if (!isAxiosError(error) || error.response) return false;
-  return error.request !== undefined || /network/i.test(error.message);
+  if (!(error instanceof Error)) return false;
+  if (isAxiosError(error)) {
+    if (error.response) return false;
+    if (error.request !== undefined && error.request !== null) return true;
+  }
+  return /network/i.test(error.message);
 }
 
 /**

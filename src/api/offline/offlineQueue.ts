@@ -56,7 +56,8 @@ export function createOfflineQueue(deps: OfflineQueueDeps) {
   const store = createQueueStore(storage, now, (waiting) => {
     lengthListeners.forEach((listener) => listener(waiting));
   });
-  let flushing = false;
+  let running: Promise<number> | null = null;
+  let again = false;
 
   function signedInAccount(): Account {
     const account = accounts.current();
@@ -210,18 +211,30 @@ export function createOfflineQueue(deps: OfflineQueueDeps) {
     return delivered;
   }
 
-  /** Sends the signed-in account's records in the order recorded; one flush at a time. */
-  async function flush(): Promise<number> {
-    if (flushing) return 0;
-    flushing = true;
-    let delivered = 0;
-    try {
-      delivered = await deliverInOrder();
-    } finally {
-      flushing = false;
+  /**
+   * Sends the signed-in account's records in the order recorded, one flush at a time. A flush asked
+   * for while one runs answers 0 at once, and another runs after it: a sign-in or a record that came
+   * just as the running one finished is not left for the timer.
+   */
+  function flush(): Promise<number> {
+    if (running) {
+      again = true;
+      return Promise.resolve(0);
     }
-    if (delivered > 0) deliveryListeners.forEach((listener) => listener(delivered));
-    return delivered;
+    again = false;
+    const run = deliverInOrder().then((delivered) => {
+      running = null;
+      if (delivered > 0) deliveryListeners.forEach((listener) => listener(delivered));
+      if (again) startFlush();
+      return delivered;
+    });
+    running = run;
+    return run;
+  }
+
+  /** Settles once no flush runs (tests and shutdown wait on it). */
+  async function settled(): Promise<void> {
+    while (running) await running;
   }
 
   async function pendingCount(): Promise<number> {
@@ -289,6 +302,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps) {
     enqueue,
     sendOrKeep,
     flush,
+    settled,
     pendingCount,
     onQueueChange,
     retryNotSent,

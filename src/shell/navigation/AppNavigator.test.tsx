@@ -1,10 +1,11 @@
 import { dehydrate, type QueryClient } from '@tanstack/react-query';
 import { act, cleanup, screen, waitFor } from '@testing-library/react-native';
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
+import { AxiosError } from 'axios';
 
 import { authApi, businessApi } from '@/api/endpoints';
 import type { SessionUser } from '@/api/endpoints/auth';
 import { keys } from '@/api/keys';
+import { serviceError } from '@/api/testing/serviceError';
 import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
 import { renderNavigator } from '@/screens/testing/navigatorTesting';
 import { serializeBounded } from '@/shell/persistBounds';
@@ -57,17 +58,6 @@ function signedInWithoutUser() {
   useSessionStore.setState({ accessToken: 'stored-access', refreshToken: 'stored-refresh' });
 }
 
-function answered(status: number): AxiosError {
-  const response: AxiosResponse = {
-    status,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-    data: { detail: 'Not this time' },
-  };
-  return new AxiosError(`Request failed with status code ${status}`, undefined, undefined, {}, response);
-}
-
 function tabLabels(labels: string[]) {
   return labels.map((label) => screen.getByText(label));
 }
@@ -104,7 +94,7 @@ describe('session bootstrap', () => {
 
   test('a token the service refuses, after one retry, signs out to the sign-in screen', async () => {
     signedInWithoutUser();
-    me.mockRejectedValue(answered(401));
+    me.mockRejectedValue(serviceError(401));
     await showApp();
 
     expect(await screen.findByText('Sign-in screen')).toBeOnTheScreen();
@@ -115,7 +105,7 @@ describe('session bootstrap', () => {
 
   test.each([
     ['no connection', () => new AxiosError('Network Error', AxiosError.ERR_NETWORK, undefined, {})],
-    ['a failing service', () => answered(503)],
+    ['a failing service', () => serviceError(503)],
   ])('a user that cannot be fetched for %s keeps the session', async (_case, failure) => {
     signedInWithoutUser();
     me.mockRejectedValue(failure());
