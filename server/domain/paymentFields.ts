@@ -1,34 +1,68 @@
-import { isCalendarDay } from './dates.ts';
 import { DomainError } from './domainError.ts';
-import { checkedMoney } from './numbers.ts';
-import type { PaymentDraft, PaymentMode } from './paymentStore.ts';
+import { enteredAmount, enteredDay, optionalEntry, paymentMode } from './moneyEntry.ts';
+import type { MadeDraft, PaymentDraft } from './paymentStore.ts';
+
+/**
+ * What every payment body carries. The billing form and the invoice detail name the day and the
+ * reference `payment_date` and `reference_number`; the payments book says `date` and `reference`.
+ */
+interface PaymentEntryBody {
+  payment_date?: string;
+  date?: string;
+  /** Checked here rather than by the request schema, so that a refusal says what to type. */
+  amount?: unknown;
+  payment_mode?: string;
+  reference_number?: string;
+  reference?: string;
+  notes?: string;
+}
 
 /** A payment entry as the billing form and the invoice detail send it. */
-export interface PaymentBody {
-  payment_date?: string;
+export interface PaymentBody extends PaymentEntryBody {
   payment_type?: 'RECEIVED';
   party_type?: 'CUSTOMER';
   /** The customer; 0 for a walk-in sale. */
   party_id?: number;
   invoice_id?: number | null;
-  amount: number;
-  payment_mode: PaymentMode;
-  reference_number?: string;
-  notes?: string;
 }
 
-/** A payment without a date is today's. */
-export function paymentDraft(body: PaymentBody, today: string): PaymentDraft {
-  const date = body.payment_date?.trim() || today;
-  if (!isCalendarDay(date))
-    throw new DomainError('invalid', 'The payment date must be a date written as YYYY-MM-DD');
+/** Money received in the payments book: always from a customer, against one of their bills or ahead. */
+export interface ReceivedBody extends PaymentEntryBody {
+  customer_id?: number | null;
+  invoice_id?: number | null;
+}
+
+/** Money paid out in the payments book, to a party named as typed. */
+export interface MadeBody extends PaymentEntryBody {
+  party_name?: string;
+}
+
+function entryFields(body: PaymentEntryBody, today: string) {
   return {
-    payment_date: date,
-    invoice_id: body.invoice_id ?? null,
-    customer_id: body.party_id ? body.party_id : null,
-    amount: checkedMoney(body.amount, 'The amount'),
-    payment_mode: body.payment_mode,
-    reference_number: body.reference_number?.trim() || null,
+    payment_date: enteredDay(body.payment_date ?? body.date, today),
+    amount: enteredAmount(body.amount),
+    payment_mode: paymentMode(body.payment_mode, 'CASH'),
+    reference_number: optionalEntry(body.reference_number ?? body.reference),
     notes: body.notes?.trim() ?? '',
   };
+}
+
+/** A payment without a date is today's; one without a mode was cash. */
+export function paymentDraft(body: PaymentBody, today: string): PaymentDraft {
+  return {
+    ...entryFields(body, today),
+    invoice_id: body.invoice_id ?? null,
+    customer_id: body.party_id ? body.party_id : null,
+  };
+}
+
+export function receivedDraft(body: ReceivedBody, today: string): PaymentDraft & { customer_id: number } {
+  if (!body.customer_id) throw new DomainError('invalid', 'Choose the customer who paid');
+  return { ...entryFields(body, today), invoice_id: body.invoice_id ?? null, customer_id: body.customer_id };
+}
+
+export function madeDraft(body: MadeBody, today: string): MadeDraft {
+  const partyName = optionalEntry(body.party_name);
+  if (partyName === null) throw new DomainError('invalid', 'Enter who was paid');
+  return { ...entryFields(body, today), party_name: partyName };
 }

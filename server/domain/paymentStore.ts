@@ -3,15 +3,16 @@ import type { Db } from '../db/database.ts';
 import type { CustomerStore } from './customerStore.ts';
 import { DomainError } from './domainError.ts';
 import type { InvoiceStore } from './invoiceStore.ts';
+import type { PaymentMode } from './moneyEntry.ts';
+import { rupeeText } from './moneyText.ts';
 import { toPaise, toRupees } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 import { balanceDue } from './paymentStatus.ts';
 
+export { PAYMENT_MODES, type PaymentMode } from './moneyEntry.ts';
+
 export const PAYMENT_TYPES = ['RECEIVED', 'MADE'] as const;
 export type PaymentType = (typeof PAYMENT_TYPES)[number];
-
-export const PAYMENT_MODES = ['CASH', 'UPI', 'CARD', 'BANK_TRANSFER', 'CHEQUE'] as const;
-export type PaymentMode = (typeof PAYMENT_MODES)[number];
 
 /** Money received against a bill, or, without one, paid ahead by a customer. */
 export interface PaymentDraft {
@@ -23,6 +24,26 @@ export interface PaymentDraft {
   payment_mode: PaymentMode;
   reference_number: string | null;
   notes: string;
+}
+
+/** Money paid out: to a party named as typed, tied to no bill of ours. */
+export interface MadeDraft {
+  payment_date: string;
+  party_name: string;
+  amount: number;
+  payment_mode: PaymentMode;
+  reference_number: string | null;
+  notes: string;
+}
+
+/** A bill of one customer that still owes money, as the payments book offers it to settle. */
+export interface OpenInvoice {
+  id: number;
+  invoice_number: string;
+  invoice_date: string;
+  due_date: string | null;
+  grand_total: number;
+  balance_due: number;
 }
 
 interface PaymentRow {
@@ -37,6 +58,7 @@ interface PaymentRow {
   invoice_id: number | null;
   invoice_number: string | null;
   customer_name: string | null;
+  party_name: string | null;
 }
 
 export type PaymentView = ReturnType<typeof paymentView>;
@@ -52,13 +74,17 @@ function paymentView(row: PaymentRow) {
     notes: row.notes,
     customer_id: row.customer_id,
     customer_name: row.customer_name,
+    party_name: row.party_name,
     invoice_id: row.invoice_id,
     invoice_number: row.invoice_number,
   };
 }
 
-// A walk-in sale has no customer; its payments go by the name on the bill, when there is one.
-const LISTED = `SELECT p.*, i.invoice_number, COALESCE(c.name, i.billing_name) AS customer_name
+// A walk-in sale has no customer; its payments go by the name on the bill, when there is one. A
+// payment made goes by the name it was paid to.
+const LISTED = `SELECT p.id, p.payment_type, p.payment_date, p.amount, p.payment_mode, p.reference_number,
+    p.notes, p.customer_id, p.invoice_id, i.invoice_number, COALESCE(c.name, i.billing_name) AS customer_name,
+    COALESCE(c.name, i.billing_name, p.party_name) AS party_name
   FROM payments p
   LEFT JOIN customers c ON c.id = p.customer_id AND c.company_id = p.company_id
   LEFT JOIN invoices i ON i.id = p.invoice_id AND i.company_id = p.company_id`;
@@ -75,6 +101,20 @@ export function createPaymentStore(
        reference_number, notes, created_at)
      VALUES (@company_id, 'RECEIVED', @customer_id, @invoice_id, @payment_date, @amount, @payment_mode,
        @reference_number, @notes, @created_at)`,
+  );
+  const insertMade = db.prepare<[MadeDraft & { company_id: number; created_at: string }]>(
+    `INSERT INTO payments (company_id, payment_type, party_name, payment_date, amount, payment_mode,
+       reference_number, notes, created_at)
+     VALUES (@company_id, 'MADE', @party_name, @payment_date, @amount, @payment_mode, @reference_number, @notes,
+       @created_at)`,
+  );
+  // Oldest first: the bill that has waited longest is the one a payment usually settles.
+  const openOf = db.prepare<[number, number], OpenInvoice>(
+    `SELECT id, invoice_number, invoice_date, due_date, total_amount AS grand_total,
+       ROUND(total_amount - paid_amount, 2) AS balance_due
+     FROM invoices
+     WHERE company_id = ? AND customer_id = ? AND status <> 'CANCELLED' AND total_amount - paid_amount >= 0.005
+     ORDER BY invoice_date, id LIMIT 100`,
   );
   // A bill that has been paid, even in part, has evidently been issued.
   const setPaid = db.prepare<[number, number, number]>(
@@ -158,8 +198,49 @@ export function createPaymentStore(
     return paymentView(byId.get(id, companyId) as PaymentRow);
   });
 
+  /**
+   * Money from a customer in the payments book. Against a bill it must be that customer's and may
+   * settle no more than it still owes: unlike the counter, nobody stands there to be handed change,
+   * and an advance is recorded as one, without a bill.
+   */
+  const receive = db.transaction(
+    (companyId: number, draft: PaymentDraft & { customer_id: number }): PaymentView => {
+      const customer = customers.details(companyId, draft.customer_id);
+      if (draft.invoice_id !== null) {
+        const invoice = invoices.findRow(companyId, draft.invoice_id);
+        if (invoice.customer_id !== customer.id) {
+          throw new DomainError('invalid', `${invoice.invoice_number} is not a bill of ${customer.name}`);
+        }
+        const balance = toPaise(balanceDue(invoice));
+        if (balance > 0 && toPaise(draft.amount) > balance) {
+          throw new DomainError(
+            'refused',
+            `The amount is more than the ${rupeeText(balance)} still due on ${invoice.invoice_number}`,
+          );
+        }
+      }
+      return record(companyId, draft);
+    },
+  );
+
+  function make(companyId: number, draft: MadeDraft): PaymentView {
+    const id = Number(
+      insertMade.run({ ...draft, company_id: companyId, created_at: new Date(now()).toISOString() })
+        .lastInsertRowid,
+    );
+    return paymentView(byId.get(id, companyId) as PaymentRow);
+  }
+
   return {
     record,
+    receive,
+    make,
+
+    /** The customer's bills that still owe money; another company's customer is not found. */
+    openInvoices(companyId: number, customerId: number): OpenInvoice[] {
+      customers.details(companyId, customerId);
+      return openOf.all(companyId, customerId);
+    },
 
     list(companyId: number, type: PaymentType | undefined, request: PageRequest): Page<PaymentView> {
       const filter = { company_id: companyId, type: type ?? null };

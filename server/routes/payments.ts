@@ -1,31 +1,47 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 
 import type { ServiceContext } from '../context.ts';
-import { paymentDraft } from '../domain/paymentFields.ts';
-import { PAYMENT_MODES, PAYMENT_TYPES } from '../domain/paymentStore.ts';
+import { madeDraft, paymentDraft, receivedDraft } from '../domain/paymentFields.ts';
+import { PAYMENT_TYPES } from '../domain/paymentStore.ts';
 
 import { nullable, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
+
+// The amount, the mode and the day are checked by the domain, which says in words what is wrong;
+// the schema only keeps out what is no text or too long.
+const entryFields = {
+  payment_date: text(20),
+  date: text(20),
+  amount: {},
+  payment_mode: text(30),
+  reference_number: text(100),
+  reference: text(100),
+  notes: text(1000),
+} as const;
 
 const paymentBody = {
   body: objectOf(
     {
-      payment_date: text(20),
-      // Payments made (to vendors) and received without a party have operations of their own.
+      ...entryFields,
+      // Payments made, and money received in the payments book, have operations of their own.
       payment_type: oneOf(['RECEIVED']),
       party_type: oneOf(['CUSTOMER']),
       // A walk-in sale is paid by party 0, which is no customer.
       party_id: whole(0),
       invoice_id: nullable(whole(1)),
-      amount: { type: 'number', exclusiveMinimum: 0, maximum: 1_000_000_000 } as const,
-      payment_mode: oneOf(PAYMENT_MODES),
-      reference_number: text(100),
-      notes: text(1000),
     },
     ['amount', 'payment_mode'],
   ),
 };
 
+const receivedBody = {
+  body: objectOf({ ...entryFields, customer_id: nullable(whole(1)), invoice_id: nullable(whole(1)) }, []),
+};
+
+// Vendors are not kept yet: a payment made names its party as typed.
+const madeBody = { body: objectOf({ ...entryFields, party_name: text(200) }, []) };
+
 const listQuery = { querystring: objectOf({ type: oneOf(PAYMENT_TYPES), ...pageParams(20) }, []) };
+const openInvoicesQuery = { querystring: objectOf({ customer_id: whole(1) }, ['customer_id']) };
 
 export function paymentRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   return async (app) => {
@@ -41,5 +57,21 @@ export function paymentRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
       const draft = paymentDraft(request.body, ctx.businessDay.today(companyId));
       return reply.code(201).send(ctx.payments.record(companyId, draft));
     });
+
+    app.post('/receive', { schema: receivedBody }, (request, reply) => {
+      const companyId = request.company.id;
+      const draft = receivedDraft(request.body, ctx.businessDay.today(companyId));
+      return reply.code(201).send(ctx.payments.receive(companyId, draft));
+    });
+
+    app.post('/make', { schema: madeBody }, (request, reply) => {
+      const companyId = request.company.id;
+      const draft = madeDraft(request.body, ctx.businessDay.today(companyId));
+      return reply.code(201).send(ctx.payments.make(companyId, draft));
+    });
+
+    app.get('/open-invoices', { schema: openInvoicesQuery }, (request) => ({
+      items: ctx.payments.openInvoices(request.company.id, request.query.customer_id),
+    }));
   };
 }

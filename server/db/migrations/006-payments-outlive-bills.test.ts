@@ -34,7 +34,8 @@ const balance = () => db.prepare('SELECT balance FROM customer_balances WHERE cu
 test('keeps every payment as it was', () => {
   const before = payment();
 
-  runMigrations(db, migrations, now);
+  // Up to the rebuild only: later migrations may add columns of their own.
+  runMigrations(db, migrations.slice(0, BEFORE + 1), now);
 
   expect(payment()).toEqual(before);
   expect(balance()).toBe(100);

@@ -117,6 +117,7 @@ export function paymentRecord(
     notes: '',
     customer_id: null,
     customer_name: null,
+    party_name: null,
     invoice_id: null,
     invoice_number: null,
     ...fields,
