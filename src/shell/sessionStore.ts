@@ -124,9 +124,9 @@ setTokenSource({
 
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;
 
-// Known only once the session is restored and its user (with the company) fetched or kept.
-function signedInAccount({ hydrated, accessToken, user }: SessionState): Account | null {
-  if (!hydrated || accessToken === null || user === null) return null;
+// Known only once the session holds a token and its user (with the company) is fetched or restored.
+function signedInAccount({ accessToken, user }: SessionState): Account | null {
+  if (accessToken === null || user === null) return null;
   const { id: userId, company_id: companyId } = user;
   return isId(userId) && isId(companyId) ? { userId, companyId } : null;
 }
