@@ -86,7 +86,9 @@ export function patientRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
       patientDocuments.listOf(request.company.id, request.params.id),
     );
 
-    app.post('/:id/documents', { schema: idParams }, async (request, reply) => {
+    // The multipart parser traces its options, request headers and so the bearer token among them:
+    // this route logs at the service's own level, info, however verbose the rest is set.
+    app.post('/:id/documents', { schema: idParams, logLevel: 'info' }, async (request, reply) => {
       const upload = await documentUpload(request);
       const created = await patientDocuments.create(request.company.id, request.params.id, upload);
       return reply.code(201).send(created);
