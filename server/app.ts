@@ -24,6 +24,8 @@ import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import { createInvoiceStore } from './domain/invoiceStore.ts';
 import { createOpdQueue } from './domain/opdQueue.ts';
 import { createOrderStore } from './domain/orderStore.ts';
+import { createShippingStore } from './domain/shippingStore.ts';
+import { createSignedLinks } from './domain/signedLinks.ts';
 import { createPatientDocuments } from './domain/patientDocuments.ts';
 import { createPatientStore } from './domain/patientStore.ts';
 import { createPaymentStore } from './domain/paymentStore.ts';
@@ -45,6 +47,7 @@ import { businessRoutes } from './routes/business.ts';
 import { clinicQueuePageRoutes } from './routes/clinicQueuePage.ts';
 import { companyRoutes } from './routes/companies.ts';
 import { customerRoutes } from './routes/customers.ts';
+import { deliveryRoutes, shipmentLinkRoutes } from './routes/delivery.ts';
 import { domainRoutes } from './routes/domains.ts';
 import { downloadRoutes } from './routes/downloads.ts';
 import { expenseRoutes } from './routes/expenses.ts';
@@ -136,6 +139,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     roomTaxSettings,
     rooms: createRoomStore(db, now, { businessDay, invoices, payments, taxSettings: roomTaxSettings }),
     orders: createOrderStore(db, now, { accounts, businessDay, customers, invoices, payments, outbox }),
+    shipping: createShippingStore(db, now),
+    signedLinks: createSignedLinks(secretKeyOf(config.secretKey, config.dataDir), now),
     inventory: createInventoryStore(db, now, { businessDay }),
     salesFigures: createSalesFigureReader(db),
     storeStatus,
@@ -163,6 +168,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(paymentRoutes(ctx), { prefix: '/api/payments' });
   await app.register(expenseRoutes(ctx), { prefix: '/api/expenses' });
   await app.register(orderRoutes(ctx), { prefix: '/api/orders' });
+  await app.register(deliveryRoutes(ctx), { prefix: '/api/delivery' });
   await app.register(inventoryRoutes(ctx), { prefix: '/api/inventory' });
   await app.register(companyRoutes(ctx), { prefix: '/api/companies' });
   await app.register(uploadRoutes(ctx), { prefix: '/api/uploads' });
@@ -173,6 +179,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(imageFileRoutes(ctx));
   await app.register(downloadRoutes(ctx), { prefix: '/downloads' });
   await app.register(storefrontRoutes(ctx), { prefix: '/store' });
+  await app.register(shipmentLinkRoutes(ctx), { prefix: '/delivery' });
   await registerWebApp(app, config.webDir);
 
   await app.ready();

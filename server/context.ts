@@ -17,6 +17,8 @@ import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import type { InvoiceStore } from './domain/invoiceStore.ts';
 import type { OpdQueue } from './domain/opdQueue.ts';
 import type { OrderStore } from './domain/orderStore.ts';
+import type { ShippingStore } from './domain/shippingStore.ts';
+import type { SignedLinks } from './domain/signedLinks.ts';
 import type { PatientDocuments } from './domain/patientDocuments.ts';
 import type { PatientStore } from './domain/patientStore.ts';
 import type { PaymentStore } from './domain/paymentStore.ts';
@@ -54,6 +56,8 @@ export interface ServiceContext {
   rooms: RoomStore;
   roomTaxSettings: RoomTaxSettingsStore;
   orders: OrderStore;
+  shipping: ShippingStore;
+  signedLinks: SignedLinks;
   inventory: InventoryStore;
   salesFigures: SalesFigureReader;
   storeStatus: StoreStatus;

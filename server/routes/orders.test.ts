@@ -197,3 +197,110 @@ describe('tenancy', () => {
     expect(answer.status).toBe(401);
   });
 });
+
+describe('delivering an order', () => {
+  interface Invoice {
+    id: number;
+    customer_id: number;
+    grand_total: number;
+    payment_status: string;
+    items: { product_id: number; gst_rate: number; quantity: number; rate: number }[];
+  }
+
+  let company: TestCompany;
+  let rice: StoreProduct;
+  let soap: StoreProduct;
+
+  const stock = async (product: StoreProduct) =>
+    (await company.call<StoreProduct>('GET', `/api/products/${product.id}`)).body.current_stock;
+  const invoiceCount = async () =>
+    (await company.call<Page<Invoice>>('GET', '/api/invoices?page_size=100')).body.total;
+
+  async function deliver(id: number): Promise<Order> {
+    for (const status of ['CONFIRMED', 'PROCESSING', 'DELIVERED']) await move(company, id, status);
+    return (await company.call<Order>('GET', `/api/orders/${id}`)).body;
+  }
+
+  beforeAll(async () => {
+    company = await newCompany(service);
+    rice = await storeProduct(company, {
+      name: 'Basmati Rice 5kg',
+      sale_price: 500,
+      gst_rate: 5,
+      opening_stock: 30,
+    });
+    soap = await storeProduct(company, {
+      name: 'Bath Soap',
+      sale_price: 40,
+      gst_rate: 18,
+      opening_stock: 50,
+    });
+  });
+
+  test('bills it once, at each product’s GST rate, and takes the goods out of stock once', async () => {
+    const id = await placedOrderId(
+      service,
+      company,
+      checkout(
+        [
+          { product_id: rice.id, quantity: 2 },
+          { product_id: soap.id, quantity: 3 },
+        ],
+        { customer_name: 'Neha Kulkarni', customer_phone: '99700 11223' },
+      ),
+    );
+    const invoicesBefore = await invoiceCount();
+
+    const delivered = await deliver(id);
+    const invoice = (await company.call<Invoice>('GET', `/api/invoices/${delivered.invoice_id}`)).body;
+
+    // 2 × 500 at 5% and 3 × 40 at 18%: 1050 + 141.60, rounded to the rupee.
+    expect(delivered.total).toBe(1192);
+    expect(invoice.grand_total).toBe(delivered.total);
+    expect(
+      invoice.items.map(({ product_id, gst_rate, quantity }) => [product_id, gst_rate, quantity]),
+    ).toEqual([
+      [rice.id, 5, 2],
+      [soap.id, 18, 3],
+    ]);
+    expect(invoice.payment_status).toBe('UNPAID');
+    expect(await invoiceCount()).toBe(invoicesBefore + 1);
+    expect([await stock(rice), await stock(soap)]).toEqual([28, 47]);
+
+    const customer = await company.call<{ name: string; phone: string }>(
+      'GET',
+      `/api/customers/${invoice.customer_id}`,
+    );
+    expect(customer.body).toMatchObject({ name: 'Neha Kulkarni', phone: '99700 11223' });
+
+    expect((await move(company, id, 'DELIVERED')).status).toBe(409);
+    expect(await invoiceCount()).toBe(invoicesBefore + 1);
+    expect(await stock(rice)).toBe(28);
+  });
+
+  test('bills a buyer the shop already knows to that customer, however the number was typed', async () => {
+    const known = await company.create<{ id: number }>('/api/customers', {
+      name: 'Sunil Pawar',
+      phone: '9923344556',
+    });
+    const id = await placedOrderId(
+      service,
+      company,
+      checkout([{ product_id: soap.id, quantity: 1 }], { customer_phone: '+91 99233 44556' }),
+    );
+
+    const delivered = await deliver(id);
+    const invoice = (await company.call<Invoice>('GET', `/api/invoices/${delivered.invoice_id}`)).body;
+
+    expect(invoice.customer_id).toBe(known.id);
+  });
+
+  test('a cancelled order makes no bill and moves no stock', async () => {
+    const id = await placedOrderId(service, company, checkout([{ product_id: rice.id, quantity: 1 }]));
+    const before = [await invoiceCount(), await stock(rice)];
+
+    await move(company, id, 'CANCELLED');
+
+    expect([await invoiceCount(), await stock(rice)]).toEqual(before);
+  });
+});
