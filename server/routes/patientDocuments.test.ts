@@ -6,6 +6,7 @@ import PDFDocument from 'pdfkit';
 
 import { MAX_DOCUMENT_BYTES } from '../domain/patientDocuments.ts';
 import { newCompany, type TestCompany } from '../testing/company.ts';
+import { eventually } from '../testing/eventually.ts';
 import type { Answer } from '../testing/http.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
@@ -69,15 +70,14 @@ const search = async (company: TestCompany, q: string) =>
 const documentsOf = async (patient = patientId) =>
   (await clinic.call<PatientDocument[]>('GET', `/api/patients/${patient}/documents`)).body;
 
-/** Waits, boundedly, for the background reading of a document to reach an end. */
+/** The document once its background reading has come to an end. */
 async function readingDone(documentId: number): Promise<PatientDocument> {
-  const deadline = Date.now() + 25_000;
-  for (;;) {
-    const document = (await documentsOf()).find((candidate) => candidate.id === documentId);
-    if (document && document.text_status !== 'pending') return document;
-    if (Date.now() > deadline) throw new Error(`document ${documentId} was still being read`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  const documents = await eventually(
+    documentsOf,
+    (found) => found.some((document) => document.id === documentId && document.text_status !== 'pending'),
+    { what: `the reading of document ${documentId}` },
+  );
+  return documents.find((document) => document.id === documentId) as PatientDocument;
 }
 
 function pdf(draw: (document: PDFKit.PDFDocument) => void): Promise<Uint8Array<ArrayBuffer>> {
