@@ -14,6 +14,7 @@ export const DOCUMENT_TYPES = ['prescription', 'report', 'scan', 'other'] as con
 export type DocumentType = (typeof DOCUMENT_TYPES)[number];
 
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
+const MAX_NOTE_LENGTH = 1000;
 
 export type TextStatus = 'pending' | 'done' | 'not_searchable';
 
@@ -211,6 +212,9 @@ export function createPatientDocuments(
     const kind = sniffDocumentKind(upload.bytes);
     if (!kind) throw new DomainError('unsupported-type', 'Upload a JPEG, PNG or WebP photo, or a PDF');
     const note = upload.note?.trim() ?? '';
+    if (note.length > MAX_NOTE_LENGTH) {
+      throw new DomainError('invalid', `The note can be at most ${MAX_NOTE_LENGTH} characters`);
+    }
     return {
       company_id: companyId,
       patient_id: patientId,
@@ -218,7 +222,7 @@ export function createPatientDocuments(
       stored_name: `${randomBytes(16).toString('hex')}.${kind.extension}`,
       content_type: kind.contentType,
       doc_type: docType,
-      note: note === '' ? null : note.slice(0, 1000),
+      note: note === '' ? null : note,
       created_at: new Date(now()).toISOString(),
     };
   }

@@ -123,6 +123,7 @@ describe('uploading a document', () => {
       413,
     ],
     ['a document type the clinic does not keep', { fields: { doc_type: 'invoice' } }, 422],
+    ['a note longer than a page', { fields: { doc_type: 'report', note: 'x'.repeat(1001) } }, 422],
   ])('refuses %s and stores nothing', async (_case, part, status) => {
     const before = storedFiles().length;
     const answer = await sendDocument(clinic, patientId, part);
