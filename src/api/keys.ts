@@ -40,7 +40,10 @@ const builders = {
   purchaseOrders: (page: number) => ['purchase-orders', page] as const,
   purchaseOrder: (poId: number) => ['po', poId] as const,
   expenses: (page: number) => ['expenses', page] as const,
+  expenseCategories: () => ['expense-categories'] as const,
   payments: (kind: string, page: number) => ['payments', kind, page] as const,
+  // In the payments family: a payment recorded against a bill refreshes what the customer still owes.
+  paymentOpenInvoices: (customerId: number) => ['payments', 'open-invoices', customerId] as const,
   inventoryAdjustments: () => ['inventory-adjustments'] as const,
   lowStock: () => ['low-stock'] as const,
   challans: (page: number) => ['challans', page] as const,
@@ -63,13 +66,13 @@ const builders = {
   rooms: () => ['rooms'] as const,
   roomBookings: () => ['room-bookings'] as const,
   patients: (search: string, page: number) => ['patients', search, page] as const,
+  patient: (patientId: number) => ['patient', patientId] as const,
   todayAppointments: () => ['today-appointments'] as const,
   patientDocuments: (patientId: number) => ['patient-documents', patientId] as const,
+  patientDocumentImage: (documentId: number) => ['patient-document-image', documentId] as const,
   opd: () => ['opd'] as const,
-  patient: (patientId: number) => ['patient', patientId] as const,
   jobCards: (page: number) => ['job-cards', page] as const,
   membershipPlans: () => ['membership-plans'] as const,
-  patientDocumentImage: (documentId: number) => ['patient-document-image', documentId] as const,
   members: () => ['members'] as const,
 };
 
@@ -91,9 +94,6 @@ export const SEARCH_KEY_FAMILIES: ReadonlySet<string> = new Set<KeyFamily>([
   'patients',
 ]);
 
-/** Whether a key holds a non-empty typed search; the persisted cache keeps only a few of those. */
-export function isTypedSearchKey(key: readonly unknown[]): boolean {
-  if (!SEARCH_KEY_FAMILIES.has(String(key[0]))) return false;
 /**
  * Families never written to the persisted copy of the cache: patients' records, visits and documents
  * are health data, which must not outlive the app's memory on a shared counter phone. The OPD queue
@@ -112,6 +112,9 @@ export function isMemoryOnlyKey(key: readonly unknown[]): boolean {
   return MEMORY_ONLY_KEY_FAMILIES.has(String(key[0]));
 }
 
+/** Whether a key holds a non-empty typed search; the persisted cache keeps only a few of those. */
+export function isTypedSearchKey(key: readonly unknown[]): boolean {
+  if (!SEARCH_KEY_FAMILIES.has(String(key[0]))) return false;
   const search = key[1] === PICKER ? key[2] : key[1];
   return typeof search === 'string' && search !== '';
 }

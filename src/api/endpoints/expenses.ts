@@ -4,17 +4,19 @@ import type { PageParams } from '@/api/types';
 
 import {
   amount,
+  code,
   dateText,
   decoderOf,
   id,
   ignoreAnswer,
   listOf,
-  openRecord,
   optionalText,
   pageOf,
   record,
+  text,
 } from './decode';
 import { deleteBody, getBody, postBody } from './http';
+import type { PaymentMode } from './payments';
 
 export const expenseSchema = record({
   id: id(),
@@ -22,16 +24,21 @@ export const expenseSchema = record({
   amount: amount(),
   description: optionalText(),
   category_name: optionalText(),
+  // How it was paid, as the service keeps it; shown as the code when the app does not know it.
+  payment_mode: code(),
 });
 export type Expense = v.InferOutput<typeof expenseSchema>;
 
 export interface ExpenseInput {
   date: string;
-  amount: number | null;
+  amount: number;
   description: string;
+  /** Empty files the expense under the service's catch-all category. */
+  category_name: string;
+  payment_mode: PaymentMode;
 }
 
-export const expenseCategorySchema = openRecord({});
+export const expenseCategorySchema = record({ name: text() });
 export type ExpenseCategory = v.InferOutput<typeof expenseCategorySchema>;
 
 const decodeExpense = decoderOf(expenseSchema);

@@ -1,31 +1,75 @@
-// Payments recorded against an invoice from its detail.
+// Payments: recorded against an invoice from its detail, and the payments book of money received
+// and paid out, with the bills of a customer that a receipt can settle.
 //
 //   const recordPayment = useRecordPayment({ onSuccess: () => dispatch({ type: 'recorded' }) });
 //   recordPayment.mutate(paymentEntry({ invoiceId, … }));
+//   const payments = usePayments({ type: 'MADE', page, page_size: 20 });
+//   const bills = useOpenInvoices(customerId); // idle until a customer is chosen
+//   const receive = useReceivePayment({ onSuccess: close });
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
 import { paymentsApi } from '@/api/endpoints';
 import { keys } from '@/api/keys';
 
 import { defineMutation, type Answer, type InvalidationTable } from './serviceMutation';
 
 type PaymentBody = Parameters<typeof paymentsApi.create>[0];
+type PaymentListParams = Parameters<typeof paymentsApi.list>[0];
+type ReceivedBody = Parameters<typeof paymentsApi.receive>[0];
+type MadeBody = Parameters<typeof paymentsApi.make>[0];
+
+export const paymentListQuery = (params: PaymentListParams) =>
+  queryOptions({
+    queryKey: keys.payments(params.type ?? 'ALL', params.page ?? 1),
+    queryFn: () => paymentsApi.list(params),
+  });
+
+export const openInvoicesQuery = (customerId: number) =>
+  queryOptions({
+    queryKey: keys.paymentOpenInvoices(customerId),
+    queryFn: () => paymentsApi.openInvoices(customerId),
+  });
+
+export const usePayments = (params: PaymentListParams) => useQuery(paymentListQuery(params));
+
+/** The customer's bills still owed; asks nothing while no customer is chosen. */
+export const useOpenInvoices = (customerId: number | null) =>
+  useQuery({ ...openInvoicesQuery(customerId ?? 0), enabled: customerId !== null });
+
+// Money received moves a bill (when it pays one), the lists that show its state, Home's figures, the
+// payment book, then the customers, whose balance it lowers.
+const received = (invoiceId: number | null) => [
+  ...(invoiceId === null ? [] : [keys.invoice(invoiceId)]),
+  keys.family('invoices'),
+  keys.dashboard(),
+  keys.family('payments'),
+  keys.family('customers'),
+];
 
 /**
- * What each change makes stale, in refresh order: the invoice the payment settles (the detail on
- * screen), the list that shows its state, the home figures, the payment book, then the customers,
- * whose balance it lowers. Stock is not moved by money, so the products stay as they are.
+ * What each change makes stale, in refresh order. Stock is not moved by money, so the products stay
+ * as they are. Money paid out belongs to no customer or bill: the book and the day's figures only.
  */
 export const paymentChanges = {
-  record: ({ invoice_id }: PaymentBody) => [
-    keys.invoice(invoice_id),
-    keys.family('invoices'),
-    keys.dashboard(),
-    keys.family('payments'),
-    keys.family('customers'),
-  ],
+  record: ({ invoice_id }: PaymentBody) => received(invoice_id),
+  receive: ({ invoice_id }: ReceivedBody) => received(invoice_id),
+  make: [keys.family('payments'), keys.dashboard()],
 } satisfies InvalidationTable;
 
 export const useRecordPayment = defineMutation<Answer<typeof paymentsApi.create>, PaymentBody>({
   mutationFn: (payment) => paymentsApi.create(payment),
   invalidates: paymentChanges.record,
   meta: { errorFallback: 'Unable to record payment' },
+});
+
+export const useReceivePayment = defineMutation<Answer<typeof paymentsApi.receive>, ReceivedBody>({
+  mutationFn: (payment) => paymentsApi.receive(payment),
+  invalidates: paymentChanges.receive,
+  meta: { errorFallback: 'Failed to record payment' },
+});
+
+export const useMakePayment = defineMutation<Answer<typeof paymentsApi.make>, MadeBody>({
+  mutationFn: (payment) => paymentsApi.make(payment),
+  invalidates: paymentChanges.make,
+  meta: { errorFallback: 'Failed to record payment' },
 });

@@ -124,6 +124,14 @@ const loadPatients: ScreenLoader = () =>
 const loadClinicOpd: ScreenLoader = () =>
   (require('@/screens/clinic/opd/ClinicOPDScreen') as typeof import('@/screens/clinic/opd/ClinicOPDScreen'))
     .ClinicOPDScreen;
+const loadPayments: ScreenLoader = () =>
+  (
+    require('@/screens/money/payments/PaymentsScreen') as typeof import('@/screens/money/payments/PaymentsScreen')
+  ).PaymentsScreen;
+const loadExpenses: ScreenLoader = () =>
+  (
+    require('@/screens/money/expenses/ExpensesScreen') as typeof import('@/screens/money/expenses/ExpensesScreen')
+  ).ExpensesScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -148,8 +156,8 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   Vendors: notYetBuilt('Vendors'),
   Estimates: notYetBuilt('Estimates'),
   PurchaseOrders: notYetBuilt('Purchase Orders'),
-  Expenses: notYetBuilt('Expenses'),
-  Payments: notYetBuilt('Payments'),
+  Expenses: { title: 'Expenses', getComponent: loadExpenses },
+  Payments: { title: 'Payments', getComponent: loadPayments },
   Inventory: notYetBuilt('Inventory'),
   Challans: notYetBuilt('Delivery Challans'),
   Rooms: notYetBuilt('Hotel Rooms'),

@@ -1,0 +1,63 @@
+// What the payment and expense forms check as the user types: the amount (as a person writes it,
+// with grouping commas or a rupee sign) and the date, so a bad entry is marked under its field before
+// anything is sent.
+import { PAYMENT_MODE_CHOICES } from '@/screens/sales/shared/payments';
+
+export const AMOUNT_NOT_A_NUMBER = 'Enter the amount as a number, such as 250 or 99.50';
+
+// Digits with at most one decimal point; "5." and ".5" are how amounts look mid-typing.
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+export type AmountReading =
+  { state: 'empty' } | { state: 'invalid'; error: string } | { state: 'valid'; amount: number };
+
+/** "1,200", "₹ 1,200.50" and "1200" read alike; "abc", "1.2.3" and "12.345" do not read at all. */
+export function readAmount(typed: string): AmountReading {
+  const plain = typed.replace(/[\s,₹]/g, '');
+  if (plain === '') return { state: 'empty' };
+  if (!DECIMAL.test(plain)) return { state: 'invalid', error: AMOUNT_NOT_A_NUMBER };
+  if ((plain.split('.')[1] ?? '').length > 2) {
+    return { state: 'invalid', error: 'An amount has at most two decimals (paise)' };
+  }
+  const amount = Number(plain);
+  if (amount <= 0) return { state: 'invalid', error: 'The amount must be more than 0' };
+  return { state: 'valid', amount };
+}
+
+/** What to mark under the amount while typing: only text that cannot become an amount. */
+export function typedAmountError(typed: string): string | null {
+  const reading = readAmount(typed);
+  return reading.state === 'invalid' ? reading.error : null;
+}
+
+/** What to mark under the amount on saving: an empty one too. */
+export function amountProblem(typed: string): string | null {
+  const reading = readAmount(typed);
+  if (reading.state === 'empty') return 'Enter the amount';
+  return reading.state === 'invalid' ? reading.error : null;
+}
+
+/** A real day of the calendar written as year-month-day: "2026-02-30" is none. */
+export function dateProblem(typed: string): string | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(typed.trim());
+  if (match) {
+    const [year, month, day] = match.slice(1).map(Number);
+    const date = new Date(Date.UTC(year, month - 1, day));
+    if (date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day) {
+      return null;
+    }
+  }
+  return 'Enter a real date as YYYY-MM-DD';
+}
+
+/** The amount of a form whose checks passed. */
+export function checkedAmount(typed: string): number {
+  const reading = readAmount(typed);
+  if (reading.state !== 'valid') throw new Error('the amount was not checked before sending');
+  return reading.amount;
+}
+
+/** A mode code as the chips name it ("BANK_TRANSFER" is "Bank"); a code the app does not know, as sent. */
+export function modeLabel(mode: string): string {
+  return PAYMENT_MODE_CHOICES.find((choice) => choice.value === mode)?.label ?? mode;
+}
