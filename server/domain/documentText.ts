@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { inflateSync } from 'node:zlib';
+import { constants as zlib, inflateSync } from 'node:zlib';
 
 import englishData from '@tesseract.js-data/eng';
 import { createWorker, OEM, type Worker } from 'tesseract.js';
@@ -26,6 +26,8 @@ export function pdfText(bytes: Buffer): string {
   return tidy(pieces.join('\n'));
 }
 
+const MAX_STREAM_BYTES = 16 * 1024 * 1024;
+
 function streamContent(raw: Buffer, dictionary: string): string | null {
   // Pictures (DCTDecode, JPXDecode, …) and fonts carry no drawn text.
   if (/\/Subtype\s*\/Image|\/Length1|\/Length2/.test(dictionary)) return null;
@@ -34,7 +36,10 @@ function streamContent(raw: Buffer, dictionary: string): string | null {
   if (names.some((name) => name !== '/FlateDecode')) return null;
   if (names.length === 0) return raw.toString('latin1');
   try {
-    return inflateSync(raw, { finishFlush: 2 }).toString('latin1');
+    // A cut-off stream still gives what it holds; one that inflates past the cap is a bomb, not a page.
+    return inflateSync(raw, { finishFlush: zlib.Z_SYNC_FLUSH, maxOutputLength: MAX_STREAM_BYTES }).toString(
+      'latin1',
+    );
   } catch {
     return null;
   }

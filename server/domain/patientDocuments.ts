@@ -239,9 +239,6 @@ export function createPatientDocuments(
       for (const { id } of pending.all()) scheduleReading(id);
     },
 
-    /** Resolves once every document handed over so far has been read; for tests and shutdown. */
-    settled: (): Promise<void> => queue,
-
     async create(companyId: number, patientId: number, upload: DocumentUpload): Promise<DocumentView> {
       const accepted = accept(companyId, patientId, upload);
       await writeFile(filePath(accepted.stored_name), upload.bytes, { flag: 'wx' });
