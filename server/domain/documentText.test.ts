@@ -44,6 +44,11 @@ describe('the text of a content stream', () => {
     expect(pdfText(broken)).toBe('');
   });
 
+  test('skips a stream that would inflate past its cap', () => {
+    const bomb = `BT (${'A'.repeat(17 * 1024 * 1024)}) Tj ET`;
+    expect(pdfText(pdfWith(bomb, { compressed: true }))).toBe('');
+  });
+
   test('finds nothing in a page of drawing only', () => {
     expect(contentText('0 0 1 rg 10 10 100 100 re f')).toBe('');
   });
