@@ -39,6 +39,9 @@ export async function documentUpload(request: FastifyRequest): Promise<DocumentU
     if (error instanceof DomainError) throw error;
     const code = (error as { code?: string }).code;
     if (code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
+    if (code === 'FST_FILES_LIMIT' || code === 'FST_PARTS_LIMIT' || code === 'FST_FIELDS_LIMIT') {
+      throw new DomainError('refused', 'Send one file per upload, with only its document type and note');
+    }
     throw unreadable();
   }
   if (!file) throw new DomainError('invalid', 'file is required');

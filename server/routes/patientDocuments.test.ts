@@ -143,7 +143,7 @@ describe('uploading a document', () => {
     expect((await readingDone(document.id)).text_status).toBe('not_searchable');
   });
 
-  test('answers 400 with a detail for a broken multipart body, and 404 for a patient of another clinic', async () => {
+  test('answers 400 with a detail for a broken multipart body or a second file, and 404 for a patient of another clinic', async () => {
     const broken = await fetch(`${service.url}/api/patients/${patientId}/documents`, {
       method: 'POST',
       headers: {
@@ -154,6 +154,19 @@ describe('uploading a document', () => {
     });
     expect(broken.status).toBe(400);
     expect(await broken.json()).toEqual({ detail: expect.stringContaining('multipart') });
+
+    const twoFiles = new FormData();
+    twoFiles.append('file', new Blob([PRESCRIPTION]), 'a.png');
+    twoFiles.append('file', new Blob([PRESCRIPTION]), 'b.png');
+    const twice = await fetch(`${service.url}/api/patients/${patientId}/documents`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${clinic.token}` },
+      body: twoFiles,
+    });
+    expect(twice.status).toBe(400);
+    expect(await twice.json()).toEqual({
+      detail: 'Send one file per upload, with only its document type and note',
+    });
 
     expect((await sendDocument(other, patientId)).status).toBe(404);
   });
