@@ -11,6 +11,7 @@ import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
 import { seedDemoClinic } from './demoClinic.ts';
 import { demoCustomers } from './demoCustomers.ts';
 import { seedDemoAdjustments } from './demoInventory.ts';
+import { seedDemoMoney } from './demoMoney.ts';
 import { seedSalesHistory } from './demoSales.ts';
 import { seededRandom } from './random.ts';
 
@@ -23,6 +24,7 @@ type SeedContext = Pick<
   | 'customers'
   | 'invoices'
   | 'payments'
+  | 'expenses'
   | 'inventory'
   | 'now'
   | 'patients'
@@ -100,6 +102,12 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
         { companyId, profile: business.profile, catalogue },
         ctx.businessDay.today(companyId),
         (productId) => ctx.products.find(companyId, productId).current_stock,
+      );
+      seedDemoMoney(
+        ctx,
+        { companyId, profile: business.profile },
+        ctx.businessDay.today(companyId),
+        seededRandom(`${business.profile}-money`),
       );
       if (business.profile === 'clinic') seedDemoClinic(ctx, companyId, ctx.businessDay.today(companyId));
     });
