@@ -9,7 +9,7 @@ import {
   decoderOf,
   id,
   listOf,
-  optionalAmount,
+  optionalId,
   optionalText,
   pageOf,
   record,
@@ -24,9 +24,11 @@ export type AdjustmentType = 'ADD' | 'REMOVE' | 'MANUAL';
 
 export const stockAdjustmentSchema = record({
   id: id(),
-  product_id: id(),
+  // Null once the product itself is deleted; its name stays.
+  product_id: optionalId(),
   product_name: optionalText(),
   adjustment_type: code(),
+  /** For ADD and REMOVE the amount moved; for a stocktake count (MANUAL) the counted quantity. */
   quantity: amount(),
   reason: text(),
   date: dateText(),
@@ -39,14 +41,15 @@ export interface StockAdjustmentInput {
   quantity: number | null;
   reason: string;
   date: string;
+  /** The offline queue's operation id, by which the service applies a repeated delivery only once. */
+  client_op_id?: string;
 }
 
 export const lowStockEntrySchema = record({
   id: id(),
   name: text(),
-  opening_stock: amount(),
-  // Null when the service gives no current figure: the opening stock stands in for it.
-  current_stock: optionalAmount(),
+  current_stock: amount(),
+  // A product without an alert quantity of its own is watched at 5, as new products are.
   low_stock_threshold: amount(5),
 });
 export type LowStockEntry = v.InferOutput<typeof lowStockEntrySchema>;

@@ -132,6 +132,10 @@ const loadExpenses: ScreenLoader = () =>
   (
     require('@/screens/money/expenses/ExpensesScreen') as typeof import('@/screens/money/expenses/ExpensesScreen')
   ).ExpensesScreen;
+const loadInventory: ScreenLoader = () =>
+  (
+    require('@/screens/stock/inventory/InventoryScreen') as typeof import('@/screens/stock/inventory/InventoryScreen')
+  ).InventoryScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -158,7 +162,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   PurchaseOrders: notYetBuilt('Purchase Orders'),
   Expenses: { title: 'Expenses', getComponent: loadExpenses },
   Payments: { title: 'Payments', getComponent: loadPayments },
-  Inventory: notYetBuilt('Inventory'),
+  Inventory: { title: 'Inventory', getComponent: loadInventory },
   Challans: notYetBuilt('Delivery Challans'),
   Rooms: notYetBuilt('Hotel Rooms'),
   Patients: { title: 'Patients', getComponent: loadPatients },
