@@ -9,34 +9,16 @@ const { findChromium } = require('./find-chromium.js');
 
 const OUT_DIR = path.join(__dirname, '..', 'server', 'seed', 'assets');
 
-const PRESCRIPTIONS = [
-  {
-    file: 'prescription-fever.png',
-    patient: 'Anil Kumar',
-    date: '12 March 2026',
-    lines: ['Paracetamol 650mg', 'one tablet thrice daily', 'Cetirizine 10mg', 'one tablet at night'],
-  },
-  {
-    file: 'prescription-infection.png',
-    patient: 'Sunita Devi',
-    date: '18 March 2026',
-    lines: ['Amoxicillin 500mg', 'one capsule twice daily', 'Pantoprazole 40mg', 'before breakfast'],
-  },
-  {
-    file: 'report-sugar.png',
-    patient: 'Ramesh Gupta',
-    date: '20 March 2026',
-    lines: ['Blood Sugar Fasting', '98 mg/dL normal', 'Metformin 500mg', 'continue after lunch'],
-  },
-];
+// What each photo prints; the demo seed stores the same text as already read.
+const { clinic, doctor, prescriptions } = require('../server/seed/assets/prescriptions.json');
 
 const escape = (text) => text.replace(/[&<>]/g, (char) => `&#${char.charCodeAt(0)};`);
 
 function page({ patient, date, lines }) {
   return `<!doctype html><html><body style="margin:0;background:#fff;color:#000;
     font:28px/1.35 'DejaVu Sans', Arial, sans-serif;width:560px;padding:24px 32px;box-sizing:border-box">
-  <div style="font-size:34px;font-weight:bold">Sunrise Family Clinic</div>
-  <div>Dr. Priya Nair</div>
+  <div style="font-size:34px;font-weight:bold">${escape(clinic)}</div>
+  <div>${escape(doctor)}</div>
   <div style="margin-top:16px">Patient: ${escape(patient)}</div>
   <div>Date: ${escape(date)}</div>
   ${lines.map((line) => `<div style="margin-top:10px">${escape(line)}</div>`).join('')}
@@ -47,7 +29,7 @@ async function main() {
   const browser = await chromium.launch({ executablePath: findChromium() ?? '/usr/bin/chromium' });
   try {
     const tab = await browser.newPage({ viewport: { width: 560, height: 200 } });
-    for (const prescription of PRESCRIPTIONS) {
+    for (const prescription of prescriptions) {
       await tab.setContent(page(prescription));
       const out = path.join(OUT_DIR, prescription.file);
       await tab.screenshot({ path: out, fullPage: true });

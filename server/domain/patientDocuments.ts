@@ -247,11 +247,17 @@ export function createPatientDocuments(
       return documentView(find(companyId, id));
     },
 
-    /** For the demo data, written inside its transaction; its text is read by `resumeReading`. */
-    attachSync(companyId: number, patientId: number, upload: DocumentUpload): number {
+    /**
+     * For the demo data, written inside its transaction. The demo knows what its photos print, so it
+     * stores that text as read: every fresh data dir (each test's among them) would otherwise start
+     * the recognition engine for them.
+     */
+    attachSync(companyId: number, patientId: number, upload: DocumentUpload, printedText: string): number {
       const accepted = accept(companyId, patientId, upload);
       writeFileSync(filePath(accepted.stored_name), upload.bytes, { flag: 'wx' });
-      return record(accepted);
+      const id = record(accepted);
+      saveText.run(printedText, 'done', id);
+      return id;
     },
 
     listOf(companyId: number, patientId: number): DocumentView[] {

@@ -1,5 +1,4 @@
 import { demoCompany, type TestCompany } from '../testing/company.ts';
-import { eventually } from '../testing/eventually.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
 let service: RunningTestService;
@@ -34,19 +33,12 @@ test('the demo clinic opens on a day of appointments, with a queue the reception
   });
 });
 
-test('the text of its photographed prescriptions is read after the start and can be searched', async () => {
-  const hits = await eventually(
-    async () =>
-      (
-        await clinic.call<{ patient_name: string; snippet: string }[]>(
-          'GET',
-          '/api/patients/documents/search?q=paracetamol',
-        )
-      ).body,
-    (found) => found.length > 0,
-    { what: 'a search hit for the seeded prescription' },
+test('its photographed prescriptions are searchable from the start, by what they print', async () => {
+  const hits = await clinic.call<{ patient_name: string; snippet: string }[]>(
+    'GET',
+    '/api/patients/documents/search?q=paracetamol',
   );
-  expect(hits).toEqual([
+  expect(hits.body).toEqual([
     expect.objectContaining({
       patient_name: 'Anil Kumar',
       snippet: expect.stringContaining('Paracetamol 650mg'),

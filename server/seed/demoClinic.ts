@@ -120,6 +120,29 @@ const VISITS: readonly DemoVisit[] = [
   },
 ];
 
+interface PrintedPhotos {
+  clinic: string;
+  doctor: string;
+  prescriptions: { file: string; patient: string; date: string; lines: string[] }[];
+}
+
+// What each photo prints, shared with the script that draws them.
+const PRINTED = JSON.parse(
+  readFileSync(path.join(ASSETS_DIR, 'prescriptions.json'), 'utf8'),
+) as PrintedPhotos;
+
+function printedTextOf(file: string): string {
+  const photo = PRINTED.prescriptions.find((prescription) => prescription.file === file);
+  if (!photo) throw new Error(`No printed text for ${file}`);
+  return [
+    PRINTED.clinic,
+    PRINTED.doctor,
+    `Patient: ${photo.patient}`,
+    `Date: ${photo.date}`,
+    ...photo.lines,
+  ].join('\n');
+}
+
 const DOCUMENTS = [
   { patient: 'Anil Kumar', file: 'prescription-fever.png', docType: 'prescription', note: 'Viral fever' },
   { patient: 'Sunita Devi', file: 'prescription-infection.png', docType: 'prescription', note: undefined },
@@ -147,11 +170,16 @@ export function seedDemoClinic(ctx: ClinicContext, companyId: number, today: str
   }
 
   for (const document of DOCUMENTS) {
-    ctx.patientDocuments.attachSync(companyId, patientId(document.patient), {
-      bytes: readFileSync(path.join(ASSETS_DIR, document.file)),
-      originalName: document.file,
-      docType: document.docType,
-      note: document.note,
-    });
+    ctx.patientDocuments.attachSync(
+      companyId,
+      patientId(document.patient),
+      {
+        bytes: readFileSync(path.join(ASSETS_DIR, document.file)),
+        originalName: document.file,
+        docType: document.docType,
+        note: document.note,
+      },
+      printedTextOf(document.file),
+    );
   }
 }
