@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { confirmAction } from '@/api/alerts';
 import type { Expense } from '@/api/endpoints/expenses';
@@ -8,7 +7,6 @@ import { useAddExpense, useDeleteExpense, useExpenses } from '@/api/queries/expe
 import { QueryListCard } from '@/screens/shared/QueryListCard';
 import { usePagedList } from '@/screens/shared/usePagedList';
 import { useRefetchOnFocus } from '@/screens/shared/useRefetchOnFocus';
-import { spacing } from '@/theme';
 import { AppButton, Card, EmptyState, Row, Screen, SectionLabel } from '@/ui/controls';
 
 import { ExpenseForm } from './ExpenseForm';
@@ -95,16 +93,18 @@ export function ExpensesScreen() {
         items={expenses.data?.items ?? []}
         keyOf={(expense) => expense.id}
         renderItem={(expense) => (
-          <View style={styles.entry}>
-            <Row {...expenseRowText(expense)} />
-            <AppButton
-              label="Delete"
-              kind="danger"
-              small
-              disabled={remove.isPending && remove.variables === expense.id}
-              onPress={() => confirmDelete(expense)}
-            />
-          </View>
+          <Row
+            {...expenseRowText(expense)}
+            trailing={
+              <AppButton
+                label="Delete"
+                kind="danger"
+                small
+                disabled={remove.isPending && remove.variables === expense.id}
+                onPress={() => confirmDelete(expense)}
+              />
+            }
+          />
         )}
         pager={{ page: list.page, totalPages: expenses.data?.total_pages ?? 1, onPageChange: list.setPage }}
         empty={<EmptyState title="No expenses" subtitle="Track your business outflows here." />}
@@ -112,7 +112,3 @@ export function ExpensesScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  entry: { gap: spacing.xs },
-});
