@@ -5,7 +5,9 @@ import { DEMO_BUSINESSES, demoEmail } from './seed/demoBusinesses.ts';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 const config = readConfig(process.env);
-const app = await buildApp(config, { logger: true });
+// Bearer tokens travel in headers, which request logs and the multipart parser's traces print.
+const SECRET_HEADERS = ['req.headers.authorization', 'req.headers.cookie', '*.headers.authorization'];
+const app = await buildApp(config, { logger: { redact: { paths: SECRET_HEADERS, censor: '[hidden]' } } });
 const address = await app.listen({ port: config.port, host: config.host });
 
 // A password chosen by the operator is a secret and is not echoed; only the well-known default is.
