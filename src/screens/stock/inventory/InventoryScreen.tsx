@@ -1,8 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useLowStock, useRecentAdjustments } from '@/api/queries/inventory';
-import { spacing } from '@/theme';
 import { AppButton, Card, Screen } from '@/ui/controls';
 
 import { EMPTY_DRAFT, type AdjustmentDraft } from './adjustmentDraft';
@@ -39,7 +37,6 @@ export function InventoryScreen() {
           label={formOpen ? 'Cancel' : 'New adjustment'}
           onPress={() => setFormOpen((open) => !open)}
         />
-        <View style={styles.gap} />
         <AppButton
           label={stocktakeOpen ? 'Close stocktake' : 'Stocktake (scan & count)'}
           kind="ghost"
@@ -58,7 +55,3 @@ export function InventoryScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  gap: { height: spacing.xs },
-});
