@@ -14,8 +14,16 @@ declare module 'axios' {
      * only ever re-sent in that same session. A config replayed later must leave it out.
      */
     sentInSession?: number;
+    /**
+     * Sent only if this is still the session: a request prepared for one account is never sent with
+     * the token of another that signed in meanwhile. It fails with SESSION_CHANGED instead.
+     */
+    onlyInSession?: number;
   }
 }
+
+/** The code of the error a request fails with when its session ended before it went out. */
+export const SESSION_CHANGED = 'ERR_SESSION_CHANGED';
 
 /** What the client needs to know of the signed-in session. */
 export interface SessionTokens {
@@ -46,6 +54,11 @@ export function setTokenSource(source: TokenSource): void {
   tokenSource = source;
 }
 
+/** The session requests are sent in now; see `onlyInSession`. */
+export function currentSessionId(): number {
+  return tokenSource.current().sessionId;
+}
+
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
 export const apiClient = create({ baseURL: API_BASE_URL, headers: JSON_HEADERS });
@@ -61,6 +74,9 @@ apiClient.interceptors.request.use((config) => {
   // A re-sent request keeps the bearer chosen for it, which belongs to the session it was sent in.
   if (config.sentInSession !== undefined) return config;
   const { sessionId, accessToken } = tokenSource.current();
+  if (config.onlyInSession !== undefined && config.onlyInSession !== sessionId) {
+    throw new AxiosError('The session changed before the request was sent', SESSION_CHANGED, config);
+  }
   config.sentInSession = sessionId;
   if (accessToken) config.headers.set('Authorization', bearer(accessToken));
   else config.headers.delete('Authorization');

@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { getApiError } from '../client';
+import { getApiError, SESSION_CHANGED } from '../client';
 
 /** Raised when a delivery took longer than it may; it counts as a network failure. */
 export class DeliveryTimeoutError extends Error {
@@ -44,7 +44,8 @@ export function isNetworkError(error: unknown): boolean {
 /**
  * - `offline`: no answer; try again later, in the same place in the queue.
  * - `passing`: the service is overloaded, failing or timed out (5xx, 408, 429); try again later.
- * - `session`: 401 that the token refresh could not cure; wait for the account to sign in again.
+ * - `session`: 401 that the token refresh could not cure, or the session ended before it went out;
+ *   wait for the account to sign in again.
  * - `refused`: any other 4xx; sending it again would be refused again.
  * - `unknown`: not an HTTP failure at all.
  */
@@ -67,6 +68,9 @@ function hasDetail(error: unknown): boolean {
 }
 
 export function classifyFailure(error: unknown): Failure {
+  if (isAxiosError(error) && error.code === SESSION_CHANGED) {
+    return { kind: 'session', reason: 'Signed out before it was sent' };
+  }
   if (isNetworkError(error)) return { kind: 'offline', reason: 'No connection to the service' };
   const status = statusOf(error);
   if (status === null) {

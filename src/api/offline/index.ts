@@ -1,43 +1,23 @@
 import { appState } from '@/platform/appState';
 import { storage } from '@/platform/storage';
 
-import { apiClient } from '../client';
+import { apiClient, currentSessionId } from '../client';
 
-import {
-  createOfflineQueue,
-  DELIVERY_TIMEOUT_MS,
-  type AccountSource,
-  type Delivery,
-  type Operation,
-} from './offlineQueue';
+import { currentAccount, onAccountChange } from './account';
+import { createOfflineQueue, DELIVERY_TIMEOUT_MS, type Delivery, type Operation } from './offlineQueue';
 
 export { OfflineQueueError } from './errors';
 export { isNetworkError } from './failures';
 export type { Account, NotSentOperation } from './records';
-export type { AccountSource, Delivery, Operation };
-
-// Until the app sets its source nobody is signed in, so nothing is sent and nothing can be kept.
-const NOBODY: AccountSource = { current: () => null, onChange: () => () => undefined };
-let accountSource: AccountSource = NOBODY;
-
-/** Set once by the app shell, as the client's token source is: who is signed in, and when that changes. */
-export function setAccountSource(source: AccountSource): void {
-  accountSource = source;
-}
-
-export function currentAccount() {
-  return accountSource.current();
-}
-
-export function onAccountChange(listener: () => void): () => void {
-  return accountSource.onChange(listener);
-}
+export { currentAccount, onAccountChange, setAccountSource, type AccountSource } from './account';
+export type { Delivery, Operation };
 
 export const offlineQueue = createOfflineQueue({
   storage,
   appState,
   accounts: { current: currentAccount, onChange: onAccountChange },
-  post: (path, body) => apiClient.post(path, body, { timeout: DELIVERY_TIMEOUT_MS }),
+  post: (path, body) =>
+    apiClient.post(path, body, { timeout: DELIVERY_TIMEOUT_MS, onlyInSession: currentSessionId() }),
 });
 
 /**

@@ -1,6 +1,7 @@
 import type { AppStateSource } from '@/platform/appState';
 import type { KeyValueStorage } from '@/platform/storage';
 
+import type { AccountSource } from './account';
 import { NO_ACCOUNT, NOT_IN_NOT_SENT, OfflineQueueError, QUEUE_FULL } from './errors';
 import { classifyFailure, withTimeout } from './failures';
 import { createQueueStore, type QueueFile } from './queueStore';
@@ -18,12 +19,6 @@ export const FLUSH_INTERVAL_MS = 20_000;
 /** A record the service keeps failing (5xx, 408, 429) for this long stops holding up those behind it. */
 export const GIVE_UP_AFTER_MS = 24 * 60 * 60 * 1000;
 
-/** Who is signed in, as the queue needs to know it: null until a session is restored and its user known. */
-export interface AccountSource {
-  current(): Account | null;
-  onChange(listener: () => void): () => void;
-}
-
 export type Delivery<Answer> = { state: 'sent'; answer: Answer } | { state: 'kept'; id: string };
 
 export interface Operation {
@@ -36,7 +31,10 @@ export interface OfflineQueueDeps {
   storage: KeyValueStorage;
   appState: AppStateSource;
   accounts: AccountSource;
-  /** POSTs a body through the service client; rejects as the client does. */
+  /**
+   * POSTs a body through the service client, in the session signed in as it is called (never in one
+   * that signs in later); rejects as the client does.
+   */
   post(path: string, body: Record<string, unknown>): Promise<unknown>;
   now?: () => Date;
   random?: () => number;
@@ -163,6 +161,9 @@ export function createOfflineQueue(deps: OfflineQueueDeps) {
 
   async function deliver(record: OperationRecord): Promise<Outcome> {
     try {
+      // Checked in the same step as the send starts: the post binds the request to this session.
+      const account = accounts.current();
+      if (account === null || !sameAccount(account, record.account)) return 'stop';
       await withTimeout(post(record.path, record.body), timeoutMs);
     } catch (error) {
       const failure = classifyFailure(error);

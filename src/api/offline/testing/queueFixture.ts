@@ -3,7 +3,8 @@ import { AxiosError, AxiosHeaders } from 'axios';
 import { createFakeAppState } from '@/platform/testing/fakeAppState';
 import { createMemoryStorage } from '@/platform/testing/memoryStorage';
 
-import { createOfflineQueue, type AccountSource } from '../offlineQueue';
+import type { AccountSource } from '../account';
+import { createOfflineQueue } from '../offlineQueue';
 import type { Account } from '../records';
 
 export const ASHA: Account = { userId: 7, companyId: 70 };
