@@ -4,7 +4,7 @@ import { expect, saveLastScreen, test } from './fixtures';
 import { money } from './format';
 import { goBack, openTab, shown } from './navigation';
 import { readService, type ServicePage, type ServiceReader } from './serviceApi';
-import { GROCERY_OWNER, signInAsGroceryOwner } from './signIn';
+import { expectTabs, GROCERY_OWNER, signInAsGroceryOwner, signInWithPassword } from './signIn';
 
 interface ServiceBill {
   id: number;
@@ -14,6 +14,12 @@ interface ServiceBill {
   balance_due: number;
   payment_status: string;
   status: string;
+}
+
+interface ServicePayment {
+  amount: number;
+  payment_mode: string;
+  party_name: string | null;
 }
 
 interface ServiceExpense {
@@ -111,4 +117,29 @@ test('an expense added on the Expenses screen is listed there and kept by the se
     payment_mode: 'UPI',
   });
   await saveLastScreen(page, 'expense-added');
+});
+
+test('the gym records money paid out from its own Payments tab', async ({ page, request }) => {
+  await signInWithPassword(page, 'fitness@demo.test');
+  await expectTabs(page, ['Home', 'Members', 'Payments', 'Bills', 'More']);
+  const service = await readService(request, 'fitness@demo.test');
+
+  await page.getByRole('tab', { name: 'Payments' }).click();
+  await expect(
+    shown(page.getByText('Record money received from customers and paid to vendors.')),
+  ).toBeVisible();
+  await shown(page.getByRole('button', { name: 'Made', exact: true })).click();
+  await shown(page.getByRole('button', { name: 'Record made payment', exact: true })).click();
+  await shown(page.getByRole('textbox', { name: 'Paid to', exact: true })).fill('Anand Fitness Equipment');
+  await shown(page.getByRole('textbox', { name: 'Amount', exact: true })).fill('2,400');
+  await shown(page.getByRole('button', { name: 'Save', exact: true })).click();
+
+  await expect(shown(page.getByText(`${money(2400)} · Cash`))).toBeVisible();
+  await expect(shown(page.getByText(/ · Anand Fitness Equipment$/))).toBeVisible();
+  const { items } = await service.get<ServicePage<ServicePayment>>('/api/payments', { type: 'MADE' });
+  expect(items[0]).toMatchObject({
+    amount: 2400,
+    payment_mode: 'CASH',
+    party_name: 'Anand Fitness Equipment',
+  });
 });
