@@ -186,7 +186,7 @@ export function createPaymentStore(
     );
   }
 
-  /** Records money received; payments made (to vendors) have operations of their own. */
+  /** Records money received, as the counter and the bill take it; money paid out goes through `make`. */
   const record = db.transaction((companyId: number, draft: PaymentDraft): PaymentView => {
     const { customerId, applied, excess } =
       draft.invoice_id === null
