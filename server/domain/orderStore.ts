@@ -322,6 +322,9 @@ export function createOrderStore(db: Db, now: () => number, deps: Dependencies) 
       return pageOf(rows.map(orderSummary), total, request);
     },
 
+    /** Moves the order along its table without texting anyone, as the demo history is written. */
+    advance: (companyId: number, id: number, status: OrderStatus): OrderRow => move(companyId, id, status),
+
     /** Moves the order along its table; the moves that concern the buyer text them once it is done. */
     updateStatus(companyId: number, id: number, status: string): OrderView {
       if (!isOrderStatus(status)) {

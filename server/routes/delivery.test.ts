@@ -1,4 +1,4 @@
-import { newCompany, type TestCompany } from '../testing/company.ts';
+import { demoCompany, newCompany, type TestCompany } from '../testing/company.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 import { checkout, placedOrderId, storeProduct, type StoreProduct } from '../testing/storeOrders.ts';
@@ -193,6 +193,24 @@ describe('POST /api/delivery/shipments', () => {
     const answer = await book(shop, { ...parcel(orderId), courier_id: 'swift-air' });
 
     expect(answer.status).toBe(409);
+  });
+
+  test('refuses cash on delivery for an order the buyer paid online', async () => {
+    const grocery = await demoCompany(service, 'grocery');
+    const pending = await grocery.call<{ items: { id: number; payment_status: string; total: number }[] }>(
+      'GET',
+      '/api/orders?status=PENDING',
+    );
+    const paid = pending.body.items.find((order) => order.payment_status === 'PAID');
+    if (!paid) throw new Error('the grocery demo has no pending order paid online');
+
+    const answer = await book(grocery, {
+      ...parcel(paid.id, { payment_method: 'COD', cod_amount: paid.total }),
+      courier_id: 'swift-air',
+    });
+
+    expect(answer.status).toBe(409);
+    expect(answer.body.detail).toBe('This order was paid online; ship it prepaid');
   });
 });
 

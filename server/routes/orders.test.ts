@@ -1,4 +1,4 @@
-import { newCompany, type TestCompany } from '../testing/company.ts';
+import { demoCompany, newCompany, type TestCompany } from '../testing/company.ts';
 import type { Page } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { readOutbox } from '../testing/outbox.ts';
@@ -302,5 +302,45 @@ describe('delivering an order', () => {
     await move(company, id, 'CANCELLED');
 
     expect([await invoiceCount(), await stock(rice)]).toEqual(before);
+  });
+});
+
+describe('demo storefront orders', () => {
+  test.each(['grocery', 'cloudkitchen'])(
+    'the %s owner has orders in every status, paid online and cash on delivery',
+    async (profile) => {
+      const owner = await demoCompany(service, profile);
+
+      const orders = (await owner.call<Page<Order>>('GET', '/api/orders?page_size=100')).body.items;
+
+      expect(new Set(orders.map((order) => order.status))).toEqual(new Set(STATUSES));
+      expect(new Set(orders.map((order) => order.payment_status))).toEqual(new Set(['PAID', 'COD']));
+      expect(
+        orders.filter((order) => order.status === 'DELIVERED').every((order) => order.invoice_id !== null),
+      ).toBe(true);
+    },
+  );
+
+  test('delivering an order paid online makes its bill paid, through a recorded payment', async () => {
+    const owner = await demoCompany(service, 'grocery');
+    const orders = (await owner.call<Page<Order>>('GET', '/api/orders?status=PROCESSING&page_size=100')).body
+      .items;
+    const paidOnline = orders.find((order) => order.payment_status === 'PAID');
+    if (!paidOnline) throw new Error('the grocery demo has no order paid online being readied');
+
+    const delivered = await move(owner, paidOnline.id, 'DELIVERED');
+    const invoice = await owner.call<{ grand_total: number; amount_paid: number; payment_status: string }>(
+      'GET',
+      `/api/invoices/${delivered.body.invoice_id}`,
+    );
+    const payments = await owner.call<Page<{ invoice_id: number | null; amount: number }>>(
+      'GET',
+      '/api/payments?page_size=100',
+    );
+
+    expect(invoice.body).toMatchObject({ payment_status: 'PAID', amount_paid: invoice.body.grand_total });
+    expect(payments.body.items.filter((payment) => payment.invoice_id === delivered.body.invoice_id)).toEqual(
+      [expect.objectContaining({ amount: invoice.body.grand_total })],
+    );
   });
 });

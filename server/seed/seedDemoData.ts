@@ -12,6 +12,7 @@ import { seedDemoClinic } from './demoClinic.ts';
 import { demoCustomers } from './demoCustomers.ts';
 import { seedDemoAdjustments } from './demoInventory.ts';
 import { seedDemoMoney } from './demoMoney.ts';
+import { seedDemoOrders } from './demoOrders.ts';
 import { seedSalesHistory } from './demoSales.ts';
 import { seededRandom } from './random.ts';
 
@@ -24,6 +25,8 @@ type SeedContext = Pick<
   | 'customers'
   | 'invoices'
   | 'payments'
+  | 'orders'
+  | 'shipping'
   | 'expenses'
   | 'inventory'
   | 'now'
@@ -109,6 +112,7 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
         ctx.businessDay.today(companyId),
         seededRandom(`${business.profile}-money`),
       );
+      seedDemoOrders(ctx, { companyId, profile: business.profile }, ctx.now(), random);
       if (business.profile === 'clinic') seedDemoClinic(ctx, companyId, ctx.businessDay.today(companyId));
     });
   })();
