@@ -30,10 +30,14 @@ export interface AdjustmentFields {
   clientOpId: string | null;
 }
 
+// Numeric text as a person writes it; "1e3", "0x1A" and "Infinity" are not quantities anyone typed.
+const DECIMAL_TEXT = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)\s*$/;
+
+/** A number, numeric text as its number, NaN for other text, null when nothing was given. */
 function numberOf(value: unknown): number | null {
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return DECIMAL_TEXT.test(value) ? Number(value) : Number.NaN;
 }
 
 function checkedType(text: string | undefined): AdjustmentType {

@@ -117,6 +117,11 @@ describe('POST /api/inventory/adjustments', () => {
     ['no quantity', { adjustment_type: 'ADD' }, 'Enter a quantity'],
     ['a quantity that is no number', { adjustment_type: 'ADD', quantity: null }, 'Enter a quantity'],
     ['a quantity of text', { adjustment_type: 'ADD', quantity: 'ten' }, 'Quantity must be a number'],
+    [
+      'a quantity in exponent notation',
+      { adjustment_type: 'ADD', quantity: '1e3' },
+      'Quantity must be a number',
+    ],
     ['a quantity of 0', { adjustment_type: 'REMOVE', quantity: 0 }, 'Quantity must be more than 0'],
     ['a negative quantity', { adjustment_type: 'ADD', quantity: -2 }, 'Quantity must be more than 0'],
     ['a negative count', { adjustment_type: 'MANUAL', quantity: -1 }, 'Counted quantity cannot be below 0'],
