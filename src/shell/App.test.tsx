@@ -1,6 +1,7 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { startOfflineQueue } from '@/api/offline';
 import { fakeSecureStorage } from '@/platform/testing/memoryStorage';
 
 import App from './App';
@@ -29,12 +30,17 @@ jest.mock('./gates/BiometricGate', () => {
 jest.mock('./gates/UpdateGate', () => ({ UpdateGate: mockPiece('UpdateGate') }));
 jest.mock('./gates/RatingPrompt', () => ({ RatingPrompt: mockPiece('RatingPrompt') }));
 jest.mock('./navigation/AppNavigator', () => ({ AppNavigator: mockPiece('AppNavigator') }));
+const mockStopQueue = jest.fn();
+jest.mock('@/api/offline', () => ({ startOfflineQueue: jest.fn(() => mockStopQueue) }));
+const startQueue = jest.mocked(startOfflineQueue);
 
 const initialSession = useSessionStore.getState();
 const init = jest.fn(async () => undefined);
 
 beforeEach(() => {
   init.mockClear();
+  startQueue.mockClear();
+  mockStopQueue.mockClear();
   useSessionStore.setState({ hydrated: true, accessToken: 'a1', refreshToken: 'r1', user: null, init });
 });
 
@@ -89,5 +95,27 @@ describe('start-up', () => {
     queryClient.setQueryData(['dashboard'], { today_sales: 10 });
     await act(() => useSessionStore.getState().logout());
     expect(queryClient.getQueryData(['dashboard'])).toBeUndefined();
+  });
+});
+
+describe('offline queue', () => {
+  test('starts once; what it delivered makes every query stale, also those not on display', async () => {
+    await render(<App />);
+    await screen.rerender(<App />);
+    expect(startQueue).toHaveBeenCalledTimes(1);
+    queryClient.setQueryData(['dashboard'], { today_sales: 10 });
+    queryClient.setQueryData(['inventory-adjustments'], { items: [] });
+
+    const [delivered] = startQueue.mock.calls[0];
+    await act(async () => delivered?.(2));
+    expect(queryClient.getQueryState(['dashboard'])?.isInvalidated).toBe(true);
+    expect(queryClient.getQueryState(['inventory-adjustments'])?.isInvalidated).toBe(true);
+  });
+
+  test('stops when the root goes away', async () => {
+    await render(<App />);
+    expect(mockStopQueue).not.toHaveBeenCalled();
+    await cleanup();
+    expect(mockStopQueue).toHaveBeenCalledTimes(1);
   });
 });

@@ -76,7 +76,7 @@ export function classifyFailure(error: unknown): Failure {
   if (status === null) {
     return { kind: 'unknown', reason: error instanceof Error ? error.message : 'Could not be sent' };
   }
-  const reason = hasDetail(error) ? getApiError(error) : `The service answered with status ${status}`;
+  const reason = hasDetail(error) ? getApiError(error) : `The service answered with an error (${status})`;
   if (status >= 500 || status === 408 || status === 429) return { kind: 'passing', reason };
   if (status === 401) return { kind: 'session', reason };
   return { kind: 'refused', reason };

@@ -182,7 +182,10 @@ describe('flushing', () => {
 
     expect(stored(fixture.storage)).toEqual([]);
     expect(stored(fixture.storage, NOT_SENT_KEY)).toEqual([
-      expect.objectContaining({ id: ids[0], reason: 'The service answered with status 503' }),
+      expect.objectContaining({
+        id: ids[0],
+        reason: 'Could not be sent for 24 hours. The service answered with an error (503)',
+      }),
     ]);
   });
 

@@ -178,7 +178,7 @@ export function createOfflineQueue(deps: OfflineQueueDeps) {
         case 'unknown': {
           const since = record.failingSince ?? now().toISOString();
           if (now().getTime() - Date.parse(since) >= GIVE_UP_AFTER_MS) {
-            await setAside(record, failure.reason);
+            await setAside(record, `Could not be sent for 24 hours. ${failure.reason}`);
             return 'set aside';
           }
           if (record.failingSince === null) await markFailing(record, since);
