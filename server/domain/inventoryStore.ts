@@ -107,7 +107,12 @@ export function createInventoryStore(db: Db, now: () => number, deps: { business
 
   const record = db.transaction((companyId: number, fields: AdjustmentFields): AdjustmentView => {
     const product = productOf.get(fields.productId, companyId);
-    if (!product) throw new DomainError('not-found', 'Product not found');
+    if (!product) {
+      // A late repeat of an operation whose product has since been deleted was still applied once.
+      const first = fields.clientOpId === null ? undefined : byOperation.get(fields.clientOpId, companyId);
+      if (first) return adjustmentView(first);
+      throw new DomainError('not-found', 'Product not found');
+    }
     if (!movesStock(product)) throw new DomainError('invalid', 'Services have no stock to adjust');
     const stock_change = stockChange(fields.type, fields.quantity, product.current_stock);
     const inserted = insert.run({

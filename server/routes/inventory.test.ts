@@ -207,6 +207,17 @@ describe('a repeated operation id', () => {
     expect(await stockOf(shop, product.id)).toBe(7);
   });
 
+  test('a repeat arriving after its product was deleted still answers the first delivery', async () => {
+    const product = await newProduct(shop);
+    const body = { product_id: product.id, adjustment_type: 'ADD', quantity: 2, client_op_id: 'op-gone-1' };
+    const first = await adjust(shop, body);
+    await shop.call('DELETE', `/api/products/${product.id}`);
+
+    const repeat = await adjust(shop, body);
+
+    expect(repeat).toEqual({ status: 201, body: { ...first.body, product_id: null } });
+  });
+
   test('is applied once per company: another company may use the same id', async () => {
     const mine = await newProduct(shop);
     const theirs = await newProduct(other);
