@@ -76,6 +76,8 @@ const STYLE = `
   .result { margin: 12px 0 0; font-weight: 600; }
   .result.error { color: #b91c1c; }
   .result.done { color: #15803d; }
+  .cart-bar { position: sticky; bottom: 0; display: block; margin: 12px -12px 0; padding: 14px 16px; background: #1c2330; color: #fff; font-weight: 600; text-decoration: none; text-align: center; }
+  .cart-bar[hidden] { display: none; }
 `;
 
 // Builds every line with textContent, so no name the shop typed is ever parsed as markup here either.
@@ -91,6 +93,7 @@ const SCRIPT = `
   const form = document.getElementById('checkout');
   const result = document.getElementById('result');
   const submit = form.querySelector('button[type=submit]');
+  const bar = document.getElementById('cart-bar');
 
   function show(text, tone) {
     result.textContent = text;
@@ -121,6 +124,9 @@ const SCRIPT = `
       lines.append(line);
     }
     total.textContent = cart.size === 0 ? 'Your cart is empty.' : 'Estimated total: ' + money.format(sum);
+    const count = [...cart.values()].reduce((all, quantity) => all + quantity, 0);
+    bar.hidden = count === 0;
+    bar.textContent = 'Cart: ' + count + (count === 1 ? ' item' : ' items') + ' · ' + money.format(sum) + ' · Checkout';
   }
 
   document.addEventListener('click', (event) => {
@@ -196,6 +202,7 @@ export function storefrontPage(store: Storefront, nonce: string): string {
 <main>
 <h2>Products</h2>
 ${catalogue}
+<a id="cart-bar" class="cart-bar" href="#cart-title" hidden></a>
 <h2 id="cart-title">Your cart</h2>
 <section class="cart" aria-labelledby="cart-title">
 <ul id="cart-lines"></ul>
