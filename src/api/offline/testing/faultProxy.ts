@@ -24,8 +24,6 @@ export interface FaultProxy {
   setPlan(plan: (request: ProxiedRequest) => Fault): void;
   /** How many requests met each fault. */
   readonly counts: Record<Fault, number>;
-  /** Requests forwarded and not yet answered (or stalled). */
-  inFlight(): number;
   /** Resolves when the next request matching `wanted` arrives. */
   nextRequest(wanted: (request: ProxiedRequest) => boolean): Promise<void>;
   close(): Promise<void>;
@@ -38,7 +36,6 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
   const counts = Object.fromEntries(FAULTS.map((fault) => [fault, 0])) as Record<Fault, number>;
   const waiters: { wanted: (request: ProxiedRequest) => boolean; arrived: () => void }[] = [];
   let plan: (request: ProxiedRequest) => Fault = () => 'pass';
-  let forwarded = 0;
 
   function forward(
     request: http.IncomingMessage,
@@ -84,7 +81,6 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
       response.end(JSON.stringify({ detail: 'Service unavailable' }));
       return;
     }
-    forwarded += 1;
     try {
       const { answer, body: answerBody } = await forward(request, body);
       if (fault === 'drop-answer') {
@@ -100,8 +96,6 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
       response.end(answerBody);
     } catch {
       request.socket.destroy();
-    } finally {
-      forwarded -= 1;
     }
   }
 
@@ -123,7 +117,6 @@ export async function startFaultProxy(target: string): Promise<FaultProxy> {
       plan = next;
     },
     counts,
-    inFlight: () => forwarded,
     nextRequest: (wanted) => new Promise((arrived) => waiters.push({ wanted, arrived })),
     async close() {
       sockets.forEach((socket) => socket.destroy());
