@@ -240,6 +240,21 @@ describe('accounts', () => {
     expect(await fixture.queue.flush()).toBe(1);
     expect(fixture.sentIds()).toEqual([ravis, ashas]);
   });
+
+  test('another account signing in while the next record is read stops the delivery before it goes out', async () => {
+    const fixture = queueFixture();
+    await recordOffline(fixture, 1);
+    const read = fixture.storage.getItem.bind(fixture.storage);
+    fixture.storage.getItem = async (key) => {
+      const text = await read(key);
+      fixture.accounts.signIn(RAVI);
+      return text;
+    };
+    fixture.answerWith(async () => ({ ok: true }));
+
+    expect(await fixture.queue.flush()).toBe(0);
+    expect(fixture.sent).toEqual([]);
+  });
 });
 
 describe('the not-sent list', () => {
