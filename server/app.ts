@@ -22,6 +22,7 @@ import { createExpenseStore } from './domain/expenseStore.ts';
 import { createInventoryStore } from './domain/inventoryStore.ts';
 import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import { createInvoiceStore } from './domain/invoiceStore.ts';
+import { createJobCardStore } from './domain/jobCardStore.ts';
 import { createOpdQueue } from './domain/opdQueue.ts';
 import { createOrderStore } from './domain/orderStore.ts';
 import { createShippingStore } from './domain/shippingStore.ts';
@@ -53,6 +54,7 @@ import { downloadRoutes } from './routes/downloads.ts';
 import { expenseRoutes } from './routes/expenses.ts';
 import { inventoryRoutes } from './routes/inventory.ts';
 import { invoiceRoutes } from './routes/invoices.ts';
+import { jobCardRoutes } from './routes/jobCards.ts';
 import { opdRoutes } from './routes/opd.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { patientRoutes } from './routes/patients.ts';
@@ -148,6 +150,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     appointments: createAppointmentStore(db, now, patients),
     patientDocuments,
     opd: createOpdQueue(db, storeStatus.isOpen),
+    jobCards: createJobCardStore(db, now, { businessDay, invoices, outbox }),
     uploads: createUploadStore(config.dataDir),
   };
 
@@ -174,6 +177,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(uploadRoutes(ctx), { prefix: '/api/uploads' });
   await app.register(reportRoutes(ctx), { prefix: '/api/reports' });
   await app.register(roomRoutes(ctx), { prefix: '/api/rooms' });
+  await app.register(jobCardRoutes(ctx), { prefix: '/api/job-cards' });
   await app.register(patientRoutes(ctx), { prefix: '/api/patients' });
   await app.register(clinicQueuePageRoutes(ctx), { prefix: '/clinic' });
   await app.register(imageFileRoutes(ctx));

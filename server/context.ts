@@ -15,6 +15,7 @@ import type { ExpenseStore } from './domain/expenseStore.ts';
 import type { InventoryStore } from './domain/inventoryStore.ts';
 import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import type { InvoiceStore } from './domain/invoiceStore.ts';
+import type { JobCardStore } from './domain/jobCardStore.ts';
 import type { OpdQueue } from './domain/opdQueue.ts';
 import type { OrderStore } from './domain/orderStore.ts';
 import type { ShippingStore } from './domain/shippingStore.ts';
@@ -65,5 +66,6 @@ export interface ServiceContext {
   appointments: AppointmentStore;
   patientDocuments: PatientDocuments;
   opd: OpdQueue;
+  jobCards: JobCardStore;
   uploads: UploadStore;
 }

@@ -11,6 +11,7 @@ import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
 import { seedDemoClinic } from './demoClinic.ts';
 import { demoCustomers } from './demoCustomers.ts';
 import { seedDemoAdjustments } from './demoInventory.ts';
+import { seedDemoJobCards } from './demoJobCards.ts';
 import { seedDemoMoney } from './demoMoney.ts';
 import { seedDemoOrders } from './demoOrders.ts';
 import { seedSalesHistory } from './demoSales.ts';
@@ -33,6 +34,7 @@ type SeedContext = Pick<
   | 'patients'
   | 'appointments'
   | 'patientDocuments'
+  | 'jobCards'
 >;
 
 function isEmpty(db: Db): boolean {
@@ -114,6 +116,7 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
       );
       seedDemoOrders(ctx, { companyId, profile: business.profile }, ctx.now(), random);
       if (business.profile === 'clinic') seedDemoClinic(ctx, companyId, ctx.businessDay.today(companyId));
+      if (business.profile === 'service') seedDemoJobCards(ctx, companyId, ctx.now());
     });
   })();
 }

@@ -13,6 +13,7 @@ import { orders } from './010-orders.ts';
 import { paymentsBook } from './011-payments-book.ts';
 import { clinic } from './012-clinic.ts';
 import { rooms } from './013-rooms.ts';
+import { jobCards } from './014-job-cards.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -29,4 +30,5 @@ export const migrations: readonly Migration[] = [
   paymentsBook,
   clinic,
   rooms,
+  jobCards,
 ];
