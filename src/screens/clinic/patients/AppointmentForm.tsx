@@ -1,9 +1,9 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { showError } from '@/api/alerts';
 import { isUnknownPatient, usePatient, useScheduleAppointment } from '@/api/queries/patients';
-import { color, text } from '@/theme';
-import { AppButton, Card, Field } from '@/ui/controls';
+import { color, spacing, text } from '@/theme';
+import { AppButton, Card, Field, TextButton } from '@/ui/controls';
 
 import { appointmentBody, patientIdOf, type AppointmentFields } from './appointment';
 
@@ -86,7 +86,10 @@ function PatientHint({ typed, patientId, patient }: PatientHintProps) {
     return isUnknownPatient(patient.error) ? (
       <Text style={styles.problem}>{`No patient has ID ${patientId}.`}</Text>
     ) : (
-      <Text style={styles.problem}>{`Couldn't look up patient #${patientId}.`}</Text>
+      <View style={styles.line}>
+        <Text style={styles.problem}>{`Couldn't look up patient #${patientId}.`}</Text>
+        <TextButton text="Try again" onPress={() => void patient.refetch()} />
+      </View>
     );
   }
   return <Text style={styles.hint}>{`Looking up patient #${patientId}…`}</Text>;
@@ -96,4 +99,5 @@ const styles = StyleSheet.create({
   hint: { ...text.caption, color: color.textMuted },
   found: { ...text.calloutStrong, color: color.success },
   problem: { ...text.caption, color: color.danger },
+  line: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
 });

@@ -219,6 +219,21 @@ describe('the appointment form', () => {
     expect(service.requests('POST', '/api/patients/appointments')).toEqual([]);
   });
 
+  test('a lookup that failed can be tried again, and the found patient can then be booked', async () => {
+    service.on('GET', '/api/patients/:id', droppedConnection);
+    await renderPatients();
+    await press('Schedule apt.');
+    await type('Patient ID', '7');
+    expect(await screen.findByText("Couldn't look up patient #7.")).toBeOnTheScreen();
+    expect(formSchedule()).toBeDisabled();
+
+    service.on('GET', '/api/patients/:id', ok(ASHA));
+    await press('Try again');
+
+    expect(await screen.findByText('Patient: Asha Verma')).toBeOnTheScreen();
+    expect(formSchedule()).toBeEnabled();
+  });
+
   test('a fee that is no amount is refused before anything is sent', async () => {
     await renderPatients();
     await press('Schedule apt.');
