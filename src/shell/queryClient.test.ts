@@ -1,5 +1,6 @@
 import { MutationObserver, type QueryClient } from '@tanstack/react-query';
 
+import { OfflineQueueError } from '@/api/offline';
 import type { MutationMeta } from '@/api/queries/mutationMeta';
 import { serviceError } from '@/api/testing/serviceError';
 import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
@@ -36,6 +37,14 @@ describe('a failed mutation', () => {
       new TypeError('answer is not a record'),
       { errorFallback: 'Unable to save customer' },
       'Unable to save customer',
+    ],
+    [
+      "the phone's own words when a change could not be kept for later",
+      new OfflineQueueError(
+        '200 changes are waiting to be sent. Connect to the internet before recording more.',
+      ),
+      { errorFallback: 'Failed to send order' },
+      '200 changes are waiting to be sent. Connect to the internet before recording more.',
     ],
   ])('shows one "Request failed" alert with %s', async (_case, error, meta, message) => {
     await failWith(error, meta);

@@ -5,6 +5,7 @@
 //   useMutation({ mutationFn: customersApi.delete, meta: { errorFallback: 'Unable to delete customer' } });
 //   useMutation({ mutationFn: authApi.login, meta: { handlesError: true }, onError: showSignInNotice });
 import { getApiError } from '@/api/client';
+import { OfflineQueueError } from '@/api/offline';
 
 export type MutationMeta =
   | {
@@ -34,5 +35,7 @@ declare module '@tanstack/query-core' {
 /** The alert text for a failed mutation, or null when its screen reports the failure itself. */
 export function mutationErrorText(error: unknown, meta: MutationMeta | undefined): string | null {
   if (meta?.handlesError) return null;
+  // The phone could neither send the change nor keep it; its words say what the user can do.
+  if (error instanceof OfflineQueueError) return error.message;
   return getApiError(error, meta?.errorFallback);
 }
