@@ -61,6 +61,8 @@ export interface CreateOptions {
   status?: InvoiceStatus;
   /** Off for bills of the past that the stock count already reflects. */
   takeStock?: boolean;
+  /** The tax of each line where the biller knows it better than the standard rate: a room stay's SAC and slab. */
+  lineTaxes?: readonly (BilledTax | null)[];
 }
 
 interface Dependencies {
@@ -251,7 +253,7 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
   const create = db.transaction(
     (companyId: number, draft: InvoiceDraft, options: CreateOptions = {}): InvoiceView => {
       const parties = partiesOf(companyId, draft);
-      const { lines, totals } = price(companyId, draft, parties.supplyType);
+      const { lines, totals } = price(companyId, draft, parties.supplyType, options.lineTaxes);
       const fields = header(draft, parties, totals);
       const id = Number(
         insert.run({
