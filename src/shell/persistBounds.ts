@@ -55,8 +55,8 @@ export function boundPersistedClient(
 
   const perFamily = new Map<string, { searches: number; entries: number }>();
   const kept: DehydratedQuery[] = [];
-  // Room for the envelope (timestamp, buster, mutations) around the queries.
-  let bytes = utf8Length(JSON.stringify({ ...client, clientState: { ...client.clientState, queries: [] } }));
+  // Room for the envelope (timestamp, buster) around the queries.
+  let bytes = utf8Length(JSON.stringify({ ...client, clientState: { queries: [], mutations: [] } }));
 
   for (const query of newestFirst) {
     const counts = perFamily.get(family(query)) ?? { searches: 0, entries: 0 };
@@ -73,7 +73,9 @@ export function boundPersistedClient(
     kept.push(query);
   }
 
-  return { ...client, clientState: { ...client.clientState, queries: kept } };
+  // Changes are never kept: no mutation defaults are registered, so a restored one could never run,
+  // and a change held back offline carries what was typed into it (a patient's details, say).
+  return { ...client, clientState: { queries: kept, mutations: [] } };
 }
 
 export function serializeBounded(client: PersistedClient, bounds?: PersistBounds): string {

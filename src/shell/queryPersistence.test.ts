@@ -1,4 +1,4 @@
-import { type QueryClient } from '@tanstack/react-query';
+import { onlineManager, type QueryClient } from '@tanstack/react-query';
 import {
   persistQueryClientRestore,
   persistQueryClientSave,
@@ -78,6 +78,27 @@ describe('persisted copy', () => {
     expect(persisted.map((query) => query.queryKey)).toEqual([['products', '', 1, 'name', null]]);
     // The screen that is open keeps its answers.
     expect(before.getQueryData(['patient', 7])).toEqual({ name: 'Asha Verma', note: 'Paracetamol' });
+  });
+
+  test('a change held back while offline is not kept with what was typed into it', async () => {
+    const before = freshClient();
+    onlineManager.setOnline(false);
+    try {
+      const saving = before
+        .getMutationCache()
+        .build(before, { mutationFn: async (_patient: { name: string }) => undefined })
+        .execute({ name: 'Asha Verma' });
+      void saving.catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(before.getMutationCache().getAll()[0].state.isPaused).toBe(true);
+      await save(before);
+    } finally {
+      onlineManager.setOnline(true);
+    }
+
+    const stored = fakeStorage.entries.get(PERSISTED_CACHE_KEY)!;
+    expect(stored).not.toContain('Asha Verma');
+    expect((JSON.parse(stored) as PersistedClient).clientState.mutations).toEqual([]);
   });
 
   test.each([
