@@ -9,6 +9,8 @@ import {
   listOf,
   optionalAmount,
   optionalDate,
+  optionalId,
+  optionalText,
   record,
   text,
   wholeNumber,
@@ -30,13 +32,15 @@ export type Room = v.InferOutput<typeof roomSchema>;
 export interface RoomInput {
   room_number: string;
   room_type: string;
-  rate_per_night: number | null;
+  rate_per_night: number;
   max_guests: number;
 }
 
 export const bookingSchema = record({
   id: id(),
   room_id: id(),
+  /** The room as people know it; null from a service that sends only the id. */
+  room_number: optionalText(),
   guest_name: text(),
   check_in: dateText(),
   expected_checkout: optionalDate(),
@@ -55,15 +59,28 @@ export interface BookingInput {
   num_guests: number;
 }
 
+/** A checked-out stay: the booking with the bill made for it and what is still owed on that bill. */
+export const checkoutSchema = record({
+  id: id(),
+  guest_name: text(),
+  room_number: optionalText(),
+  invoice_id: optionalId(),
+  invoice_number: optionalText(),
+  total_amount: optionalAmount(),
+  balance_due: optionalAmount(),
+});
+export type Checkout = v.InferOutput<typeof checkoutSchema>;
+
 const decodeRoom = decoderOf(roomSchema);
 const decodeRooms = decoderOf(listOf(roomSchema));
 const decodeBooking = decoderOf(bookingSchema);
 const decodeBookings = decoderOf(listOf(bookingSchema));
+const decodeCheckout = decoderOf(checkoutSchema);
 
 export const roomsApi = {
   list: () => getBody('/api/rooms').then(decodeRooms),
   create: (room: RoomInput) => postBody('/api/rooms', room).then(decodeRoom),
   listBookings: () => getBody('/api/rooms/bookings').then(decodeBookings),
   createBooking: (booking: BookingInput) => postBody('/api/rooms/bookings', booking).then(decodeBooking),
-  checkout: (bookingId: number) => putBody(`/api/rooms/bookings/${bookingId}/checkout`).then(decodeBooking),
+  checkout: (bookingId: number) => putBody(`/api/rooms/bookings/${bookingId}/checkout`).then(decodeCheckout),
 };

@@ -99,6 +99,9 @@ const loadInvoiceDetail: ScreenLoader = () =>
   (
     require('@/screens/sales/invoices/InvoiceDetailScreen') as typeof import('@/screens/sales/invoices/InvoiceDetailScreen')
   ).InvoiceDetailScreen;
+const loadRooms: ScreenLoader = () =>
+  (require('@/screens/hotel/rooms/RoomsScreen') as typeof import('@/screens/hotel/rooms/RoomsScreen'))
+    .RoomsScreen;
 const loadCustomers: ScreenLoader = () =>
   (
     require('@/screens/sales/customers/CustomersScreen') as typeof import('@/screens/sales/customers/CustomersScreen')
@@ -164,7 +167,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   Payments: { title: 'Payments', getComponent: loadPayments },
   Inventory: { title: 'Inventory', getComponent: loadInventory },
   Challans: notYetBuilt('Delivery Challans'),
-  Rooms: notYetBuilt('Hotel Rooms'),
+  Rooms: { title: 'Hotel Rooms', getComponent: loadRooms },
   Patients: { title: 'Patients', getComponent: loadPatients },
   ClinicOPD: { title: 'OPD Queue', getComponent: loadClinicOpd },
   Tables: notYetBuilt('Tables'),
