@@ -23,6 +23,7 @@ import { createInventoryStore } from './domain/inventoryStore.ts';
 import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import { createInvoiceStore } from './domain/invoiceStore.ts';
 import { createJobCardStore } from './domain/jobCardStore.ts';
+import { createMembershipStore } from './domain/membershipStore.ts';
 import { createOpdQueue } from './domain/opdQueue.ts';
 import { createOrderStore } from './domain/orderStore.ts';
 import { createShippingStore } from './domain/shippingStore.ts';
@@ -55,6 +56,7 @@ import { expenseRoutes } from './routes/expenses.ts';
 import { inventoryRoutes } from './routes/inventory.ts';
 import { invoiceRoutes } from './routes/invoices.ts';
 import { jobCardRoutes } from './routes/jobCards.ts';
+import { membershipRoutes } from './routes/memberships.ts';
 import { opdRoutes } from './routes/opd.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { patientRoutes } from './routes/patients.ts';
@@ -151,6 +153,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     patientDocuments,
     opd: createOpdQueue(db, storeStatus.isOpen),
     jobCards: createJobCardStore(db, now, { businessDay, invoices, outbox }),
+    memberships: createMembershipStore(db, now, { businessDay, customers, invoices }),
     uploads: createUploadStore(config.dataDir),
   };
 
@@ -178,6 +181,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(reportRoutes(ctx), { prefix: '/api/reports' });
   await app.register(roomRoutes(ctx), { prefix: '/api/rooms' });
   await app.register(jobCardRoutes(ctx), { prefix: '/api/job-cards' });
+  await app.register(membershipRoutes(ctx), { prefix: '/api/memberships' });
   await app.register(patientRoutes(ctx), { prefix: '/api/patients' });
   await app.register(clinicQueuePageRoutes(ctx), { prefix: '/clinic' });
   await app.register(imageFileRoutes(ctx));

@@ -16,6 +16,7 @@ import type { InventoryStore } from './domain/inventoryStore.ts';
 import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import type { InvoiceStore } from './domain/invoiceStore.ts';
 import type { JobCardStore } from './domain/jobCardStore.ts';
+import type { MembershipStore } from './domain/membershipStore.ts';
 import type { OpdQueue } from './domain/opdQueue.ts';
 import type { OrderStore } from './domain/orderStore.ts';
 import type { ShippingStore } from './domain/shippingStore.ts';
@@ -67,5 +68,6 @@ export interface ServiceContext {
   patientDocuments: PatientDocuments;
   opd: OpdQueue;
   jobCards: JobCardStore;
+  memberships: MembershipStore;
   uploads: UploadStore;
 }

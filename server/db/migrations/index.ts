@@ -14,6 +14,7 @@ import { paymentsBook } from './011-payments-book.ts';
 import { clinic } from './012-clinic.ts';
 import { rooms } from './013-rooms.ts';
 import { jobCards } from './014-job-cards.ts';
+import { memberships } from './015-memberships.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -31,4 +32,5 @@ export const migrations: readonly Migration[] = [
   clinic,
   rooms,
   jobCards,
+  memberships,
 ];
