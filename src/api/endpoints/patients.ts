@@ -10,6 +10,7 @@ import {
   id,
   ignoreAnswer,
   listOf,
+  oneOf,
   optionalAmount,
   optionalText,
   pageOf,
@@ -67,6 +68,8 @@ export const patientDocumentSchema = record({
   doc_type: code(),
   created_at: dateText(),
   note: optionalText(),
+  // Whether the document's printed text has been read yet, so that a search can find it.
+  text_status: oneOf(['pending', 'done', 'not_searchable'], 'done'),
 });
 export type PatientDocument = v.InferOutput<typeof patientDocumentSchema>;
 

@@ -68,9 +68,20 @@ export function isUnknownPatient(error: unknown): boolean {
   return isAxiosError(error) && error.response?.status === 404;
 }
 
-/** The documents of the patient whose documents are shown; asks nothing while none are. */
+// The service reads a new document's text in the background, in a few seconds.
+export const TEXT_READING_POLL_MS = 3_000;
+
+/**
+ * The documents of the patient whose documents are shown; asks nothing while none are. While a
+ * document's text is still being read they are asked for again, so the list says when it is done.
+ */
 export const usePatientDocuments = (patientId: number | null) =>
-  useQuery({ ...patientDocumentsQuery(patientId ?? 0), enabled: patientId !== null });
+  useQuery({
+    ...patientDocumentsQuery(patientId ?? 0),
+    enabled: patientId !== null,
+    refetchInterval: (query) =>
+      query.state.data?.some((document) => document.text_status === 'pending') ? TEXT_READING_POLL_MS : false,
+  });
 
 /** A document's picture as a data address; asks nothing for a document that is no picture. */
 export const usePatientDocumentImage = (documentId: number, isImage: boolean) =>

@@ -1,28 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { OpdQueue } from '@/api/endpoints/business';
 import { useCallNextPatient, useOpdQueue } from '@/api/queries/opd';
 import { listStateOf } from '@/screens/shared/listState';
 import { UntilLoaded } from '@/screens/shared/UntilLoaded';
+import { useScreenFocused } from '@/screens/shared/useScreenFocused';
 import { color, radii, spacing, text } from '@/theme';
 import { AppButton, Card, Screen } from '@/ui/controls';
 import { lastUpdatedText } from '@/ui/controls/lastUpdated';
 
 import { callNextButton, opdSubtitle, shownToken } from './opdQueue';
-
-/** True while the screen is the one in view: the queue is polled only then. */
-function useScreenFocused(): boolean {
-  const [focused, setFocused] = useState(false);
-  useFocusEffect(
-    useCallback(() => {
-      setFocused(true);
-      return () => setFocused(false);
-    }, []),
-  );
-  return focused;
-}
 
 export function ClinicOPDScreen() {
   const queue = useOpdQueue({ watched: useScreenFocused() });

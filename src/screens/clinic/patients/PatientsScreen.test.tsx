@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { todayString } from '@/api/format';
+import { TEXT_READING_POLL_MS } from '@/api/queries/patients';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
 import { fakePickers } from '@/platform/testing/fakePickers';
@@ -80,6 +81,7 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   // Whatever failed, no line of the device log may carry the session's token.
   expect(loggedLines().join('\n')).not.toContain(FAKE_SESSION.access_token);
   warn.mockRestore();
@@ -332,6 +334,28 @@ describe('a patient’s documents', () => {
     // Only the picture is fetched; the PDF is not.
     expect(service.requests('GET', '/api/patients/documents/:id/file')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Hide documents' })).toBeOnTheScreen();
+  });
+
+  test('a document whose text is still being read says so until the service has read it', async () => {
+    jest.useFakeTimers();
+    const pending = { ...RX, text_status: 'pending' };
+    service.on('GET', '/api/patients/:id/documents', ok([pending, LAB]));
+    await openDocuments();
+    expect(
+      screen.getByText('prescription · 23 Dec 2026 · Old medical history · Reading text…'),
+    ).toBeOnTheScreen();
+    const reads = () => service.requests('GET', '/api/patients/:id/documents').length;
+    const readsBefore = reads();
+
+    service.on('GET', '/api/patients/:id/documents', ok([RX, { ...LAB, text_status: 'not_searchable' }]));
+    await act(() => jest.advanceTimersByTimeAsync(TEXT_READING_POLL_MS));
+
+    expect(await screen.findByText('prescription · 23 Dec 2026 · Old medical history')).toBeOnTheScreen();
+    expect(screen.getByText('report · 23 Dec 2026 · No readable text')).toBeOnTheScreen();
+    expect(reads()).toBe(readsBefore + 1);
+    // Once every text is read, nothing more is asked.
+    await act(() => jest.advanceTimersByTimeAsync(3 * TEXT_READING_POLL_MS));
+    expect(reads()).toBe(readsBefore + 1);
   });
 
   test('uploads a library picture with the chosen type and note, then empties the note', async () => {

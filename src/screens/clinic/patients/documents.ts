@@ -22,8 +22,15 @@ export function patientMeta({ id, phone, gender }: Patient): string {
   return joined(`#${id}`, phone, gender);
 }
 
-export function documentMeta({ doc_type, created_at, note }: PatientDocument): string {
-  return joined(doc_type, formatDate(created_at), note);
+const TEXT_STATE: Record<PatientDocument['text_status'], string | null> = {
+  pending: 'Reading text…',
+  done: null,
+  not_searchable: 'No readable text',
+};
+
+/** Type, upload day and note, and whether the search can find the document by its printed text. */
+export function documentMeta({ doc_type, created_at, note, text_status }: PatientDocument): string {
+  return joined(doc_type, formatDate(created_at), note, TEXT_STATE[text_status]);
 }
 
 export function hitMeta({ patient_name, doc_type, created_at }: DocumentSearchHit): string {

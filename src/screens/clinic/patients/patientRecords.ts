@@ -26,7 +26,14 @@ export function appointmentRecord(fields: Partial<Appointment> = {}): Appointmen
 export function documentRecord(
   fields: Partial<PatientDocument> & Pick<PatientDocument, 'id'>,
 ): PatientDocument {
-  return { original_name: 'rx.png', doc_type: 'prescription', created_at: CREATED_AT, note: null, ...fields };
+  return {
+    original_name: 'rx.png',
+    doc_type: 'prescription',
+    created_at: CREATED_AT,
+    note: null,
+    text_status: 'done',
+    ...fields,
+  };
 }
 
 export function searchHitRecord(
