@@ -286,8 +286,9 @@ export function createRoomStore(db: Db, now: () => number, deps: Dependencies) {
   /**
    * One bill for the whole stay, the advance recorded against it, and the room freed for housekeeping.
    * All of it happens or none of it does, so a stay is never billed twice or left half checked out.
+   * The guest leaves today; the demo's past stays name the day they left.
    */
-  const checkout = db.transaction((companyId: number, id: number): Checkout => {
+  const checkout = db.transaction((companyId: number, id: number, leftOn?: string): Checkout => {
     const booking = findBooking(companyId, id);
     if (booking.status === 'CHECKED_OUT') {
       throw new DomainError('conflict', `${booking.guest_name} has already checked out`);
@@ -295,7 +296,7 @@ export function createRoomStore(db: Db, now: () => number, deps: Dependencies) {
     if (booking.status !== 'CHECKED_IN') {
       throw new DomainError('conflict', `${booking.guest_name} has not checked in yet`);
     }
-    const today = businessDay.today(companyId);
+    const today = leftOn ?? businessDay.today(companyId);
     const nights = nightsBetween(booking.check_in, today);
     const gstRate = roomGstRate(booking.rate_per_night, taxSettings.get(companyId));
     const invoice = invoices.create(companyId, stayBill(booking, today, nights), {

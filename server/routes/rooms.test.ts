@@ -1,4 +1,4 @@
-import { newCompany, type TestCompany } from '../testing/company.ts';
+import { demoCompany, newCompany, type TestCompany } from '../testing/company.ts';
 import { call } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
@@ -413,4 +413,22 @@ describe('tenancy', () => {
     ]);
     expect(answers.map((answer) => answer.status)).toEqual([401, 401]);
   });
+});
+
+test('the demo hotel has rooms in every status, a guest in the house and past stays billed', async () => {
+  const owner = await demoCompany(service, 'hotel');
+  const rooms = (await owner.call<Room[]>('GET', '/api/rooms')).body;
+  const open = (await owner.call<Booking[]>('GET', '/api/rooms/bookings')).body;
+  const stays = await Promise.all(
+    [1, 2, 3, 4].map((id) => owner.call<Booking>('GET', `/api/rooms/bookings/${id}`)),
+  );
+
+  expect(new Set(rooms.map((room) => room.status))).toEqual(
+    new Set(['AVAILABLE', 'OCCUPIED', 'CLEANING', 'MAINTENANCE']),
+  );
+  expect(open).toEqual([expect.objectContaining({ status: 'CHECKED_IN', room_number: '103' })]);
+  for (const { body } of stays) {
+    const bill = await owner.call<Invoice>('GET', `/api/invoices/${body.invoice_id}`);
+    expect(bill.body.items[0].hsn_code).toBe('996311');
+  }
 });

@@ -10,6 +10,7 @@ import { DEMO_BUSINESSES, demoEmail } from './demoBusinesses.ts';
 import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
 import { seedDemoClinic } from './demoClinic.ts';
 import { demoCustomers } from './demoCustomers.ts';
+import { seedDemoHotel } from './demoHotel.ts';
 import { seedDemoAdjustments } from './demoInventory.ts';
 import { seedDemoJobCards } from './demoJobCards.ts';
 import { seedDemoMoney } from './demoMoney.ts';
@@ -30,6 +31,7 @@ type SeedContext = Pick<
   | 'shipping'
   | 'expenses'
   | 'inventory'
+  | 'rooms'
   | 'now'
   | 'patients'
   | 'appointments'
@@ -117,6 +119,7 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
       seedDemoOrders(ctx, { companyId, profile: business.profile }, ctx.now(), random);
       if (business.profile === 'clinic') seedDemoClinic(ctx, companyId, ctx.businessDay.today(companyId));
       if (business.profile === 'service') seedDemoJobCards(ctx, companyId, ctx.now());
+      if (business.profile === 'hotel') seedDemoHotel(ctx, companyId, ctx.businessDay.today(companyId));
     });
   })();
 }
