@@ -8,6 +8,7 @@ import {
   id,
   ignoreAnswer,
   optionalAmount,
+  optionalId,
   optionalText,
   pageOf,
   record,
@@ -28,6 +29,8 @@ export const jobCardSchema = record({
   problem_description: text(),
   estimated_cost: optionalAmount(),
   status: code(),
+  /** The bill made when the device was handed back with an estimate. */
+  invoice_id: optionalId(),
 });
 export type JobCard = v.InferOutput<typeof jobCardSchema>;
 

@@ -127,6 +127,10 @@ const loadPatients: ScreenLoader = () =>
 const loadClinicOpd: ScreenLoader = () =>
   (require('@/screens/clinic/opd/ClinicOPDScreen') as typeof import('@/screens/clinic/opd/ClinicOPDScreen'))
     .ClinicOPDScreen;
+const loadJobCards: ScreenLoader = () =>
+  (
+    require('@/screens/trades/jobCards/JobCardsScreen') as typeof import('@/screens/trades/jobCards/JobCardsScreen')
+  ).JobCardsScreen;
 const loadPayments: ScreenLoader = () =>
   (
     require('@/screens/money/payments/PaymentsScreen') as typeof import('@/screens/money/payments/PaymentsScreen')
@@ -174,7 +178,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   RestaurantPOS: notYetBuilt('Restaurant'),
   TableSession: notYetBuilt('Order'),
   KitchenDisplay: notYetBuilt('Kitchen Display'),
-  JobCards: notYetBuilt('Job Cards'),
+  JobCards: { title: 'Job Cards', getComponent: loadJobCards },
   Memberships: notYetBuilt('Memberships'),
   BankAccounts: notYetBuilt('Bank Accounts'),
   ModuleList: { title: ({ moduleKey }) => moduleTitle(moduleKey), getComponent: comingSoon('Module') },
