@@ -57,6 +57,10 @@ export function memberView(row: MemberRow, today: string) {
   };
 }
 
+export interface EnrolOptions {
+  billedOn?: string;
+}
+
 interface Dependencies {
   businessDay: BusinessDay;
   customers: CustomerStore;
@@ -120,11 +124,12 @@ export function createMembershipStore(db: Db, now: () => number, deps: Dependenc
     plan: PlanRow,
     enrolment: EnrolmentFields,
     customerId: number | null,
+    billedOn: string,
   ): InvoiceDraft {
     const endDate = membershipEndDate(enrolment.start_date, plan.duration_days);
     return {
       invoice_type: 'SALE',
-      invoice_date: businessDay.today(plan.company_id),
+      invoice_date: billedOn,
       due_date: null,
       customer_id: customerId,
       place_of_supply: null,
@@ -156,34 +161,40 @@ export function createMembershipStore(db: Db, now: () => number, deps: Dependenc
   }
 
   // The member, their customer record and the bill are one sale: either all are kept or none.
-  const enroll = db.transaction((companyId: number, enrolment: EnrolmentFields): MemberRow => {
-    const plan = planOf(companyId, enrolment.plan_id);
-    const endDate = membershipEndDate(enrolment.start_date, plan.duration_days);
-    if (!isCalendarDay(endDate)) throw new DomainError('invalid', 'The start date is too far ahead');
-    // A free plan (a trial) sells nothing, so it makes no bill.
-    const invoice =
-      plan.price > 0
-        ? invoices.create(companyId, membershipBill(plan, enrolment, customerFor(companyId, enrolment)), {
-            status: 'SENT',
-            lineTaxes: [{ gst_rate: DEFAULT_GST_RATE, hsn_code: FITNESS_SAC }],
-          })
-        : null;
-    const id = Number(
-      insertMember.run({
-        company_id: companyId,
-        plan_id: plan.id,
-        member_name: enrolment.member_name,
-        phone: enrolment.phone,
-        start_date: enrolment.start_date,
-        end_date: endDate,
-        invoice_id: invoice?.id ?? null,
-        created_at: new Date(now()).toISOString(),
-      }).lastInsertRowid,
-    );
-    const member = memberById.get(id, companyId);
-    if (!member) throw new Error('an enrolled member was not found again');
-    return member;
-  });
+  const enroll = db.transaction(
+    (companyId: number, enrolment: EnrolmentFields, billedOn: string): MemberRow => {
+      const plan = planOf(companyId, enrolment.plan_id);
+      const endDate = membershipEndDate(enrolment.start_date, plan.duration_days);
+      if (!isCalendarDay(endDate)) throw new DomainError('invalid', 'The start date is too far ahead');
+      // A free plan (a trial) sells nothing, so it makes no bill.
+      const invoice =
+        plan.price > 0
+          ? invoices.create(
+              companyId,
+              membershipBill(plan, enrolment, customerFor(companyId, enrolment), billedOn),
+              {
+                status: 'SENT',
+                lineTaxes: [{ gst_rate: DEFAULT_GST_RATE, hsn_code: FITNESS_SAC }],
+              },
+            )
+          : null;
+      const id = Number(
+        insertMember.run({
+          company_id: companyId,
+          plan_id: plan.id,
+          member_name: enrolment.member_name,
+          phone: enrolment.phone,
+          start_date: enrolment.start_date,
+          end_date: endDate,
+          invoice_id: invoice?.id ?? null,
+          created_at: new Date(now()).toISOString(),
+        }).lastInsertRowid,
+      );
+      const member = memberById.get(id, companyId);
+      if (!member) throw new Error('an enrolled member was not found again');
+      return member;
+    },
+  );
 
   return {
     listPlans(companyId: number): PlanView[] {
@@ -210,8 +221,10 @@ export function createMembershipStore(db: Db, now: () => number, deps: Dependenc
       );
     },
 
-    enroll(companyId: number, enrolment: EnrolmentFields): MemberView {
-      return memberView(enroll(companyId, enrolment), businessDay.today(companyId));
+    /** The sale is billed today, unless it is given the day it was made (as the demo's past members). */
+    enroll(companyId: number, enrolment: EnrolmentFields, options: EnrolOptions = {}): MemberView {
+      const today = businessDay.today(companyId);
+      return memberView(enroll(companyId, enrolment, options.billedOn ?? today), today);
     },
   };
 }

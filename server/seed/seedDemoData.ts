@@ -13,6 +13,7 @@ import { demoCustomers } from './demoCustomers.ts';
 import { seedDemoHotel } from './demoHotel.ts';
 import { seedDemoAdjustments } from './demoInventory.ts';
 import { seedDemoJobCards } from './demoJobCards.ts';
+import { seedDemoMemberships } from './demoMemberships.ts';
 import { seedDemoMoney } from './demoMoney.ts';
 import { seedDemoOrders } from './demoOrders.ts';
 import { seedSalesHistory } from './demoSales.ts';
@@ -37,6 +38,7 @@ type SeedContext = Pick<
   | 'appointments'
   | 'patientDocuments'
   | 'jobCards'
+  | 'memberships'
 >;
 
 function isEmpty(db: Db): boolean {
@@ -119,6 +121,9 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
       seedDemoOrders(ctx, { companyId, profile: business.profile }, ctx.now(), random);
       if (business.profile === 'clinic') seedDemoClinic(ctx, companyId, ctx.businessDay.today(companyId));
       if (business.profile === 'service') seedDemoJobCards(ctx, companyId, ctx.now());
+      if (business.profile === 'fitness') {
+        seedDemoMemberships(ctx, companyId, ctx.businessDay.today(companyId));
+      }
       if (business.profile === 'hotel') seedDemoHotel(ctx, companyId, ctx.businessDay.today(companyId));
     });
   })();
