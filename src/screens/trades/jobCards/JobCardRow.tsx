@@ -17,7 +17,8 @@ export interface JobCardRowProps {
 
 export function JobCardRow({ card, moving, deleting, onMove, onDelete }: JobCardRowProps) {
   return (
-    <View style={styles.card}>
+    // One group per card, named by it, so a screen reader hears which card a button moves.
+    <View style={styles.card} role="group" aria-label={jobCardTitle(card)}>
       <Row title={jobCardTitle(card)} meta={jobCardMeta(card)} />
       <View style={styles.buttons}>
         {statusMoves(card.status).map(({ target, label }) => (
