@@ -41,8 +41,6 @@ export const shipmentSchema = record({
 });
 export type Shipment = v.InferOutput<typeof shipmentSchema>;
 
-export type CourierId = number | string;
-
 export const shippingRateSchema = record({ courier_id: text(), carrier: text(), rate: amount() });
 export type ShippingRate = v.InferOutput<typeof shippingRateSchema>;
 
@@ -59,7 +57,7 @@ export interface ParcelRequest {
 }
 
 export interface ShipmentBooking extends ParcelRequest {
-  courier_id: CourierId;
+  courier_id: string;
 }
 
 const decodeOrder = decoderOf(orderSchema);
@@ -68,15 +66,27 @@ const decodeShipment = decoderOf(shipmentSchema);
 const decodeShipmentList = decoderOf(record({ shipments: listOf(shipmentSchema) }));
 const decodeRateList = decoderOf(record({ rates: listOf(shippingRateSchema) }));
 
+// An answer without the list (a proxy's error page) must not read as "no shipment yet": the screen
+// would offer to book, and pay for, a second courier.
+function shipmentsOf(answer: unknown): Shipment[] {
+  const listed =
+    typeof answer === 'object' && answer !== null && 'shipments' in answer && Array.isArray(answer.shipments);
+  if (!listed) throw new Error("The service did not answer with the order's shipments");
+  return decodeShipmentList(answer).shipments;
+}
+
+// A courier the answer does not name cannot be booked, so it is not offered.
+const bookableRates = (answer: unknown): ShippingRate[] =>
+  decodeRateList(answer).rates.filter((rate) => rate.courier_id !== '');
+
 export const ordersApi = {
   list: (params: OrderListParams) => getBody('/api/orders', params).then(decodeOrderPage),
   get: (id: number) => getBody(`/api/orders/${id}`).then(decodeOrder),
   updateStatus: (id: number, status: string) =>
     patchBody(`/api/orders/${id}/status`, { status }).then(decodeOrder),
-  getShipments: async (orderId: number): Promise<Shipment[]> =>
-    decodeShipmentList(await getBody('/api/delivery/shipments', { order_id: orderId })).shipments,
+  getShipments: (orderId: number) =>
+    getBody('/api/delivery/shipments', { order_id: orderId }).then(shipmentsOf),
   createShipment: (shipment: ShipmentBooking) =>
     postBody('/api/delivery/shipments', shipment).then(decodeShipment),
-  getRates: async (request: ParcelRequest): Promise<ShippingRate[]> =>
-    decodeRateList(await postBody('/api/delivery/rates', request)).rates,
+  getRates: (request: ParcelRequest) => postBody('/api/delivery/rates', request).then(bookableRates),
 };

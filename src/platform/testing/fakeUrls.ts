@@ -1,11 +1,14 @@
-import { isOpenableUrl } from '@/platform/urlPolicy';
+import { isOpenableUrl, isWebAddress } from '@/platform/urlPolicy';
 
 export const openedUrls: string[] = [];
 
-export async function openUrl(url: string): Promise<boolean> {
-  if (!isOpenableUrl(url)) return false;
+function openIf(allowed: (url: string) => boolean, url: string): Promise<boolean> {
+  if (!allowed(url)) return Promise.resolve(false);
   openedUrls.push(url.trim());
-  return true;
+  return Promise.resolve(true);
 }
 
-export { isOpenableUrl };
+export const openUrl = (url: string) => openIf(isOpenableUrl, url);
+export const openWebPage = (url: string) => openIf(isWebAddress, url);
+
+export { isOpenableUrl, isWebAddress };

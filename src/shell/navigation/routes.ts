@@ -114,6 +114,14 @@ const loadInvoiceForm: ScreenLoader = () =>
   (
     require('@/screens/sales/billing/InvoiceFormScreen') as typeof import('@/screens/sales/billing/InvoiceFormScreen')
   ).InvoiceFormScreen;
+const loadOrders: ScreenLoader = () =>
+  (
+    require('@/screens/commerce/orders/OrdersScreen') as typeof import('@/screens/commerce/orders/OrdersScreen')
+  ).OrdersScreen;
+const loadOrderDetail: ScreenLoader = () =>
+  (
+    require('@/screens/commerce/orders/OrderDetailScreen') as typeof import('@/screens/commerce/orders/OrderDetailScreen')
+  ).OrderDetailScreen;
 const loadMore: ScreenLoader = () =>
   (require('@/screens/admin/more/MoreScreen') as typeof import('@/screens/admin/more/MoreScreen')).MoreScreen;
 const loadSettings: ScreenLoader = () =>
@@ -159,8 +167,8 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   EstimateDetail: notYetBuilt('Estimate'),
   PurchaseOrderForm: notYetBuilt('Purchase Order'),
   PurchaseOrderDetail: notYetBuilt('Purchase Order'),
-  OrderDetail: notYetBuilt('Order'),
-  Orders: notYetBuilt('Orders'),
+  OrderDetail: { title: 'Order', getComponent: loadOrderDetail },
+  Orders: { title: 'Orders', getComponent: loadOrders },
   Settings: { title: 'Settings', getComponent: loadSettings },
   Reports: notYetBuilt('Reports'),
   ImportProducts: { title: 'Import Products', getComponent: loadImportProducts },
