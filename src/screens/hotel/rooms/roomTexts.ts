@@ -21,7 +21,8 @@ export function roomTitle(room: Room): string {
 }
 
 export function roomMeta(room: Room): string {
-  return `${formatCurrency(room.rate_per_night)}/night · ${room.max_guests} guests`;
+  const guests = room.max_guests === 1 ? '1 guest' : `${room.max_guests} guests`;
+  return `${formatCurrency(room.rate_per_night)}/night · ${guests}`;
 }
 
 /** The booked room's number: as the booking names it, else as the room list does. */
