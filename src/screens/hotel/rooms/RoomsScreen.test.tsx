@@ -302,6 +302,17 @@ describe('booking a room', () => {
     expect(service.requests('POST', '/api/rooms/bookings')).toEqual([]);
   });
 
+  test('a room that left the list while the form was open is not booked at an unknown rate', async () => {
+    await openBooking();
+    await type('Guest Name *', 'Ritu Sen');
+    service.on('GET', '/api/rooms', ok([GARDEN, SUITE]));
+    await act(() => queryClient.refetchQueries({ queryKey: ['rooms'] }));
+    await press('Confirm booking');
+
+    expect(screen.getByText('This room is no longer in the list. Choose a room again.')).toBeOnTheScreen();
+    expect(service.requests('POST', '/api/rooms/bookings')).toEqual([]);
+  });
+
   test('choosing another room keeps the typed guest; a failed booking keeps it too', async () => {
     service.on(
       'POST',
