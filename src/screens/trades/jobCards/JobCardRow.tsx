@@ -4,7 +4,8 @@ import type { JobCard, JobCardStatus } from '@/api/endpoints/jobCards';
 import { spacing } from '@/theme';
 import { AppButton, Row } from '@/ui/controls';
 
-import { jobCardMeta, jobCardTitle, statusMoves } from './jobCardForm';
+import { jobCardMeta, jobCardTitle } from './jobCardLine';
+import { statusMoves } from './workflow';
 
 export interface JobCardRowProps {
   card: JobCard;

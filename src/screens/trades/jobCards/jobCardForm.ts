@@ -1,40 +1,6 @@
-// What the job card screen works out: the moves each card offers, its list line, and the intake form's
-// body with the estimate read as it is typed.
-import type { JobCard, JobCardInput, JobCardStatus } from '@/api/endpoints/jobCards';
-import { formatCurrency } from '@/api/format';
+// The intake form: its fields as typed, the estimate read as a person writes it, and the body sent.
+import type { JobCardInput } from '@/api/endpoints/jobCards';
 import { readAmount } from '@/screens/money/shared/moneyEntry';
-
-/** Where a card may go from each status, in the order its buttons are offered. */
-const NEXT_STATUSES: Readonly<Record<string, readonly JobCardStatus[]>> = {
-  OPEN: ['IN_PROGRESS'],
-  IN_PROGRESS: ['COMPLETED', 'WAITING_FOR_PARTS'],
-  WAITING_FOR_PARTS: ['IN_PROGRESS'],
-  COMPLETED: ['DELIVERED'],
-  DELIVERED: [],
-};
-
-export interface StatusMove {
-  target: JobCardStatus;
-  /** The target with its underscores as spaces: "WAITING FOR PARTS". */
-  label: string;
-}
-
-/** The moves offered under a card; a status the app does not know offers none. */
-export function statusMoves(status: string): StatusMove[] {
-  const next = Object.hasOwn(NEXT_STATUSES, status) ? NEXT_STATUSES[status] : [];
-  return next.map((target) => ({ target, label: target.replace(/_/g, ' ') }));
-}
-
-export function jobCardTitle(card: JobCard): string {
-  return `${card.job_number} · ${card.customer_name}`;
-}
-
-/** "Mobile Samsung A52 · IN_PROGRESS · Est: ₹1,200.00"; absent parts, and an estimate of 0, are left out. */
-export function jobCardMeta(card: JobCard): string {
-  const device = [card.device_type, card.brand, card.model].filter(Boolean).join(' ');
-  const estimate = card.estimated_cost ? `Est: ${formatCurrency(card.estimated_cost)}` : '';
-  return [device, card.status, estimate].filter(Boolean).join(' · ');
-}
 
 /** The intake form as typed. */
 export interface JobCardFormFields {
