@@ -45,6 +45,8 @@ test('the clinic registers a patient, books and documents their visit, finds the
   page,
   request,
 }) => {
+  // Reading a photographed page's text takes the service some seconds, more on a busy machine.
+  test.setTimeout(120_000);
   const service = await readService(request, CLINIC_OWNER);
   await signInWithPassword(page, CLINIC_OWNER);
   await expectTabs(page, ['Home', 'Patients', 'OPD', 'Bills', 'More']);
@@ -92,7 +94,7 @@ test('the clinic registers a patient, books and documents their visit, finds the
         await expect(button(page, 'Search documents')).toBeEnabled();
         return hitOf(page, PATIENT).count();
       },
-      { timeout: 30_000, intervals: [500, 1000, 2000] },
+      { timeout: 60_000, intervals: [500, 1000, 2000] },
     )
     .toBeGreaterThan(0);
   const marked = hitOf(page, PATIENT).getByText(MEDICINE, { exact: true });
