@@ -23,21 +23,25 @@ import { createInventoryStore } from './domain/inventoryStore.ts';
 import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import { createInvoiceStore } from './domain/invoiceStore.ts';
 import { createJobCardStore } from './domain/jobCardStore.ts';
+import { createKitchenTickets } from './domain/kitchenTickets.ts';
 import { createMembershipStore } from './domain/membershipStore.ts';
 import { createOpdQueue } from './domain/opdQueue.ts';
 import { createOrderStore } from './domain/orderStore.ts';
-import { createShippingStore } from './domain/shippingStore.ts';
-import { createSignedLinks } from './domain/signedLinks.ts';
 import { createPatientDocuments } from './domain/patientDocuments.ts';
 import { createPatientStore } from './domain/patientStore.ts';
 import { createPaymentStore } from './domain/paymentStore.ts';
 import { createProductStore } from './domain/productStore.ts';
 import { createRazorpaySettingsStore } from './domain/razorpaySettings.ts';
+import { createRestaurantNumbers } from './domain/restaurantNumbers.ts';
 import { createRoomStore } from './domain/roomStore.ts';
 import { createRoomTaxSettingsStore } from './domain/roomTariffTax.ts';
 import { createSalesFigureReader } from './domain/salesFigures.ts';
+import { createShippingStore } from './domain/shippingStore.ts';
+import { createSignedLinks } from './domain/signedLinks.ts';
 import { createStockMoves } from './domain/stock.ts';
 import { createStoreStatus } from './domain/storeStatus.ts';
+import { createTableSessionStore } from './domain/tableSessionStore.ts';
+import { createTableStore } from './domain/tableStore.ts';
 import { createUploadStore } from './domain/uploadStore.ts';
 import { registerCompression } from './http/compression.ts';
 import { errorHandler } from './http/errors.ts';
@@ -56,6 +60,7 @@ import { expenseRoutes } from './routes/expenses.ts';
 import { inventoryRoutes } from './routes/inventory.ts';
 import { invoiceRoutes } from './routes/invoices.ts';
 import { jobCardRoutes } from './routes/jobCards.ts';
+import { kitchenRoutes } from './routes/kitchen.ts';
 import { membershipRoutes } from './routes/memberships.ts';
 import { opdRoutes } from './routes/opd.ts';
 import { orderRoutes } from './routes/orders.ts';
@@ -65,6 +70,8 @@ import { productRoutes } from './routes/products.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { roomRoutes } from './routes/rooms.ts';
 import { storefrontRoutes } from './routes/storefront.ts';
+import { tableRoutes } from './routes/tables.ts';
+import { tableSessionRoutes } from './routes/tableSessions.ts';
 import { imageFileRoutes, uploadRoutes } from './routes/uploads.ts';
 import { seedDemoData } from './seed/seedDemoData.ts';
 
@@ -115,6 +122,9 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     log: app.log,
   });
   app.addHook('onClose', () => patientDocuments.close());
+  const restaurantNumbers = createRestaurantNumbers(db);
+  const tables = createTableStore(db, now);
+  const kitchenTickets = createKitchenTickets(db, now, { products, numbers: restaurantNumbers });
   const ctx: ServiceContext = {
     config,
     now,
@@ -154,6 +164,15 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     opd: createOpdQueue(db, storeStatus.isOpen),
     jobCards: createJobCardStore(db, now, { businessDay, invoices, outbox }),
     memberships: createMembershipStore(db, now, { businessDay, customers, invoices }),
+    tables,
+    tableSessions: createTableSessionStore(db, now, {
+      businessDay,
+      invoices,
+      numbers: restaurantNumbers,
+      tables,
+      tickets: kitchenTickets,
+    }),
+    kitchenTickets,
     uploads: createUploadStore(config.dataDir),
   };
 
@@ -182,6 +201,9 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(roomRoutes(ctx), { prefix: '/api/rooms' });
   await app.register(jobCardRoutes(ctx), { prefix: '/api/job-cards' });
   await app.register(membershipRoutes(ctx), { prefix: '/api/memberships' });
+  await app.register(tableRoutes(ctx), { prefix: '/api/tables' });
+  await app.register(tableSessionRoutes(ctx), { prefix: '/api/table-sessions' });
+  await app.register(kitchenRoutes(ctx), { prefix: '/api/kitchen' });
   await app.register(patientRoutes(ctx), { prefix: '/api/patients' });
   await app.register(clinicQueuePageRoutes(ctx), { prefix: '/clinic' });
   await app.register(imageFileRoutes(ctx));

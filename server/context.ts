@@ -16,11 +16,10 @@ import type { InventoryStore } from './domain/inventoryStore.ts';
 import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import type { InvoiceStore } from './domain/invoiceStore.ts';
 import type { JobCardStore } from './domain/jobCardStore.ts';
+import type { KitchenTickets } from './domain/kitchenTickets.ts';
 import type { MembershipStore } from './domain/membershipStore.ts';
 import type { OpdQueue } from './domain/opdQueue.ts';
 import type { OrderStore } from './domain/orderStore.ts';
-import type { ShippingStore } from './domain/shippingStore.ts';
-import type { SignedLinks } from './domain/signedLinks.ts';
 import type { PatientDocuments } from './domain/patientDocuments.ts';
 import type { PatientStore } from './domain/patientStore.ts';
 import type { PaymentStore } from './domain/paymentStore.ts';
@@ -29,7 +28,11 @@ import type { RazorpaySettingsStore } from './domain/razorpaySettings.ts';
 import type { RoomStore } from './domain/roomStore.ts';
 import type { RoomTaxSettingsStore } from './domain/roomTariffTax.ts';
 import type { SalesFigureReader } from './domain/salesFigures.ts';
+import type { ShippingStore } from './domain/shippingStore.ts';
+import type { SignedLinks } from './domain/signedLinks.ts';
 import type { StoreStatus } from './domain/storeStatus.ts';
+import type { TableSessionStore } from './domain/tableSessionStore.ts';
+import type { TableStore } from './domain/tableStore.ts';
 import type { UploadStore } from './domain/uploadStore.ts';
 
 /**
@@ -69,5 +72,8 @@ export interface ServiceContext {
   opd: OpdQueue;
   jobCards: JobCardStore;
   memberships: MembershipStore;
+  tables: TableStore;
+  tableSessions: TableSessionStore;
+  kitchenTickets: KitchenTickets;
   uploads: UploadStore;
 }

@@ -55,6 +55,8 @@ const listQuery = {
       sort: { ...oneOf(PRODUCT_SORTS), default: 'name' },
       category_id: whole(1),
       ...pageParams(20),
+      // The order screen loads the whole menu in one page.
+      page_size: { ...whole(1, 200), default: 20 },
     },
     [],
   ),

@@ -15,6 +15,7 @@ import { clinic } from './012-clinic.ts';
 import { rooms } from './013-rooms.ts';
 import { jobCards } from './014-job-cards.ts';
 import { memberships } from './015-memberships.ts';
+import { restaurant } from './016-restaurant.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -33,4 +34,5 @@ export const migrations: readonly Migration[] = [
   rooms,
   jobCards,
   memberships,
+  restaurant,
 ];

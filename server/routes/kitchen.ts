@@ -1,0 +1,22 @@
+import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
+
+import type { ServiceContext } from '../context.ts';
+import { DISH_STATUSES } from '../domain/dishStatus.ts';
+
+import { objectOf, oneOf, whole } from './schemas.ts';
+
+const moveParams = { params: objectOf({ id: whole(1), status: oneOf(DISH_STATUSES) }, ['id', 'status']) };
+
+export function kitchenRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
+  const { kitchenTickets } = ctx;
+
+  return async (app) => {
+    app.addHook('onRequest', ctx.requireUser);
+
+    app.get('/kds', (request) => kitchenTickets.kitchenDisplay(request.company.id));
+
+    app.put('/items/:id/status/:status', { schema: moveParams }, (request) =>
+      kitchenTickets.moveDish(request.company.id, request.params.id, request.params.status),
+    );
+  };
+}
