@@ -34,6 +34,12 @@ jest.mock('@/screens/sales/dashboard/DashboardScreen', () => {
   };
 });
 
+// The screen a route opens is not what these tests are about; a stand-in names it.
+jest.mock('@/screens/commerce/orders/OrdersScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { OrdersScreen: () => <Text>The orders screen</Text> };
+});
+
 const getFeatures = jest.mocked(businessApi.getFeatures);
 let queryClient: QueryClient;
 
@@ -55,7 +61,7 @@ async function showHomeOf(businessType: string) {
 test('a route that is a current tab switches to that tab', async () => {
   await showHomeOf('DIST_WHOLESALE');
   await fireEvent.press(screen.getByText('Open Orders'));
-  expect(screen.getByText('Orders — coming soon')).toBeOnTheScreen();
+  expect(screen.getByText('The orders screen')).toBeOnTheScreen();
   expect(screen.queryByText('Open Orders')).toBeNull();
   expect(stackHeaderTitles()).toEqual([]);
 });
@@ -63,7 +69,7 @@ test('a route that is a current tab switches to that tab', async () => {
 test('a route that is no current tab opens the stack screen over the tabs', async () => {
   await showHomeOf('RETAIL_GROCERY');
   await fireEvent.press(screen.getByText('Open Orders'));
-  expect(await screen.findByText('Orders — coming soon')).toBeOnTheScreen();
+  expect(await screen.findByText('The orders screen')).toBeOnTheScreen();
   expect(stackHeaderTitles()).toEqual(['Orders']);
 });
 

@@ -11,6 +11,7 @@ import type { RootStackParamList } from '@/shell/navigation/routes';
 import { color, spacing, text } from '@/theme';
 import { Card, Divider, Row, SectionLabel } from '@/ui/controls';
 
+import { InfoLine } from './InfoLine';
 import { ShipmentCard } from './ShipmentCard';
 import { StatusActions } from './StatusActions';
 
@@ -57,8 +58,8 @@ function CustomerCard({ order }: { order: Order }) {
   ];
   return (
     <Card>
-      {rows.map(([title, meta]) => (
-        <Row key={title} title={title} meta={meta} />
+      {rows.map(([title, value]) => (
+        <InfoLine key={title} title={title} value={value} />
       ))}
     </Card>
   );

@@ -4,8 +4,9 @@ import { confirmAction } from '@/api/alerts';
 import type { Order } from '@/api/endpoints/orders';
 import { useUpdateOrderStatus } from '@/api/queries/orders';
 import { spacing } from '@/theme';
-import { AppButton, Card, Row, SectionLabel } from '@/ui/controls';
+import { AppButton, Card, SectionLabel } from '@/ui/controls';
 
+import { InfoLine } from './InfoLine';
 import { CUSTOMER_SMS_NOTE, statusActions, statusQuestion, type StatusAction } from './transitions';
 
 /** The moves the order may make from its status; the buttons follow the status once it is fetched again. */
@@ -39,7 +40,7 @@ export function StatusActions({ order }: { order: Order }) {
             />
           ))}
         </View>
-        <Row title="Customer SMS" meta={CUSTOMER_SMS_NOTE} />
+        <InfoLine title="Customer SMS" value={CUSTOMER_SMS_NOTE} />
       </Card>
     </>
   );
