@@ -73,7 +73,7 @@ const builders = {
   opd: () => ['opd'] as const,
   jobCards: (page: number) => ['job-cards', page] as const,
   membershipPlans: () => ['membership-plans'] as const,
-  members: () => ['members'] as const,
+  members: (page: number) => ['members', page] as const,
 };
 
 export type KeyFamily = ReturnType<(typeof builders)[keyof typeof builders]>[0];

@@ -10,6 +10,7 @@ import {
   id,
   listOf,
   optionalDate,
+  optionalId,
   optionalText,
   pageOf,
   record,
@@ -23,23 +24,26 @@ export type Plan = v.InferOutput<typeof planSchema>;
 
 export interface PlanInput {
   name: string;
-  duration_days: number | null;
-  price: number | null;
+  duration_days: number;
+  price: number;
 }
 
 export const memberSchema = record({
   id: id(),
   member_name: text(),
+  phone: optionalText(),
   plan_id: id(),
   plan_name: optionalText(),
   start_date: dateText(),
   end_date: optionalDate(),
   status: code(),
+  /** The bill made for the membership; a free plan has none. */
+  invoice_id: optionalId(),
 });
 export type Member = v.InferOutput<typeof memberSchema>;
 
 export interface EnrolmentInput {
-  plan_id: number | null;
+  plan_id: number;
   member_name: string;
   phone?: string;
   start_date: string;

@@ -139,6 +139,10 @@ const loadJobCards: ScreenLoader = () =>
   (
     require('@/screens/trades/jobCards/JobCardsScreen') as typeof import('@/screens/trades/jobCards/JobCardsScreen')
   ).JobCardsScreen;
+const loadMemberships: ScreenLoader = () =>
+  (
+    require('@/screens/trades/memberships/MembershipsScreen') as typeof import('@/screens/trades/memberships/MembershipsScreen')
+  ).MembershipsScreen;
 const loadPayments: ScreenLoader = () =>
   (
     require('@/screens/money/payments/PaymentsScreen') as typeof import('@/screens/money/payments/PaymentsScreen')
@@ -187,7 +191,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   TableSession: notYetBuilt('Order'),
   KitchenDisplay: notYetBuilt('Kitchen Display'),
   JobCards: { title: 'Job Cards', getComponent: loadJobCards },
-  Memberships: notYetBuilt('Memberships'),
+  Memberships: { title: 'Memberships', getComponent: loadMemberships },
   BankAccounts: notYetBuilt('Bank Accounts'),
   ModuleList: { title: ({ moduleKey }) => moduleTitle(moduleKey), getComponent: comingSoon('Module') },
 };
