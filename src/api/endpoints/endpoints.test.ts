@@ -254,7 +254,7 @@ describe('edge cases of single operations', () => {
     expect(lastRequest().data).toEqual({ items, notes: 'no onion' });
   });
 
-  test('getShipments and getRates resolve with the decoded list inside the body', async () => {
+  test('getShipments and getRates resolve with the decoded list inside the body; a courier without an id is left out', async () => {
     answer = { shipments: [{ status: 'BOOKED', awb: 'A1' }], order: 5 };
     await expect(ordersApi.getShipments(5)).resolves.toEqual([
       { carrier: null, status: 'BOOKED', awb: 'A1', label_url: null, tracking_url: null },
@@ -262,7 +262,12 @@ describe('edge cases of single operations', () => {
     expect(lastRequest()).toEqual({ method: 'get', url: '/api/delivery/shipments', params: { order_id: 5 } });
 
     sent = [];
-    answer = { rates: [{ courier_id: 9, carrier: 'Fast', rate: 70 }] };
+    answer = {
+      rates: [
+        { courier_id: 9, carrier: 'Fast', rate: 70 },
+        { carrier: 'Unbookable', rate: 40 },
+      ],
+    };
     const parcel = {
       order_id: 5,
       provider: 'shiprocket',
