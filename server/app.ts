@@ -43,6 +43,7 @@ import { createStoreStatus } from './domain/storeStatus.ts';
 import { createTableSessionStore } from './domain/tableSessionStore.ts';
 import { createTableStore } from './domain/tableStore.ts';
 import { createUploadStore } from './domain/uploadStore.ts';
+import { createVendorStore } from './domain/vendorStore.ts';
 import { registerCompression } from './http/compression.ts';
 import { errorHandler } from './http/errors.ts';
 import { registerWebApp } from './http/webApp.ts';
@@ -73,6 +74,7 @@ import { storefrontRoutes } from './routes/storefront.ts';
 import { tableRoutes } from './routes/tables.ts';
 import { tableSessionRoutes } from './routes/tableSessions.ts';
 import { imageFileRoutes, uploadRoutes } from './routes/uploads.ts';
+import { vendorRoutes } from './routes/vendors.ts';
 import { seedDemoData } from './seed/seedDemoData.ts';
 
 export interface BuildOptions {
@@ -173,6 +175,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
       tickets: kitchenTickets,
     }),
     kitchenTickets,
+    vendors: createVendorStore(db, now),
     uploads: createUploadStore(config.dataDir),
   };
 
@@ -201,6 +204,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(roomRoutes(ctx), { prefix: '/api/rooms' });
   await app.register(jobCardRoutes(ctx), { prefix: '/api/job-cards' });
   await app.register(membershipRoutes(ctx), { prefix: '/api/memberships' });
+  await app.register(vendorRoutes(ctx), { prefix: '/api/vendors' });
   await app.register(tableRoutes(ctx), { prefix: '/api/tables' });
   await app.register(tableSessionRoutes(ctx), { prefix: '/api/table-sessions' });
   await app.register(kitchenRoutes(ctx), { prefix: '/api/kitchen' });

@@ -34,6 +34,7 @@ import type { StoreStatus } from './domain/storeStatus.ts';
 import type { TableSessionStore } from './domain/tableSessionStore.ts';
 import type { TableStore } from './domain/tableStore.ts';
 import type { UploadStore } from './domain/uploadStore.ts';
+import type { VendorStore } from './domain/vendorStore.ts';
 
 /**
  * What route modules are given: the stores and services of one running app, built once in `buildApp`.
@@ -75,5 +76,6 @@ export interface ServiceContext {
   tables: TableStore;
   tableSessions: TableSessionStore;
   kitchenTickets: KitchenTickets;
+  vendors: VendorStore;
   uploads: UploadStore;
 }

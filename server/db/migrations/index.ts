@@ -16,6 +16,7 @@ import { rooms } from './013-rooms.ts';
 import { jobCards } from './014-job-cards.ts';
 import { memberships } from './015-memberships.ts';
 import { restaurant } from './016-restaurant.ts';
+import { vendorsBankAccounts } from './017-vendors-bank-accounts.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -35,4 +36,5 @@ export const migrations: readonly Migration[] = [
   jobCards,
   memberships,
   restaurant,
+  vendorsBankAccounts,
 ];
