@@ -16,6 +16,7 @@ import { seedDemoJobCards } from './demoJobCards.ts';
 import { seedDemoMemberships } from './demoMemberships.ts';
 import { seedDemoMoney } from './demoMoney.ts';
 import { seedDemoOrders } from './demoOrders.ts';
+import { seedDemoRestaurant } from './demoRestaurant.ts';
 import { seedSalesHistory } from './demoSales.ts';
 import { seededRandom } from './random.ts';
 
@@ -39,6 +40,9 @@ type SeedContext = Pick<
   | 'patientDocuments'
   | 'jobCards'
   | 'memberships'
+  | 'tables'
+  | 'tableSessions'
+  | 'kitchenTickets'
 >;
 
 function isEmpty(db: Db): boolean {
@@ -121,6 +125,9 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
       seedDemoOrders(ctx, { companyId, profile: business.profile }, ctx.now(), random);
       if (business.profile === 'clinic') seedDemoClinic(ctx, companyId, ctx.businessDay.today(companyId));
       if (business.profile === 'service') seedDemoJobCards(ctx, companyId, ctx.now());
+      if (business.profile === 'restaurant' || business.profile === 'cloudkitchen') {
+        seedDemoRestaurant(ctx, companyId, business.profile, catalogue, ctx.now());
+      }
       if (business.profile === 'fitness') {
         seedDemoMemberships(ctx, companyId, ctx.businessDay.today(companyId));
       }
