@@ -4,12 +4,11 @@
 //   const queue = useOpdQueue({ watched: screenIsFocused });
 //   const callNext = useCallNextPatient();
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
 
 import { businessApi } from '@/api/endpoints';
 import { keys } from '@/api/keys';
-import { appState } from '@/platform/appState';
 
+import { usePollInterval } from './polling';
 import { defineMutation, type Answer, type InvalidationTable } from './serviceMutation';
 
 /** Another desk may call the next patient; the reception's view follows within this time. */
@@ -18,19 +17,12 @@ export const OPD_POLL_MS = 10_000;
 export const opdQuery = () =>
   queryOptions({ queryKey: keys.opd(), queryFn: () => businessApi.getOpd(), staleTime: 0 });
 
-function useAppInForeground(): boolean {
-  const [active, setActive] = useState(() => (appState.current() ?? 'active') === 'active');
-  useEffect(() => appState.onChange((state) => setActive(state === 'active')), []);
-  return active;
-}
-
 /**
  * The queue, polled only while it is watched (its screen focused) and the app is in the foreground:
  * a phone in a pocket or on another tab asks nothing.
  */
 export function useOpdQueue({ watched }: { watched: boolean }) {
-  const foreground = useAppInForeground();
-  return useQuery({ ...opdQuery(), refetchInterval: watched && foreground ? OPD_POLL_MS : false });
+  return useQuery({ ...opdQuery(), refetchInterval: usePollInterval(OPD_POLL_MS, watched) });
 }
 
 export const opdChanges = {
