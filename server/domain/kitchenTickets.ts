@@ -102,8 +102,8 @@ export function createKitchenTickets(db: Db, now: () => number, deps: Dependenci
   );
   const waiting = db.prepare<[number], KotRow & { table_number: string }>(
     `SELECT k.*, s.table_number FROM kots k JOIN table_sessions s ON s.id = k.session_id
-     WHERE k.company_id = ? AND EXISTS
-       (SELECT 1 FROM kot_items i WHERE i.kot_id = k.id AND i.status <> 'SERVED')
+     WHERE k.company_id = ?
+       AND k.id IN (SELECT kot_id FROM kot_items WHERE status IN ('PENDING', 'PREPARING', 'READY'))
      ORDER BY k.fired_at, k.id`,
   );
   const dishOf = db.prepare<[number, number], KotItemRow>(

@@ -158,7 +158,7 @@ export function createTableSessionStore(db: Db, now: () => number, deps: Depende
       if (session.status !== 'OPEN') {
         throw new DomainError(
           'conflict',
-          `${describe(session)} is already billed; open the table again for a new order`,
+          `${orderName(session)} is already billed; open the table again for a new order`,
         );
       }
       return tickets.fire(companyId, sessionId, order, firedAt);
@@ -183,7 +183,7 @@ export function createTableSessionStore(db: Db, now: () => number, deps: Depende
       shipping_address: null,
       supply_type: null,
       discount_percent: discountPercent,
-      notes: `${describe(session)} · ${session.session_number}`,
+      notes: `${orderName(session)} · ${session.session_number}`,
       terms_and_conditions: '',
       lines,
     };
@@ -193,7 +193,7 @@ export function createTableSessionStore(db: Db, now: () => number, deps: Depende
     (companyId: number, sessionId: number, discountPercent: number): SessionBillAnswer => {
       const session = findRow(companyId, sessionId);
       if (session.status !== 'OPEN')
-        throw new DomainError('conflict', `${describe(session)} is already billed`);
+        throw new DomainError('conflict', `${orderName(session)} is already billed`);
       const dishes = tickets.dishesOfSession(sessionId);
       if (dishes.length === 0) throw new DomainError('refused', 'Nothing to bill');
       const { lines, taxes } = sessionBillLines(dishes);
@@ -242,6 +242,6 @@ export function createTableSessionStore(db: Db, now: () => number, deps: Depende
   };
 }
 
-function describe(session: Pick<SessionRow, 'table_number' | 'session_number'>): string {
+function orderName(session: Pick<SessionRow, 'table_number' | 'session_number'>): string {
   return session.table_number === '' ? `Order ${session.session_number}` : `Table ${session.table_number}`;
 }
