@@ -83,7 +83,7 @@ test('shows only the signed-in account’s changes, and follows a change of acco
   await act(() => accounts.signIn(RAVI));
   expect(result.current.notSent.map((operation) => operation.id)).toEqual(['op-r2']);
   await act(() => accounts.signIn(null));
-  expect(result.current).toEqual({ status: 'ready', waiting: 0, notSent: [] });
+  expect(result.current).toEqual({ status: 'ready', waiting: 0, waitingOperations: [], notSent: [] });
 });
 
 test('a queue that cannot be read is shown as failed, not as empty', async () => {

@@ -16,7 +16,7 @@ import {
   type NotSentOperation,
 } from '@/api/offline';
 import type { QueueFile } from '@/api/offline/queueStore';
-import { notSentView, sameAccount } from '@/api/offline/records';
+import { notSentView, sameAccount, type OperationRecord } from '@/api/offline/records';
 
 import { useServiceMutation, type MutationCallbacks } from './serviceMutation';
 
@@ -24,8 +24,12 @@ export interface OfflineQueueView {
   /** `failed`: the kept changes could not be read; `waiting` and `notSent` then claim nothing. */
   status: 'loading' | 'ready' | 'failed';
   waiting: number;
+  /** The waiting changes themselves, oldest first, for a screen that shows its own ones as pending. */
+  waitingOperations: readonly WaitingOperation[];
   notSent: readonly NotSentOperation[];
 }
+
+export type WaitingOperation = Pick<OperationRecord, 'id' | 'path' | 'body' | 'label' | 'createdAt'>;
 
 const accountKey = (account: Account | null) => (account ? `${account.userId}:${account.companyId}` : '');
 
@@ -33,13 +37,23 @@ function useSignedInAccountKey(): string {
   return useSyncExternalStore(onAccountChange, () => accountKey(currentAccount()));
 }
 
+const NOTHING_KEPT: OfflineQueueView = { status: 'ready', waiting: 0, waitingOperations: [], notSent: [] };
+
 function viewOf(file: QueueFile, key: string): OfflineQueueView {
   const account = currentAccount();
-  if (key === '' || account === null) return { status: 'ready', waiting: 0, notSent: [] };
+  if (key === '' || account === null) return NOTHING_KEPT;
   const mine = (record: { account: Account }) => sameAccount(record.account, account);
+  const waiting = file.waiting.filter(mine);
   return {
     status: 'ready',
-    waiting: file.waiting.filter(mine).length,
+    waiting: waiting.length,
+    waitingOperations: waiting.map(({ id, path, body, label, createdAt }) => ({
+      id,
+      path,
+      body,
+      label,
+      createdAt,
+    })),
     notSent: file.notSent.filter(mine).map(notSentView),
   };
 }
@@ -67,7 +81,7 @@ export function useOfflineQueue(): OfflineQueueView {
   }, []);
 
   return useMemo(() => {
-    if (loaded.state !== 'ready') return { status: loaded.state, waiting: 0, notSent: [] };
+    if (loaded.state !== 'ready') return { ...NOTHING_KEPT, status: loaded.state };
     return viewOf(loaded.file, key);
   }, [loaded, key]);
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 
 import { useLowStock, useRecentAdjustments } from '@/api/queries/inventory';
+import { WaitingChanges } from '@/screens/shared/WaitingChanges';
 import { AppButton, Card, Screen } from '@/ui/controls';
 
 import { EMPTY_DRAFT, type AdjustmentDraft } from './adjustmentDraft';
@@ -9,7 +10,6 @@ import { LowStockAlerts } from './LowStockAlerts';
 import { RecentAdjustments } from './RecentAdjustments';
 import type { CountEntry } from './stocktake';
 import { StocktakeCard } from './StocktakeCard';
-import { WaitingChanges } from './WaitingChanges';
 
 export function InventoryScreen() {
   const [formOpen, setFormOpen] = useState(false);
