@@ -64,7 +64,8 @@ describe('the members view', () => {
     await renderScreen();
 
     expect(await screen.findByText('Rahul Yadav')).toBeOnTheScreen();
-    expect(screen.getByText('Monthly · Start: 05 Jan 2026 · End: 03 Feb 2026 · EXPIRING')).toBeOnTheScreen();
+    expect(screen.getByText('Monthly · Start: 05 Jan 2026 · End: 03 Feb 2026')).toBeOnTheScreen();
+    expect(screen.getByText('EXPIRING')).toBeOnTheScreen();
     expect(service.lines()).toEqual(
       expect.arrayContaining(['GET /api/memberships/plans', 'GET /api/memberships/members']),
     );

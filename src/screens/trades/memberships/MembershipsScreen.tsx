@@ -19,13 +19,14 @@ import { usePagedList } from '@/screens/shared/usePagedList';
 import { useRefetchOnFocus } from '@/screens/shared/useRefetchOnFocus';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { spacing } from '@/theme';
-import { AppButton, Card, EmptyState, Row, Screen, SectionLabel } from '@/ui/controls';
+import { AppButton, Badge, Card, EmptyState, Row, Screen, SectionLabel } from '@/ui/controls';
 
 import { EnrolmentForm } from './EnrolmentForm';
 import {
   enrolmentBody,
   enrolmentProblems,
   memberMeta,
+  membershipTone,
   newEnrolmentForm,
   nextEnrolmentForm,
   NEW_PLAN_FORM,
@@ -191,7 +192,13 @@ export function MembershipsScreen() {
             what="members"
             items={members.data?.items ?? []}
             keyOf={(member) => member.id}
-            renderItem={(member) => <Row title={member.member_name} meta={memberMeta(member)} />}
+            renderItem={(member) => (
+              <Row
+                title={member.member_name}
+                meta={memberMeta(member)}
+                trailing={<Badge label={member.status} tone={membershipTone(member.status)} />}
+              />
+            )}
             pager={{
               page: list.page,
               totalPages: members.data?.total_pages ?? 1,

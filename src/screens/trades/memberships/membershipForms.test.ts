@@ -4,6 +4,7 @@ import {
   enrolmentBody,
   enrolmentProblems,
   memberMeta,
+  membershipTone,
   NEW_PLAN_FORM,
   newEnrolmentForm,
   planBody,
@@ -82,18 +83,23 @@ describe('the enrolment form', () => {
 
 describe('memberMeta', () => {
   test.each<[string, Partial<Member>, string]>([
-    ['with its plan and dates', {}, 'Monthly · Start: 01 Jan 2026 · End: 30 Jan 2026 · ACTIVE'],
+    ['with its plan and dates', {}, 'Monthly · Start: 01 Jan 2026 · End: 30 Jan 2026'],
     [
       'whose plan has no name',
       { plan_name: null, plan_id: 7 },
-      'Plan #7 · Start: 01 Jan 2026 · End: 30 Jan 2026 · ACTIVE',
+      'Plan #7 · Start: 01 Jan 2026 · End: 30 Jan 2026',
     ],
-    [
-      'without an end date',
-      { end_date: null, status: 'EXPIRING' },
-      'Monthly · Start: 01 Jan 2026 · EXPIRING',
-    ],
+    ['without an end date', { end_date: null }, 'Monthly · Start: 01 Jan 2026'],
   ])('a member %s', (_case, change, meta) => {
     expect(memberMeta({ ...memberRecord({ id: 1, member_name: 'Asha' }), ...change } as Member)).toBe(meta);
   });
+});
+
+test.each([
+  ['ACTIVE', 'success'],
+  ['EXPIRING', 'warning'],
+  ['EXPIRED', 'danger'],
+  ['FROZEN', 'default'],
+])('a membership %s is drawn in the %s tone', (status, tone) => {
+  expect(membershipTone(status)).toBe(tone);
 });

@@ -3,6 +3,7 @@
 import type { EnrolmentInput, Member, Plan, PlanInput } from '@/api/endpoints/memberships';
 import { formatCurrency, formatDate } from '@/api/format';
 import { dateProblem, readAmount } from '@/screens/money/shared/moneyEntry';
+import type { Tone } from '@/ui/controls';
 
 /** The longest plan the service sells, in days. */
 export const MAX_PLAN_DAYS = 3650;
@@ -120,9 +121,20 @@ export function planMeta(plan: Plan): string {
 
 export const planChoiceLabel = (plan: Plan) => `${plan.name} · ${plan.duration_days} days`;
 
-/** "Monthly · Start: 01 Jan 2026 · End: 30 Jan 2026 · ACTIVE"; a plan without a name reads by its id. */
+/** "Monthly · Start: 01 Jan 2026 · End: 30 Jan 2026"; a plan without a name reads by its id. */
 export function memberMeta(member: Member): string {
   const plan = member.plan_name || `Plan #${member.plan_id}`;
   const end = member.end_date ? ` · End: ${formatDate(member.end_date)}` : '';
-  return `${plan} · Start: ${formatDate(member.start_date)}${end} · ${member.status}`;
+  return `${plan} · Start: ${formatDate(member.start_date)}${end}`;
+}
+
+const STATUS_TONES: Readonly<Record<string, Tone>> = {
+  ACTIVE: 'success',
+  EXPIRING: 'warning',
+  EXPIRED: 'danger',
+};
+
+/** The status is shown as the service names it, in a colour the desk reads at a glance. */
+export function membershipTone(status: string): Tone {
+  return Object.hasOwn(STATUS_TONES, status) ? STATUS_TONES[status] : 'default';
 }
