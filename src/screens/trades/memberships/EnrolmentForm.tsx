@@ -1,10 +1,14 @@
 import type { Plan } from '@/api/endpoints/memberships';
-import { formatCurrency } from '@/api/format';
 import type { ListQueryState } from '@/screens/shared/listState';
 import { UntilLoaded } from '@/screens/shared/UntilLoaded';
 import { AppButton, Card, ChoiceChips, EmptyState, Field, Row, SectionLabel } from '@/ui/controls';
 
-import { planChoiceLabel, type EnrolmentFormFields, type EnrolmentProblems } from './membershipForms';
+import {
+  planCharge,
+  planChoiceLabel,
+  type EnrolmentFormFields,
+  type EnrolmentProblems,
+} from './membershipForms';
 import { ProblemText } from './ProblemText';
 
 export interface EnrolmentFormProps {
@@ -47,9 +51,7 @@ export function EnrolmentForm(props: EnrolmentFormProps) {
           />
         )}
       </UntilLoaded>
-      {chosen ? (
-        <Row title={chosen.name} meta={`${formatCurrency(chosen.price)} + GST, billed on enrolment`} />
-      ) : null}
+      {chosen ? <Row title={chosen.name} meta={planCharge(chosen)} /> : null}
       <ProblemText problem={problems.plan} />
       <Field
         label="Start Date"

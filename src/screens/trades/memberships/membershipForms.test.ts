@@ -6,6 +6,7 @@ import {
   memberMeta,
   membershipTone,
   NEW_PLAN_FORM,
+  planCharge,
   newEnrolmentForm,
   planBody,
   readPrice,
@@ -102,4 +103,11 @@ test.each([
   ['FROZEN', 'default'],
 ])('a membership %s is drawn in the %s tone', (status, tone) => {
   expect(membershipTone(status)).toBe(tone);
+});
+
+test.each([
+  [1500, '₹1,500.00 + GST, billed on enrolment'],
+  [0, 'Free, no bill is made'],
+])('a plan of %d charges: %s', (price, charge) => {
+  expect(planCharge(planRecord({ id: 1, name: 'Monthly', price }))).toBe(charge);
 });

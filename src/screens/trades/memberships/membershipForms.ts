@@ -121,6 +121,13 @@ export function planMeta(plan: Plan): string {
 
 export const planChoiceLabel = (plan: Plan) => `${plan.name} · ${plan.duration_days} days`;
 
+/** What enrolling in the plan charges: its price before GST, or nothing for a free plan. */
+export function planCharge(plan: Plan): string {
+  return plan.price > 0
+    ? `${formatCurrency(plan.price)} + GST, billed on enrolment`
+    : 'Free, no bill is made';
+}
+
 /** "Monthly · Start: 01 Jan 2026 · End: 30 Jan 2026"; a plan without a name reads by its id. */
 export function memberMeta(member: Member): string {
   const plan = member.plan_name || `Plan #${member.plan_id}`;
