@@ -106,6 +106,9 @@ describe('enrolment', () => {
   });
 
   test('bills the plan’s price to the member, found again as a customer however the phone is written', async () => {
+    const sales = async () =>
+      (await gym.call<{ total_sales: number }>('GET', '/api/reports/dashboard')).body.total_sales;
+    const salesBefore = await sales();
     const first = await enroll({
       plan_id: monthly.id,
       member_name: 'Sneha Kulkarni',
@@ -128,6 +131,9 @@ describe('enrolment', () => {
         },
       ],
     });
+
+    // The sale is in the day's figures as soon as the member is enrolled.
+    expect(await sales()).toBe(salesBefore + 1416);
 
     const renewal = await enroll({ plan_id: monthly.id, member_name: 'Sneha K', phone: '+91 9822055501' });
     const renewalBill = (await gym.call<Invoice>('GET', `/api/invoices/${renewal.invoice_id}`)).body;
