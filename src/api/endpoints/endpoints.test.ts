@@ -244,14 +244,14 @@ describe('edge cases of single operations', () => {
     });
   });
 
-  test('addKot sends notes only when given', async () => {
+  test('addKot sends only the parts of the ticket it is given', async () => {
     const items = [{ product_id: 1, quantity: 2 }];
-    await restaurantApi.addKot(7, items);
+    await restaurantApi.addKot(7, { items });
     expect(lastRequest()).toEqual({ method: 'post', url: '/api/table-sessions/7/kot', data: { items } });
 
     sent = [];
-    await restaurantApi.addKot(7, items, 'no onion');
-    expect(lastRequest().data).toEqual({ items, notes: 'no onion' });
+    await restaurantApi.addKot(7, { items, client_op_id: 'op-1' });
+    expect(lastRequest().data).toEqual({ items, client_op_id: 'op-1' });
   });
 
   test('getShipments and getRates resolve with the decoded list inside the body; a courier without an id is left out', async () => {

@@ -61,7 +61,8 @@ export const openSessionSummarySchema = record({
 });
 export type OpenSessionSummary = v.InferOutput<typeof openSessionSummarySchema>;
 
-export const sessionBillSchema = openRecord({ total: amount() });
+/** The invoice a table was billed into. */
+export const sessionBillSchema = openRecord({ total: amount(), invoice_id: optionalId() });
 export type SessionBill = v.InferOutput<typeof sessionBillSchema>;
 
 export interface OpenSessionRequest {
@@ -73,6 +74,12 @@ export interface OpenSessionRequest {
 export interface KotLineInput {
   product_id: number;
   quantity: number;
+}
+
+export interface KotRequest {
+  items: KotLineInput[];
+  notes?: string;
+  client_op_id?: string;
 }
 
 /** The path a KOT is fired to; the offline queue replays it there too. */
@@ -90,8 +97,8 @@ export const restaurantApi = {
     postBody('/api/table-sessions/open', request).then(decodeTableSession),
   listOpenSessions: () => getBody('/api/table-sessions', { status_filter: 'OPEN' }).then(decodeOpenSessions),
   getSession: (sessionId: number) => getBody(`/api/table-sessions/${sessionId}`).then(decodeTableSession),
-  addKot: (sessionId: number, items: KotLineInput[], notes?: string) =>
-    postBody(kotPath(sessionId), notes ? { items, notes } : { items }).then(decodeKot),
+  /** `client_op_id` makes a repeated fire (a lost answer, a replay from the queue) land once. */
+  addKot: (sessionId: number, request: KotRequest) => postBody(kotPath(sessionId), request).then(decodeKot),
   billSession: (sessionId: number, discountPercent?: number | null) =>
     postBody(`/api/table-sessions/${sessionId}/bill`, {
       discount_percent: discountPercent ?? 0,

@@ -27,5 +27,7 @@ export const tablesApi = {
   list: () => getBody('/api/tables').then(decodeTables),
   create: (table: TableInput) => postBody('/api/tables', table).then(decodeTable),
   update: (id: number, table: RestaurantTable) => putBody(`/api/tables/${id}`, table).then(decodeTable),
+  /** Only the status travels, so a change made meanwhile on another phone (a new section) is kept. */
+  setStatus: (id: number, status: TableStatus) => putBody(`/api/tables/${id}`, { status }).then(decodeTable),
   delete: (id: number) => deleteBody(`/api/tables/${id}`).then(ignoreAnswer),
 };

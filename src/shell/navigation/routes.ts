@@ -155,6 +155,22 @@ const loadInventory: ScreenLoader = () =>
   (
     require('@/screens/stock/inventory/InventoryScreen') as typeof import('@/screens/stock/inventory/InventoryScreen')
   ).InventoryScreen;
+const loadTables: ScreenLoader = () =>
+  (
+    require('@/screens/restaurant/tables/TablesScreen') as typeof import('@/screens/restaurant/tables/TablesScreen')
+  ).TablesScreen;
+const loadRestaurantPos: ScreenLoader = () =>
+  (
+    require('@/screens/restaurant/floor/RestaurantPOSScreen') as typeof import('@/screens/restaurant/floor/RestaurantPOSScreen')
+  ).RestaurantPOSScreen;
+const loadTableSession: ScreenLoader = () =>
+  (
+    require('@/screens/restaurant/session/TableSessionScreen') as typeof import('@/screens/restaurant/session/TableSessionScreen')
+  ).TableSessionScreen;
+const loadKitchenDisplay: ScreenLoader = () =>
+  (
+    require('@/screens/restaurant/kitchen/KitchenDisplayScreen') as typeof import('@/screens/restaurant/kitchen/KitchenDisplayScreen')
+  ).KitchenDisplayScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -186,10 +202,10 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   Rooms: { title: 'Hotel Rooms', getComponent: loadRooms },
   Patients: { title: 'Patients', getComponent: loadPatients },
   ClinicOPD: { title: 'OPD Queue', getComponent: loadClinicOpd },
-  Tables: notYetBuilt('Tables'),
-  RestaurantPOS: notYetBuilt('Restaurant'),
-  TableSession: notYetBuilt('Order'),
-  KitchenDisplay: notYetBuilt('Kitchen Display'),
+  Tables: { title: 'Tables', getComponent: loadTables },
+  RestaurantPOS: { title: 'Restaurant', getComponent: loadRestaurantPos },
+  TableSession: { title: 'Order', getComponent: loadTableSession },
+  KitchenDisplay: { title: 'Kitchen Display', getComponent: loadKitchenDisplay },
   JobCards: { title: 'Job Cards', getComponent: loadJobCards },
   Memberships: { title: 'Memberships', getComponent: loadMemberships },
   BankAccounts: notYetBuilt('Bank Accounts'),
