@@ -67,7 +67,7 @@ describe('registration and phone verification', () => {
 
     expect(await post('/api/auth/register', withoutBusiness)).toEqual({
       status: 422,
-      body: { detail: 'company_name is required' },
+      body: { detail: 'Company name is required', field: 'company_name' },
     });
   });
 });

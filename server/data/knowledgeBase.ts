@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { eanCheckDigit } from '../domain/ean.ts';
 import { roundMoney } from '../domain/numbers.ts';
+import type { Unit } from '../domain/units.ts';
 
 import { catalogImagePath, type CatalogImageKey } from './catalogArt.ts';
 
@@ -33,6 +34,8 @@ export interface KnowledgeItem {
   sale_price: number;
   gst_rate: number;
   hsn_code: string;
+  /** The GST unit it is counted in on a bill. */
+  unit: Unit;
   /** Packaged goods carry an EAN-13 of the Indian range (890…); dishes, services and jewellery have none. */
   barcode: string | null;
   image_url: string;
@@ -51,6 +54,8 @@ interface ShelfBase {
   image: CatalogImageKey;
   gst: number;
   hsn: string;
+  /** What its items are counted in, when not the usual: pieces for packs, numbers for anything else. */
+  unit?: Unit;
 }
 
 interface BrandedShelf extends ShelfBase {
@@ -1041,6 +1046,7 @@ const SHELVES: readonly Shelf[] = [
     image: 'hardware',
     gst: 18,
     hsn: '7318',
+    unit: 'PAC',
     brand: 'Generic',
     barcoded: true,
     items: [
@@ -1081,6 +1087,7 @@ function itemsOf(shelf: Shelf): KnowledgeItem[] {
   if ('items' in shelf) {
     return shelf.items.map(([name, price]) => ({
       ...common,
+      unit: shelf.unit ?? 'NOS',
       name,
       brand: shelf.brand,
       mrp: price,
@@ -1093,6 +1100,7 @@ function itemsOf(shelf: Shelf): KnowledgeItem[] {
       const name = [brand, product, size].filter((part) => part !== '').join(' ');
       return {
         ...common,
+        unit: shelf.unit ?? 'PCS',
         name,
         brand,
         mrp,

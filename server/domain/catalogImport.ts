@@ -3,6 +3,7 @@ import type { Db } from '../db/database.ts';
 import type { CategoryStore } from './categoryStore.ts';
 import { keptForNewProduct, productFields } from './productFields.ts';
 import type { ProductStore } from './productStore.ts';
+import type { Unit } from './units.ts';
 
 /** A catalogue item as the import screen sends it back: whole, as it was listed. */
 export interface CatalogPick {
@@ -12,6 +13,7 @@ export interface CatalogPick {
   sale_price?: number | null;
   gst_rate?: number;
   hsn_code?: string | null;
+  unit?: Unit;
   barcode?: string | null;
   image_url?: string | null;
 }
@@ -51,6 +53,7 @@ export function createCatalogImport(db: Db, stores: { products: ProductStore; ca
         image_url: pick.image_url ?? undefined,
         gst_rate: pick.gst_rate,
         hsn_code: pick.hsn_code ?? undefined,
+        unit: pick.unit,
       };
       stores.products.create(companyId, productFields(body, keptForNewProduct(body)));
       names.add(key(pick.name));

@@ -25,10 +25,13 @@ export type DomainErrorKind =
 /** A refusal meant for the user: its message is shown to them as it is. */
 export class DomainError extends Error {
   readonly kind: DomainErrorKind;
+  /** The request property at fault, such as "sale_price", so a form can mark that field. */
+  readonly field?: string;
 
-  constructor(kind: DomainErrorKind, detail: string) {
+  constructor(kind: DomainErrorKind, detail: string, field?: string) {
     super(detail);
     this.name = 'DomainError';
     this.kind = kind;
+    this.field = field;
   }
 }

@@ -10,9 +10,9 @@ export function roundMoney(value: number): number {
  * something other than what was typed, and ₹0.001 would quietly become nothing. The product with 100
  * carries binary noise (7.000000000000001 for 0.07), which fifteen significant digits drop.
  */
-export function checkedMoney(rupees: number, label: string): number {
+export function checkedMoney(rupees: number, label: string, field?: string): number {
   if (!Number.isInteger(Number((rupees * 100).toPrecision(15)))) {
-    throw new DomainError('invalid', `${label} must have at most two decimals`);
+    throw new DomainError('invalid', `${label} must have at most two decimals`, field);
   }
   return roundMoney(rupees);
 }

@@ -36,6 +36,7 @@ export function productView(row: ProductRow) {
     show_in_store: row.show_in_store === 1,
     gst_rate: row.gst_rate,
     hsn_code: row.hsn_code,
+    unit: row.unit,
     created_at: row.created_at,
   };
 }
@@ -82,17 +83,17 @@ export function createProductStore(db: Db, now: () => number) {
   >(
     `INSERT INTO products (company_id, category_id, name, sku, type, description, sale_price, purchase_price,
        mrp, opening_stock, current_stock, low_stock_threshold, barcode, image_url, show_in_store, gst_rate,
-       hsn_code, created_at)
+       hsn_code, unit, created_at)
      VALUES (@company_id, @category_id, @name, @sku, @type, @description, @sale_price, @purchase_price,
        @mrp, @opening_stock, @current_stock, @low_stock_threshold, @barcode, @image_url, @show_in_store,
-       @gst_rate, @hsn_code, @created_at)`,
+       @gst_rate, @hsn_code, @unit, @created_at)`,
   );
   const update = db.prepare<[StoredFields & { id: number; company_id: number; current_stock: number }]>(
     `UPDATE products SET category_id = @category_id, name = @name, sku = @sku, type = @type,
        description = @description, sale_price = @sale_price, purchase_price = @purchase_price, mrp = @mrp,
        opening_stock = @opening_stock, current_stock = @current_stock,
        low_stock_threshold = @low_stock_threshold, barcode = @barcode, image_url = @image_url,
-       show_in_store = @show_in_store, gst_rate = @gst_rate, hsn_code = @hsn_code
+       show_in_store = @show_in_store, gst_rate = @gst_rate, hsn_code = @hsn_code, unit = @unit
      WHERE id = @id AND company_id = @company_id`,
   );
   const remove = db.prepare<[number, number]>('DELETE FROM products WHERE id = ? AND company_id = ?');

@@ -2,6 +2,8 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { DomainError, type DomainErrorKind } from '../domain/domainError.ts';
 
+import { describeProblem } from './schemaProblems.ts';
+
 // The app tells some refusals apart by status alone: 401 starts a token refresh, 404 offers
 // registration and 403 offers verification. That is why a wrong code is 400, not 401.
 const STATUS_OF: Record<DomainErrorKind, number> = {
@@ -16,34 +18,29 @@ const STATUS_OF: Record<DomainErrorKind, number> = {
   'too-soon': 429,
 };
 
-interface SchemaProblem {
-  keyword: string;
-  instancePath: string;
-  message?: string;
-  params: Record<string, unknown>;
-}
-
-function describeProblem(problem: SchemaProblem, context: string): string {
-  if (problem.keyword === 'required') return `${String(problem.params.missingProperty)} is required`;
-  const field = problem.instancePath.replace(/^\//, '').replace(/\//g, '.');
-  return `${field || context} ${problem.message ?? 'is invalid'}`;
-}
-
-/** Every refusal answers `{ detail }`: a domain refusal with its own words, anything unforeseen with none. */
+/**
+ * Every refusal answers `{ detail }`: a domain refusal with its own words, anything unforeseen with none.
+ * A refusal about one field also names it in `field`, so a form can mark the field at fault.
+ */
 export function errorHandler(
   error: FastifyError | DomainError,
   request: FastifyRequest,
   reply: FastifyReply,
 ): void {
   if (error instanceof DomainError) {
-    reply.code(STATUS_OF[error.kind]).send({ detail: error.message });
+    const { field } = error;
+    reply
+      .code(STATUS_OF[error.kind])
+      .send(field ? { detail: error.message, field } : { detail: error.message });
     return;
   }
   if (error.validation) {
-    const detail = error.validation
-      .map((problem) => describeProblem(problem, error.validationContext ?? 'request'))
-      .join('; ');
-    reply.code(422).send({ detail });
+    const problems = error.validation.map((problem) =>
+      describeProblem(problem, error.validationContext ?? 'request'),
+    );
+    const detail = problems.map((problem) => problem.detail).join('; ');
+    const field = problems.find((problem) => problem.field)?.field;
+    reply.code(422).send(field ? { detail, field } : { detail });
     return;
   }
   const status = error.statusCode ?? 500;

@@ -27,7 +27,7 @@ describe('GET /api/app/version', () => {
   test('a request without the current version answers 422', async () => {
     expect(await call(service.url, 'GET', '/api/app/version?platform=android')).toEqual({
       status: 422,
-      body: { detail: 'current is required' },
+      body: { detail: 'Current is required', field: 'current' },
     });
   });
 

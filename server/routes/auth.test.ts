@@ -39,18 +39,18 @@ describe('POST /api/auth/login', () => {
   });
 
   test.each([
-    ['without a password', { email: 'grocery@demo.test' }, 422, 'password is required'],
+    ['without a password', { email: 'grocery@demo.test' }, 422, 'Password is required'],
     [
       'with an object as password',
       { email: 'grocery@demo.test', password: { x: 1 } },
       422,
-      'password must be string',
+      'Password must be text',
     ],
     ['with broken JSON', '{"email":', 400, expect.stringContaining('JSON')],
   ])('answers a body %s with a readable detail', async (_, body, status, detail) => {
     const answer = await call(service.url, 'POST', '/api/auth/login', { body });
 
-    expect(answer).toEqual({ status, body: { detail } });
+    expect(answer).toMatchObject({ status, body: { detail } });
   });
 });
 

@@ -125,7 +125,7 @@ describe('POST /api/delivery/rates', () => {
     ['a parcel heavier than couriers take', { weight_kg: 80 }, 'Weight can be at most 50 kg'],
     ['COD with nothing to collect', { payment_method: 'COD', cod_amount: 0 }, 'more than 0'],
     ['COD finer than a paisa', { payment_method: 'COD', cod_amount: 420.005 }, 'at most two decimals'],
-    ['an unknown payment method', { payment_method: 'cash' }, 'payment_method'],
+    ['an unknown payment method', { payment_method: 'cash' }, 'Payment method must be one of prepaid, COD'],
   ])('refuses %s with a reason', async (_, overrides, detail) => {
     const answer = await rates(shop, parcel(await newOrder(), overrides));
 

@@ -76,13 +76,13 @@ describe('membership plans', () => {
     ['part of a day', { duration_days: 1.5 }, 'The duration must be a whole number of days from 1 to 3650'],
     ['a price below 0', { price: -1 }, 'The price must be an amount of 0 or more'],
     ['a price finer than a paisa', { price: 10.005 }, 'The price must have at most two decimals'],
-    ['a price that is a word', { price: 'abc' }, 'price must be number'],
-    ['no duration', { duration_days: undefined }, 'duration_days is required'],
+    ['a price that is a word', { price: 'abc' }, 'Price must be a number'],
+    ['no duration', { duration_days: undefined }, 'Duration days is required'],
   ])('%s is refused with words saying why', async (_case, change, detail) => {
     const answer = await gym.call('POST', '/api/memberships/plans', {
       body: { name: 'Quarterly', duration_days: 90, price: 3000, ...change },
     });
-    expect(answer).toEqual({ status: 422, body: { detail } });
+    expect(answer).toMatchObject({ status: 422, body: { detail } });
   });
 
   test('a second plan of the same name, in any letter case, is refused', async () => {

@@ -11,6 +11,7 @@ interface Product {
   show_in_store: boolean;
   gst_rate: number;
   hsn_code: string | null;
+  unit: string;
   image_url: string | null;
 }
 
@@ -148,9 +149,15 @@ describe('creating and editing', () => {
   test('opening stock becomes the stock on hand; tax is what is known of the barcode or name, else 18%', async () => {
     const [salt, butter, , , rock] = created;
 
-    expect(salt).toMatchObject({ current_stock: 50, opening_stock: 50, gst_rate: 0, hsn_code: '2501' });
+    expect(salt).toMatchObject({
+      current_stock: 50,
+      opening_stock: 50,
+      gst_rate: 0,
+      hsn_code: '2501',
+      unit: 'PCS',
+    });
     expect(butter).toMatchObject({ current_stock: 3, gst_rate: 5, hsn_code: '0405', show_in_store: true });
-    expect(rock).toMatchObject({ current_stock: 10, gst_rate: 18, hsn_code: null });
+    expect(rock).toMatchObject({ current_stock: 10, gst_rate: 18, hsn_code: null, unit: 'NOS' });
   });
 
   test('an edit moves stock with the opening stock, clears a category left out and keeps store visibility', async () => {
@@ -183,14 +190,57 @@ describe('creating and editing', () => {
     expect([hidden.body.show_in_store, shown.body.show_in_store]).toEqual([false, true]);
   });
 
-  test.each([
-    ['a name of blanks', { name: '   ' }, 422, 'Product name is required'],
-    ['a negative price', { name: 'Sugar', sale_price: -1 }, 422, undefined],
+  test.each<[string, Record<string, unknown>, number, Record<string, string> | undefined]>([
+    ['a name of blanks', { name: '   ' }, 422, { detail: 'Product name is required', field: 'name' }],
+    [
+      'a name too long to print',
+      { name: 'x'.repeat(201) },
+      422,
+      { detail: 'Name can be at most 200 characters', field: 'name' },
+    ],
+    [
+      'a negative price',
+      { name: 'Sugar', sale_price: -1 },
+      422,
+      { detail: "Sale price can't be negative", field: 'sale_price' },
+    ],
+    [
+      'a price that is a word',
+      { name: 'Sugar', sale_price: 'abc' },
+      422,
+      { detail: 'Sale price must be a number', field: 'sale_price' },
+    ],
     [
       'a price finer than a paisa',
       { name: 'Sugar', sale_price: 45.999 },
       422,
-      'The sale price must have at most two decimals',
+      { detail: 'The sale price must have at most two decimals', field: 'sale_price' },
+    ],
+    [
+      'a sale price above the MRP',
+      { name: 'Sugar', sale_price: 100.5, mrp: 100 },
+      422,
+      { detail: "Sale price can't be above the MRP of ₹100.00", field: 'sale_price' },
+    ],
+    ...['123', '12345', '1234567', '123456789', '12AB'].map(
+      (hsn): [string, Record<string, unknown>, number, Record<string, string>] => [
+        `an HSN code of ${hsn}`,
+        { name: 'Sugar', hsn_code: hsn },
+        422,
+        { detail: 'HSN code must be 4, 6 or 8 digits', field: 'hsn_code' },
+      ],
+    ),
+    [
+      'a rate that is no GST slab',
+      { name: 'Sugar', gst_rate: 7 },
+      422,
+      { detail: 'GST rate must be one of 0, 0.25, 3, 5, 12, 18, 28, 40', field: 'gst_rate' },
+    ],
+    [
+      'a unit that is no GST unit code',
+      { name: 'Sugar', unit: 'KILO' },
+      422,
+      { detail: expect.stringMatching(/^Unit must be one of NOS, PCS, KGS, /), field: 'unit' },
     ],
     ['a barcode another product has', { name: 'Salt again', barcode: '8907373424124' }, 409, undefined],
     [
@@ -199,11 +249,47 @@ describe('creating and editing', () => {
       422,
       undefined,
     ],
-  ])('refuses %s', async (_, body, status, detail) => {
+  ])('refuses %s', async (_, body, status, refusal) => {
     const answer = await shop.call('POST', '/api/products', { body });
 
     expect(answer.status).toBe(status);
-    if (detail) expect(answer.body).toEqual({ detail });
+    if (refusal) expect(answer.body).toEqual(refusal);
+  });
+
+  test.each([
+    ['a sale price at the MRP', { sale_price: 100, mrp: 100 }, { sale_price: 100, mrp: 100 }],
+    ['a sale price with no MRP', { sale_price: 100 }, { sale_price: 100, mrp: null }],
+    [
+      'an HSN code of 6 digits in kilos',
+      { hsn_code: '170199', unit: 'KGS' },
+      { hsn_code: '170199', unit: 'KGS' },
+    ],
+    ['an HSN code of 8 digits at 0.25%', { hsn_code: '71021000', gst_rate: 0.25 }, { gst_rate: 0.25 }],
+    ['nothing said of the unit', {}, { unit: 'NOS' }],
+  ])('takes %s', async (_, fields, saved) => {
+    const answer = await shop.call<Product>('POST', '/api/products', {
+      body: { name: `Sugar ${_}`, ...fields },
+    });
+
+    expect(answer.status).toBe(201);
+    expect(answer.body).toMatchObject(saved);
+  });
+
+  test('an edit that leaves the tax out keeps it, and an empty HSN code clears it', async () => {
+    const made = await shop.create<Product>('/api/products', {
+      name: 'Jaggery 1kg',
+      gst_rate: 5,
+      hsn_code: '1701',
+      unit: 'PAC',
+    });
+
+    const kept = await shop.call<Product>('PUT', `/api/products/${made.id}`, { body: { name: 'Jaggery' } });
+    const cleared = await shop.call<Product>('PUT', `/api/products/${made.id}`, {
+      body: { name: 'Jaggery', hsn_code: '' },
+    });
+
+    expect(kept.body).toMatchObject({ gst_rate: 5, hsn_code: '1701', unit: 'PAC' });
+    expect(cleared.body).toMatchObject({ gst_rate: 5, hsn_code: null, unit: 'PAC' });
   });
 
   test('refuses a category of another company as unknown', async () => {
@@ -274,6 +360,7 @@ describe('GET /api/products/lookup', () => {
 
     expect(answer.body.results[0]).toMatchObject({
       name: first,
+      unit: 'PCS',
       image_url: expect.stringMatching(/^\/images\//),
     });
   });
@@ -331,6 +418,8 @@ describe('catalogue import', () => {
     expect(products.body.items[1]).toMatchObject({
       category_id: categories.body[0].id,
       gst_rate: 5,
+      hsn_code: '0405',
+      unit: 'PCS',
       image_url: '/images/catalog/dairy.png',
     });
     expect(categories.body.map((category) => category.name)).toEqual(['Dairy']);

@@ -6,6 +6,7 @@ import { GST_RATES } from '../domain/gst.ts';
 import { browseCatalog, knownByBarcode, suggestByName } from '../domain/knowledge.ts';
 import { keptForNewProduct, productFields } from '../domain/productFields.ts';
 import { PRODUCT_SORTS, productView } from '../domain/productStore.ts';
+import { UNIT_CODES } from '../domain/units.ts';
 
 import {
   amount,
@@ -13,7 +14,6 @@ import {
   idParams,
   imageAddress,
   listOf,
-  matching,
   nullable,
   objectOf,
   oneOf,
@@ -22,8 +22,8 @@ import {
   whole,
 } from './schemas.ts';
 
-// Four to eight digits, or none.
-const hsnCode = () => matching('^([0-9]{4,8})?$');
+// The product rules say which lengths an HSN code has; here only its size is bounded.
+const hsnCode = () => text(20);
 
 const productBody = {
   body: objectOf(
@@ -43,6 +43,7 @@ const productBody = {
       show_in_store: flag(),
       gst_rate: oneOf(GST_RATES),
       hsn_code: hsnCode(),
+      unit: oneOf(UNIT_CODES),
     },
     ['name'],
   ),
@@ -74,6 +75,7 @@ const catalogPick = objectOf(
     sale_price: nullable(amount()),
     gst_rate: oneOf(GST_RATES),
     hsn_code: nullable(hsnCode()),
+    unit: oneOf(UNIT_CODES),
     barcode: nullable(text(64)),
     image_url: nullable(imageAddress()),
   },

@@ -100,12 +100,12 @@ describe('/api/companies/me/razorpay', () => {
       { razorpay_key_id: 'key 123', razorpay_key_secret: SECRET, razorpay_enabled: false },
       'The Razorpay key ID starts with rzp_test_ or rzp_live_',
     ],
-    ['a body without the checkout flag', { razorpay_key_id: KEY_ID }, 'razorpay_enabled is required'],
-    ['a checkout flag in words', { razorpay_enabled: 'yes' }, 'razorpay_enabled must be boolean'],
+    ['a body without the checkout flag', { razorpay_key_id: KEY_ID }, 'Razorpay enabled is required'],
+    ['a checkout flag in words', { razorpay_enabled: 'yes' }, 'Razorpay enabled must be yes or no'],
   ])('refuses %s and keeps what was stored', async (_, body, detail) => {
     const company = await newCompany(service);
 
-    expect(await send(company, 'PUT', { body })).toEqual({ status: 422, body: { detail } });
+    expect(await send(company, 'PUT', { body })).toMatchObject({ status: 422, body: { detail } });
     expect((await send(company, 'GET')).body).toEqual({
       razorpay_key_id: '',
       razorpay_enabled: false,

@@ -135,13 +135,13 @@ describe('rooms', () => {
       422,
       'The rate per night must have at most two decimals',
     ],
-    ['a negative rate', { rate_per_night: -1 }, 422, 'rate_per_night must be >= 0'],
-    ['a rate that is not a number', { rate_per_night: 'abc' }, 422, 'rate_per_night must be number,null'],
+    ['a negative rate', { rate_per_night: -1 }, 422, "Rate per night can't be negative"],
+    ['a rate that is not a number', { rate_per_night: 'abc' }, 422, 'Rate per night must be a number'],
   ])('%s is refused with a reason', async (_, overrides, status, detail) => {
     const answer = await hotel.call('POST', '/api/rooms', {
       body: { room_number: '901', rate_per_night: 1000, ...overrides },
     });
-    expect(answer).toEqual({ status, body: { detail } });
+    expect(answer).toMatchObject({ status, body: { detail } });
   });
 
   test('room numbers are unique within a business, in any letter case, but not across businesses', async () => {

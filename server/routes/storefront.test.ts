@@ -163,8 +163,18 @@ describe('POST /store/:id/orders', () => {
       422,
       'e-mail',
     ],
-    ['a quantity of 0', () => checkout([{ product_id: dal.id, quantity: 0 }]), 422, 'quantity'],
-    ['half a packet', () => checkout([{ product_id: dal.id, quantity: 1.5 }]), 422, 'quantity'],
+    [
+      'a quantity of 0',
+      () => checkout([{ product_id: dal.id, quantity: 0 }]),
+      422,
+      'Quantity must be at least 1',
+    ],
+    [
+      'half a packet',
+      () => checkout([{ product_id: dal.id, quantity: 1.5 }]),
+      422,
+      'Quantity must be a whole number',
+    ],
   ])('refuses %s with a reason the page shows', async (_, body, status, detail) => {
     const answer = await placeOrder(service, shop.id, body());
 

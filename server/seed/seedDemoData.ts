@@ -68,7 +68,13 @@ function seedCatalogue(ctx: SeedContext, companyId: number, catalogue: readonly 
         // A few products stay off the storefront, as real shops keep some for the counter only.
         show_in_store: index % 9 !== 8,
       },
-      { opening_stock: 0, show_in_store: true, gst_rate: product.gst_rate, hsn_code: product.hsn_code },
+      {
+        opening_stock: 0,
+        show_in_store: true,
+        gst_rate: product.gst_rate,
+        hsn_code: product.hsn_code,
+        unit: 'NOS',
+      },
     );
     return ctx.products.create(companyId, fields);
   });
