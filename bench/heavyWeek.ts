@@ -96,7 +96,7 @@ export function simulateHeavyWeek(client: QueryClient = createQueryClient()): Qu
   }
   for (let id = 1; id <= 300; id += 1) client.setQueryData(keys.invoice(id), invoice(id));
   for (let page = 1; page <= 500; page += 1) {
-    const list = page % 2 === 0 ? keys.invoices(null, page) : keys.products('', page, 'name', null);
+    const list = page % 2 === 0 ? keys.invoices('', null, page) : keys.products('', page, 'name', null);
     client.setQueryData(
       list,
       page % 2 === 0

@@ -22,22 +22,39 @@ import {
 import { rupeeText } from './moneyText.ts';
 import { roundMoney, toPaise, toRupees } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
-import { PAYMENT_STATUS_CONDITIONS, PAYMENT_STATUSES, type PaymentStatus } from './paymentStatus.ts';
+import { PAYMENT_STATUS_CONDITIONS, PAYMENT_STATUSES } from './paymentStatus.ts';
 import { supplyTypeFor } from './placeOfSupply.ts';
 import type { ProductStore } from './productStore.ts';
 import { movesStock, type StockMoves } from './stock.ts';
+import { likePattern } from './textSearch.ts';
 
-/** The list's `status` filter: a document state, or a payment state of the bills not cancelled. */
-export const INVOICE_FILTERS = [...INVOICE_STATUSES, ...PAYMENT_STATUSES] as const;
-export type InvoiceFilter = InvoiceStatus | PaymentStatus;
+/**
+ * The list's `status` filter: a document state, or a payment state of the bills not cancelled, or
+ * DUE for every such bill with something left to pay (unpaid, partly paid or overdue).
+ */
+export const INVOICE_FILTERS = [...INVOICE_STATUSES, ...PAYMENT_STATUSES, 'DUE'] as const;
+export type InvoiceFilter = (typeof INVOICE_FILTERS)[number];
 
 const isDocumentStatus = (filter: InvoiceFilter): filter is InvoiceStatus =>
   (INVOICE_STATUSES as readonly string[]).includes(filter);
 
 function filterCondition(filter: InvoiceFilter): string {
-  return isDocumentStatus(filter)
-    ? 'status = @status'
-    : `status <> 'CANCELLED' AND ${PAYMENT_STATUS_CONDITIONS[filter]}`;
+  if (isDocumentStatus(filter)) return 'status = @status';
+  const owing =
+    filter === 'DUE' ? `NOT (${PAYMENT_STATUS_CONDITIONS.PAID})` : PAYMENT_STATUS_CONDITIONS[filter];
+  return `status <> 'CANCELLED' AND ${owing}`;
+}
+
+// A bill is found by its number, the name it was made out to, or its customer's name or phone as the
+// customer record has them now (phones compared without their spaces).
+const SEARCH = `(invoice_number LIKE @pattern ESCAPE '\\' OR billing_name LIKE @pattern ESCAPE '\\'
+  OR customer_id IN (SELECT id FROM customers WHERE company_id = @company_id
+    AND (name LIKE @pattern ESCAPE '\\' OR REPLACE(phone, ' ', '') LIKE @digits ESCAPE '\\')))`;
+
+export interface InvoiceListFilter {
+  status?: InvoiceFilter;
+  /** Matched anywhere in any letter case; blank finds every bill. */
+  search?: string;
 }
 
 /** A line with its tax rate and HSN code, and whether it comes out of stock. */
@@ -322,11 +339,36 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
     update: edit,
     remove: removeInvoice,
 
-    list(companyId: number, filter: InvoiceFilter | undefined, request: PageRequest): Page<InvoiceSummary> {
-      const where = filter
-        ? `company_id = @company_id AND ${filterCondition(filter)}`
-        : 'company_id = @company_id';
-      const params = { company_id: companyId, status: filter ?? null, today: businessDay.today(companyId) };
+    /**
+     * What a bill of this draft would come to, without making it: the place and type of supply, each
+     * line's tax, and the totals. A quote priced here and billed later with the same supply type and
+     * line taxes comes to the same total.
+     */
+    quote(companyId: number, draft: InvoiceDraft) {
+      const parties = partiesOf(companyId, draft);
+      const { lines, totals } = price(companyId, draft, parties.supplyType);
+      return {
+        billingName: draft.billing_name ?? given(parties.customer?.name),
+        placeOfSupply: parties.placeOfSupply,
+        supplyType: parties.supplyType,
+        lines: lines.map(({ description, gst_rate, hsn_code }) => ({ description, gst_rate, hsn_code })),
+        totals,
+      };
+    },
+
+    list(companyId: number, filter: InvoiceListFilter, request: PageRequest): Page<InvoiceSummary> {
+      const search = filter.search?.trim() ?? '';
+      const conditions = ['company_id = @company_id'];
+      if (filter.status) conditions.push(filterCondition(filter.status));
+      if (search !== '') conditions.push(SEARCH);
+      const where = conditions.join(' AND ');
+      const params = {
+        company_id: companyId,
+        status: filter.status ?? null,
+        today: businessDay.today(companyId),
+        pattern: likePattern(search),
+        digits: likePattern(search.replace(/\s+/g, '')),
+      };
       const total =
         db
           .prepare<typeof params, { total: number }>(`SELECT COUNT(*) AS total FROM invoices WHERE ${where}`)

@@ -598,6 +598,67 @@ describe('GET /api/invoices', () => {
   test('refuses a status it does not know', async () => {
     expect((await shop.call('GET', '/api/invoices?status=LOST')).status).toBe(422);
   });
+
+  describe('search and the DUE filter', () => {
+    let company: TestCompany;
+
+    const notesOf = async (query: Record<string, string>) => {
+      const answer = await company.call<Page<Invoice>>('GET', `/api/invoices?${new URLSearchParams(query)}`);
+      expect(answer.status).toBe(200);
+      return { ...answer.body, notes: answer.body.items.map((invoice) => invoice.notes) };
+    };
+
+    beforeAll(async () => {
+      company = await newCompany(service);
+      const asha = await company.create<{ id: number }>('/api/customers', {
+        name: 'Asha Rao',
+        phone: '98450 12345',
+      });
+      const bill = (note: string, overrides: Record<string, unknown> = {}) =>
+        createBill<Invoice>(company, [customLine(100)], { notes: note, ...overrides });
+      await bill('asha unpaid', { customer_id: asha.id, invoice_date: '2026-01-10' });
+      const part = await bill('walk-in part', { billing_name: 'Ravi 100%_off', invoice_date: '2026-01-11' });
+      await company.call('POST', '/api/payments', { body: paymentBody({ invoice_id: part.id, amount: 18 }) });
+      const paid = await bill('asha paid', { customer_id: asha.id, invoice_date: '2026-01-12' });
+      await company.call('POST', '/api/payments', {
+        body: paymentBody({ invoice_id: paid.id, amount: 118 }),
+      });
+      await bill('overdue', { invoice_date: '2026-01-01', due_date: '2026-01-05' });
+    });
+
+    test.each([
+      [
+        'DUE: unpaid, partly paid and overdue, not paid',
+        { status: 'DUE' },
+        ['walk-in part', 'asha unpaid', 'overdue'],
+      ],
+      ['the customer’s name in any case', { search: 'ASHA' }, ['asha paid', 'asha unpaid']],
+      ['the customer’s phone, typed without its space', { search: '4501234' }, ['asha paid', 'asha unpaid']],
+      ['the billed name, % and _ taken as they are', { search: '100%_' }, ['walk-in part']],
+      ['a % alone matches no name without one', { search: 'a%r' }, []],
+      ['the invoice number', { search: '0004' }, ['overdue']],
+      ['search within a filter', { search: 'asha', status: 'DUE' }, ['asha unpaid']],
+      ['blanks find every bill', { search: '   ' }, ['asha paid', 'walk-in part', 'asha unpaid', 'overdue']],
+    ])('%s', async (_, query, expected) => {
+      expect((await notesOf(query)).notes).toEqual(expected);
+    });
+
+    test('pages the matches, counting only them', async () => {
+      const first = await notesOf({ search: 'asha', page: '1', page_size: '2' });
+      const second = await notesOf({ search: 'asha', page: '2', page_size: '2' });
+
+      const everyBill = await notesOf({ page: '2', page_size: '3' });
+
+      expect(first).toMatchObject({ total: 2, total_pages: 1, notes: ['asha paid', 'asha unpaid'] });
+      expect(second.notes).toEqual([]);
+      expect(everyBill).toMatchObject({ total: 4, total_pages: 2, notes: ['overdue'] });
+    });
+
+    test('finds no other company’s bills', async () => {
+      const answer = await other.call<Page<Invoice>>('GET', '/api/invoices?search=asha');
+      expect(answer.body.total).toBe(0);
+    });
+  });
 });
 
 describe('POST /api/invoices/{id}/mark-sent', () => {

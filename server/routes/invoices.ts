@@ -45,7 +45,7 @@ const invoiceBody = {
 };
 
 const listQuery = {
-  querystring: objectOf({ status: oneOf(INVOICE_FILTERS), ...pageParams(20) }, []),
+  querystring: objectOf({ status: oneOf(INVOICE_FILTERS), search: text(100), ...pageParams(20) }, []),
 };
 
 export function invoiceRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
@@ -56,8 +56,8 @@ export function invoiceRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
     app.addHook('onRequest', ctx.requireUser);
 
     app.get('/', { schema: listQuery }, (request) => {
-      const { status, page, page_size } = request.query;
-      return invoices.list(request.company.id, status, { page, pageSize: page_size });
+      const { status, search, page, page_size } = request.query;
+      return invoices.list(request.company.id, { status, search }, { page, pageSize: page_size });
     });
 
     app.post('/', { schema: invoiceBody }, (request, reply) => {

@@ -27,7 +27,8 @@ const builders = {
   customers: (search: string, page: number) => ['customers', search, page] as const,
   customersPicker: () => ['customers', PICKER] as const,
 
-  invoices: (status: string | null, page: number) => ['invoices', status, page] as const,
+  invoices: (search: string, status: string | null, page: number) =>
+    ['invoices', search, status, page] as const,
   invoice: (invoiceId: number) => ['invoice', invoiceId] as const,
 
   orders: (status: string, page: number) => ['orders', status, page] as const,
@@ -35,6 +36,7 @@ const builders = {
   shipments: (orderId: number) => ['shipments', orderId] as const,
 
   vendors: (search: string, page: number) => ['vendors', search, page] as const,
+  vendorsPicker: () => ['vendors', PICKER] as const,
   estimates: (page: number) => ['estimates', page] as const,
   estimate: (estimateId: number) => ['estimate', estimateId] as const,
   purchaseOrders: (page: number) => ['purchase-orders', page] as const,
@@ -90,6 +92,7 @@ export const SEARCH_KEY_FAMILIES: ReadonlySet<string> = new Set<KeyFamily>([
   'products-search',
   'import-catalog',
   'customers',
+  'invoices',
   'vendors',
   'patients',
 ]);

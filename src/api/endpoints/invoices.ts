@@ -90,7 +90,14 @@ export interface InvoiceInput {
   items: InvoiceLineInput[];
 }
 
-export type InvoiceListParams = { page?: number; page_size?: number; status?: string | null };
+export type InvoiceListParams = {
+  page?: number;
+  page_size?: number;
+  /** A document state, a payment state, or DUE for every bill with a balance left to pay. */
+  status?: string | null;
+  /** Number, customer name or phone, matched anywhere in any letter case. */
+  search?: string;
+};
 
 const decodeInvoice = decoderOf(invoiceSchema);
 const decodeInvoicePage = decoderOf(pageOf(invoiceSchema));

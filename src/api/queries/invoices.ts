@@ -23,7 +23,7 @@ type SavedRecord = Answer<typeof invoicesApi.create> | Answer<typeof invoicesApi
 
 export const invoiceListQuery = (params: InvoiceListParams) =>
   queryOptions({
-    queryKey: keys.invoices(params.status ?? null, params.page ?? 1),
+    queryKey: keys.invoices(params.search ?? '', params.status ?? null, params.page ?? 1),
     queryFn: () => invoicesApi.list(params),
   });
 

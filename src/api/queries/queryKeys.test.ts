@@ -38,6 +38,7 @@ describe('a list key changes with every parameter that is sent', () => {
       invoiceListQuery(invoice).queryKey,
       [
         invoiceListQuery({ ...invoice, status: 'PAID' }).queryKey,
+        invoiceListQuery({ ...invoice, search: 'asha' }).queryKey,
         invoiceListQuery({ ...invoice, page: 2 }).queryKey,
       ],
     ],

@@ -71,7 +71,7 @@ test('a change refreshes its keys one after the other, then runs the screen’s 
   await showScreens([
     keys.payments('RECEIVED', 1),
     keys.dashboard(),
-    keys.invoices(null, 1),
+    keys.invoices('', null, 1),
     keys.invoice(7),
     // Another invoice's detail is not touched by a payment on this one.
     keys.invoice(8),
@@ -91,7 +91,7 @@ test('a change refreshes its keys one after the other, then runs the screen’s 
   const refresh = (key: QueryKey) => [`start ${JSON.stringify(key)}`, `end ${JSON.stringify(key)}`];
   expect(events).toEqual([
     ...refresh(keys.invoice(7)),
-    ...refresh(keys.invoices(null, 1)),
+    ...refresh(keys.invoices('', null, 1)),
     ...refresh(keys.dashboard()),
     ...refresh(keys.payments('RECEIVED', 1)),
     'hook onSuccess',

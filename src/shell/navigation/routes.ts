@@ -10,7 +10,8 @@ import { comingSoon, type ScreenLoader } from './PlaceholderScreen';
 
 export type TabParamList = {
   Home: undefined;
-  Invoices: undefined;
+  /** A list filter to open on, such as OVERDUE from Home's overdue count. */
+  Invoices: { status?: string } | undefined;
   Products: undefined;
   Customers: undefined;
   Orders: undefined;

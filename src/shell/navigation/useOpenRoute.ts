@@ -2,14 +2,22 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { chooseRouteOpening } from './routeOpening';
-import { STACK_ROUTE_NAMES, type RootStackParamList, type StackRouteName, type TabRouteName } from './routes';
+import {
+  STACK_ROUTE_NAMES,
+  type RootStackParamList,
+  type StackRouteName,
+  type TabParamList,
+  type TabRouteName,
+} from './routes';
 import { useTabBar } from './useTabBar';
 
 export type OpenableRoute = TabRouteName | StackRouteName;
 
 type ParamsOf<Name extends OpenableRoute> = Name extends StackRouteName
   ? RootStackParamList[Name]
-  : undefined;
+  : Name extends TabRouteName
+    ? TabParamList[Name]
+    : undefined;
 
 /** Required parameters must be given; routes without any take none. */
 type ParamsArgument<Name extends OpenableRoute> =
@@ -29,8 +37,9 @@ export function useOpenRoute(): OpenRoute {
     (name, ...[params]) => {
       const tabNames = tabs.map((tab) => tab.screen);
       const opening = chooseRouteOpening(name, tabNames, STACK_ROUTE_NAMES);
-      if (opening === 'switch-tab') navigation.navigate('MainTabs', { screen: name as TabRouteName });
-      else if (opening === 'push') navigation.dispatch(StackActions.push(name, params));
+      if (opening === 'switch-tab') {
+        navigation.navigate('MainTabs', { screen: name as TabRouteName, params } as never);
+      } else if (opening === 'push') navigation.dispatch(StackActions.push(name, params));
     },
     [navigation, tabs],
   );

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
 import { color, spacing, text } from '@/theme';
@@ -11,9 +11,11 @@ import type { AttentionItem } from './summaryTexts';
 export interface AttentionCardProps {
   items: readonly AttentionItem[];
   onViewAll: () => void;
+  /** Opens the invoice list on the filter of a row's bills. */
+  onOpenFilter: (invoiceFilter: string) => void;
 }
 
-export function AttentionCard({ items, onViewAll }: AttentionCardProps) {
+export function AttentionCard({ items, onViewAll, onOpenFilter }: AttentionCardProps) {
   return (
     <Card>
       <View style={styles.header}>
@@ -29,12 +31,18 @@ export function AttentionCard({ items, onViewAll }: AttentionCardProps) {
       {items.map((item, index) => (
         <Fragment key={item.key}>
           {index > 0 ? <Divider /> : null}
-          <View style={styles.row}>
-            <Text style={styles.text}>{item.text}</Text>
+          <Pressable
+            style={styles.row}
+            disabled={item.invoiceFilter === undefined}
+            accessibilityRole={item.invoiceFilter === undefined ? undefined : 'button'}
+            accessibilityLabel={item.text}
+            onPress={() => item.invoiceFilter !== undefined && onOpenFilter(item.invoiceFilter)}
+          >
+            <Text style={[styles.text, item.invoiceFilter !== undefined && styles.link]}>{item.text}</Text>
             {item.amount !== undefined ? (
               <Text style={styles.amount}>{formatCurrency(item.amount)}</Text>
             ) : null}
-          </View>
+          </Pressable>
         </Fragment>
       ))}
     </Card>
@@ -52,5 +60,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   text: { flexShrink: 1, ...text.calloutStrong, color: color.textSecondary },
-  amount: { ...text.amount, color: color.danger },
+  link: { color: color.accent },
+  // The amount keeps its width on a narrow phone; the words beside it wrap instead.
+  amount: { flexShrink: 0, ...text.amount, color: color.danger },
 });

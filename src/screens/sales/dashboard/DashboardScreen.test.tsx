@@ -182,6 +182,8 @@ test('opens the routes of its buttons', async () => {
   await screen.findByText('Overview');
 
   await press('Create a new bill');
+  await press('1 overdue invoice');
+  await press('3 unpaid invoices');
   await press('View all invoices');
   await press('View all');
   await press('Orders');
@@ -189,6 +191,8 @@ test('opens the routes of its buttons', async () => {
   await fireEvent.press(screen.getByText('INV-0008 · ₹250.00'));
   expect(mockOpen.mock.calls).toEqual([
     ['InvoiceForm'],
+    ['Invoices', { status: 'OVERDUE' }],
+    ['Invoices', { status: 'DUE' }],
     ['Invoices'],
     ['Invoices'],
     ['Orders'],

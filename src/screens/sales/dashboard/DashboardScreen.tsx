@@ -94,7 +94,13 @@ export function DashboardScreen() {
       />
       <OverviewCard dashboard={figures} salesLine={salesLine(points)} />
       {trade ? <TradeBlockView block={trade} /> : null}
-      {alerts.length > 0 ? <AttentionCard items={alerts} onViewAll={openInvoices} /> : null}
+      {alerts.length > 0 ? (
+        <AttentionCard
+          items={alerts}
+          onViewAll={openInvoices}
+          onOpenFilter={(status) => open('Invoices', { status })}
+        />
+      ) : null}
       <Card>
         <SectionHeader title="Sales trend (7 days)" />
         <TrendChart points={points} />

@@ -15,8 +15,8 @@ describe('attentionItems', () => {
       'one of each, in the singular',
       { overdue_invoice_count: 1, unpaid_invoice_count: 1, unpaid_amount: 500, low_stock_count: 1 },
       [
-        { key: 'overdue', text: '1 overdue invoice' },
-        { key: 'unpaid', text: '1 unpaid invoice', amount: 500 },
+        { key: 'overdue', text: '1 overdue invoice', invoiceFilter: 'OVERDUE' },
+        { key: 'unpaid', text: '1 unpaid invoice', amount: 500, invoiceFilter: 'DUE' },
         { key: 'low-stock', text: '1 low-stock item' },
       ],
     ],
@@ -24,7 +24,7 @@ describe('attentionItems', () => {
       'several, in the plural',
       { overdue_invoice_count: 2, low_stock_count: 12 },
       [
-        { key: 'overdue', text: '2 overdue invoices' },
+        { key: 'overdue', text: '2 overdue invoices', invoiceFilter: 'OVERDUE' },
         { key: 'low-stock', text: '12 low-stock items' },
       ],
     ],

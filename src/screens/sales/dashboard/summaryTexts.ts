@@ -10,6 +10,8 @@ export interface AttentionItem {
   text: string;
   /** Shown at the right of the row, already formatted by the caller. */
   amount?: number;
+  /** The invoice list filter that shows these bills, where one does. */
+  invoiceFilter?: string;
 }
 
 export type AttentionFigures = Pick<
@@ -21,13 +23,18 @@ export type AttentionFigures = Pick<
 export function attentionItems(dashboard: AttentionFigures): AttentionItem[] {
   const items: AttentionItem[] = [];
   if (dashboard.overdue_invoice_count > 0) {
-    items.push({ key: 'overdue', text: counted(dashboard.overdue_invoice_count, 'overdue invoice') });
+    items.push({
+      key: 'overdue',
+      text: counted(dashboard.overdue_invoice_count, 'overdue invoice'),
+      invoiceFilter: 'OVERDUE',
+    });
   }
   if (dashboard.unpaid_invoice_count > 0) {
     items.push({
       key: 'unpaid',
       text: counted(dashboard.unpaid_invoice_count, 'unpaid invoice'),
       amount: dashboard.unpaid_amount,
+      invoiceFilter: 'DUE',
     });
   }
   if (dashboard.low_stock_count > 0) {

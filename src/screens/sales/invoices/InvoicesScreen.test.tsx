@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigation } from '@/screens/testing/fakeNavigation';
+import { navigation, route } from '@/screens/testing/fakeNavigation';
 import { droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import {
   expectLoadErrorThenRetry,
@@ -52,6 +52,7 @@ async function renderList() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  route.params = undefined;
   // Three pages of bills, whichever page or status is asked for.
   service.on('GET', '/api/invoices', ({ query }) =>
     ok(pageOf([ASHA, WALK_IN], { page: Number(query.page), totalPages: 3 })),
@@ -60,7 +61,7 @@ beforeEach(() => {
 
 afterEach(() => settleAndClear(queryClient));
 
-test('a status chip chosen on page 3 shows page 1 of that status and keeps the search', async () => {
+test('a status chip chosen on page 3 shows page 1 of that status', async () => {
   // Each answer is one bill numbered after what was asked for, so the row tells which page is shown.
   service.on('GET', '/api/invoices', ({ query }) =>
     ok(
@@ -76,14 +77,12 @@ test('a status chip chosen on page 3 shows page 1 of that status and keeps the s
   await screen.findByText('Page 2 of 3');
   await press('Next');
   await screen.findByText('Page 3 of 3');
-  await type('Search invoices…', 'inv');
 
   await press('Filter: Partly paid');
 
   await screen.findByText('Page 1 of 3');
   expect(await screen.findByText('INV PARTIALLY_PAID 1')).toBeOnTheScreen();
   expect(lastQuery()).toEqual({ page: '1', page_size: '20', status: 'PARTIALLY_PAID' });
-  expect(screen.getByLabelText('Search invoices…').props.value).toBe('inv');
   expect(screen.getByRole('button', { name: 'Filter: Partly paid' })).toBeSelected();
 
   await press('Filter: All');
@@ -108,22 +107,69 @@ test('rows show number, customer, date, total and payment state, and open their 
   expect(navigation.navigate).toHaveBeenLastCalledWith('InvoiceForm');
 });
 
-test('the search filters the loaded page only: no request, no pager when nothing matches', async () => {
+test('the search asks the service across every bill, once typing pauses, from page 1', async () => {
+  service.on('GET', '/api/invoices', ({ query }) =>
+    ok(
+      pageOf(query.search === 'asha' ? [ASHA] : [ASHA, WALK_IN], { page: Number(query.page), totalPages: 3 }),
+    ),
+  );
   await renderList();
   await screen.findByText('Page 1 of 3');
-  const loads = listQueries().length;
+  await press('Next');
+  await screen.findByText('Page 2 of 3');
+  await press('Filter: Due');
 
-  await type('Search invoices…', 'ASHA');
-  expect(screen.getByText('INV-0041')).toBeOnTheScreen();
+  await type('Search invoices…', 'asha');
+
+  await waitFor(() =>
+    expect(lastQuery()).toEqual({ page: '1', page_size: '20', status: 'DUE', search: 'asha' }),
+  );
+  expect(await screen.findByText('INV-0041')).toBeOnTheScreen();
   expect(screen.queryByText('INV-0042')).toBeNull();
+  // Only the settled text was asked for, never a letter at a time.
+  expect(listQueries().filter((query) => query.search !== undefined)).toHaveLength(1);
+});
 
-  await type('Search invoices…', 'ravi');
-  expect(screen.getByText('No matches')).toBeOnTheScreen();
-  expect(screen.getByText('Try a different invoice number or customer name.')).toBeOnTheScreen();
-  expect(screen.queryByText('Page 1 of 3')).toBeNull();
-  // Only the header's button: the empty state of a search offers no new bill.
+test.each([
+  [
+    'a search',
+    () => type('Search invoices…', 'ravi'),
+    'No matches',
+    'Try a different invoice number, customer name or phone.',
+  ],
+  [
+    'the cancelled filter',
+    () => press('Filter: Cancelled'),
+    'No cancelled invoices',
+    'Choose All to see every bill.',
+  ],
+  [
+    'the overdue filter',
+    () => press('Filter: Overdue'),
+    'No overdue invoices',
+    'Choose All to see every bill.',
+  ],
+])('an empty answer to %s says so, and offers no new bill', async (_, narrow, title, subtitle) => {
+  await renderList();
+  await screen.findByText('INV-0041');
+  service.on('GET', '/api/invoices', ok(pageOf([])));
+
+  await narrow();
+
+  expect(await screen.findByText(title)).toBeOnTheScreen();
+  expect(screen.getByText(subtitle)).toBeOnTheScreen();
+  expect(screen.queryByText('No invoices yet')).toBeNull();
+  // Only the header's button.
   expect(screen.getAllByRole('button', { name: 'Create invoice' })).toHaveLength(1);
-  expect(listQueries()).toHaveLength(loads);
+});
+
+test('opened on a filter, the list asks for it first and shows its chip chosen', async () => {
+  route.params = { status: 'OVERDUE' };
+  await renderList();
+  await screen.findByText('INV-0041');
+
+  expect(listQueries()).toEqual([{ page: '1', page_size: '20', status: 'OVERDUE' }]);
+  expect(screen.getByRole('button', { name: 'Filter: Overdue' })).toBeSelected();
 });
 
 test.each([

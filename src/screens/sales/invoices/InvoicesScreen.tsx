@@ -1,25 +1,46 @@
-import { useNavigation } from '@react-navigation/native';
-import { useReducer } from 'react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
 
 import type { Invoice } from '@/api/endpoints/invoices';
 import { useInvoices } from '@/api/queries/invoices';
 import { QueryListCard } from '@/screens/shared/QueryListCard';
+import { usePagedList } from '@/screens/shared/usePagedList';
+import { useRefetchOnFocus } from '@/screens/shared/useRefetchOnFocus';
+import type { TabParamList } from '@/shell/navigation/routes';
 import { AppButton, ChoiceChips, EmptyState, RoundAddButton, Screen, SearchBar } from '@/ui/controls';
 
 import { InvoiceRow } from './InvoiceRow';
-import { searchInvoices } from './invoiceSearch';
-import { INITIAL_INVOICE_LIST, invoiceListParams, invoiceListReducer, STATUS_FILTERS } from './statusFilters';
+import {
+  emptyListText,
+  invoiceListParams,
+  requestedStatus,
+  STATUS_FILTERS,
+  type InvoiceFilters,
+} from './statusFilters';
+
+type InvoicesRoute = RouteProp<TabParamList, 'Invoices'>;
 
 export function InvoicesScreen() {
   const navigation = useNavigation();
-  const [list, dispatch] = useReducer(invoiceListReducer, INITIAL_INVOICE_LIST);
-  const invoices = useInvoices(invoiceListParams(list));
+  const params = useRoute<InvoicesRoute>().params;
+  const list = usePagedList<InvoiceFilters>({ initialFilters: { status: requestedStatus(params) ?? null } });
+  const invoices = useInvoices(invoiceListParams(list.query));
+  // Payments recorded elsewhere move bills between Due, Overdue and Paid while this tab waits.
+  useRefetchOnFocus(invoices);
+
+  // Another screen may open this tab on a filter while it is already mounted; each opening brings a
+  // new params object, so the same filter asked for twice is applied twice.
+  const { setFilters } = list;
+  useEffect(() => {
+    const status = requestedStatus(params);
+    if (status !== undefined) setFilters({ status });
+  }, [params, setFilters]);
 
   const openNewBill = () => navigation.navigate('InvoiceForm');
   // A record the service sent without an id (decoded as 0) is shown but leads nowhere.
   const openerOf = ({ id }: Invoice) =>
     id === 0 ? undefined : () => navigation.navigate('InvoiceDetail', { invoiceId: id });
-  const searching = list.search !== '';
+  const empty = emptyListText(list.query);
 
   return (
     <Screen
@@ -29,38 +50,39 @@ export function InvoicesScreen() {
       onRefresh={() => void invoices.refetch()}
       headerRight={<RoundAddButton label="Create invoice" onPress={openNewBill} />}
     >
-      <SearchBar
-        value={list.search}
-        onChangeText={(text) => dispatch({ type: 'search', text })}
-        placeholder="Search invoices…"
-      />
+      <SearchBar value={list.searchText} onChangeText={list.setSearchText} placeholder="Search invoices…" />
       <ChoiceChips
         layout="scroll"
         options={STATUS_FILTERS}
-        selected={list.status}
-        onSelect={(status) => dispatch({ type: 'status', status })}
+        selected={list.filters.status}
+        onSelect={(status) => setFilters({ status })}
       />
       <QueryListCard
         query={invoices}
         what="invoices"
-        items={searchInvoices(invoices.data?.items ?? [], list.search)}
+        items={invoices.data?.items ?? []}
         keyOf={(invoice) => invoice.id}
         renderItem={(invoice) => <InvoiceRow invoice={invoice} onOpen={openerOf(invoice)} />}
         pager={{
           page: list.page,
           totalPages: invoices.data?.total_pages ?? 1,
-          onPageChange: (page) => dispatch({ type: 'page', page }),
+          onPageChange: list.setPage,
         }}
         empty={
-          <EmptyState
-            title={searching ? 'No matches' : 'No invoices yet'}
-            subtitle={
-              searching
-                ? 'Try a different invoice number or customer name.'
-                : 'Create your first invoice from mobile.'
-            }
-            action={searching ? undefined : <AppButton label="Create invoice" onPress={openNewBill} />}
-          />
+          empty.kind === 'no-bills' ? (
+            <EmptyState
+              title="No invoices yet"
+              subtitle="Create your first invoice from mobile."
+              action={<AppButton label="Create invoice" onPress={openNewBill} />}
+            />
+          ) : empty.kind === 'no-matches' ? (
+            <EmptyState
+              title="No matches"
+              subtitle="Try a different invoice number, customer name or phone."
+            />
+          ) : (
+            <EmptyState title={empty.title} subtitle="Choose All to see every bill." />
+          )
         }
       />
     </Screen>

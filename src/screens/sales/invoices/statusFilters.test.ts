@@ -1,64 +1,45 @@
-import {
-  INITIAL_INVOICE_LIST,
-  invoiceListParams,
-  invoiceListReducer,
-  STATUS_FILTERS,
-  type InvoiceListState,
-} from './statusFilters';
+import { emptyListText, invoiceListParams, requestedStatus, STATUS_FILTERS } from './statusFilters';
 
-describe('status filters', () => {
-  test('the chips, their order and the status each one asks for', () => {
-    expect(STATUS_FILTERS.map(({ label, value }) => [label, value])).toEqual([
-      ['All', null],
-      ['Draft', 'DRAFT'],
-      ['Sent', 'SENT'],
-      ['Paid', 'PAID'],
-      ['Partly paid', 'PARTIALLY_PAID'],
-      ['Cancelled', 'CANCELLED'],
-    ]);
-  });
+const query = (status: string | null, search = '') => ({ page: 2, status, search });
 
-  test.each<[string, InvoiceListState, object]>([
-    ['All leaves the status out', { page: 2, status: null, search: '' }, { page: 2, page_size: 20 }],
-    [
-      'a filter sends its value',
-      { page: 1, status: 'PARTIALLY_PAID', search: 'asha' },
-      { page: 1, page_size: 20, status: 'PARTIALLY_PAID' },
-    ],
-  ])('%s; the search is never sent', (_, state, params) => {
-    expect(invoiceListParams(state)).toEqual(params);
-  });
+test('the chips, their order and the status each one asks for', () => {
+  expect(STATUS_FILTERS.map(({ label, value }) => [label, value])).toEqual([
+    ['All', null],
+    ['Due', 'DUE'],
+    ['Overdue', 'OVERDUE'],
+    ['Draft', 'DRAFT'],
+    ['Sent', 'SENT'],
+    ['Paid', 'PAID'],
+    ['Partly paid', 'PARTIALLY_PAID'],
+    ['Cancelled', 'CANCELLED'],
+  ]);
 });
 
-describe('list state', () => {
-  const onPage3: InvoiceListState = { page: 3, status: 'SENT', search: 'inv-00' };
+test.each<[string, ReturnType<typeof query>, object]>([
+  ['All leaves the status and a blank search out', query(null, '  '), { page: 2, page_size: 20 }],
+  [
+    'a filter and a search go together, the search trimmed',
+    query('DUE', ' asha '),
+    { page: 2, page_size: 20, status: 'DUE', search: 'asha' },
+  ],
+])('%s', (_, state, params) => {
+  expect(invoiceListParams(state)).toEqual(params);
+});
 
-  test.each<[string, Parameters<typeof invoiceListReducer>[1], InvoiceListState]>([
-    [
-      'a chip starts over at page 1 and keeps the search',
-      { type: 'status', status: 'PAID' },
-      { page: 1, status: 'PAID', search: 'inv-00' },
-    ],
-    [
-      'All is a chip like the others',
-      { type: 'status', status: null },
-      { page: 1, status: null, search: 'inv-00' },
-    ],
-    [
-      'typing filters the loaded page, which stays',
-      { type: 'search', text: 'ravi' },
-      { page: 3, status: 'SENT', search: 'ravi' },
-    ],
-    [
-      'paging keeps filter and search',
-      { type: 'page', page: 4 },
-      { page: 4, status: 'SENT', search: 'inv-00' },
-    ],
-  ])('%s', (_, action, expected) => {
-    expect(invoiceListReducer(onPage3, action)).toEqual(expected);
-  });
+test.each([
+  ['the unfiltered list', query(null), { kind: 'no-bills' }],
+  ['a search, whatever the filter', query('PAID', 'ravi'), { kind: 'no-matches' }],
+  ['a filter', query('CANCELLED'), { kind: 'empty-filter', title: 'No cancelled invoices' }],
+  ['the overdue filter', query('OVERDUE'), { kind: 'empty-filter', title: 'No overdue invoices' }],
+])('an empty answer to %s', (_, state, expected) => {
+  expect(emptyListText(state)).toEqual(expected);
+});
 
-  test('starts on page 1 of All with no search', () => {
-    expect(INITIAL_INVOICE_LIST).toEqual({ page: 1, status: null, search: '' });
-  });
+test.each([
+  [{ status: 'OVERDUE' }, 'OVERDUE'],
+  [{ status: 'LOST' }, undefined],
+  [{ status: 7 }, undefined],
+  [undefined, undefined],
+])('the route asking for %p opens on %p', (params, expected) => {
+  expect(requestedStatus(params)).toBe(expected);
 });

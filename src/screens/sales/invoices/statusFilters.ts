@@ -1,5 +1,5 @@
 import type { InvoiceListParams } from '@/api/endpoints/invoices';
-import { withFilter, withPage } from '@/screens/shared/pagedFilters';
+import type { PagedListQuery } from '@/screens/shared/usePagedList';
 
 export const INVOICES_PAGE_SIZE = 20;
 
@@ -7,45 +7,56 @@ export interface StatusFilter {
   label: string;
   /** Sent as the `status` parameter; null asks for every invoice. */
   value: string | null;
+  /** What the list says when the service has no bill in this filter. */
+  emptyTitle: string;
 }
 
 /** In the order the chips show them; the first is where the list starts. */
 export const STATUS_FILTERS: readonly StatusFilter[] = [
-  { label: 'All', value: null },
-  { label: 'Draft', value: 'DRAFT' },
-  { label: 'Sent', value: 'SENT' },
-  { label: 'Paid', value: 'PAID' },
-  { label: 'Partly paid', value: 'PARTIALLY_PAID' },
-  { label: 'Cancelled', value: 'CANCELLED' },
+  { label: 'All', value: null, emptyTitle: 'No invoices yet' },
+  { label: 'Due', value: 'DUE', emptyTitle: 'No invoices due' },
+  { label: 'Overdue', value: 'OVERDUE', emptyTitle: 'No overdue invoices' },
+  { label: 'Draft', value: 'DRAFT', emptyTitle: 'No draft invoices' },
+  { label: 'Sent', value: 'SENT', emptyTitle: 'No sent invoices' },
+  { label: 'Paid', value: 'PAID', emptyTitle: 'No paid invoices' },
+  { label: 'Partly paid', value: 'PARTIALLY_PAID', emptyTitle: 'No partly paid invoices' },
+  { label: 'Cancelled', value: 'CANCELLED', emptyTitle: 'No cancelled invoices' },
 ];
 
-export interface InvoiceListState {
-  page: number;
+export interface InvoiceFilters {
   status: string | null;
-  /** Filters the loaded page only, so it neither asks the service nor moves the page. */
-  search: string;
 }
 
-export const INITIAL_INVOICE_LIST: InvoiceListState = { page: 1, status: null, search: '' };
-
-export type InvoiceListAction =
-  | { type: 'status'; status: string | null }
-  | { type: 'page'; page: number }
-  | { type: 'search'; text: string };
-
-export function invoiceListReducer(state: InvoiceListState, action: InvoiceListAction): InvoiceListState {
-  switch (action.type) {
-    case 'status':
-      return withFilter(state, { status: action.status });
-    case 'page':
-      return withPage(state, action.page);
-    case 'search':
-      return { ...state, search: action.text };
-  }
+/**
+ * The filter a screen was opened on (Home's overdue count opens "Overdue"); anything else that
+ * arrives as a route parameter is not a filter the list knows, and is ignored.
+ */
+export function requestedStatus(params: { status?: unknown } | undefined): string | undefined {
+  const status = params?.status;
+  return typeof status === 'string' && STATUS_FILTERS.some((filter) => filter.value === status)
+    ? status
+    : undefined;
 }
 
-export function invoiceListParams({ page, status }: InvoiceListState): InvoiceListParams {
+export function invoiceListParams({
+  page,
+  status,
+  search,
+}: PagedListQuery<InvoiceFilters>): InvoiceListParams {
   const params: InvoiceListParams = { page, page_size: INVOICES_PAGE_SIZE };
   if (status !== null) params.status = status;
+  if (search.trim() !== '') params.search = search.trim();
   return params;
+}
+
+export type EmptyListText =
+  { kind: 'no-bills' } | { kind: 'no-matches' } | { kind: 'empty-filter'; title: string };
+
+/** What an empty answer means: no bill at all, none matching the search, or none in the chosen filter. */
+export function emptyListText({ status, search }: PagedListQuery<InvoiceFilters>): EmptyListText {
+  if (search.trim() !== '') return { kind: 'no-matches' };
+  const filter = STATUS_FILTERS.find((candidate) => candidate.value === status);
+  return status === null || filter === undefined
+    ? { kind: 'no-bills' }
+    : { kind: 'empty-filter', title: filter.emptyTitle };
 }
