@@ -13,6 +13,7 @@ import type { ServiceConfig } from './config.ts';
 import type { ServiceContext } from './context.ts';
 import { openDatabase } from './db/database.ts';
 import { createAppointmentStore } from './domain/appointmentStore.ts';
+import { createBankAccountStore } from './domain/bankAccountStore.ts';
 import { createBusinessDay } from './domain/businessDay.ts';
 import { createCatalogImport } from './domain/catalogImport.ts';
 import { createCategoryStore } from './domain/categoryStore.ts';
@@ -50,6 +51,7 @@ import { registerWebApp } from './http/webApp.ts';
 import { createOutbox } from './messaging/outbox.ts';
 import { appRoutes } from './routes/app.ts';
 import { authRoutes } from './routes/auth.ts';
+import { bankAccountRoutes } from './routes/bankAccounts.ts';
 import { businessRoutes } from './routes/business.ts';
 import { clinicQueuePageRoutes } from './routes/clinicQueuePage.ts';
 import { companyRoutes } from './routes/companies.ts';
@@ -113,7 +115,9 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     stock: createStockMoves(db),
   });
   const outbox = createOutbox(config.dataDir, app.log, now);
-  const payments = createPaymentStore(db, now, { invoices, customers });
+  const vendors = createVendorStore(db, now);
+  const bankAccounts = createBankAccountStore(db, now);
+  const payments = createPaymentStore(db, now, { invoices, customers, vendors, bankAccounts });
   const roomTaxSettings = createRoomTaxSettingsStore(db);
   const patients = createPatientStore(db, now);
   const storeStatus = createStoreStatus(db);
@@ -175,7 +179,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
       tickets: kitchenTickets,
     }),
     kitchenTickets,
-    vendors: createVendorStore(db, now),
+    vendors,
+    bankAccounts,
     uploads: createUploadStore(config.dataDir),
   };
 
@@ -205,6 +210,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(jobCardRoutes(ctx), { prefix: '/api/job-cards' });
   await app.register(membershipRoutes(ctx), { prefix: '/api/memberships' });
   await app.register(vendorRoutes(ctx), { prefix: '/api/vendors' });
+  await app.register(bankAccountRoutes(ctx), { prefix: '/api/bank-accounts' });
   await app.register(tableRoutes(ctx), { prefix: '/api/tables' });
   await app.register(tableSessionRoutes(ctx), { prefix: '/api/table-sessions' });
   await app.register(kitchenRoutes(ctx), { prefix: '/api/kitchen' });

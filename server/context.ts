@@ -7,6 +7,7 @@ import type { TokenService } from './auth/tokens.ts';
 import type { Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
 import type { AppointmentStore } from './domain/appointmentStore.ts';
+import type { BankAccountStore } from './domain/bankAccountStore.ts';
 import type { BusinessDay } from './domain/businessDay.ts';
 import type { CatalogImport } from './domain/catalogImport.ts';
 import type { CategoryStore } from './domain/categoryStore.ts';
@@ -77,5 +78,6 @@ export interface ServiceContext {
   tableSessions: TableSessionStore;
   kitchenTickets: KitchenTickets;
   vendors: VendorStore;
+  bankAccounts: BankAccountStore;
   uploads: UploadStore;
 }

@@ -15,6 +15,8 @@ interface PaymentEntryBody {
   reference_number?: string;
   reference?: string;
   notes?: string;
+  /** The account the money went into or came out of; none for cash, or when nobody says. */
+  bank_account_id?: number | null;
 }
 
 /** A payment entry as the billing form and the invoice detail send it. */
@@ -32,9 +34,10 @@ export interface ReceivedBody extends PaymentEntryBody {
   invoice_id?: number | null;
 }
 
-/** Money paid out in the payments book, to a party named as typed. */
+/** Money paid out in the payments book, to one of the vendors or to a party named as typed. */
 export interface MadeBody extends PaymentEntryBody {
   party_name?: string;
+  vendor_id?: number | null;
 }
 
 function entryFields(body: PaymentEntryBody, today: string) {
@@ -44,6 +47,7 @@ function entryFields(body: PaymentEntryBody, today: string) {
     payment_mode: paymentMode(body.payment_mode, 'CASH'),
     reference_number: optionalEntry(body.reference_number ?? body.reference),
     notes: body.notes?.trim() ?? '',
+    bank_account_id: body.bank_account_id ?? null,
   };
 }
 
@@ -61,8 +65,12 @@ export function receivedDraft(body: ReceivedBody, today: string): PaymentDraft &
   return { ...entryFields(body, today), invoice_id: body.invoice_id ?? null, customer_id: body.customer_id };
 }
 
+/** A vendor's payment goes by the vendor's own name, which the store fills in. */
 export function madeDraft(body: MadeBody, today: string): MadeDraft {
+  const vendorId = body.vendor_id ?? null;
   const partyName = optionalEntry(body.party_name);
-  if (partyName === null) throw new DomainError('invalid', 'Enter who was paid');
-  return { ...entryFields(body, today), party_name: partyName };
+  if (vendorId === null && partyName === null) {
+    throw new DomainError('invalid', 'Choose the vendor or enter who was paid');
+  }
+  return { ...entryFields(body, today), vendor_id: vendorId, party_name: partyName };
 }

@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 
+import type { BankAccountStore } from './bankAccountStore.ts';
 import type { CustomerStore } from './customerStore.ts';
 import { DomainError } from './domainError.ts';
 import type { InvoiceStore } from './invoiceStore.ts';
@@ -8,6 +9,7 @@ import { rupeeText } from './moneyText.ts';
 import { toPaise, toRupees } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 import { balanceDue } from './paymentStatus.ts';
+import type { VendorStore } from './vendorStore.ts';
 
 export { PAYMENT_MODES, type PaymentMode } from './moneyEntry.ts';
 
@@ -24,16 +26,22 @@ export interface PaymentDraft {
   payment_mode: PaymentMode;
   reference_number: string | null;
   notes: string;
+  /** The account the money went into; left out, or null, when it went to the drawer or nobody said. */
+  bank_account_id?: number | null;
 }
 
-/** Money paid out: to a party named as typed, tied to no bill of ours. */
+/** Money paid out: to one of the vendors or to a party named as typed, tied to no bill of ours. */
 export interface MadeDraft {
   payment_date: string;
-  party_name: string;
+  /** Read only without a vendor: a vendor's payment goes by the vendor's name. */
+  party_name: string | null;
+  vendor_id?: number | null;
   amount: number;
   payment_mode: PaymentMode;
   reference_number: string | null;
   notes: string;
+  /** The account the money came out of. */
+  bank_account_id?: number | null;
 }
 
 /** A bill of one customer that still owes money, as the payments book offers it to settle. */
@@ -59,6 +67,8 @@ interface PaymentRow {
   invoice_number: string | null;
   customer_name: string | null;
   party_name: string | null;
+  vendor_id: number | null;
+  bank_account_id: number | null;
 }
 
 export type PaymentView = ReturnType<typeof paymentView>;
@@ -75,6 +85,8 @@ function paymentView(row: PaymentRow) {
     customer_id: row.customer_id,
     customer_name: row.customer_name,
     party_name: row.party_name,
+    vendor_id: row.vendor_id,
+    bank_account_id: row.bank_account_id,
     invoice_id: row.invoice_id,
     invoice_number: row.invoice_number,
   };
@@ -83,7 +95,7 @@ function paymentView(row: PaymentRow) {
 // A walk-in sale has no customer; its payments go by the name on the bill, when there is one. A
 // payment made goes by the name it was paid to.
 const LISTED = `SELECT p.id, p.payment_type, p.payment_date, p.amount, p.payment_mode, p.reference_number,
-    p.notes, p.customer_id, p.invoice_id, i.invoice_number, COALESCE(c.name, i.billing_name) AS customer_name,
+    p.notes, p.customer_id, p.invoice_id, p.vendor_id, p.bank_account_id, i.invoice_number, COALESCE(c.name, i.billing_name) AS customer_name,
     COALESCE(c.name, i.billing_name, p.party_name) AS party_name
   FROM payments p
   LEFT JOIN customers c ON c.id = p.customer_id AND c.company_id = p.company_id
@@ -94,19 +106,40 @@ export type PaymentStore = ReturnType<typeof createPaymentStore>;
 export function createPaymentStore(
   db: Db,
   now: () => number,
-  { invoices, customers }: { invoices: InvoiceStore; customers: CustomerStore },
+  {
+    invoices,
+    customers,
+    vendors,
+    bankAccounts,
+  }: {
+    invoices: InvoiceStore;
+    customers: CustomerStore;
+    vendors: VendorStore;
+    bankAccounts: BankAccountStore;
+  },
 ) {
-  const insert = db.prepare<[PaymentDraft & { company_id: number; created_at: string }]>(
+  const insert = db.prepare<
+    [PaymentDraft & { company_id: number; bank_account_id: number | null; created_at: string }]
+  >(
     `INSERT INTO payments (company_id, payment_type, customer_id, invoice_id, payment_date, amount, payment_mode,
-       reference_number, notes, created_at)
+       reference_number, notes, bank_account_id, created_at)
      VALUES (@company_id, 'RECEIVED', @customer_id, @invoice_id, @payment_date, @amount, @payment_mode,
-       @reference_number, @notes, @created_at)`,
+       @reference_number, @notes, @bank_account_id, @created_at)`,
   );
-  const insertMade = db.prepare<[MadeDraft & { company_id: number; created_at: string }]>(
-    `INSERT INTO payments (company_id, payment_type, party_name, payment_date, amount, payment_mode,
-       reference_number, notes, created_at)
-     VALUES (@company_id, 'MADE', @party_name, @payment_date, @amount, @payment_mode, @reference_number, @notes,
-       @created_at)`,
+  const insertMade = db.prepare<
+    [
+      MadeDraft & {
+        company_id: number;
+        vendor_id: number | null;
+        bank_account_id: number | null;
+        created_at: string;
+      },
+    ]
+  >(
+    `INSERT INTO payments (company_id, payment_type, party_name, vendor_id, payment_date, amount, payment_mode,
+       reference_number, notes, bank_account_id, created_at)
+     VALUES (@company_id, 'MADE', @party_name, @vendor_id, @payment_date, @amount, @payment_mode,
+       @reference_number, @notes, @bank_account_id, @created_at)`,
   );
   // Oldest first: the bill that has waited longest is the one a payment usually settles.
   const openOf = db.prepare<[number, number], OpenInvoice>(
@@ -133,6 +166,22 @@ export function createPaymentStore(
     `${LISTED} WHERE p.company_id = @company_id AND (@type IS NULL OR p.payment_type = @type)
      ORDER BY p.payment_date DESC, p.id DESC LIMIT @limit OFFSET @offset`,
   );
+
+  /** The company's account the draft names, or none; cash never passes through an account. */
+  function accountOf(
+    companyId: number,
+    draft: { bank_account_id?: number | null; payment_mode: PaymentMode },
+  ): number | null {
+    const accountId = draft.bank_account_id ?? null;
+    if (accountId === null) return null;
+    if (draft.payment_mode === 'CASH') {
+      throw new DomainError(
+        'invalid',
+        'Cash does not go through a bank account: choose another mode or no account',
+      );
+    }
+    return bankAccounts.find(companyId, accountId).id;
+  }
 
   /** Applies the amount to the bill and answers whose money it is; the bill must still owe that much. */
   interface Applied {
@@ -178,6 +227,7 @@ export function createPaymentStore(
     return Number(
       insert.run({
         ...draft,
+        bank_account_id: accountOf(companyId, draft),
         amount: toRupees(paise),
         company_id: companyId,
         customer_id: customerId,
@@ -224,9 +274,18 @@ export function createPaymentStore(
   );
 
   function make(companyId: number, draft: MadeDraft): PaymentView {
+    const vendor = draft.vendor_id ? vendors.find(companyId, draft.vendor_id) : null;
+    const partyName = vendor?.name ?? draft.party_name;
+    if (partyName === null) throw new DomainError('invalid', 'Choose the vendor or enter who was paid');
     const id = Number(
-      insertMade.run({ ...draft, company_id: companyId, created_at: new Date(now()).toISOString() })
-        .lastInsertRowid,
+      insertMade.run({
+        ...draft,
+        party_name: partyName,
+        vendor_id: vendor?.id ?? null,
+        bank_account_id: accountOf(companyId, draft),
+        company_id: companyId,
+        created_at: new Date(now()).toISOString(),
+      }).lastInsertRowid,
     );
     return paymentView(byId.get(id, companyId) as PaymentRow);
   }

@@ -363,7 +363,7 @@ describe('POST /api/payments/make', () => {
   test('needs the name of who was paid', async () => {
     const answer = await shop.call('POST', '/api/payments/make', { body: madeBody({ party_name: '   ' }) });
 
-    expect(answer).toEqual({ status: 422, body: { detail: 'Enter who was paid' } });
+    expect(answer).toEqual({ status: 422, body: { detail: 'Choose the vendor or enter who was paid' } });
   });
 });
 

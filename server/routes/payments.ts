@@ -16,6 +16,7 @@ const entryFields = {
   reference_number: text(100),
   reference: text(100),
   notes: text(1000),
+  bank_account_id: nullable(whole(1)),
 } as const;
 
 const paymentBody = {
@@ -37,8 +38,10 @@ const receivedBody = {
   body: objectOf({ ...entryFields, customer_id: nullable(whole(1)), invoice_id: nullable(whole(1)) }, []),
 };
 
-// Vendors are not kept yet: a payment made names its party as typed.
-const madeBody = { body: objectOf({ ...entryFields, party_name: text(200) }, []) };
+// A payment made names one of the vendors, or, to anyone else, the party as typed.
+const madeBody = {
+  body: objectOf({ ...entryFields, vendor_id: nullable(whole(1)), party_name: text(200) }, []),
+};
 
 const listQuery = { querystring: objectOf({ type: oneOf(PAYMENT_TYPES), ...pageParams(20) }, []) };
 const openInvoicesQuery = { querystring: objectOf({ customer_id: whole(1) }, ['customer_id']) };
