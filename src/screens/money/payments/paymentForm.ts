@@ -10,7 +10,7 @@ import {
   checkedAmount,
   dateProblem,
   typedAmountError,
-} from '@/screens/money/shared/moneyEntry';
+} from '@/screens/shared/moneyEntry';
 
 export interface ChosenCustomer {
   id: number;
