@@ -19,6 +19,7 @@ import { createCatalogImport } from './domain/catalogImport.ts';
 import { createCategoryStore } from './domain/categoryStore.ts';
 import { createCustomerStore } from './domain/customerStore.ts';
 import { createDocumentTextReader } from './domain/documentText.ts';
+import { createEstimateStore } from './domain/estimateStore.ts';
 import { createExpenseStore } from './domain/expenseStore.ts';
 import { createInventoryStore } from './domain/inventoryStore.ts';
 import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
@@ -58,6 +59,7 @@ import { companyRoutes } from './routes/companies.ts';
 import { customerRoutes } from './routes/customers.ts';
 import { deliveryRoutes, shipmentLinkRoutes } from './routes/delivery.ts';
 import { domainRoutes } from './routes/domains.ts';
+import { estimatePageRoutes, estimateRoutes } from './routes/estimates.ts';
 import { downloadRoutes } from './routes/downloads.ts';
 import { expenseRoutes } from './routes/expenses.ts';
 import { inventoryRoutes } from './routes/inventory.ts';
@@ -154,6 +156,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     invoiceSettings,
     razorpay: createRazorpaySettingsStore(db, secretBox),
     invoices,
+    estimates: createEstimateStore(db, now, { businessDay, invoices }),
     payments,
     expenses: createExpenseStore(db, now),
     roomTaxSettings,
@@ -198,6 +201,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(productRoutes(ctx), { prefix: '/api/products' });
   await app.register(customerRoutes(ctx), { prefix: '/api/customers' });
   await app.register(invoiceRoutes(ctx), { prefix: '/api/invoices' });
+  await app.register(estimateRoutes(ctx), { prefix: '/api/estimates' });
   await app.register(paymentRoutes(ctx), { prefix: '/api/payments' });
   await app.register(expenseRoutes(ctx), { prefix: '/api/expenses' });
   await app.register(orderRoutes(ctx), { prefix: '/api/orders' });
@@ -220,6 +224,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(downloadRoutes(ctx), { prefix: '/downloads' });
   await app.register(storefrontRoutes(ctx), { prefix: '/store' });
   await app.register(shipmentLinkRoutes(ctx), { prefix: '/delivery' });
+  await app.register(estimatePageRoutes(ctx), { prefix: '/estimates' });
   await registerWebApp(app, config.webDir);
 
   await app.ready();

@@ -12,6 +12,7 @@ import type { BusinessDay } from './domain/businessDay.ts';
 import type { CatalogImport } from './domain/catalogImport.ts';
 import type { CategoryStore } from './domain/categoryStore.ts';
 import type { CustomerStore } from './domain/customerStore.ts';
+import type { EstimateStore } from './domain/estimateStore.ts';
 import type { ExpenseStore } from './domain/expenseStore.ts';
 import type { InventoryStore } from './domain/inventoryStore.ts';
 import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
@@ -58,6 +59,7 @@ export interface ServiceContext {
   invoiceSettings: InvoiceSettingsStore;
   razorpay: RazorpaySettingsStore;
   invoices: InvoiceStore;
+  estimates: EstimateStore;
   payments: PaymentStore;
   expenses: ExpenseStore;
   rooms: RoomStore;

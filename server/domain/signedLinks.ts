@@ -2,8 +2,11 @@ import { createHmac, hkdfSync, timingSafeEqual } from 'node:crypto';
 
 import type { Clock } from '../clock.ts';
 
+/** The two links of a shipment: its label and the buyer's tracking page. */
+export type ShipmentLinkPurpose = 'label' | 'tracking';
+
 /** What a link opens; a token made for one purpose opens nothing else. */
-export type LinkPurpose = 'label' | 'tracking';
+export type LinkPurpose = ShipmentLinkPurpose | 'estimate';
 
 export type LinkCheck = { valid: true; recordId: number } | { valid: false; reason: 'invalid' | 'expired' };
 

@@ -5,14 +5,14 @@ import type { OrderRow } from '../domain/orderStore.ts';
 import { shippingLabelPdf } from '../domain/shippingLabel.ts';
 import { parcelOf, shippingRates, SHIPPING_PAYMENTS } from '../domain/shippingRates.ts';
 import { shipmentStatus, shipmentView, type ShipmentRow } from '../domain/shippingStore.ts';
-import type { LinkPurpose } from '../domain/signedLinks.ts';
+import type { ShipmentLinkPurpose } from '../domain/signedLinks.ts';
 import { destinationCity, linkRefusedPage, trackingPage } from '../http/shipmentPages.ts';
 
 import { amount, objectOf, oneOf, signedAmount, text, whole } from './schemas.ts';
 
 const HOUR_MS = 3_600_000;
 // A label is printed the day it is made; a tracking link goes to the buyer and lasts the journey.
-const LIFETIME_MS: Record<LinkPurpose, number> = { label: 24 * HOUR_MS, tracking: 30 * 24 * HOUR_MS };
+const LIFETIME_MS: Record<ShipmentLinkPurpose, number> = { label: 24 * HOUR_MS, tracking: 30 * 24 * HOUR_MS };
 
 // Sizes below 0 pass the schema so that the parcel check can say which one is wrong and why.
 const parcelFields = {
@@ -84,7 +84,7 @@ export function shipmentLinkRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonS
     type Opened =
       { open: false; reason: 'invalid' | 'expired' } | { open: true; shipment: ShipmentRow; order: OrderRow };
 
-    function opened(purpose: LinkPurpose, token: string): Opened {
+    function opened(purpose: ShipmentLinkPurpose, token: string): Opened {
       const check = signedLinks.check(purpose, token);
       if (!check.valid) return { open: false, reason: check.reason };
       const shipment = shipping.byId(check.recordId);

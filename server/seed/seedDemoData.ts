@@ -9,6 +9,7 @@ import { createSalesRecords } from '../domain/salesRecords.ts';
 import { DEMO_BUSINESSES, demoEmail } from './demoBusinesses.ts';
 import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
 import { seedDemoClinic } from './demoClinic.ts';
+import { isEstimateProfile, seedDemoEstimates } from './demoEstimates.ts';
 import { demoCustomers } from './demoCustomers.ts';
 import { seedDemoHotel } from './demoHotel.ts';
 import { seedDemoAdjustments } from './demoInventory.ts';
@@ -28,6 +29,7 @@ type SeedContext = Pick<
   | 'categories'
   | 'customers'
   | 'invoices'
+  | 'estimates'
   | 'payments'
   | 'orders'
   | 'shipping'
@@ -138,6 +140,16 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
         seedDemoMemberships(ctx, companyId, ctx.businessDay.today(companyId));
       }
       if (business.profile === 'hotel') seedDemoHotel(ctx, companyId, ctx.businessDay.today(companyId));
+      if (isEstimateProfile(business.profile)) {
+        seedDemoEstimates(
+          ctx,
+          companyId,
+          business.profile,
+          customers,
+          ctx.businessDay.today(companyId),
+          ctx.now(),
+        );
+      }
     });
   })();
 }

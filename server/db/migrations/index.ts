@@ -17,6 +17,7 @@ import { jobCards } from './014-job-cards.ts';
 import { memberships } from './015-memberships.ts';
 import { restaurant } from './016-restaurant.ts';
 import { vendorsBankAccounts } from './017-vendors-bank-accounts.ts';
+import { estimates } from './018-estimates.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -37,4 +38,5 @@ export const migrations: readonly Migration[] = [
   memberships,
   restaurant,
   vendorsBankAccounts,
+  estimates,
 ];

@@ -10,7 +10,7 @@ import {
   checkedAmount,
   dateProblem,
   typedAmountError,
-} from '@/screens/shared/moneyEntry';
+} from '@/screens/money/shared/moneyEntry';
 
 export interface ChosenCustomer {
   id: number;
