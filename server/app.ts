@@ -17,6 +17,7 @@ import { createBankAccountStore } from './domain/bankAccountStore.ts';
 import { createBusinessDay } from './domain/businessDay.ts';
 import { createCatalogImport } from './domain/catalogImport.ts';
 import { createCategoryStore } from './domain/categoryStore.ts';
+import { createChallanStore } from './domain/challanStore.ts';
 import { createCustomerStore } from './domain/customerStore.ts';
 import { createDocumentTextReader } from './domain/documentText.ts';
 import { createEstimateStore } from './domain/estimateStore.ts';
@@ -33,6 +34,7 @@ import { createPatientDocuments } from './domain/patientDocuments.ts';
 import { createPatientStore } from './domain/patientStore.ts';
 import { createPaymentStore } from './domain/paymentStore.ts';
 import { createProductStore } from './domain/productStore.ts';
+import { createPurchaseOrderStore } from './domain/purchaseOrderStore.ts';
 import { createRazorpaySettingsStore } from './domain/razorpaySettings.ts';
 import { createRestaurantNumbers } from './domain/restaurantNumbers.ts';
 import { createRoomStore } from './domain/roomStore.ts';
@@ -54,6 +56,7 @@ import { appRoutes } from './routes/app.ts';
 import { authRoutes } from './routes/auth.ts';
 import { bankAccountRoutes } from './routes/bankAccounts.ts';
 import { businessRoutes } from './routes/business.ts';
+import { challanListRoutes, challanRoutes } from './routes/challans.ts';
 import { clinicQueuePageRoutes } from './routes/clinicQueuePage.ts';
 import { companyRoutes } from './routes/companies.ts';
 import { customerRoutes } from './routes/customers.ts';
@@ -72,6 +75,7 @@ import { orderRoutes } from './routes/orders.ts';
 import { patientRoutes } from './routes/patients.ts';
 import { paymentRoutes } from './routes/payments.ts';
 import { productRoutes } from './routes/products.ts';
+import { purchaseOrderRoutes } from './routes/purchaseOrders.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { roomRoutes } from './routes/rooms.ts';
 import { storefrontRoutes } from './routes/storefront.ts';
@@ -183,6 +187,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     }),
     kitchenTickets,
     vendors,
+    purchaseOrders: createPurchaseOrderStore(db, now, { businessDay, vendors }),
+    challans: createChallanStore(db, now, { businessDay }),
     bankAccounts,
     uploads: createUploadStore(config.dataDir),
   };
@@ -214,6 +220,9 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(jobCardRoutes(ctx), { prefix: '/api/job-cards' });
   await app.register(membershipRoutes(ctx), { prefix: '/api/memberships' });
   await app.register(vendorRoutes(ctx), { prefix: '/api/vendors' });
+  await app.register(purchaseOrderRoutes(ctx), { prefix: '/api/purchase-orders' });
+  await app.register(challanRoutes(ctx), { prefix: '/api/delivery-challans' });
+  await app.register(challanListRoutes(ctx), { prefix: '/api/challans' });
   await app.register(bankAccountRoutes(ctx), { prefix: '/api/bank-accounts' });
   await app.register(tableRoutes(ctx), { prefix: '/api/tables' });
   await app.register(tableSessionRoutes(ctx), { prefix: '/api/table-sessions' });

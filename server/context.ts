@@ -11,6 +11,7 @@ import type { BankAccountStore } from './domain/bankAccountStore.ts';
 import type { BusinessDay } from './domain/businessDay.ts';
 import type { CatalogImport } from './domain/catalogImport.ts';
 import type { CategoryStore } from './domain/categoryStore.ts';
+import type { ChallanStore } from './domain/challanStore.ts';
 import type { CustomerStore } from './domain/customerStore.ts';
 import type { EstimateStore } from './domain/estimateStore.ts';
 import type { ExpenseStore } from './domain/expenseStore.ts';
@@ -26,6 +27,7 @@ import type { PatientDocuments } from './domain/patientDocuments.ts';
 import type { PatientStore } from './domain/patientStore.ts';
 import type { PaymentStore } from './domain/paymentStore.ts';
 import type { ProductStore } from './domain/productStore.ts';
+import type { PurchaseOrderStore } from './domain/purchaseOrderStore.ts';
 import type { RazorpaySettingsStore } from './domain/razorpaySettings.ts';
 import type { RoomStore } from './domain/roomStore.ts';
 import type { RoomTaxSettingsStore } from './domain/roomTariffTax.ts';
@@ -80,6 +82,8 @@ export interface ServiceContext {
   tableSessions: TableSessionStore;
   kitchenTickets: KitchenTickets;
   vendors: VendorStore;
+  purchaseOrders: PurchaseOrderStore;
+  challans: ChallanStore;
   bankAccounts: BankAccountStore;
   uploads: UploadStore;
 }

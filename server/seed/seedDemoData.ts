@@ -17,6 +17,7 @@ import { seedDemoJobCards } from './demoJobCards.ts';
 import { seedDemoMemberships } from './demoMemberships.ts';
 import { seedDemoMoney } from './demoMoney.ts';
 import { seedDemoOrders } from './demoOrders.ts';
+import { isPurchasingProfile, seedDemoPurchasing } from './demoPurchasing.ts';
 import { seedDemoRestaurant } from './demoRestaurant.ts';
 import { seedSalesHistory } from './demoSales.ts';
 import { seededRandom } from './random.ts';
@@ -45,6 +46,8 @@ type SeedContext = Pick<
   | 'tables'
   | 'tableSessions'
   | 'kitchenTickets'
+  | 'purchaseOrders'
+  | 'challans'
 >;
 
 function isEmpty(db: Db): boolean {
@@ -140,6 +143,9 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
         seedDemoMemberships(ctx, companyId, ctx.businessDay.today(companyId));
       }
       if (business.profile === 'hotel') seedDemoHotel(ctx, companyId, ctx.businessDay.today(companyId));
+      if (isPurchasingProfile(business.profile)) {
+        seedDemoPurchasing(ctx, companyId, business.profile, ctx.businessDay.today(companyId), ctx.now());
+      }
       if (isEstimateProfile(business.profile)) {
         seedDemoEstimates(
           ctx,

@@ -18,6 +18,8 @@ import { memberships } from './015-memberships.ts';
 import { restaurant } from './016-restaurant.ts';
 import { vendorsBankAccounts } from './017-vendors-bank-accounts.ts';
 import { estimates } from './018-estimates.ts';
+import { purchaseOrdersChallans } from './019-purchase-orders-challans.ts';
+import { productUnits } from './020-product-units.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -39,4 +41,6 @@ export const migrations: readonly Migration[] = [
   restaurant,
   vendorsBankAccounts,
   estimates,
+  purchaseOrdersChallans,
+  productUnits,
 ];
