@@ -197,6 +197,8 @@ describe('operations resolve with the decoded answer', () => {
           image_url: null,
           show_in_store: true,
           gst_rate: 18,
+          hsn_code: '',
+          unit: 'NOS',
         },
       ],
       page: 2,

@@ -11,6 +11,7 @@ import {
   id,
   ignoreAnswer,
   listOf,
+  oneOf,
   openRecord,
   optionalAmount,
   optionalId,
@@ -28,6 +29,49 @@ const DEFAULT_LOW_STOCK_THRESHOLD = 5;
 
 /** The standard GST rate, in per cent: the service charges it where nothing more is known of an item. */
 export const DEFAULT_GST_RATE = 18;
+
+/** The slabs in force, in the order the form offers them: most goods are 5 or 18, sin goods 40. */
+export const CURRENT_GST_RATES = [0, 5, 18, 40, 3, 0.25] as const;
+
+/** Slabs the service still takes for older stock and bills, offered under "Other". */
+export const OLDER_GST_RATES = [12, 28] as const;
+
+/** The GST unit codes a product is counted in, with the names people read. */
+export const PRODUCT_UNITS = {
+  NOS: 'Numbers',
+  PCS: 'Pieces',
+  KGS: 'Kilograms',
+  GMS: 'Grams',
+  LTR: 'Litres',
+  MLT: 'Millilitres',
+  MTR: 'Metres',
+  BOX: 'Boxes',
+  PAC: 'Packs',
+  DOZ: 'Dozens',
+  QTL: 'Quintals',
+  TON: 'Tonnes',
+  CMS: 'Centimetres',
+  SQF: 'Square feet',
+  SQM: 'Square metres',
+  BTL: 'Bottles',
+  CAN: 'Cans',
+  CTN: 'Cartons',
+  BAG: 'Bags',
+  BDL: 'Bundles',
+  ROL: 'Rolls',
+  PRS: 'Pairs',
+  SET: 'Sets',
+  TBS: 'Tablets',
+  UNT: 'Units',
+  OTH: 'Others',
+} as const;
+
+export type ProductUnit = keyof typeof PRODUCT_UNITS;
+
+/** What a product is counted in when its record does not say. */
+export const DEFAULT_UNIT: ProductUnit = 'NOS';
+
+const UNIT_CODES = Object.keys(PRODUCT_UNITS) as [ProductUnit, ...ProductUnit[]];
 
 export const productSchema = record({
   id: id(),
@@ -49,6 +93,8 @@ export const productSchema = record({
   show_in_store: flag(true),
   // In per cent: the rate its bill lines are taxed at.
   gst_rate: amount(DEFAULT_GST_RATE),
+  hsn_code: text(),
+  unit: oneOf(UNIT_CODES, DEFAULT_UNIT),
 });
 export type Product = v.InferOutput<typeof productSchema>;
 
@@ -66,6 +112,10 @@ export interface ProductInput {
   low_stock_threshold: number;
   barcode: string;
   image_url?: string;
+  gst_rate: number;
+  /** Empty clears it. */
+  hsn_code: string;
+  unit: ProductUnit;
 }
 
 export type ProductSort = 'name' | 'name_desc' | 'price' | 'price_desc' | 'low_stock' | 'newest';
@@ -100,6 +150,9 @@ export const productSuggestionSchema = record({
   mrp: optionalAmount(),
   sale_price: optionalAmount(),
   image_url: optionalText(),
+  gst_rate: optionalAmount(),
+  hsn_code: optionalText(),
+  unit: optionalText(),
 });
 export type ProductSuggestion = v.InferOutput<typeof productSuggestionSchema>;
 

@@ -102,6 +102,9 @@ describe('saving', () => {
         opening_stock: 0,
         low_stock_threshold: 5,
         barcode: '8904000000011',
+        gst_rate: 18,
+        hsn_code: '',
+        unit: 'NOS',
       },
     ]);
     expect(invalidatedKeys(queryClient)).toEqual([keys.family('products'), keys.dashboard()]);
@@ -134,6 +137,9 @@ describe('saving', () => {
         low_stock_threshold: 10,
         barcode: '8901058000290',
         image_url: '/uploads/salt.jpg',
+        gst_rate: 18,
+        hsn_code: '',
+        unit: 'NOS',
       },
     ]);
     expect(invalidatedKeys(queryClient)).toEqual([keys.family('products'), keys.dashboard()]);
@@ -158,6 +164,88 @@ describe('saving', () => {
     expect(screen.getByRole('button', { name: 'Filter: Salt & Spices' })).toBeSelected();
     expect(navigation.goBack).not.toHaveBeenCalled();
     expect(invalidatedKeys(queryClient)).toEqual([]);
+  });
+});
+
+describe('checks as the user types', () => {
+  test('a word for a price is marked under it and keeps the button off, saying why', async () => {
+    await renderForm();
+    await type('Name', 'Poha 500 g');
+    await type('Sale price', 'abc');
+
+    expect(screen.getByText('Enter a price as a number, such as 250 or 99.50')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Create product' })).toBeDisabled();
+    expect(screen.getByText('Check the sale price to save')).toBeOnTheScreen();
+
+    await type('Sale price', '1,200');
+    await press('Create product');
+
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(service.sent('POST', '/api/products')).toEqual([expect.objectContaining({ sale_price: 1200 })]);
+  });
+
+  test('a sale price above the MRP is marked before anything is sent', async () => {
+    await renderForm();
+    await type('Name', 'Poha 500 g');
+    await type('MRP (optional)', '100');
+    await type('Sale price', '120');
+
+    expect(screen.getByText("Sale price can't be above the MRP of ₹100.00")).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Create product' })).toBeDisabled();
+    expect(changeLines()).toEqual([]);
+  });
+
+  test('a field the service refuses is marked under it until it is changed', async () => {
+    service.on('POST', '/api/products', {
+      status: 422,
+      body: { detail: "Sale price can't be above the MRP of ₹50.00", field: 'sale_price' },
+    });
+    await renderForm();
+    await type('Name', 'Poha 500 g');
+    await type('Sale price', '60');
+
+    await press('Create product');
+
+    await failureAlerted("Sale price can't be above the MRP of ₹50.00");
+    expect(screen.getByRole('alert')).toHaveTextContent("Sale price can't be above the MRP of ₹50.00");
+    await type('Sale price', '50');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('tax', () => {
+  test('a new product is taxed at 18% in numbers until the owner chooses', async () => {
+    await renderForm();
+
+    expect(screen.getByRole('button', { name: 'Filter: 18%' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Filter: Numbers (NOS)' })).toBeSelected();
+    expect(screen.queryByRole('button', { name: 'Filter: 12%' })).toBeNull();
+  });
+
+  test('the rate, the HSN code and the unit chosen are sent; older rates sit under Other', async () => {
+    await renderForm();
+    await type('Name', 'Basmati Rice 5kg');
+    await press('Filter: 5%');
+    await type('HSN code', '10063');
+    expect(screen.getByText('HSN code must be 4, 6 or 8 digits')).toBeOnTheScreen();
+    await type('HSN code', '100630');
+    await press('Filter: Kilograms (KGS)');
+
+    await press('Create product');
+
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(service.sent('POST', '/api/products')).toEqual([
+      expect.objectContaining({ gst_rate: 5, hsn_code: '100630', unit: 'KGS' }),
+    ]);
+  });
+
+  test('a product at an older rate or a rarer unit shows it chosen under Other', async () => {
+    await renderForm({ ...SALT, gst_rate: 12, unit: 'BTL' });
+
+    expect(screen.getByRole('button', { name: 'Filter: Other rates' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Filter: 12%' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Filter: Other units' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Filter: Bottles (BTL)' })).toBeSelected();
   });
 });
 

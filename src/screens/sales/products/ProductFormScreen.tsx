@@ -15,6 +15,14 @@ import { ImagePickerField } from '@/ui/ImagePickerField';
 import { CategoryChips } from './CategoryChips';
 import { marginHint } from './margin';
 import { initialFields, productBody, type ProductFormFields } from './productBody';
+import {
+  fieldOfProperty,
+  productFieldErrors,
+  saveBlockedReason,
+  type CheckedField,
+  type FieldErrors,
+} from './productChecks';
+import { TaxCard } from './TaxCard';
 import { useProductFormRequests } from './useProductFormRequests';
 
 type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'ProductForm'>;
@@ -24,26 +32,48 @@ type TextField = {
   [Name in keyof ProductFormFields]: ProductFormFields[Name] extends string ? Name : never;
 }[keyof ProductFormFields];
 
+/** The service's refusal of one field, shown under it until that field is changed. */
+interface Refusal {
+  field: CheckedField;
+  reason: string;
+  typed: ProductFormFields[CheckedField];
+}
+
+function withRefusal(errors: FieldErrors, refusal: Refusal | null, fields: ProductFormFields): FieldErrors {
+  if (refusal === null || fields[refusal.field] !== refusal.typed || errors[refusal.field]) return errors;
+  return { ...errors, [refusal.field]: refusal.reason };
+}
+
 export function ProductFormScreen() {
   const navigation = useNavigation<FormNavigation>();
   const product = useRoute<FormRoute>().params?.product;
   const [fields, setFields] = useState(() => initialFields(product));
   const [newCategory, setNewCategory] = useState('');
+  const [refusal, setRefusal] = useState<Refusal | null>(null);
   const requests = useProductFormRequests({
     product,
     setFields,
     setNewCategory,
     onDone: () => navigation.goBack(),
     onExistingProduct: (existing) => navigation.replace('ProductForm', { product: existing }),
+    onRefusedField: (property, reason) => {
+      const field = fieldOfProperty(property);
+      if (field !== null) setRefusal({ field, reason, typed: fields[field] });
+    },
   });
+
+  const typedErrors = productFieldErrors(fields, product !== undefined);
+  const errors = withRefusal(typedErrors, refusal, fields);
+  const blockedReason = saveBlockedReason(fields, typedErrors);
 
   const bind = (name: TextField) => ({
     value: fields[name],
     onChangeText: (text: string) => setFields((current) => ({ ...current, [name]: text })),
+    ...(name in errors ? { error: errors[name as CheckedField] } : {}),
   });
   const chooseCategory = (categoryId: number | null) => setFields((current) => ({ ...current, categoryId }));
   const margin = marginHint(fields.salePrice, fields.purchasePrice);
-  const hasName = fields.name !== '';
+  const hasName = fields.name.trim() !== '';
 
   const confirmDelete = (target: Product) =>
     confirmAction(
@@ -123,6 +153,14 @@ export function ProductFormScreen() {
         ) : null}
       </Card>
 
+      <TaxCard
+        gstRate={fields.gstRate}
+        hsnCode={fields.hsnCode}
+        unit={fields.unit}
+        onChange={(change) => setFields((current) => ({ ...current, ...change }))}
+        errors={errors}
+      />
+
       <Card>
         <SectionLabel>Stock</SectionLabel>
         {product ? (
@@ -142,10 +180,11 @@ export function ProductFormScreen() {
       <Card>
         <AppButton
           label={product ? 'Update product' : 'Create product'}
-          disabled={!hasName}
+          disabled={blockedReason !== null}
           loading={requests.saving}
           onPress={() => requests.save(productBody(fields, product))}
         />
+        {blockedReason ? <Text style={styles.hint}>{blockedReason}</Text> : null}
         {product ? (
           <AppButton
             label="Delete product"

@@ -88,3 +88,23 @@ describe('applyBarcodeSuggestion', () => {
     },
   );
 });
+
+describe('the tax a suggestion knows', () => {
+  const taxed = { ...TYPED, gstRate: 18, hsnCode: '1234', unit: 'NOS' as const };
+
+  test.each<[string, Record<string, unknown>, Partial<ProductFormFields>]>([
+    [
+      'rate, HSN code and unit',
+      { name: 'Tata Salt 1kg', gst_rate: 0, hsn_code: '2501', unit: 'PCS' },
+      { gstRate: 0, hsnCode: '2501', unit: 'PCS' },
+    ],
+    ['nothing of the tax: the typed tax stays', { name: 'Tata Salt 1kg' }, {}],
+    ['a unit code the app does not know is left out', { name: 'Salt', unit: 'KILO' }, {}],
+  ])('%s', (_, suggestion, tax) => {
+    const record = productSuggestionRecord(suggestion);
+    const expected = { gstRate: 18, hsnCode: '1234', unit: 'NOS', ...tax };
+
+    expect(applyNameSuggestion(taxed, record)).toMatchObject(expected);
+    expect(applyBarcodeSuggestion(taxed, record)).toMatchObject(expected);
+  });
+});

@@ -1,4 +1,4 @@
-import type { ProductSuggestion } from '@/api/endpoints/products';
+import { PRODUCT_UNITS, type ProductSuggestion, type ProductUnit } from '@/api/endpoints/products';
 
 import { figureText, type ProductFormFields } from './productBody';
 import { roundHalfUp } from './rounding';
@@ -10,12 +10,26 @@ function nonEmpty(text: string | null): string | null {
   return text === '' ? null : text;
 }
 
+function isUnit(code: string | null): code is ProductUnit {
+  return code !== null && code in PRODUCT_UNITS;
+}
+
+/** The tax the knowledge base knows of an item: each part only where it knows it. */
+function withTax(fields: ProductFormFields, suggestion: ProductSuggestion): ProductFormFields {
+  const next = { ...fields };
+  if (suggestion.gst_rate !== null) next.gstRate = suggestion.gst_rate;
+  const hsn = nonEmpty(suggestion.hsn_code);
+  if (hsn !== null) next.hsnCode = hsn;
+  if (isUnit(suggestion.unit)) next.unit = suggestion.unit;
+  return next;
+}
+
 /** "Auto-fill by name": prices only when the suggestion knows an MRP, the picture only when it has one. */
 export function applyNameSuggestion(
   fields: ProductFormFields,
   suggestion: ProductSuggestion,
 ): ProductFormFields {
-  const next = { ...fields, name: nonEmpty(suggestion.name) ?? fields.name };
+  const next = { ...withTax(fields, suggestion), name: nonEmpty(suggestion.name) ?? fields.name };
   const { mrp } = suggestion;
   if (mrp !== null && mrp !== 0) {
     const sale = suggestion.sale_price ?? mrp;
@@ -39,7 +53,7 @@ export function applyBarcodeSuggestion(
   const name = nonEmpty(suggestion?.name ?? null);
   if (suggestion === null || name === null) return null;
   return {
-    ...fields,
+    ...withTax(fields, suggestion),
     name,
     mrp: figureText(suggestion.mrp),
     salePrice: figureText(suggestion.sale_price ?? suggestion.mrp),

@@ -33,6 +33,9 @@ describe('initialFields', () => {
       lowStockThreshold: '10',
       barcode: '8901058000290',
       imageUrl: '/uploads/salt.jpg',
+      gstRate: 18,
+      hsnCode: '',
+      unit: 'NOS',
     });
   });
 
@@ -78,16 +81,27 @@ describe('productBody', () => {
       opening_stock: 0,
       low_stock_threshold: 5,
       barcode: '123',
+      gst_rate: 18,
+      hsn_code: '',
+      unit: 'NOS',
     });
   });
 
   test.each([
     ['12.5', 12.5],
-    ['abc', 0],
+    ['1,200', 1200],
     ['', 0],
   ])('price text %p is sent as %p', (price, expected) => {
     expect(productBody({ ...typed, salePrice: price, openingStock: price }).sale_price).toBe(expected);
     expect(productBody({ ...typed, openingStock: price }).opening_stock).toBe(expected);
+  });
+
+  test('the tax is sent as chosen, the HSN code without blanks', () => {
+    expect(productBody({ ...typed, gstRate: 5, hsnCode: ' 1006 ', unit: 'KGS' })).toMatchObject({
+      gst_rate: 5,
+      hsn_code: '1006',
+      unit: 'KGS',
+    });
   });
 
   test('a chosen category and a picture are sent', () => {

@@ -1,5 +1,11 @@
-import type { Product, ProductInput } from '@/api/endpoints/products';
-import { toNumber } from '@/api/format';
+import {
+  DEFAULT_GST_RATE,
+  DEFAULT_UNIT,
+  type Product,
+  type ProductInput,
+  type ProductUnit,
+} from '@/api/endpoints/products';
+import { figureOf, readMoney, readQuantity } from '@/screens/shared/typedNumbers';
 
 export const DEFAULT_PRODUCT_TYPE = 'FINISHED_GOOD';
 
@@ -19,6 +25,10 @@ export interface ProductFormFields {
   barcode: string;
   /** The picture address: a service path or a full address; empty when there is none. */
   imageUrl: string;
+  /** In per cent. */
+  gstRate: number;
+  hsnCode: string;
+  unit: ProductUnit;
 }
 
 const NEW_PRODUCT: ProductFormFields = {
@@ -34,6 +44,9 @@ const NEW_PRODUCT: ProductFormFields = {
   lowStockThreshold: '5',
   barcode: '',
   imageUrl: '',
+  gstRate: DEFAULT_GST_RATE,
+  hsnCode: '',
+  unit: DEFAULT_UNIT,
 };
 
 /** A figure as its field shows it; a figure the record does not know leaves the field empty. */
@@ -56,12 +69,15 @@ export function initialFields(product?: Product): ProductFormFields {
     lowStockThreshold: String(product.low_stock_threshold),
     barcode: product.barcode,
     imageUrl: product.image_url ?? '',
+    gstRate: product.gst_rate,
+    hsnCode: product.hsn_code,
+    unit: product.unit,
   };
 }
 
 /**
- * The create or update body. An edited product sends its own opening stock back, because the form
- * shows the current stock instead of an opening-stock field.
+ * The body of a form whose checks passed; an empty figure is 0, or no MRP. An edited product sends its
+ * own opening stock back, because the form shows the current stock instead of an opening-stock field.
  */
 export function productBody(fields: ProductFormFields, editing?: Product): ProductInput {
   const body: ProductInput = {
@@ -69,12 +85,15 @@ export function productBody(fields: ProductFormFields, editing?: Product): Produ
     sku: fields.sku,
     type: fields.type,
     description: fields.description,
-    sale_price: toNumber(fields.salePrice),
-    purchase_price: toNumber(fields.purchasePrice),
-    mrp: toNumber(fields.mrp),
-    opening_stock: editing ? editing.opening_stock : toNumber(fields.openingStock),
-    low_stock_threshold: toNumber(fields.lowStockThreshold),
+    sale_price: figureOf(readMoney(fields.salePrice), 0),
+    purchase_price: figureOf(readMoney(fields.purchasePrice), 0),
+    mrp: figureOf(readMoney(fields.mrp), 0),
+    opening_stock: editing ? editing.opening_stock : figureOf(readQuantity(fields.openingStock), 0),
+    low_stock_threshold: figureOf(readQuantity(fields.lowStockThreshold), 0),
     barcode: fields.barcode,
+    gst_rate: fields.gstRate,
+    hsn_code: fields.hsnCode.trim(),
+    unit: fields.unit,
   };
   if (fields.categoryId !== null) body.category_id = fields.categoryId;
   if (fields.imageUrl !== '') body.image_url = fields.imageUrl;

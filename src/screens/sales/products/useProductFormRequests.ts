@@ -1,6 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 
 import { showError } from '@/api/alerts';
+import { getApiError } from '@/api/client';
 import type { Product, ProductInput } from '@/api/endpoints/products';
 import {
   useCreateProductCategory,
@@ -11,6 +12,7 @@ import {
   useSaveProduct,
   useUploadProductImage,
 } from '@/api/queries/products';
+import { refusedField } from '@/api/refusals';
 import type { FileDescriptor } from '@/api/types';
 
 import { applyBarcodeSuggestion, applyNameSuggestion } from './autoFill';
@@ -25,6 +27,8 @@ export interface ProductFormRequestsOptions {
   onDone: () => void;
   /** A scanned code belongs to a product already in the catalogue. */
   onExistingProduct: (product: Product) => void;
+  /** The service refused the save over one field: its property and the reason. */
+  onRefusedField: (property: string, reason: string) => void;
 }
 
 /**
@@ -37,6 +41,7 @@ export function useProductFormRequests({
   setNewCategory,
   onDone,
   onExistingProduct,
+  onRefusedField,
 }: ProductFormRequestsOptions) {
   const setField = <Name extends keyof ProductFormFields>(name: Name, value: ProductFormFields[Name]) =>
     setFields((current) => ({ ...current, [name]: value }));
@@ -77,7 +82,13 @@ export function useProductFormRequests({
     },
   });
 
-  const save = useSaveProduct({ onSuccess: onDone });
+  const save = useSaveProduct({
+    onSuccess: onDone,
+    onError: (error) => {
+      const property = refusedField(error);
+      if (property !== null) onRefusedField(property, getApiError(error));
+    },
+  });
   const remove = useDeleteProduct({ onSuccess: onDone });
 
   return {

@@ -1,0 +1,79 @@
+// Figures as people type them into a form: "1,200", "₹ 1,200.50" and "1200" are the same price, and a
+// figure that cannot be read is named as such while it is typed, before anything is sent.
+
+export type TypedNumber =
+  { state: 'empty' } | { state: 'invalid'; error: string } | { state: 'valid'; value: number };
+
+interface NumberKind {
+  /** "a price", "a quantity": how the errors name the figure. */
+  noun: string;
+  example: string;
+  decimals: number;
+  decimalsText: string;
+}
+
+const MONEY: NumberKind = {
+  noun: 'a price',
+  example: '250 or 99.50',
+  decimals: 2,
+  decimalsText: 'two decimals (paise)',
+};
+
+// Loose goods are weighed to the gram, so a quantity keeps three places.
+const QUANTITY: NumberKind = {
+  noun: 'a quantity',
+  example: '2 or 1.5',
+  decimals: 3,
+  decimalsText: 'three decimals',
+};
+
+// Digits with at most one decimal point; "5." and ".5" are how figures look mid-typing.
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+export interface NumberRules {
+  /** Whether 0 is a figure of its own (a free sample, no stock yet) rather than a missing one. */
+  zero: boolean;
+}
+
+function capitalised(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+function readNumber(typed: string, kind: NumberKind, { zero }: NumberRules): TypedNumber {
+  const plain = typed.replace(/[\s,₹]/g, '');
+  if (plain === '') return { state: 'empty' };
+  const negative = plain.startsWith('-') && DECIMAL.test(plain.slice(1));
+  if (negative) return { state: 'invalid', error: `${capitalised(kind.noun)} can't be negative` };
+  if (!DECIMAL.test(plain)) {
+    return { state: 'invalid', error: `Enter ${kind.noun} as a number, such as ${kind.example}` };
+  }
+  if ((plain.split('.')[1] ?? '').length > kind.decimals) {
+    return { state: 'invalid', error: `${capitalised(kind.noun)} has at most ${kind.decimalsText}` };
+  }
+  const value = Number(plain);
+  if (!zero && value === 0)
+    return { state: 'invalid', error: `${capitalised(kind.noun)} must be more than 0` };
+  return { state: 'valid', value };
+}
+
+/** Rupees: not negative, to the paisa. */
+export function readMoney(typed: string, rules: NumberRules = { zero: true }): TypedNumber {
+  return readNumber(typed, MONEY, rules);
+}
+
+/** A count or weight: not negative, to three places. */
+export function readQuantity(typed: string, rules: NumberRules = { zero: true }): TypedNumber {
+  return readNumber(typed, QUANTITY, rules);
+}
+
+/** What to mark under a figure: its error, or "Enter …" for an empty one the form cannot do without. */
+export function figureError(reading: TypedNumber, required?: string): string | null {
+  if (reading.state === 'invalid') return reading.error;
+  return reading.state === 'empty' && required ? required : null;
+}
+
+/** The figure of a reading whose checks passed; an empty one stands for `empty`. */
+export function figureOf(reading: TypedNumber, empty: number): number {
+  if (reading.state === 'invalid') throw new Error('the figure was not checked before sending');
+  return reading.state === 'valid' ? reading.value : empty;
+}
