@@ -60,10 +60,27 @@ export interface NewOwner {
 
 export type AccountStore = ReturnType<typeof createAccountStore>;
 
+/** How long a registration waits for its owner to verify it before it lapses and frees its contacts. */
+export const UNVERIFIED_LIFETIME_MS = 24 * 60 * 60 * 1000;
+
 export function createAccountStore(db: Db, now: () => number) {
+  // A lapsed registration is no account: whoever registered those contacts never proved they hold them.
+  const LIVE = '(is_verified = 1 OR created_at > ?)';
   const userById = db.prepare<[number], UserRow>('SELECT * FROM users WHERE id = ?');
-  const userByEmail = db.prepare<[string], UserRow>('SELECT * FROM users WHERE email = ?');
-  const userByPhone = db.prepare<[string], UserRow>('SELECT * FROM users WHERE phone_key = ?');
+  const userByEmail = db.prepare<[string, string], UserRow>(
+    `SELECT * FROM users WHERE email = ? AND ${LIVE}`,
+  );
+  const userByPhone = db.prepare<[string, string], UserRow>(
+    `SELECT * FROM users WHERE phone_key = ? AND ${LIVE}`,
+  );
+  const lapsedUsers = db.prepare<[string], { id: number }>(
+    'SELECT id FROM users WHERE is_verified = 0 AND created_at <= ?',
+  );
+  const forgetUserRows = ['auth_tokens', 'one_time_codes', 'email_links', 'users'].map((table) =>
+    db.prepare<[number]>(`DELETE FROM ${table} WHERE ${table === 'users' ? 'id' : 'user_id'} = ?`),
+  );
+  const companyHasUsers = db.prepare<[number], { id: number }>('SELECT id FROM users WHERE company_id = ?');
+  const deleteCompany = db.prepare<[number]>('DELETE FROM companies WHERE id = ?');
   const companyById = db.prepare<[number], CompanyRow>('SELECT * FROM companies WHERE id = ?');
   const subdomainInUse = db.prepare<[string], { id: number }>('SELECT id FROM companies WHERE subdomain = ?');
   const insertCompany = db.prepare<
@@ -87,6 +104,19 @@ export function createAccountStore(db: Db, now: () => number) {
   const updatePassword = db.prepare<[string, number]>('UPDATE users SET password_hash = ? WHERE id = ?');
 
   const isSubdomainTaken = (subdomain: string) => subdomainInUse.get(subdomain) !== undefined;
+  const liveSince = () => new Date(now() - UNVERIFIED_LIFETIME_MS).toISOString();
+
+  const forgetRegistration = db.transaction((user: UserRow): void => {
+    for (const statement of forgetUserRows) statement.run(user.id);
+    if (companyHasUsers.get(user.company_id)) return;
+    try {
+      deleteCompany.run(user.company_id);
+    } catch (error) {
+      // A storefront visitor may have left a record on the business before it was verified; the
+      // company then stays, ownerless and unreachable, rather than lose that record.
+      if ((error as { code?: string }).code !== 'SQLITE_CONSTRAINT_FOREIGNKEY') throw error;
+    }
+  });
 
   function freeSubdomain(businessName: string): string {
     for (const candidate of subdomainCandidates(businessName)) {
@@ -129,11 +159,18 @@ export function createAccountStore(db: Db, now: () => number) {
 
   return {
     findUser: (id: number) => userById.get(id),
-    findUserByEmail: (email: string) => userByEmail.get(emailKey(email)),
-    findUserByPhone: (phone: string) => userByPhone.get(phoneKey(phone)),
+    findUserByEmail: (email: string) => userByEmail.get(emailKey(email), liveSince()),
+    findUserByPhone: (phone: string) => userByPhone.get(phoneKey(phone), liveSince()),
     /** The sign-in field holds either an e-mail address or a mobile number. */
     findUserByIdentifier: (identifier: string) =>
-      isEmailLike(identifier) ? userByEmail.get(emailKey(identifier)) : userByPhone.get(phoneKey(identifier)),
+      isEmailLike(identifier)
+        ? userByEmail.get(emailKey(identifier), liveSince())
+        : userByPhone.get(phoneKey(identifier), liveSince()),
+    /** Removes an unverified registration with its business, so that its contacts can be registered again. */
+    forgetRegistration,
+    forgetLapsedRegistrations: db.transaction((): void => {
+      for (const { id } of lapsedUsers.all(liveSince())) forgetRegistration(userById.get(id) as UserRow);
+    }),
     findCompany: (id: number) => companyById.get(id),
     isSubdomainTaken,
     updateProfile(id: number, profile: CompanyProfile): CompanyRow {

@@ -8,6 +8,12 @@ import { randomDigits, sameText, sha256 } from './secrets.ts';
 export type CodePurpose = 'signup' | 'login';
 export type CodeCheck = 'accepted' | 'wrong' | 'exhausted' | 'missing';
 
+export interface CodeAnswer {
+  check: CodeCheck;
+  /** Whether the code checked was the first ever sent to the user for its purpose. */
+  first: boolean;
+}
+
 const CODE_TTL_MS = 10 * 60 * 1000;
 const MAX_WRONG_ATTEMPTS = 5;
 
@@ -36,6 +42,9 @@ export function createOneTimeCodes(db: Db, now: Clock) {
       WHERE user_id = ? AND purpose = ? AND closed_at IS NULL AND expires_at > ?
       ORDER BY id DESC LIMIT 1`,
   );
+  const firstCode = db.prepare<[number, CodePurpose], { id: number | null }>(
+    'SELECT MIN(id) AS id FROM one_time_codes WHERE user_id = ? AND purpose = ?',
+  );
   const close = db.prepare<[number, number]>('UPDATE one_time_codes SET closed_at = ? WHERE id = ?');
   const countWrong = db.prepare<[number]>(
     'UPDATE one_time_codes SET wrong_attempts = wrong_attempts + 1 WHERE id = ?',
@@ -52,17 +61,18 @@ export function createOneTimeCodes(db: Db, now: Clock) {
       return code;
     }),
 
-    check: db.transaction((userId: number, purpose: CodePurpose, code: string): CodeCheck => {
+    check: db.transaction((userId: number, purpose: CodePurpose, code: string): CodeAnswer => {
       const row = openCode.get(userId, purpose, now());
-      if (!row) return 'missing';
+      if (!row) return { check: 'missing', first: false };
+      const first = firstCode.get(userId, purpose)?.id === row.id;
       if (sameText(hashCode(row.salt, code.trim()), row.code_hash)) {
         close.run(now(), row.id);
-        return 'accepted';
+        return { check: 'accepted', first };
       }
       countWrong.run(row.id);
-      if (row.wrong_attempts + 1 < MAX_WRONG_ATTEMPTS) return 'wrong';
+      if (row.wrong_attempts + 1 < MAX_WRONG_ATTEMPTS) return { check: 'wrong', first };
       close.run(now(), row.id);
-      return 'exhausted';
+      return { check: 'exhausted', first };
     }),
   };
 }

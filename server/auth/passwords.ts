@@ -12,6 +12,9 @@ function derive(password: string, salt: Buffer, options: ScryptOptions): Promise
   });
 }
 
+/** Stored for an account whose password nobody may use: no password matches it. */
+export const NO_PASSWORD = '';
+
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await derive(password, salt, COST);

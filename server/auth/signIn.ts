@@ -36,7 +36,7 @@ export function sendSignInCode(deps: SignInDeps, phone: string): void {
 
 export function signInWithCode(deps: SignInDeps, phone: string, code: string): TokenPair {
   const user = verifiedUserByPhone(deps, phone);
-  const check = deps.codes.check(user.id, 'login', code);
+  const { check } = deps.codes.check(user.id, 'login', code);
   if (check !== 'accepted') throw refusedCode(check);
   return deps.tokens.signIn(user.id);
 }

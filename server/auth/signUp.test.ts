@@ -132,15 +132,84 @@ describe('sign-up codes', () => {
 });
 
 describe('verification link', () => {
-  test('opening the e-mailed link verifies the account once', async () => {
+  const open = (link: URL) => fetch(`${service.url}${link.pathname}${link.search}`);
+  const login = (email: string, password: string) => post('/api/auth/login', { email, password });
+
+  test('opening the link only shows a form; the account is verified with the password set there', async () => {
     const form = await registerOwner(service.url);
     const link = lastLink(service.dataDir, form.email, 'email-verification');
+    const token = String(link.searchParams.get('token'));
 
-    const opened = await fetch(`${service.url}${link.pathname}${link.search}`);
-    const reopened = await fetch(`${service.url}${link.pathname}${link.search}`);
-
+    const opened = await open(link);
     expect(opened.status).toBe(200);
-    expect(reopened.status).toBe(400);
-    expect((await post('/api/auth/login', { email: form.email, password: form.password })).status).toBe(200);
+    expect(await opened.text()).toContain('Verify account');
+    expect((await login(form.email, form.password)).status).toBe(403);
+
+    expect(await post('/api/auth/verify-email', { token, password: 'short' })).toMatchObject({ status: 400 });
+    expect(await post('/api/auth/verify-email', { token, password: 'Chosen@456' })).toEqual({
+      status: 200,
+      body: { message: 'Account verified. Sign in with this password' },
+    });
+
+    expect((await login(form.email, form.password)).status).toBe(401);
+    expect((await login(form.email, 'Chosen@456')).status).toBe(200);
+    expect((await open(link)).status).toBe(400);
+    expect((await post('/api/auth/verify-email', { token, password: 'Again@4567' })).status).toBe(400);
+  });
+});
+
+describe('registrations that were never verified', () => {
+  const login = (email: string, password: string) => post('/api/auth/login', { email, password });
+
+  test.each([
+    ['e-mail', (taken: { email: string }) => ({ email: taken.email })],
+    ['mobile number', (taken: { phone: string }) => ({ phone: taken.phone })],
+  ])('a new registration with the same %s replaces the earlier one', async (_, sameContact) => {
+    const earlier = await registerOwner(service.url, { password: 'Squat@1234' });
+    clock.advance(31_000);
+
+    const owner = await registerOwner(service.url, { ...sameContact(earlier), password: 'Owner@1234' });
+
+    expect((await login(earlier.email, 'Squat@1234')).status).toBe(owner.email === earlier.email ? 401 : 404);
+    const verified = await post('/api/auth/verify-otp', { phone: owner.phone, otp: signupCode(owner.phone) });
+    expect(verified.status).toBe(200);
+    expect((await login(owner.email, 'Owner@1234')).status).toBe(200);
+  });
+
+  test('a registration that takes the e-mail of one and the number of another replaces both', async () => {
+    const first = await registerOwner(service.url);
+    const second = await registerOwner(service.url);
+    clock.advance(31_000);
+
+    const owner = await registerOwner(service.url, { email: first.email, phone: second.phone });
+
+    expect((await login(second.email, second.password)).status).toBe(404);
+    expect((await login(owner.phone, owner.password)).status).toBe(403);
+  });
+
+  test('lapses after 24 hours, and its contacts can be registered again', async () => {
+    const form = await registerOwner(service.url);
+
+    clock.advance(24 * 60 * 60 * 1000 - 1);
+    expect((await login(form.email, form.password)).status).toBe(403);
+    clock.advance(1);
+    expect((await login(form.email, form.password)).status).toBe(404);
+    expect((await post('/api/auth/resend-otp', { phone: form.phone })).status).toBe(404);
+    expect((await post('/api/auth/register', { ...form, name: 'Meera J' })).status).toBe(201);
+  });
+
+  test('a code asked for after the registration verifies the phone but keeps no password', async () => {
+    // Someone registered another person's number; its owner is led to verification at sign-in.
+    const squatted = await registerOwner(service.url, { password: 'Squat@1234' });
+    clock.advance(31_000);
+    expect((await post('/api/auth/resend-otp', { phone: squatted.phone })).status).toBe(200);
+
+    const verified = await post('/api/auth/verify-otp', {
+      phone: squatted.phone,
+      otp: signupCode(squatted.phone),
+    });
+
+    expect(verified.status).toBe(200);
+    expect((await login(squatted.phone, 'Squat@1234')).status).toBe(401);
   });
 });

@@ -4,7 +4,7 @@ import { DomainError } from '../domain/domainError.ts';
 import { isBusinessType } from '../domain/features.ts';
 
 import type { UserRow } from './accounts.ts';
-import { hashPassword, passwordProblem } from './passwords.ts';
+import { hashPassword, NO_PASSWORD, passwordProblem } from './passwords.ts';
 import { alreadyVerified, noAccount, refusedCode } from './refusals.ts';
 import type { TokenPair } from './tokens.ts';
 
@@ -56,12 +56,17 @@ export async function register(deps: SignUpDeps, submitted: Registration): Promi
   if (problem) throw problem;
   // Hashed before the uniqueness checks so that nothing awaits between checking and inserting.
   const passwordHash = await hashPassword(form.password);
-  if (deps.accounts.findUserByEmail(form.email)) {
-    throw new DomainError('conflict', 'An account with this email already exists');
-  }
-  if (deps.accounts.findUserByPhone(form.phone)) {
+  deps.accounts.forgetLapsedRegistrations();
+  const byEmail = deps.accounts.findUserByEmail(form.email);
+  const byPhone = deps.accounts.findUserByPhone(form.phone);
+  if (byEmail?.is_verified) throw new DomainError('conflict', 'An account with this email already exists');
+  if (byPhone?.is_verified) {
     throw new DomainError('conflict', 'An account with this mobile number already exists');
   }
+  // An unverified registration never proved that its contacts are its own; holding them must not
+  // keep their owner out, so this registration replaces it (and the earlier password stops working).
+  if (byEmail) deps.accounts.forgetRegistration(byEmail);
+  if (byPhone && byPhone.id !== byEmail?.id) deps.accounts.forgetRegistration(byPhone);
 
   const owner = deps.accounts.createOwner({
     name: form.name,
@@ -87,11 +92,17 @@ function userByPhone({ accounts }: SignUpDeps, phone: string): UserRow {
   return user;
 }
 
-/** A right sign-up code verifies the account and signs its owner in. */
+/**
+ * A right sign-up code verifies the account and signs its owner in. Only the code the registration
+ * itself sent reaches the person who just registered; a code asked for later may be in the hands of
+ * the phone's owner, who did not choose the registered password: that password is then dropped, and
+ * the owner signs in by OTP or sets a password with a reset link.
+ */
 export function verifySignupCode(deps: SignUpDeps, phone: string, code: string): TokenPair {
   const user = userByPhone(deps, phone);
-  const check = deps.codes.check(user.id, 'signup', code);
+  const { check, first } = deps.codes.check(user.id, 'signup', code);
   if (check !== 'accepted') throw refusedCode(check);
+  if (!user.is_verified && !first) deps.accounts.setPasswordHash(user.id, NO_PASSWORD);
   deps.accounts.markVerified(user.id);
   return deps.tokens.signIn(user.id);
 }
@@ -109,10 +120,24 @@ export function resendVerificationLink(deps: SignUpDeps, email: string): void {
   deps.delivery.sendLink(user, 'email-verification');
 }
 
-/** True when the link was open and the account is now verified. */
-export function verifyEmailLink(deps: SignUpDeps, token: string): boolean {
+export function isOpenVerificationLink(deps: SignUpDeps, token: string): boolean {
+  return deps.links.peek(token, 'email-verification') !== null;
+}
+
+const INVALID_LINK = 'This verification link is invalid or has expired';
+
+/**
+ * The link proves who holds the mailbox, not who chose the registered password, so the account is
+ * verified only with a password set here, by the link's holder.
+ */
+export async function verifyEmailLink(deps: SignUpDeps, token: string, password: string): Promise<void> {
+  if (!isOpenVerificationLink(deps, token)) throw new DomainError('refused', INVALID_LINK);
+  const weakPassword = passwordProblem(password);
+  if (weakPassword) throw new DomainError('refused', weakPassword);
+  const passwordHash = await hashPassword(password);
   const userId = deps.links.consume(token, 'email-verification');
-  if (userId === null) return false;
+  if (userId === null) throw new DomainError('refused', INVALID_LINK);
+  deps.accounts.setPasswordHash(userId, passwordHash);
   deps.accounts.markVerified(userId);
-  return true;
+  deps.tokens.revokeAllOf(userId);
 }

@@ -1,7 +1,7 @@
 import type { Clock } from '../clock.ts';
 import type { Db } from '../db/database.ts';
 
-import { randomToken, sha256 } from './secrets.ts';
+import { looksLikeToken, randomToken, sha256 } from './secrets.ts';
 
 const REFRESH_TTL_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -92,5 +92,13 @@ export function createTokenService(db: Db, now: Clock, accessTtlSeconds: number)
     /** The next pair for a live refresh token, or null when it is unknown, expired or already used. */
     rotate,
     revokeAllOf: (userId: number) => void revokeUser.run(now(), userId),
+    /**
+     * Ends the session the refresh token belongs to: its refresh tokens and the access tokens issued
+     * with them. An unknown or already ended token is no error.
+     */
+    signOut: (refreshToken: string): void => {
+      const row = looksLikeToken(refreshToken) ? refreshRow.get(sha256(refreshToken)) : undefined;
+      if (row) revokeFamily.run(now(), row.family);
+    },
   };
 }

@@ -11,21 +11,28 @@ export function invalidLinkPage(title: string): string {
   return messagePage(title, 'This link is invalid or has expired. Request a new one from the app.');
 }
 
-export function accountVerifiedPage(): string {
-  return messagePage('Account verified', 'Your account is verified. Sign in to Tijaro.');
+interface PasswordForm {
+  title: string;
+  /** Said above the fields. */
+  intro: string;
+  /** The service address the token and the password are posted to. */
+  action: string;
+  button: string;
+  failure: string;
 }
 
-export function resetPasswordPage(token: string): string {
+function passwordFormPage(token: string, form: PasswordForm): string {
   return htmlPage(
-    'Reset password',
-    `<form id="reset" data-token="${escapeHtml(token)}">
+    form.title,
+    `<p>${escapeHtml(form.intro)}</p>
+<form id="password-form" data-token="${escapeHtml(token)}">
   <label>New password <input type="password" name="password" autocomplete="new-password" required></label>
   <label>Confirm password <input type="password" name="confirm" autocomplete="new-password" required></label>
-  <button type="submit">Set new password</button>
+  <button type="submit">${escapeHtml(form.button)}</button>
   <p id="result" role="status"></p>
 </form>
 <script>
-  const form = document.getElementById('reset');
+  const form = document.getElementById('password-form');
   const result = document.getElementById('result');
   form.addEventListener('submit', async (event) => {
     event.preventDefault();
@@ -34,15 +41,35 @@ export function resetPasswordPage(token: string): string {
       result.textContent = 'Passwords do not match';
       return;
     }
-    const response = await fetch('/api/auth/reset-password', {
+    const response = await fetch(${JSON.stringify(form.action)}, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ token: form.dataset.token, password }),
     });
     const body = await response.json().catch(() => ({}));
-    result.textContent = response.ok ? body.message : body.detail || 'Unable to reset the password';
+    result.textContent = response.ok ? body.message : body.detail || ${JSON.stringify(form.failure)};
     if (response.ok) form.querySelectorAll('input, button').forEach((control) => (control.disabled = true));
   });
 </script>`,
   );
+}
+
+export function resetPasswordPage(token: string): string {
+  return passwordFormPage(token, {
+    title: 'Reset password',
+    intro: 'Choose a new password for your Tijaro account.',
+    action: '/api/auth/reset-password',
+    button: 'Set new password',
+    failure: 'Unable to reset the password',
+  });
+}
+
+export function verifyAccountPage(token: string): string {
+  return passwordFormPage(token, {
+    title: 'Verify account',
+    intro: 'Choose the password you will sign in with to finish verifying your Tijaro account.',
+    action: '/api/auth/verify-email',
+    button: 'Verify account',
+    failure: 'Unable to verify the account',
+  });
 }

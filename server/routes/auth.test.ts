@@ -121,6 +121,55 @@ describe('POST /api/auth/refresh', () => {
   });
 });
 
+describe('POST /api/auth/logout', () => {
+  type Pair = { access_token: string; refresh_token: string };
+
+  const signInPair = async () =>
+    (
+      await call<Pair>(service.url, 'POST', '/api/auth/login', {
+        body: { email: 'hotel@demo.test', password: password() },
+      })
+    ).body;
+  const me = (token: string) => call(service.url, 'GET', '/api/auth/me', { token });
+  const refresh = (token: string) =>
+    call(service.url, 'POST', '/api/auth/refresh', { body: { refresh_token: token } });
+  const logout = (token: string) =>
+    call(service.url, 'POST', '/api/auth/logout', { body: { refresh_token: token } });
+
+  test('ends the access and the refresh token of the session', async () => {
+    const pair = await signInPair();
+
+    expect(await logout(pair.refresh_token)).toEqual({ status: 204, body: {} });
+
+    expect((await me(pair.access_token)).status).toBe(401);
+    expect((await refresh(pair.refresh_token)).status).toBe(401);
+  });
+
+  test('ends the tokens a refresh issued within the session, and no other session', async () => {
+    const phone = await signInPair();
+    const renewed = (await refresh(phone.refresh_token)).body as Pair;
+    const laptop = await signInPair();
+
+    await logout(renewed.refresh_token);
+
+    expect((await me(phone.access_token)).status).toBe(401);
+    expect((await me(renewed.access_token)).status).toBe(401);
+    expect((await me(laptop.access_token)).status).toBe(200);
+  });
+
+  test.each([
+    ['an unknown refresh token', () => 'B'.repeat(43)],
+    ['a malformed refresh token', () => 'not-a-token'],
+    ['the access token in its place', (pair: Pair) => pair.access_token],
+  ])('answers 204 for %s too, and ends nothing', async (_, sent) => {
+    const pair = await signInPair();
+
+    expect((await logout(sent(pair))).status).toBe(204);
+
+    expect((await me(pair.access_token)).status).toBe(200);
+  });
+});
+
 describe('tenancy', () => {
   test.each([
     ['grocery@demo.test', 'Sharma Kirana Store', 'RETAIL_GROCERY'],

@@ -4,6 +4,7 @@ import type { FastifyReply } from 'fastify';
 import { isOpenResetLink, resetPassword, sendResetLink } from '../auth/passwordReset.ts';
 import { refreshSession, sendSignInCode, signInWithCode, signInWithPassword } from '../auth/signIn.ts';
 import {
+  isOpenVerificationLink,
   register,
   resendSignupCode,
   resendVerificationLink,
@@ -12,13 +13,14 @@ import {
 } from '../auth/signUp.ts';
 import { companyView, userView } from '../auth/views.ts';
 import type { ServiceContext } from '../context.ts';
-import { accountVerifiedPage, invalidLinkPage, resetPasswordPage } from '../http/linkPages.ts';
+import { invalidLinkPage, resetPasswordPage, verifyAccountPage } from '../http/linkPages.ts';
 
 import { objectOf, text } from './schemas.ts';
 
 const phoneBody = { body: objectOf({ phone: text(32) }, ['phone']) };
 const phoneCodeBody = { body: objectOf({ phone: text(32), otp: text(12) }, ['phone', 'otp']) };
 const emailBody = { body: objectOf({ email: text(254) }, ['email']) };
+const tokenPasswordBody = { body: objectOf({ token: text(64), password: text(128) }, ['token', 'password']) };
 const tokenQuery = { querystring: objectOf({ token: text(64) }, []) };
 
 const registrationBody = {
@@ -59,6 +61,17 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToT
       '/refresh',
       { schema: { body: objectOf({ refresh_token: text(64) }, ['refresh_token']) } },
       (request) => refreshSession(ctx, request.body.refresh_token),
+    );
+
+    // The refresh token names the whole session; the answer is the same whatever it names, so it tells
+    // nobody which tokens were live, and a sign-out can always be repeated.
+    app.post(
+      '/logout',
+      { schema: { body: objectOf({ refresh_token: text(64) }, ['refresh_token']) } },
+      async (request, reply) => {
+        ctx.tokens.signOut(request.body.refresh_token);
+        return reply.code(204).send();
+      },
     );
 
     app.get('/me', { onRequest: ctx.requireUser }, (request) => userView(request.user));
@@ -109,19 +122,22 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToT
         : sendPage(reply, 400, invalidLinkPage('Reset password'));
     });
 
-    app.post(
-      '/reset-password',
-      { schema: { body: objectOf({ token: text(64), password: text(128) }, ['token', 'password']) } },
-      async (request) => {
-        await resetPassword(ctx, request.body.token, request.body.password);
-        return { message: 'Password updated. Sign in with the new password' };
-      },
-    );
+    app.post('/reset-password', { schema: tokenPasswordBody }, async (request) => {
+      await resetPassword(ctx, request.body.token, request.body.password);
+      return { message: 'Password updated. Sign in with the new password' };
+    });
 
-    app.get('/verify-email', { schema: tokenQuery }, (request, reply) =>
-      verifyEmailLink(ctx, request.query.token ?? '')
-        ? sendPage(reply, 200, accountVerifiedPage())
-        : sendPage(reply, 400, invalidLinkPage('Verify account')),
-    );
+    // Opening the link changes nothing (mail scanners open links too); the form it shows does.
+    app.get('/verify-email', { schema: tokenQuery }, (request, reply) => {
+      const token = request.query.token ?? '';
+      return isOpenVerificationLink(ctx, token)
+        ? sendPage(reply, 200, verifyAccountPage(token))
+        : sendPage(reply, 400, invalidLinkPage('Verify account'));
+    });
+
+    app.post('/verify-email', { schema: tokenPasswordBody }, async (request) => {
+      await verifyEmailLink(ctx, request.body.token, request.body.password);
+      return { message: 'Account verified. Sign in with this password' };
+    });
   };
 }

@@ -2,7 +2,7 @@ import { create } from 'zustand';
 import { subscribeWithSelector } from 'zustand/middleware';
 
 import { setTokenSource } from '@/api/client';
-import { sessionUserSchema, type SessionUser } from '@/api/endpoints/auth';
+import { authApi, sessionUserSchema, type SessionUser } from '@/api/endpoints/auth';
 import { decoderOf } from '@/api/endpoints/decode';
 import { setAccountSource } from '@/api/offline/account';
 import type { Account } from '@/api/offline/records';
@@ -27,7 +27,10 @@ export interface SessionState {
   /** Keeps the pair a token refresh returned; the session stays the same one. */
   renewSession(pair: TokenPair): Promise<void>;
   setUser(user: SessionUser | null): Promise<void>;
+  /** The user's sign-out: the service is told to end the session's tokens, and the device forgets them. */
   logout(): Promise<void>;
+  /** Forgets the session on this device only, for tokens the service has already refused. */
+  dropSession(): Promise<void>;
 }
 
 // A read that fails counts as nothing stored: the app must leave its loading screen either way.
@@ -63,7 +66,7 @@ async function writePair(pair: TokenPair): Promise<void> {
 const tokensOf = (pair: TokenPair) => ({ accessToken: pair.access_token, refreshToken: pair.refresh_token });
 
 export const useSessionStore = create<SessionState>()(
-  subscribeWithSelector((set) => ({
+  subscribeWithSelector((set, get) => ({
     hydrated: false,
     sessionId: 0,
     accessToken: null,
@@ -102,6 +105,14 @@ export const useSessionStore = create<SessionState>()(
     },
 
     async logout() {
+      const { refreshToken } = get();
+      // Not awaited: signing out never waits for, or fails for lack of, a network. The refresh token
+      // names the whole session, so the call needs no bearer (and by the time it goes out there is none).
+      if (refreshToken) authApi.logout(refreshToken).catch(() => undefined);
+      await get().dropSession();
+    },
+
+    async dropSession() {
       // Signed out at once: whatever answers arrive during the deletes find no session to renew.
       set((state) => ({ sessionId: state.sessionId + 1, accessToken: null, refreshToken: null, user: null }));
       await Promise.allSettled([
@@ -120,7 +131,7 @@ setTokenSource({
     return { sessionId, accessToken, refreshToken };
   },
   storeRenewed: (pair) => useSessionStore.getState().renewSession(pair),
-  signOut: () => useSessionStore.getState().logout(),
+  signOut: () => useSessionStore.getState().dropSession(),
 });
 
 const isId = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) > 0;

@@ -53,6 +53,9 @@ export const authApi = {
     postBody('/api/auth/resend-verification', { email }).then(ignoreAnswer),
   checkSubdomain: (name: string) =>
     getBody(`/api/domains/check-subdomain/${encodeURIComponent(name)}`).then(decodeSubdomainAvailability),
+  /** Ends the session the refresh token belongs to, its access tokens with it. */
+  logout: (refreshToken: string) =>
+    postBody('/api/auth/logout', { refresh_token: refreshToken }).then(ignoreAnswer),
   me: () => getBody('/api/auth/me').then(decodeSessionUser),
   myCompany: () => getBody('/api/auth/me/company').then(decodeCompanySummary),
 };

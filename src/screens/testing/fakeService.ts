@@ -76,7 +76,7 @@ export function installFakeService({ signedIn = true }: FakeServiceOptions = {})
   beforeEach(async () => {
     transport.reset();
     if (signedIn) await signInFakeSession();
-    else await useSessionStore.getState().logout();
+    else await useSessionStore.getState().dropSession();
   });
 
   afterEach(() => {

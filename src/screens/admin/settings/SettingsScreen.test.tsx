@@ -5,7 +5,15 @@ import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeBiometrics } from '@/platform/testing/fakeBiometrics';
 import { fakePickers } from '@/platform/testing/fakePickers';
 import { fakeSecureStorage } from '@/platform/testing/memoryStorage';
-import { installFakeService, ok, refusal } from '@/screens/testing/fakeService';
+import {
+  droppedConnection,
+  FAKE_SESSION,
+  held,
+  installFakeService,
+  noContent,
+  ok,
+  refusal,
+} from '@/screens/testing/fakeService';
 import {
   failureAlerted,
   fieldValue,
@@ -227,8 +235,16 @@ describe('app lock', () => {
   });
 });
 
-test('Sign out ends the session at once', async () => {
+test.each([
+  ['answers', noContent],
+  ['cannot be reached', droppedConnection],
+])('Sign out ends the session at once and tells the service, which %s', async (_, answer) => {
+  const telling = held(answer);
+  service.on('POST', '/api/auth/logout', telling);
   await renderSettings();
   await press('Sign out');
   await waitFor(() => expect(useSessionStore.getState().accessToken).toBeNull());
+  expect(service.sent('POST', '/api/auth/logout')).toEqual([{ refresh_token: FAKE_SESSION.refresh_token }]);
+  await act(() => telling.release());
+  expect(useSessionStore.getState().refreshToken).toBeNull();
 });
