@@ -27,6 +27,8 @@ export interface PaymentEntry {
   amount: number;
   payment_mode: PaymentMode;
   reference_number?: string;
+  /** The account the money went into; none for cash. */
+  bank_account_id?: number | null;
 }
 
 export type PaymentKind = 'RECEIVED' | 'MADE';
@@ -51,6 +53,8 @@ interface PaymentBookInput {
   payment_mode: PaymentMode;
   reference: string;
   notes: string;
+  /** The account the money went into or came out of; null for cash, or when nobody says. */
+  bank_account_id: number | null;
 }
 
 /** Money from a customer: against one of their bills, or without one as their advance. */
@@ -59,10 +63,8 @@ export interface ReceivedPaymentInput extends PaymentBookInput {
   invoice_id: number | null;
 }
 
-/** Money paid out to a party named as typed. */
-export interface MadePaymentInput extends PaymentBookInput {
-  party_name: string;
-}
+/** Money paid out: to one of the vendors (whose name the service fills in), or to a party named as typed. */
+export type MadePaymentInput = PaymentBookInput & ({ vendor_id: number } | { party_name: string });
 
 /** A customer's bill that still owes money. */
 export const openInvoiceSchema = record({

@@ -37,23 +37,30 @@ export const useOpenInvoices = (customerId: number | null) =>
   useQuery({ ...openInvoicesQuery(customerId ?? 0), enabled: customerId !== null });
 
 // Money received moves a bill (when it pays one), the lists that show its state, Home's figures, the
-// payment book, then the customers, whose balance it lowers.
-const received = (invoiceId: number | null) => [
+// payment book, the customers, whose balance it lowers, then the account it went into.
+const received = (invoiceId: number | null, accountId: number | null | undefined) => [
   ...(invoiceId === null ? [] : [keys.invoice(invoiceId)]),
   keys.family('invoices'),
   keys.dashboard(),
   keys.family('payments'),
   keys.family('customers'),
+  ...(accountId ? [keys.bankAccounts()] : []),
 ];
 
 /**
  * What each change makes stale, in refresh order. Stock is not moved by money, so the products stay
- * as they are. Money paid out belongs to no customer or bill: the book and the day's figures only.
+ * as they are. Money paid out belongs to no customer or bill: the book, the day's figures, the
+ * vendors (whose balance it lowers, with the picker) and the account it came out of.
  */
 export const paymentChanges = {
-  record: ({ invoice_id }: PaymentBody) => received(invoice_id),
-  receive: ({ invoice_id }: ReceivedBody) => received(invoice_id),
-  make: [keys.family('payments'), keys.dashboard()],
+  record: ({ invoice_id, bank_account_id }: PaymentBody) => received(invoice_id, bank_account_id),
+  receive: ({ invoice_id, bank_account_id }: ReceivedBody) => received(invoice_id, bank_account_id),
+  make: ({ bank_account_id }: MadeBody) => [
+    keys.family('payments'),
+    keys.dashboard(),
+    keys.family('vendors'),
+    ...(bank_account_id ? [keys.bankAccounts()] : []),
+  ],
 } satisfies InvalidationTable;
 
 export const useRecordPayment = defineMutation<Answer<typeof paymentsApi.create>, PaymentBody>({

@@ -1,4 +1,13 @@
-import { amountProblem, dateProblem, modeLabel, readAmount, typedAmountError } from './moneyEntry';
+import {
+  amountProblem,
+  BALANCE_NOT_A_NUMBER,
+  balanceProblem,
+  dateProblem,
+  modeLabel,
+  readAmount,
+  readBalance,
+  typedAmountError,
+} from './moneyEntry';
 
 const NOT_A_NUMBER = 'Enter the amount as a number, such as 250 or 99.50';
 
@@ -48,4 +57,30 @@ test('modes read as the chips name them, and an unknown code as sent', () => {
     'UPI',
     'WALLET',
   ]);
+});
+
+describe('an opening balance as typed', () => {
+  test.each<[string, ReturnType<typeof readBalance>]>([
+    ['', { state: 'empty' }],
+    ['  ', { state: 'empty' }],
+    ['0', { state: 'valid', balance: 0 }],
+    ['-0', { state: 'valid', balance: 0 }],
+    ['₹ 12,500.50', { state: 'valid', balance: 12500.5 }],
+    ['-150.5', { state: 'valid', balance: -150.5 }],
+    ['1.005', { state: 'invalid', error: 'A balance has at most two decimals (paise)' }],
+    ['-', { state: 'invalid', error: BALANCE_NOT_A_NUMBER }],
+    ['--5', { state: 'invalid', error: BALANCE_NOT_A_NUMBER }],
+    ['5-', { state: 'invalid', error: BALANCE_NOT_A_NUMBER }],
+    ['ten', { state: 'invalid', error: BALANCE_NOT_A_NUMBER }],
+  ])('%p reads as %p', (typed, reading) => {
+    expect(readBalance(typed)).toEqual(reading);
+  });
+
+  test('only a balance that cannot be read is a problem', () => {
+    expect([balanceProblem(''), balanceProblem('0'), balanceProblem('abc')]).toEqual([
+      null,
+      null,
+      BALANCE_NOT_A_NUMBER,
+    ]);
+  });
 });

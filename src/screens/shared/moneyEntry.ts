@@ -24,6 +24,34 @@ export function readAmount(typed: string): AmountReading {
   return { state: 'valid', amount };
 }
 
+export const BALANCE_NOT_A_NUMBER = 'Enter the balance as a number, such as 2500 or -150.50';
+
+export type BalanceReading =
+  { state: 'empty' } | { state: 'invalid'; error: string } | { state: 'valid'; balance: number };
+
+/**
+ * An opening balance as typed: read like an amount, except that 0 is a balance too and a leading
+ * minus is money on the other side (an advance paid to a vendor, an overdrawn account).
+ */
+export function readBalance(typed: string): BalanceReading {
+  const plain = typed.replace(/[\s,₹]/g, '');
+  if (plain === '') return { state: 'empty' };
+  const negative = plain.startsWith('-');
+  const digits = negative ? plain.slice(1) : plain;
+  if (!DECIMAL.test(digits)) return { state: 'invalid', error: BALANCE_NOT_A_NUMBER };
+  if ((digits.split('.')[1] ?? '').length > 2) {
+    return { state: 'invalid', error: 'A balance has at most two decimals (paise)' };
+  }
+  const balance = Number(digits);
+  return { state: 'valid', balance: negative && balance !== 0 ? -balance : balance };
+}
+
+/** What to mark under a balance, while typing and on saving alike: an empty one is none, not wrong. */
+export function balanceProblem(typed: string): string | null {
+  const reading = readBalance(typed);
+  return reading.state === 'invalid' ? reading.error : null;
+}
+
 /** What to mark under the amount while typing: only text that cannot become an amount. */
 export function typedAmountError(typed: string): string | null {
   const reading = readAmount(typed);

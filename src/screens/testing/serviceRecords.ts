@@ -2,12 +2,14 @@
 // present, texts empty rather than null, amounts as numbers. They are typed by the service's own
 // views, so a fixture cannot drift from what the service sends. A test names only what it is about.
 import type { KnowledgeItem } from '../../../server/data/knowledgeBase.ts';
+import type { BankAccountView } from '../../../server/domain/bankAccountStore.ts';
 import type { companyProfileView } from '../../../server/domain/companyProfile.ts';
 import type { CustomerView } from '../../../server/domain/customerStore.ts';
 import type { InvoiceLineView, InvoiceView } from '../../../server/domain/invoiceView.ts';
 import type { Page } from '../../../server/domain/paging.ts';
 import type { PaymentView } from '../../../server/domain/paymentStore.ts';
 import type { ProductView } from '../../../server/domain/productStore.ts';
+import type { VendorView } from '../../../server/domain/vendorStore.ts';
 
 const CREATED_AT = '2026-01-05T09:30:00.000Z';
 
@@ -203,6 +205,36 @@ export function companyProfileRecord(fields: Partial<CompanyProfileView> = {}): 
     state: null,
     time_zone: 'Asia/Kolkata',
     logo_url: null,
+    ...fields,
+  };
+}
+
+export function vendorRecord(fields: Partial<VendorView> & Pick<VendorView, 'id' | 'name'>): VendorView {
+  return {
+    phone: '',
+    email: '',
+    gstin: '',
+    pan: '',
+    city: '',
+    state: '',
+    address: '',
+    opening_balance: 0,
+    current_balance: 0,
+    created_at: CREATED_AT,
+    ...fields,
+  };
+}
+
+export function bankAccountRecord(
+  fields: Partial<BankAccountView> & Pick<BankAccountView, 'id' | 'account_name'>,
+): BankAccountView {
+  return {
+    bank_name: '',
+    account_number: '',
+    ifsc_code: '',
+    opening_balance: 0,
+    current_balance: 0,
+    created_at: CREATED_AT,
     ...fields,
   };
 }

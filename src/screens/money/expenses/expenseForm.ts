@@ -7,7 +7,7 @@ import {
   dateProblem,
   modeLabel,
   typedAmountError,
-} from '@/screens/money/shared/moneyEntry';
+} from '@/screens/shared/moneyEntry';
 
 /** The form's texts as typed, with the chosen category (none files it under the service's catch-all). */
 export interface ExpenseFormFields {

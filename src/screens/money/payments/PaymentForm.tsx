@@ -3,11 +3,13 @@ import { plainAmount } from '@/screens/sales/invoices/payment';
 import { PAYMENT_MODE_CHOICES } from '@/screens/sales/shared/payments';
 import { AppButton, Card, ChoiceChips, Field, SectionLabel } from '@/ui/controls';
 
+import { AccountChoice } from './AccountChoice';
 import { CustomerChoice } from './CustomerChoice';
 import { OpenBillChoice } from './OpenBillChoice';
+import { PayeeChoice } from './PayeeChoice';
 import type { PaymentFormFields, PaymentProblems } from './paymentForm';
 
-type TextField = 'partyName' | 'amount' | 'date' | 'reference' | 'notes';
+type TextField = 'amount' | 'date' | 'reference' | 'notes';
 
 export interface PaymentFormProps {
   fields: PaymentFormFields;
@@ -17,7 +19,7 @@ export interface PaymentFormProps {
   saving: boolean;
 }
 
-/** Money received from a customer, or paid out to someone named: the kind was fixed when it opened. */
+/** Money received from a customer, or paid out to a vendor or someone named: the kind was fixed when it opened. */
 export function PaymentForm({ fields, problems, onChange, onSave, saving }: PaymentFormProps) {
   const bind = (name: TextField) => ({
     value: fields[name],
@@ -52,10 +54,11 @@ export function PaymentForm({ fields, problems, onChange, onSave, saving }: Paym
           ) : null}
         </>
       ) : (
-        <Field
-          {...bind('partyName')}
-          label="Paid to"
-          placeholder="Supplier, landlord, staff…"
+        <PayeeChoice
+          vendor={fields.vendor}
+          partyName={fields.partyName}
+          onChooseVendor={(vendor) => onChange({ vendor })}
+          onTypeName={(partyName) => onChange({ partyName })}
           error={problems.party}
         />
       )}
@@ -73,6 +76,12 @@ export function PaymentForm({ fields, problems, onChange, onSave, saving }: Paym
         selected={fields.mode}
         onSelect={(mode) => onChange({ mode })}
       />
+      {fields.mode === 'CASH' ? null : (
+        <AccountChoice
+          chosenId={fields.bankAccountId}
+          onChoose={(bankAccountId) => onChange({ bankAccountId })}
+        />
+      )}
       <Field
         {...bind('reference')}
         label="Reference"

@@ -16,7 +16,13 @@ import {
   settleAndClear,
   type,
 } from '@/screens/testing/screenTesting';
-import { customerRecord, pageOf, paymentRecord } from '@/screens/testing/serviceRecords';
+import {
+  bankAccountRecord,
+  customerRecord,
+  pageOf,
+  paymentRecord,
+  vendorRecord,
+} from '@/screens/testing/serviceRecords';
 
 import { PaymentsScreen } from './PaymentsScreen';
 
@@ -31,6 +37,9 @@ const ASHA = customerRecord({ id: 3, name: 'Asha Kirana', phone: '98450 12345' }
 const MEHTA = customerRecord({ id: 4, name: 'Mehta Stores' });
 const OPEN_BILL = openInvoiceRecord({ id: 12, invoice_number: 'INV-0012', balance_due: 1180 });
 const NOT_A_NUMBER = 'Enter the amount as a number, such as 250 or 99.50';
+const SHARMA = vendorRecord({ id: 7, name: 'Sharma Wholesale' });
+const SHAH = vendorRecord({ id: 8, name: 'Shah Oils' });
+const HDFC = bankAccountRecord({ id: 4, account_name: 'HDFC current' });
 
 let queryClient: QueryClient;
 
@@ -66,6 +75,8 @@ beforeEach(() => {
   );
   service.on('GET', '/api/customers', ok(pageOf([ASHA, MEHTA])));
   service.on('GET', '/api/payments/open-invoices', ok({ items: [OPEN_BILL] }));
+  service.on('GET', '/api/vendors', ok(pageOf([SHARMA, SHAH])));
+  service.on('GET', '/api/bank-accounts', ok([HDFC]));
   service.on('POST', '/api/payments/receive', created(paymentRecord({ id: 50, amount: 1000 })));
   service.on('POST', '/api/payments/make', created(paymentRecord({ id: 51, amount: 4500.5 })));
 });
@@ -133,6 +144,7 @@ describe('money received', () => {
           payment_mode: 'UPI',
           reference: 'UTR 88',
           notes: '',
+          bank_account_id: null,
         },
       ]),
     );
@@ -242,12 +254,17 @@ describe('money paid out', () => {
           payment_mode: 'CHEQUE',
           reference: '',
           notes: '',
+          bank_account_id: null,
         },
       ]),
     );
     expect(service.sent('POST', '/api/payments/receive')).toEqual([]);
     await waitFor(() =>
-      expect(invalidatedKeys(queryClient)).toEqual([keys.family('payments'), keys.dashboard()]),
+      expect(invalidatedKeys(queryClient)).toEqual([
+        keys.family('payments'),
+        keys.dashboard(),
+        keys.family('vendors'),
+      ]),
     );
   });
 
@@ -261,5 +278,123 @@ describe('money paid out', () => {
 
     expect(screen.getByText('Enter who was paid')).toBeOnTheScreen();
     expect(service.sent('POST', '/api/payments/make')).toEqual([]);
+  });
+
+  test('to a vendor picked from those matching the name typed, through the account chosen', async () => {
+    await renderScreen();
+    await press('Made');
+    await press('Record made payment');
+    expect(await screen.findByRole('button', { name: 'Shah Oils Vendor' })).toBeOnTheScreen();
+
+    await type('Paid to', 'sharma');
+    expect(screen.queryByRole('button', { name: 'Shah Oils Vendor' })).toBeNull();
+    await press('Sharma Wholesale Vendor');
+    expect(screen.getByText('Paid to vendor')).toBeOnTheScreen();
+    await type('Amount', '2,000');
+    await press('Filter: UPI');
+    await press('Filter: HDFC current');
+
+    await press('Save');
+
+    await waitFor(() =>
+      expect(service.sent('POST', '/api/payments/make')).toEqual([
+        {
+          vendor_id: 7,
+          amount: 2000,
+          date: todayString(),
+          payment_mode: 'UPI',
+          reference: '',
+          notes: '',
+          bank_account_id: 4,
+        },
+      ]),
+    );
+    await waitFor(() =>
+      expect(invalidatedKeys(queryClient)).toEqual([
+        keys.family('payments'),
+        keys.dashboard(),
+        keys.family('vendors'),
+        keys.bankAccounts(),
+      ]),
+    );
+  });
+
+  test('a vendor picked can be changed back to a typed name', async () => {
+    await renderScreen();
+    await press('Made');
+    await press('Record made payment');
+    await press('Sharma Wholesale Vendor');
+
+    await press('Change vendor');
+    await type('Paid to', 'Electrician');
+    await type('Amount', '300');
+    await press('Save');
+
+    await waitFor(() =>
+      expect(service.sent('POST', '/api/payments/make')).toEqual([
+        expect.objectContaining({ party_name: 'Electrician', amount: 300 }),
+      ]),
+    );
+    expect(service.sent('POST', '/api/payments/make')[0]).not.toHaveProperty('vendor_id');
+  });
+
+  test('vendors that fail to load leave the typed name usable and can be asked for again', async () => {
+    service.on('GET', '/api/vendors', droppedConnection);
+    await renderScreen();
+    await press('Made');
+    await press('Record made payment');
+
+    await expectLoadErrorThenRetry({
+      what: 'vendors',
+      claim: 'Sharma Wholesale',
+      answerAgain: () => service.on('GET', '/api/vendors', ok(pageOf([SHARMA]))),
+      loaded: 'Sharma Wholesale',
+    });
+    expect(screen.getByLabelText('Paid to')).toBeOnTheScreen();
+  });
+});
+
+describe('the account money goes through', () => {
+  test('is offered for modes other than cash, and never sent for cash', async () => {
+    await renderScreen();
+    await press('Record received payment');
+    await press('Asha Kirana 98450 12345');
+    await type('Amount', '500');
+    expect(screen.queryByText('Bank account')).toBeNull();
+
+    await press('Filter: Bank');
+    await press('Filter: HDFC current');
+    await press('Filter: Cash');
+    await press('Save');
+
+    await waitFor(() =>
+      expect(service.sent('POST', '/api/payments/receive')).toEqual([
+        expect.objectContaining({ payment_mode: 'CASH', bank_account_id: null }),
+      ]),
+    );
+  });
+
+  test('accounts that fail to load say so and can be asked for again', async () => {
+    service.on('GET', '/api/bank-accounts', droppedConnection);
+    await renderScreen();
+    await press('Record received payment');
+    await press('Filter: UPI');
+
+    await expectLoadErrorThenRetry({
+      what: 'bank accounts',
+      claim: 'Filter: No account',
+      answerAgain: () => service.on('GET', '/api/bank-accounts', ok([HDFC])),
+      loaded: 'HDFC current',
+    });
+  });
+
+  test('a business without accounts is told where to add them', async () => {
+    service.on('GET', '/api/bank-accounts', ok([]));
+    await renderScreen();
+    await press('Record received payment');
+
+    await press('Filter: Card');
+
+    expect(await screen.findByText('No bank accounts yet: add them under Bank Accounts.')).toBeOnTheScreen();
   });
 });

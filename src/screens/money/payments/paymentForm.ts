@@ -5,14 +5,14 @@ import type {
   ReceivedPaymentInput,
 } from '@/api/endpoints/payments';
 import { formatCurrency } from '@/api/format';
-import {
-  amountProblem,
-  checkedAmount,
-  dateProblem,
-  typedAmountError,
-} from '@/screens/money/shared/moneyEntry';
+import { amountProblem, checkedAmount, dateProblem, typedAmountError } from '@/screens/shared/moneyEntry';
 
 export interface ChosenCustomer {
+  id: number;
+  name: string;
+}
+
+export interface ChosenVendor {
   id: number;
   name: string;
 }
@@ -26,11 +26,15 @@ export interface PaymentFormFields {
   invoiceId: number | null;
   /** What that bill still owed when it was chosen, which the payment may not exceed. */
   billBalance: number | null;
-  /** Who was paid, for money paid out. */
+  /** The vendor paid, for money paid out to one; null for anyone else, named in `partyName`. */
+  vendor: ChosenVendor | null;
+  /** Who was paid, as typed, for money paid out to someone who is no vendor. */
   partyName: string;
   amount: string;
   date: string;
   mode: PaymentMode;
+  /** The account the money went into or came out of; not sent for cash. */
+  bankAccountId: number | null;
   reference: string;
   notes: string;
 }
@@ -41,18 +45,28 @@ export function newPaymentForm(kind: PaymentKind, date: string): PaymentFormFiel
     customer: null,
     invoiceId: null,
     billBalance: null,
+    vendor: null,
     partyName: '',
     amount: '',
     date,
     mode: 'CASH',
+    bankAccountId: null,
     reference: '',
     notes: '',
   };
 }
 
-/** The next payment usually happens the same day and the same way; who and how much start afresh. */
+/**
+ * The next payment usually happens the same day, the same way and through the same account; who and
+ * how much start afresh.
+ */
 export function nextPaymentForm(saved: PaymentFormFields, kind: PaymentKind): PaymentFormFields {
-  return { ...newPaymentForm(kind, saved.date), mode: saved.mode };
+  return { ...newPaymentForm(kind, saved.date), mode: saved.mode, bankAccountId: saved.bankAccountId };
+}
+
+/** Cash goes from hand to hand, never through an account, whatever account was chosen before. */
+export function paymentAccountId({ mode, bankAccountId }: PaymentFormFields): number | null {
+  return mode === 'CASH' ? null : bankAccountId;
 }
 
 export interface PaymentProblems {
@@ -70,7 +84,9 @@ function overBalance({ amount, billBalance }: PaymentFormFields): string | null 
 export function paymentProblems(fields: PaymentFormFields): PaymentProblems {
   const problems: PaymentProblems = {};
   if (fields.kind === 'RECEIVED' && fields.customer === null) problems.party = 'Choose the customer who paid';
-  if (fields.kind === 'MADE' && fields.partyName.trim() === '') problems.party = 'Enter who was paid';
+  if (fields.kind === 'MADE' && fields.vendor === null && fields.partyName.trim() === '') {
+    problems.party = 'Enter who was paid';
+  }
   const amount = amountProblem(fields.amount) ?? overBalance(fields);
   if (amount) problems.amount = amount;
   const date = dateProblem(fields.date);
@@ -97,9 +113,11 @@ export function paymentRequest(fields: PaymentFormFields): PaymentRequest | null
     payment_mode: fields.mode,
     reference: fields.reference.trim(),
     notes: fields.notes.trim(),
+    bank_account_id: paymentAccountId(fields),
   };
   if (fields.kind === 'MADE') {
-    return { kind: 'MADE', body: { ...common, party_name: fields.partyName.trim() } };
+    const payee = fields.vendor ? { vendor_id: fields.vendor.id } : { party_name: fields.partyName.trim() };
+    return { kind: 'MADE', body: { ...common, ...payee } };
   }
   if (fields.customer === null) return null;
   return {

@@ -1,6 +1,6 @@
 // The intake form: its fields as typed, the estimate read as a person writes it, and the body sent.
 import type { JobCardInput } from '@/api/endpoints/jobCards';
-import { readAmount } from '@/screens/money/shared/moneyEntry';
+import { readAmount } from '@/screens/shared/moneyEntry';
 
 /** The intake form as typed. */
 export interface JobCardFormFields {

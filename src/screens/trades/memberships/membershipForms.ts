@@ -2,7 +2,7 @@
 // list lines of plans and members. Amounts and dates are read as the money forms read them.
 import type { EnrolmentInput, Member, Plan, PlanInput } from '@/api/endpoints/memberships';
 import { formatCurrency, formatDate } from '@/api/format';
-import { dateProblem, readAmount } from '@/screens/money/shared/moneyEntry';
+import { dateProblem, readAmount } from '@/screens/shared/moneyEntry';
 import type { Tone } from '@/ui/controls';
 
 /** The longest plan the service sells, in days. */
