@@ -1,8 +1,9 @@
 import type * as v from 'valibot';
 
-import type { LooseRecord, PageParams } from '@/api/types';
+import type { PageParams } from '@/api/types';
 
 import { code, dateText, decoderOf, id, optionalText, pageOf, record, text } from './decode';
+import type { ItemLine } from './estimates';
 import { getBody, postBody, putBody } from './http';
 
 export type ChallanStatus = 'DRAFT' | 'DISPATCHED' | 'DELIVERED';
@@ -23,7 +24,7 @@ export interface ChallanInput {
   delivery_address: string;
   vehicle_number: string;
   transport_name: string;
-  items: LooseRecord[];
+  items: ItemLine[];
 }
 
 const decodeChallan = decoderOf(deliveryChallanSchema);

@@ -18,6 +18,8 @@ export const purchaseOrderSchema = record({
 export type PurchaseOrder = v.InferOutput<typeof purchaseOrderSchema>;
 
 export interface PurchaseOrderInput {
+  /** The vendor as typed; the service links the PO to the company's vendor of that name. */
+  vendor_name?: string;
   order_date: string;
   items: ItemLine[];
   notes?: string;

@@ -172,18 +172,22 @@ const loadKitchenDisplay: ScreenLoader = () =>
   (
     require('@/screens/restaurant/kitchen/KitchenDisplayScreen') as typeof import('@/screens/restaurant/kitchen/KitchenDisplayScreen')
   ).KitchenDisplayScreen;
-const loadVendors: ScreenLoader = () =>
+const loadPurchaseOrders: ScreenLoader = () =>
   (
-    require('@/screens/purchasing/vendors/VendorsScreen') as typeof import('@/screens/purchasing/vendors/VendorsScreen')
-  ).VendorsScreen;
-const loadVendorForm: ScreenLoader = () =>
+    require('@/screens/purchasing/purchaseOrders/PurchaseOrdersScreen') as typeof import('@/screens/purchasing/purchaseOrders/PurchaseOrdersScreen')
+  ).PurchaseOrdersScreen;
+const loadPurchaseOrderForm: ScreenLoader = () =>
   (
-    require('@/screens/purchasing/vendors/VendorFormScreen') as typeof import('@/screens/purchasing/vendors/VendorFormScreen')
-  ).VendorFormScreen;
-const loadBankAccounts: ScreenLoader = () =>
+    require('@/screens/purchasing/purchaseOrders/PurchaseOrderFormScreen') as typeof import('@/screens/purchasing/purchaseOrders/PurchaseOrderFormScreen')
+  ).PurchaseOrderFormScreen;
+const loadPurchaseOrderDetail: ScreenLoader = () =>
   (
-    require('@/screens/money/bankAccounts/BankAccountsScreen') as typeof import('@/screens/money/bankAccounts/BankAccountsScreen')
-  ).BankAccountsScreen;
+    require('@/screens/purchasing/purchaseOrders/PurchaseOrderDetailScreen') as typeof import('@/screens/purchasing/purchaseOrders/PurchaseOrderDetailScreen')
+  ).PurchaseOrderDetailScreen;
+const loadChallans: ScreenLoader = () =>
+  (
+    require('@/screens/purchasing/challans/ChallansScreen') as typeof import('@/screens/purchasing/challans/ChallansScreen')
+  ).ChallansScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -193,25 +197,25 @@ function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader
 export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   ProductForm: { title: 'Product', getComponent: loadProductForm },
   CustomerForm: { title: 'Customer', getComponent: loadCustomerForm },
-  VendorForm: { title: 'Vendor', getComponent: loadVendorForm },
+  VendorForm: notYetBuilt('Vendor'),
   InvoiceForm: { title: 'Invoice', getComponent: loadInvoiceForm },
   InvoiceDetail: { title: 'Invoice', getComponent: loadInvoiceDetail },
   EstimateForm: notYetBuilt('Estimate'),
   EstimateDetail: notYetBuilt('Estimate'),
-  PurchaseOrderForm: notYetBuilt('Purchase Order'),
-  PurchaseOrderDetail: notYetBuilt('Purchase Order'),
+  PurchaseOrderForm: { title: 'Purchase Order', getComponent: loadPurchaseOrderForm },
+  PurchaseOrderDetail: { title: 'Purchase Order', getComponent: loadPurchaseOrderDetail },
   OrderDetail: { title: 'Order', getComponent: loadOrderDetail },
   Orders: { title: 'Orders', getComponent: loadOrders },
   Settings: { title: 'Settings', getComponent: loadSettings },
   Reports: notYetBuilt('Reports'),
   ImportProducts: { title: 'Import Products', getComponent: loadImportProducts },
-  Vendors: { title: 'Vendors', getComponent: loadVendors },
+  Vendors: notYetBuilt('Vendors'),
   Estimates: notYetBuilt('Estimates'),
-  PurchaseOrders: notYetBuilt('Purchase Orders'),
+  PurchaseOrders: { title: 'Purchase Orders', getComponent: loadPurchaseOrders },
   Expenses: { title: 'Expenses', getComponent: loadExpenses },
   Payments: { title: 'Payments', getComponent: loadPayments },
   Inventory: { title: 'Inventory', getComponent: loadInventory },
-  Challans: notYetBuilt('Delivery Challans'),
+  Challans: { title: 'Delivery Challans', getComponent: loadChallans },
   Rooms: { title: 'Hotel Rooms', getComponent: loadRooms },
   Patients: { title: 'Patients', getComponent: loadPatients },
   ClinicOPD: { title: 'OPD Queue', getComponent: loadClinicOpd },
@@ -221,7 +225,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   KitchenDisplay: { title: 'Kitchen Display', getComponent: loadKitchenDisplay },
   JobCards: { title: 'Job Cards', getComponent: loadJobCards },
   Memberships: { title: 'Memberships', getComponent: loadMemberships },
-  BankAccounts: { title: 'Bank Accounts', getComponent: loadBankAccounts },
+  BankAccounts: notYetBuilt('Bank Accounts'),
   ModuleList: { title: ({ moduleKey }) => moduleTitle(moduleKey), getComponent: comingSoon('Module') },
 };
 
