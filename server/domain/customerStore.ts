@@ -1,5 +1,6 @@
 import type { Db } from '../db/database.ts';
 
+import { phoneKey } from './contact.ts';
 import type { CustomerFields } from './customerFields.ts';
 import { DomainError } from './domainError.ts';
 import { roundMoney } from './numbers.ts';
@@ -70,6 +71,9 @@ export function createCustomerStore(db: Db, now: () => number) {
      WHERE id = @id AND company_id = @company_id`,
   );
   const remove = db.prepare<[number, number]>('DELETE FROM customers WHERE id = ? AND company_id = ?');
+  const withPhones = db.prepare<[number], { id: number; phone: string }>(
+    "SELECT id, phone FROM customers WHERE company_id = ? AND phone <> '' ORDER BY id",
+  );
   const count = db.prepare<{ company_id: number; pattern: string; digits: string }, { total: number }>(
     `SELECT COUNT(*) AS total FROM customers c WHERE c.company_id = @company_id AND ${SEARCH}`,
   );
@@ -85,6 +89,12 @@ export function createCustomerStore(db: Db, now: () => number) {
     const row = byId.get(id, companyId);
     if (!row) throw new DomainError('not-found', 'Customer not found');
     return row;
+  }
+
+  function create(companyId: number, fields: CustomerFields): CustomerRow {
+    const created_at = new Date(now()).toISOString();
+    const id = Number(insert.run({ ...fields, company_id: companyId, created_at }).lastInsertRowid);
+    return find(companyId, id);
   }
 
   return {
@@ -109,10 +119,16 @@ export function createCustomerStore(db: Db, now: () => number) {
       return pageOf(rows.map(customerView), total, request);
     },
 
-    create(companyId: number, fields: CustomerFields): CustomerRow {
-      const created_at = new Date(now()).toISOString();
-      const id = Number(insert.run({ ...fields, company_id: companyId, created_at }).lastInsertRowid);
-      return find(companyId, id);
+    create,
+
+    /**
+     * The customer with this phone number, however either was written (+91, blanks), or a new one
+     * made of `fields`: a buyer, guest or member who gave a number is found again on their next visit.
+     */
+    idForPhone(companyId: number, fields: CustomerFields): number {
+      const key = phoneKey(fields.phone);
+      const known = withPhones.all(companyId).find((customer) => phoneKey(customer.phone) === key);
+      return known ? known.id : create(companyId, fields).id;
     },
 
     update(companyId: number, id: number, fields: CustomerFields): CustomerRow {

@@ -1,7 +1,6 @@
 import type { Db } from '../db/database.ts';
 
 import type { BusinessDay } from './businessDay.ts';
-import { phoneKey } from './contact.ts';
 import { customerFields } from './customerFields.ts';
 import type { CustomerStore } from './customerStore.ts';
 import { isCalendarDay } from './dates.ts';
@@ -103,21 +102,14 @@ export function createMembershipStore(db: Db, now: () => number, deps: Dependenc
   const memberPage = db.prepare<[number, number, number], MemberRow>(
     `${MEMBER_WITH_PLAN} WHERE m.company_id = ? ORDER BY m.id DESC LIMIT ? OFFSET ?`,
   );
-  const customerPhones = db.prepare<[number], { id: number; phone: string }>(
-    "SELECT id, phone FROM customers WHERE company_id = ? AND phone <> '' ORDER BY id",
-  );
-
-  // A member who gave a phone number is the shop's customer, found again however the number is
-  // written (+91, blanks); one without is billed by name, like a walk-in sale.
+  // A member who gave a phone number is the shop's customer; one without is billed by name, like a
+  // walk-in sale.
   function customerFor(companyId: number, enrolment: EnrolmentFields): number | null {
     if (enrolment.phone === null) return null;
-    const key = phoneKey(enrolment.phone);
-    const known = customerPhones.all(companyId).find((customer) => phoneKey(customer.phone) === key);
-    if (known) return known.id;
-    return customers.create(
+    return customers.idForPhone(
       companyId,
       customerFields({ name: enrolment.member_name, phone: enrolment.phone }),
-    ).id;
+    );
   }
 
   function membershipBill(

@@ -3,7 +3,6 @@ import type { Db } from '../db/database.ts';
 import type { Outbox } from '../messaging/outbox.ts';
 
 import type { BusinessDay } from './businessDay.ts';
-import { phoneKey } from './contact.ts';
 import { customerFields } from './customerFields.ts';
 import type { CustomerStore } from './customerStore.ts';
 import { DomainError } from './domainError.ts';
@@ -153,9 +152,6 @@ export function createOrderStore(db: Db, now: () => number, deps: Dependencies) 
   const setBilled = db.prepare<[number, number, number, number]>(
     'UPDATE orders SET customer_id = ?, invoice_id = ? WHERE id = ? AND company_id = ?',
   );
-  const customerPhones = db.prepare<[number], { id: number; phone: string }>(
-    "SELECT id, phone FROM customers WHERE company_id = ? AND phone <> '' ORDER BY id",
-  );
 
   function findRow(companyId: number, id: number): OrderRow {
     const row = byId.get(id, companyId);
@@ -167,13 +163,9 @@ export function createOrderStore(db: Db, now: () => number, deps: Dependencies) 
     return orderView(findRow(companyId, id), itemsOf.all(id));
   }
 
-  // The buyer is a customer of the shop from their first delivered order on; a number typed another
-  // way (+91, blanks) is still the same customer.
+  // The buyer is a customer of the shop from their first delivered order on.
   function customerFor(companyId: number, order: OrderRow): number {
-    const key = phoneKey(order.customer_phone);
-    const known = customerPhones.all(companyId).find((customer) => phoneKey(customer.phone) === key);
-    if (known) return known.id;
-    return customers.create(
+    return customers.idForPhone(
       companyId,
       customerFields({
         name: order.customer_name,
@@ -182,7 +174,7 @@ export function createOrderStore(db: Db, now: () => number, deps: Dependencies) 
         billing_address: order.delivery_address,
         shipping_address: order.delivery_address,
       }),
-    ).id;
+    );
   }
 
   // The order's tax invoice, at the prices the buyer was shown; it is what takes the goods out of
