@@ -172,6 +172,18 @@ const loadKitchenDisplay: ScreenLoader = () =>
   (
     require('@/screens/restaurant/kitchen/KitchenDisplayScreen') as typeof import('@/screens/restaurant/kitchen/KitchenDisplayScreen')
   ).KitchenDisplayScreen;
+const loadVendors: ScreenLoader = () =>
+  (
+    require('@/screens/purchasing/vendors/VendorsScreen') as typeof import('@/screens/purchasing/vendors/VendorsScreen')
+  ).VendorsScreen;
+const loadVendorForm: ScreenLoader = () =>
+  (
+    require('@/screens/purchasing/vendors/VendorFormScreen') as typeof import('@/screens/purchasing/vendors/VendorFormScreen')
+  ).VendorFormScreen;
+const loadBankAccounts: ScreenLoader = () =>
+  (
+    require('@/screens/money/bankAccounts/BankAccountsScreen') as typeof import('@/screens/money/bankAccounts/BankAccountsScreen')
+  ).BankAccountsScreen;
 const loadPurchaseOrders: ScreenLoader = () =>
   (
     require('@/screens/purchasing/purchaseOrders/PurchaseOrdersScreen') as typeof import('@/screens/purchasing/purchaseOrders/PurchaseOrdersScreen')
@@ -197,7 +209,7 @@ function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader
 export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   ProductForm: { title: 'Product', getComponent: loadProductForm },
   CustomerForm: { title: 'Customer', getComponent: loadCustomerForm },
-  VendorForm: notYetBuilt('Vendor'),
+  VendorForm: { title: 'Vendor', getComponent: loadVendorForm },
   InvoiceForm: { title: 'Invoice', getComponent: loadInvoiceForm },
   InvoiceDetail: { title: 'Invoice', getComponent: loadInvoiceDetail },
   EstimateForm: notYetBuilt('Estimate'),
@@ -209,7 +221,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   Settings: { title: 'Settings', getComponent: loadSettings },
   Reports: notYetBuilt('Reports'),
   ImportProducts: { title: 'Import Products', getComponent: loadImportProducts },
-  Vendors: notYetBuilt('Vendors'),
+  Vendors: { title: 'Vendors', getComponent: loadVendors },
   Estimates: notYetBuilt('Estimates'),
   PurchaseOrders: { title: 'Purchase Orders', getComponent: loadPurchaseOrders },
   Expenses: { title: 'Expenses', getComponent: loadExpenses },
@@ -225,7 +237,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   KitchenDisplay: { title: 'Kitchen Display', getComponent: loadKitchenDisplay },
   JobCards: { title: 'Job Cards', getComponent: loadJobCards },
   Memberships: { title: 'Memberships', getComponent: loadMemberships },
-  BankAccounts: notYetBuilt('Bank Accounts'),
+  BankAccounts: { title: 'Bank Accounts', getComponent: loadBankAccounts },
   ModuleList: { title: ({ moduleKey }) => moduleTitle(moduleKey), getComponent: comingSoon('Module') },
 };
 
