@@ -33,9 +33,11 @@ interface Column {
 const grouped = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const plainAmount = (rupees: number) => grouped.format(rupees);
 const percent = (value: number) => `${value}%`;
+const rupees = (amount: number) => pdfRupees(toPaise(amount));
+const signedRupees = (amount: number) => (amount < 0 ? `- ${rupees(-amount)}` : rupees(amount));
 
 // Table cells leave out "Rs." to fit; the column titles say the unit once.
-const COLUMNS: readonly Column[] = [
+const TAXED_COLUMNS: readonly Column[] = [
   { title: '#', width: 18, align: 'right', cell: (_, index) => String(index + 1) },
   { title: 'Item', width: 150, align: 'left', cell: (line) => pdfText(line.description) },
   { title: 'HSN/SAC', width: 48, align: 'left', cell: (line) => line.hsn_code ?? '' },
@@ -47,13 +49,45 @@ const COLUMNS: readonly Column[] = [
   { title: 'Tax (Rs.)', width: 63, align: 'right', cell: (line) => plainAmount(line.tax_amount) },
 ];
 
+// A bill of supply charges no tax, so its table has no tax columns; the item takes their room.
+const UNTAXED_COLUMNS: readonly Column[] = TAXED_COLUMNS.filter(
+  (column) => column.title !== 'GST' && column.title !== 'Tax (Rs.)',
+).map((column) => (column.title === 'Item' ? { ...column, width: column.width + 97 } : column));
+
+/** Only a business registered for GST may issue a tax invoice and charge GST on it. */
+export const chargesGst = (seller: Seller) => seller.gstin !== null && seller.gstin !== '';
+
+export const documentTitle = (seller: Seller) => (chargesGst(seller) ? 'Tax Invoice' : 'Bill of Supply');
+
+/** What the bill says of the seller's registration under its name. */
+export function registrationLines(seller: Seller): string[] {
+  return chargesGst(seller)
+    ? [`GSTIN: ${seller.gstin}`]
+    : ['Not registered for GST', 'No GST is charged on this bill.'];
+}
+
+/** The rows beside the grand total; a bill of supply shows no tax among them. */
+export function totalRows(seller: Seller, invoice: InvoiceView): [string, string][] {
+  const rows: [string, string][] = [['Subtotal', rupees(invoice.subtotal)]];
+  if (invoice.discount_amount > 0) {
+    rows.push([`Discount (${invoice.discount_percent}%)`, `- ${rupees(invoice.discount_amount)}`]);
+  }
+  if (chargesGst(seller)) {
+    rows.push(['Taxable value', rupees(invoice.taxable_amount)]);
+    if (invoice.supply_type === 'INTER_STATE') {
+      rows.push(['IGST', rupees(invoice.igst_amount)]);
+    } else {
+      rows.push(['CGST', rupees(invoice.cgst_amount)], ['SGST', rupees(invoice.sgst_amount)]);
+    }
+  }
+  rows.push(['Round off', signedRupees(invoice.round_off)]);
+  return rows;
+}
+
 /** The built-in fonts have no rupee sign (nor Indian scripts); the sign at least reads as "Rs.". */
 function pdfText(text: string): string {
   return text.replace(/₹\s?/g, 'Rs. ');
 }
-
-const rupees = (amount: number) => pdfRupees(toPaise(amount));
-const signedRupees = (amount: number) => (amount < 0 ? `- ${rupees(-amount)}` : rupees(amount));
 
 function block(
   doc: Doc,
@@ -73,12 +107,12 @@ function drawHeader(doc: Doc, seller: Seller, invoice: InvoiceView): void {
   doc
     .font('Helvetica-Bold')
     .fontSize(16)
-    .text('TAX INVOICE', MARGIN, MARGIN, { width: CONTENT_WIDTH, align: 'right' });
+    .text(documentTitle(seller).toUpperCase(), MARGIN, MARGIN, { width: CONTENT_WIDTH, align: 'right' });
   doc.fontSize(14).text(pdfText(seller.name), MARGIN, MARGIN, { width: 300 });
   doc.font('Helvetica').fontSize(BODY_SIZE);
   if (seller.address) doc.text(pdfText(seller.address), { width: 300 });
   if (seller.state) doc.text(`State: ${seller.state}`);
-  doc.text(`GSTIN: ${seller.gstin ?? 'Unregistered'}`);
+  for (const line of registrationLines(seller)) doc.text(line);
   const sellerBottom = doc.y;
 
   const facts = [
@@ -86,8 +120,13 @@ function drawHeader(doc: Doc, seller: Seller, invoice: InvoiceView): void {
     ['Invoice date', invoice.invoice_date],
     ['Due date', invoice.due_date ?? 'On receipt'],
     ['Place of supply', invoice.place_of_supply ?? seller.state ?? '-'],
-    ['Supply', invoice.supply_type === 'INTER_STATE' ? 'Inter-state (IGST)' : 'Within state (CGST + SGST)'],
   ];
+  if (chargesGst(seller)) {
+    facts.push([
+      'Supply',
+      invoice.supply_type === 'INTER_STATE' ? 'Inter-state (IGST)' : 'Within state (CGST + SGST)',
+    ]);
+  }
   let y = MARGIN + 24;
   for (const [label, value] of facts) {
     doc.font('Helvetica-Bold').text(label, 330, y, { width: 80 });
@@ -110,19 +149,25 @@ function drawParties(doc: Doc, invoice: InvoiceView): void {
   doc.y = Math.max(left, right) + 12;
 }
 
-function rowHeight(doc: Doc, cells: readonly string[], bold: boolean): number {
+function rowHeight(doc: Doc, columns: readonly Column[], cells: readonly string[], bold: boolean): number {
   doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(TABLE_SIZE);
   const heights = cells.map((cell, index) =>
-    doc.heightOfString(cell, { width: COLUMNS[index].width - 2 * CELL_PAD }),
+    doc.heightOfString(cell, { width: columns[index].width - 2 * CELL_PAD }),
   );
   return Math.max(...heights) + 2 * CELL_PAD;
 }
 
-function drawRow(doc: Doc, y: number, cells: readonly string[], bold: boolean): number {
-  const height = rowHeight(doc, cells, bold);
+function drawRow(
+  doc: Doc,
+  columns: readonly Column[],
+  y: number,
+  cells: readonly string[],
+  bold: boolean,
+): number {
+  const height = rowHeight(doc, columns, cells, bold);
   let x = MARGIN;
   cells.forEach((cell, index) => {
-    const column = COLUMNS[index];
+    const column = columns[index];
     doc.text(cell, x + CELL_PAD, y + CELL_PAD, { width: column.width - 2 * CELL_PAD, align: column.align });
     x += column.width;
   });
@@ -134,16 +179,17 @@ function drawRow(doc: Doc, y: number, cells: readonly string[], bold: boolean): 
   return y + height;
 }
 
-function drawLines(doc: Doc, lines: readonly InvoiceLineView[]): void {
-  const titles = COLUMNS.map((column) => column.title);
-  let y = drawRow(doc, doc.y, titles, true);
+function drawLines(doc: Doc, seller: Seller, lines: readonly InvoiceLineView[]): void {
+  const columns = chargesGst(seller) ? TAXED_COLUMNS : UNTAXED_COLUMNS;
+  const titles = columns.map((column) => column.title);
+  let y = drawRow(doc, columns, doc.y, titles, true);
   lines.forEach((line, index) => {
-    const cells = COLUMNS.map((column) => column.cell(line, index));
-    if (y + rowHeight(doc, cells, false) > BOTTOM) {
+    const cells = columns.map((column) => column.cell(line, index));
+    if (y + rowHeight(doc, columns, cells, false) > BOTTOM) {
       doc.addPage();
-      y = drawRow(doc, MARGIN, titles, true);
+      y = drawRow(doc, columns, MARGIN, titles, true);
     }
-    y = drawRow(doc, y, cells, false);
+    y = drawRow(doc, columns, y, cells, false);
   });
   doc.y = y + 10;
 }
@@ -169,22 +215,12 @@ function taxByRate(invoice: InvoiceView): string[] {
     );
 }
 
-function drawTotals(doc: Doc, invoice: InvoiceView): void {
-  const rows: [string, string][] = [['Subtotal', rupees(invoice.subtotal)]];
-  if (invoice.discount_amount > 0) {
-    rows.push([`Discount (${invoice.discount_percent}%)`, `- ${rupees(invoice.discount_amount)}`]);
-  }
-  rows.push(['Taxable value', rupees(invoice.taxable_amount)]);
-  if (invoice.supply_type === 'INTER_STATE') {
-    rows.push(['IGST', rupees(invoice.igst_amount)]);
-  } else {
-    rows.push(['CGST', rupees(invoice.cgst_amount)], ['SGST', rupees(invoice.sgst_amount)]);
-  }
-  rows.push(['Round off', signedRupees(invoice.round_off)]);
+function drawTotals(doc: Doc, seller: Seller, invoice: InvoiceView): void {
+  const rows = totalRows(seller, invoice);
   if (doc.y + (rows.length + 4) * 14 + 60 > BOTTOM) doc.addPage();
 
   const top = doc.y;
-  block(doc, MARGIN, top, 280, 'Tax summary', taxByRate(invoice));
+  if (chargesGst(seller)) block(doc, MARGIN, top, 280, 'Tax summary', taxByRate(invoice));
   const left = doc.y;
   let y = top;
   const line = (label: string, value: string, bold = false) => {
@@ -221,13 +257,13 @@ function drawClosing(doc: Doc, seller: Seller, invoice: InvoiceView): void {
   doc.font('Helvetica').text('Authorised signatory', { width: CONTENT_WIDTH, align: 'right' });
 }
 
-/** The bill as a printable A4 tax invoice. */
+/** The bill as a printable A4 page: a tax invoice, or a bill of supply from a business without a GSTIN. */
 export function invoicePdf(seller: Seller, invoice: InvoiceView): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const doc = new PDFDocument({
       size: 'A4',
       margin: MARGIN,
-      info: { Title: `Tax invoice ${invoice.invoice_number}`, Author: pdfText(seller.name) },
+      info: { Title: `${documentTitle(seller)} ${invoice.invoice_number}`, Author: pdfText(seller.name) },
     });
     const chunks: Buffer[] = [];
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -235,8 +271,8 @@ export function invoicePdf(seller: Seller, invoice: InvoiceView): Promise<Buffer
     doc.on('error', reject);
     drawHeader(doc, seller, invoice);
     drawParties(doc, invoice);
-    drawLines(doc, invoice.items);
-    drawTotals(doc, invoice);
+    drawLines(doc, seller, invoice.items);
+    drawTotals(doc, seller, invoice);
     drawClosing(doc, seller, invoice);
     doc.end();
   });

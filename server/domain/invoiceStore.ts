@@ -5,7 +5,7 @@ import { billedTaxes, type BilledTax } from './billedTaxes.ts';
 import type { BusinessDay } from './businessDay.ts';
 import type { CustomerStore } from './customerStore.ts';
 import { DomainError } from './domainError.ts';
-import { DEFAULT_GST_RATE, type SupplyType } from './gst.ts';
+import { DEFAULT_GST_RATE } from './gst.ts';
 import type { InvoiceDraft, LineDraft } from './invoiceFields.ts';
 import type { InvoiceSettingsStore } from './invoiceSettings.ts';
 import { invoiceTotals, type InvoiceTotals } from './invoiceTotals.ts';
@@ -183,6 +183,8 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
     const business = { gstin: given(company?.gstin), state: given(company?.state) };
     return {
       customer,
+      // A business without a GSTIN may not charge GST: its bills are bills of supply.
+      chargesGst: business.gstin !== null,
       placeOfSupply,
       supplyType: draft.supply_type ?? supplyTypeFor(business, placeOfSupply),
     };
@@ -217,14 +219,18 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
     };
   }
 
+  // Every bill, however it is made (the counter, a table, a stay, a job card, a membership), is priced
+  // here, so that the one rule on GST holds for all of them.
   function price(
     companyId: number,
     draft: InvoiceDraft,
-    supplyType: SupplyType,
+    parties: Parties,
     billed: readonly (BilledTax | null)[] = [],
   ) {
-    const lines = draft.lines.map((line, index) => sold(companyId, line, billed[index] ?? null));
-    return { lines, totals: invoiceTotals(lines, draft.discount_percent, supplyType) };
+    const lines = draft.lines
+      .map((line, index) => sold(companyId, line, billed[index] ?? null))
+      .map((line) => (parties.chargesGst ? line : { ...line, gst_rate: 0 }));
+    return { lines, totals: invoiceTotals(lines, draft.discount_percent, parties.supplyType) };
   }
 
   function writeLines(
@@ -270,7 +276,7 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
   const create = db.transaction(
     (companyId: number, draft: InvoiceDraft, options: CreateOptions = {}): InvoiceView => {
       const parties = partiesOf(companyId, draft);
-      const { lines, totals } = price(companyId, draft, parties.supplyType, options.lineTaxes);
+      const { lines, totals } = price(companyId, draft, parties, options.lineTaxes);
       const fields = header(draft, parties, totals);
       const id = Number(
         insert.run({
@@ -298,12 +304,7 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
     if (before.status === 'CANCELLED')
       throw new DomainError('conflict', 'A cancelled invoice cannot be changed');
     const parties = partiesOf(companyId, draft);
-    const { lines, totals } = price(
-      companyId,
-      draft,
-      parties.supplyType,
-      billedTaxes(linesOf.all(id), draft.lines),
-    );
+    const { lines, totals } = price(companyId, draft, parties, billedTaxes(linesOf.all(id), draft.lines));
     const paid = toPaise(before.paid_amount);
     if (totals.grandTotal < paid) {
       throw new DomainError(
@@ -346,7 +347,7 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
      */
     quote(companyId: number, draft: InvoiceDraft) {
       const parties = partiesOf(companyId, draft);
-      const { lines, totals } = price(companyId, draft, parties.supplyType);
+      const { lines, totals } = price(companyId, draft, parties);
       return {
         billingName: draft.billing_name ?? given(parties.customer?.name),
         placeOfSupply: parties.placeOfSupply,

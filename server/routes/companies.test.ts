@@ -6,9 +6,12 @@ import { startTestService, type RunningTestService } from '../testing/startServi
 let service: RunningTestService;
 let shop: TestCompany;
 
+// The profile as a new business first finds it: nothing filled in, not yet registered for GST.
+const unregisteredCompany = () => newCompany(service, {}, { gstin: null });
+
 beforeAll(async () => {
   service = await startTestService({}, { now: manualClock().now });
-  shop = await newCompany(service);
+  shop = await unregisteredCompany();
 });
 afterAll(() => service.close());
 
@@ -27,7 +30,7 @@ describe('/api/companies/me', () => {
   });
 
   test('an update changes the fields it gives and keeps the rest', async () => {
-    const company = await newCompany(service);
+    const company = await unregisteredCompany();
 
     const answer = await company.call('PUT', '/api/companies/me', {
       body: { gstin: ' 27abcde1234f1z5 ', state: 'Maharashtra', time_zone: 'Asia/Dubai' },
@@ -44,7 +47,7 @@ describe('/api/companies/me', () => {
   });
 
   test('the settings screen saves every text of the profile, tax ids in capitals', async () => {
-    const company = await newCompany(service);
+    const company = await unregisteredCompany();
     const body = {
       name: ' Sharma Kirana ',
       phone: '+91 98765 43210',
@@ -79,7 +82,7 @@ describe('/api/companies/me', () => {
     ['named by the business', '27ABCDE1234F1Z5', 'Maharashtra (Pune)', 'Maharashtra (Pune)'],
     ['left empty, with a code the table lacks', '99ABCDE1234F1Z5', '', null],
   ])('the state %s comes from the GSTIN', async (_, gstin, state, expected) => {
-    const company = await newCompany(service);
+    const company = await unregisteredCompany();
 
     const answer = await company.call('PUT', '/api/companies/me', { body: { gstin, state } });
 

@@ -376,10 +376,10 @@ describe('a bill that leaves out its supply type', () => {
   let pune: TestCompany;
   let bangalore: TestCompany;
   beforeAll(async () => {
-    // One business known by its GSTIN (27 is Maharashtra), one only by the state in its profile.
-    pune = await newCompany(service);
-    await pune.call('PUT', '/api/companies/me', { body: { gstin: '27ABCDE1234F1Z5' } });
-    bangalore = await newCompany(service);
+    // One business known by its GSTIN (27 is Maharashtra), one not registered and known only by the
+    // state in its profile: its bills still say where the supply goes, but carry no tax.
+    pune = await newCompany(service, {}, { gstin: '27ABCDE1234F1Z5' });
+    bangalore = await newCompany(service, {}, { gstin: null });
     await bangalore.call('PUT', '/api/companies/me', { body: { state: 'Karnataka' } });
   });
 
@@ -405,7 +405,7 @@ describe('a bill that leaves out its supply type', () => {
     });
 
     expect(bill.supply_type).toBe(expected);
-    expect(bill.igst_amount).toBe(expected === 'INTER_STATE' ? 180 : 0);
+    expect(bill.igst_amount).toBe(which === 'pune' && expected === 'INTER_STATE' ? 180 : 0);
   });
 
   test('is the one the bill gives when it gives one', async () => {
@@ -735,4 +735,66 @@ test('an unpaid bill turns overdue once its due date has passed', async () => {
 
   const answer = await shop.call<Page<Invoice>>('GET', '/api/invoices?status=OVERDUE');
   expect(answer.body.items.map((invoice) => invoice.id)).toContain(bill.id);
+});
+
+describe('a business not registered for GST', () => {
+  let unregistered: TestCompany;
+  beforeAll(async () => {
+    unregistered = await newCompany(service, {}, { gstin: null });
+  });
+
+  test('charges no GST on a bill from the counter, whatever its products’ rates', async () => {
+    const rice = await unregistered.create<{ id: number }>('/api/products', {
+      name: 'Rice 5 kg',
+      sale_price: 400,
+      gst_rate: 5,
+    });
+
+    const bill = await createBill<Invoice>(unregistered, [
+      { product_id: rice.id, quantity: 2, rate: 400 },
+      customLine(99.5),
+    ]);
+
+    expect(bill).toMatchObject({ taxable_amount: 899.5, cgst_amount: 0, sgst_amount: 0, igst_amount: 0 });
+    expect(bill.grand_total).toBe(900);
+    expect(bill.items.map((line) => line.gst_rate)).toEqual([0, 0]);
+  });
+
+  test('charges none on a bill its trade makes either, such as a membership’s', async () => {
+    const plan = await unregistered.create<{ id: number }>('/api/memberships/plans', {
+      name: 'Monthly',
+      duration_days: 30,
+      price: 1000,
+    });
+    const member = await unregistered.create<{ invoice_id: number }>('/api/memberships/members', {
+      plan_id: plan.id,
+      member_name: 'Rohan Mehta',
+    });
+
+    const bill = (await unregistered.call<Invoice>('GET', `/api/invoices/${member.invoice_id}`)).body;
+
+    expect(bill).toMatchObject({ grand_total: 1000, cgst_amount: 0, sgst_amount: 0, igst_amount: 0 });
+  });
+
+  test('gets a PDF titled as a bill of supply', async () => {
+    const bill = await createBill<Invoice>(unregistered, [customLine(100)]);
+
+    const answer = await fetch(`${service.url}/api/invoices/${bill.id}/pdf`, {
+      headers: { authorization: `Bearer ${unregistered.token}` },
+    });
+    const pdf = Buffer.from(await answer.arrayBuffer()).toString('latin1');
+
+    expect(answer.status).toBe(200);
+    expect(pdf).toContain(`(Bill of Supply ${bill.invoice_number})`);
+  });
+
+  test('charges GST once it registers', async () => {
+    await unregistered.call('PUT', '/api/companies/me', { body: { gstin: '27ABCDE1234F1Z5' } });
+    try {
+      const bill = await createBill<Invoice>(unregistered, [customLine(100)]);
+      expect(bill).toMatchObject({ cgst_amount: 9, sgst_amount: 9, grand_total: 118 });
+    } finally {
+      await unregistered.call('PUT', '/api/companies/me', { body: { gstin: '' } });
+    }
+  });
 });

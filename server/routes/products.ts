@@ -18,7 +18,6 @@ import {
   objectOf,
   oneOf,
   pageParams,
-  quantity,
   text,
   whole,
 } from './schemas.ts';
@@ -37,8 +36,8 @@ const productBody = {
       sale_price: amount(),
       purchase_price: amount(),
       mrp: nullable(amount()),
-      opening_stock: quantity(),
-      low_stock_threshold: quantity(),
+      opening_stock: amount(),
+      low_stock_threshold: amount(),
       barcode: text(64),
       image_url: imageAddress(),
       show_in_store: flag(),

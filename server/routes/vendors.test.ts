@@ -38,7 +38,7 @@ describe('creating and changing a vendor', () => {
       name: '  Sharma Wholesale ',
       gstin: '27aaqps1123c1z5',
       pan: 'aaqps1123c',
-      opening_balance: 12500.5,
+      opening_balance: '12500.50',
     });
 
     expect(created).toMatchObject({

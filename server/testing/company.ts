@@ -34,16 +34,33 @@ async function signedInCompany(service: RunningTestService, token: string): Prom
   return { id: company.body.id, token, call: asOwner, create };
 }
 
-/** A freshly registered and verified business with nothing in it, signed in as its owner. */
+/** The GSTIN a test business is registered under unless it asks for none (state code 27, Maharashtra). */
+export const TEST_GSTIN = '27ABCDE1234F1Z5';
+
+export interface NewCompanyOptions {
+  /** Null for a business not registered for GST, whose bills carry no tax. */
+  gstin?: string | null;
+}
+
+/**
+ * A freshly registered and verified business with nothing in it, signed in as its owner. It is
+ * registered for GST, as a business that charges GST must be; its state is its GSTIN's.
+ */
 export async function newCompany(
   service: RunningTestService,
   overrides: Record<string, string> = {},
+  { gstin = TEST_GSTIN }: NewCompanyOptions = {},
 ): Promise<TestCompany> {
   const form = await registerOwner(service.url, overrides);
   const verified = await call<{ access_token: string }>(service.url, 'POST', '/api/auth/verify-otp', {
     body: { phone: form.phone, otp: lastCode(service.dataDir, form.phone, 'signup-otp') },
   });
-  return signedInCompany(service, verified.body.access_token);
+  const company = await signedInCompany(service, verified.body.access_token);
+  if (gstin !== null) {
+    const profile = await company.call('PUT', '/api/companies/me', { body: { gstin } });
+    if (profile.status !== 200) throw new Error(`the GSTIN was refused: ${JSON.stringify(profile.body)}`);
+  }
+  return company;
 }
 
 /** One of the seeded demo businesses (by tab profile, e.g. "grocery"), signed in as its owner. */

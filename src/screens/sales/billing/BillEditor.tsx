@@ -65,9 +65,12 @@ export function BillEditor({ invoice }: BillEditorProps) {
 
   const controls = useBillForm(invoice, customers);
   const form = useMemo(() => withSupplyTypeOfPlaces(controls.form, business), [controls.form, business]);
+  // The service charges no GST for a business without a GSTIN; until the profile is in, the estimate
+  // counts it as registered, which most businesses billing here are.
+  const chargesGst = company === undefined || company.gstin.trim() !== '';
   const estimate = useMemo(
-    () => billEstimate(form.lines, form.discount, form.supplyType),
-    [form.lines, form.discount, form.supplyType],
+    () => billEstimate(form.lines, form.discount, form.supplyType, chargesGst),
+    [form.lines, form.discount, form.supplyType, chargesGst],
   );
   const { save, saving } = useSaveBill(invoice?.id, () => navigation.goBack());
 

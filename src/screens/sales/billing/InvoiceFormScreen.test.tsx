@@ -389,6 +389,21 @@ describe('the supply type follows the places until the cashier picks one', () =>
   });
 });
 
+test('a business not registered for GST is shown the total without tax, as the service bills it', async () => {
+  service.on('GET', '/api/companies/me', ok({ ...SHOP, gstin: null }));
+  await renderForm();
+  await press('Asha Traders');
+  await press('Continue to items');
+  await press('Add Tata Salt 1 kg at ₹28.00');
+  await press('Add Tata Salt 1 kg at ₹28.00');
+  await press('Add Aashirvaad Atta 5 kg at ₹245.00');
+
+  await press('Continue · ₹301.00');
+
+  // The supply-type chips still name the taxes; no row charges them.
+  expect(screen.queryByText(/^(CGST|SGST|IGST)/)).toBeNull();
+});
+
 describe('a sale on credit past the customer’s credit limit', () => {
   // She owes ₹9,900 of her ₹10,000: a bill of ₹355 takes her ₹255 past it.
   const OWING = { ...ASHA, current_balance: 9900, credit_limit: 10000 };

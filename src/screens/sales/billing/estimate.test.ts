@@ -107,3 +107,24 @@ test.each<[string, BillLine[], number[]]>([
 ])('the rates charged: %s', (_name, lines, rates) => {
   expect(billEstimate(lines, '0', 'INTRA_STATE').taxRates).toEqual(rates);
 });
+
+test.each(['INTRA_STATE', 'INTER_STATE'])(
+  'a business not registered for GST charges none, %s, and the total is what was sold',
+  (supplyType) => {
+    const estimate = billEstimate(
+      [line('2', '199.75', '0', 18), line('1', '100', '0', 5)],
+      '10',
+      supplyType,
+      false,
+    );
+
+    expect(estimate).toMatchObject({
+      taxable: 449.55,
+      cgst: 0,
+      sgst: 0,
+      igst: 0,
+      grandTotal: 450,
+      taxRates: [],
+    });
+  },
+);

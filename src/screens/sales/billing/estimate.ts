@@ -37,19 +37,23 @@ const sumOf = (values: readonly number[]) => values.reduce((total, value) => tot
  * The bill's figures, worked out in paise as the service works them: the discount on the whole bill
  * comes off before tax, spread over the lines in proportion to their amounts; each line is taxed at
  * its own rate, rounded per line; only the grand total is rounded to the rupee, a half going up. A
- * supply type other than within the state is taxed as between states.
+ * supply type other than within the state is taxed as between states. A business not registered
+ * for GST charges none, as the service bills it.
  */
 export function billEstimate(
   lines: readonly BillLine[],
   discountText: string,
   supplyType: string,
+  chargesGst = true,
 ): BillEstimate {
   const amounts = lines.map(linePaise);
   const subtotal = sumOf(amounts);
   const discount = roundPaise((subtotal * toNumber(discountText, 0)) / 100);
   const shares = shareOut(discount, amounts);
   const withinState = supplyType === 'INTRA_STATE';
-  const taxes = lines.map((line, index) => taxOf(amounts[index] - shares[index], line.gst_rate, withinState));
+  const taxes = lines.map((line, index) =>
+    taxOf(amounts[index] - shares[index], chargesGst ? line.gst_rate : 0, withinState),
+  );
   const taxable = subtotal - discount;
   const cgst = sumOf(taxes.map((tax) => tax.cgst));
   const sgst = sumOf(taxes.map((tax) => tax.sgst));

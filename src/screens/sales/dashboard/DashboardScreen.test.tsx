@@ -13,6 +13,7 @@ import {
   refusal,
 } from '@/screens/testing/fakeService';
 import { renderWithCache, settleAndClear } from '@/screens/testing/screenTesting';
+import { companyProfileRecord } from '@/screens/testing/serviceRecords';
 import { useSessionStore } from '@/shell/sessionStore';
 
 import { DashboardScreen } from './DashboardScreen';
@@ -77,12 +78,55 @@ function scrollView() {
   return view;
 }
 
+const COMPLETE_PROFILE = companyProfileRecord({
+  gstin: '27ABCDE1234F1Z5',
+  address: '12 MG Road, Pune',
+  state: 'Maharashtra',
+});
+const PROMPT = 'Complete your business profile';
+
+describe('the business profile prompt', () => {
+  test.each([
+    [
+      'no GSTIN',
+      { gstin: null },
+      'Add your GSTIN so that they print on your bills. Until a GSTIN is added, bills go out as bills of supply, without GST.',
+    ],
+    [
+      'no address or state',
+      { address: '  ', state: null },
+      'Add your address and state so that they print on your bills.',
+    ],
+  ])('asks while the profile has %s, and opens Settings', async (_, missing, advice) => {
+    service.on('GET', '/api/companies/me', ok({ ...COMPLETE_PROFILE, ...missing }));
+    await renderDashboard();
+
+    expect(await screen.findByText(PROMPT)).toBeOnTheScreen();
+    expect(screen.getByText(advice)).toBeOnTheScreen();
+    await press('Open settings');
+    expect(mockOpen).toHaveBeenLastCalledWith('Settings');
+  });
+
+  test.each([
+    ['is complete', ok(COMPLETE_PROFILE)],
+    ['could not be loaded', refusal(500, 'Internal Server Error')],
+  ])('is not shown when the profile %s', async (_, answer) => {
+    service.on('GET', '/api/companies/me', answer);
+    await renderDashboard();
+    await screen.findByText('Overview');
+    await waitFor(() => expect(service.requests('GET', '/api/companies/me').length).toBeGreaterThan(0));
+
+    expect(screen.queryByText(PROMPT)).toBeNull();
+  });
+});
+
 beforeEach(async () => {
   mockOpen.mockReset();
   resetAlerts();
   service.on('GET', '/api/reports/dashboard', ok(DASHBOARD));
   service.on('GET', STATUS, ok({ is_open: true }));
   service.on('GET', '/api/business/dashboard', ok(TRADE));
+  service.on('GET', '/api/companies/me', ok(COMPLETE_PROFILE));
   await useSessionStore.getState().setUser(sessionUserRecord({ name: '  Ravi Kumar ' }));
 });
 

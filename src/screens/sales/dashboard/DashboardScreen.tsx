@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { useBusinessStatus, useSetBusinessStatus, useVerticalDashboard } from '@/api/queries/business';
+import { useCompanyProfile } from '@/api/queries/companies';
 import { useDashboard } from '@/api/queries/reports';
 import { useOpenRoute } from '@/shell/navigation/useOpenRoute';
 import { useSessionStore } from '@/shell/sessionStore';
@@ -12,6 +13,7 @@ import { lastUpdatedText } from '@/ui/controls/lastUpdated';
 import { ActivityCard, RecentInvoicesCard } from './ActivityCards';
 import { AttentionCard } from './AttentionCard';
 import { greeting } from './greeting';
+import { ProfilePrompt } from './ProfilePrompt';
 import { QuickActions } from './QuickActions';
 import { OverviewCard, TradeBlockView } from './StatGrids';
 import { StatusBlock } from './StatusBlock';
@@ -31,6 +33,7 @@ export function DashboardScreen() {
   const status = useBusinessStatus();
   const vertical = useVerticalDashboard();
   const statusChange = useSetBusinessStatus();
+  const company = useCompanyProfile();
 
   if (dashboard.isPending) {
     return (
@@ -65,6 +68,7 @@ export function DashboardScreen() {
     void dashboard.refetch();
     void status.refetch();
     void vertical.refetch();
+    void company.refetch();
   };
 
   return (
@@ -92,6 +96,8 @@ export function DashboardScreen() {
         onRetry={() => void status.refetch()}
         onChange={(isOpen) => statusChange.mutate(isOpen)}
       />
+      {/* A profile that failed to load is not called incomplete. */}
+      {company.data ? <ProfilePrompt company={company.data} onOpenSettings={() => open('Settings')} /> : null}
       <OverviewCard dashboard={figures} salesLine={salesLine(points)} />
       {trade ? <TradeBlockView block={trade} /> : null}
       {alerts.length > 0 ? (

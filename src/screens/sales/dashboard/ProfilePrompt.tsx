@@ -1,0 +1,35 @@
+import { StyleSheet, Text } from 'react-native';
+
+import type { Company } from '@/api/endpoints/companies';
+import { color, text } from '@/theme';
+import { AppButton, Card } from '@/ui/controls';
+
+import { listOf, missingProfileFacts } from './profilePrompt';
+
+export interface ProfilePromptProps {
+  company: Company;
+  onOpenSettings: () => void;
+}
+
+/** Asks for what the bills need until the business profile has it; nothing once it is complete. */
+export function ProfilePrompt({ company, onOpenSettings }: ProfilePromptProps) {
+  const missing = missingProfileFacts(company);
+  if (missing.length === 0) return null;
+  return (
+    <Card>
+      <Text style={styles.title}>Complete your business profile</Text>
+      <Text style={styles.body}>
+        {`Add your ${listOf(missing)} so that they print on your bills.`}
+        {missing.includes('GSTIN')
+          ? ' Until a GSTIN is added, bills go out as bills of supply, without GST.'
+          : ''}
+      </Text>
+      <AppButton label="Open settings" kind="ghost" small onPress={onOpenSettings} />
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { ...text.subheading, color: color.text },
+  body: { ...text.callout, color: color.textSecondary },
+});
