@@ -4,8 +4,19 @@ function partOfDay(hour: number): string {
   return 'Good evening';
 }
 
+// Honorifics people put before their names, compared without case or the closing dot.
+const TITLES = new Set(['dr', 'mr', 'mrs', 'ms', 'shri', 'smt']);
+
+const isTitle = (word: string) => TITLES.has(word.toLowerCase().replace(/\.$/, ''));
+
+/** The first word of the name that is not a title: "Priya" for "Dr. Priya Nair". */
+function firstNameOf(name: string | null | undefined): string {
+  const words = typeof name === 'string' ? name.trim().split(/\s+/) : [];
+  return words.find((word) => word !== '' && !isTitle(word)) ?? '';
+}
+
 /** "Good morning, Ravi 👋" from the local hour and the user's name; without a name, the plain greeting. */
 export function greeting(hour: number, name: string | null | undefined): string {
-  const firstName = typeof name === 'string' ? name.trim().split(/\s+/)[0] : '';
+  const firstName = firstNameOf(name);
   return firstName ? `${partOfDay(hour)}, ${firstName} 👋` : partOfDay(hour);
 }
