@@ -41,6 +41,14 @@ async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
   throw new Error('service did not start within 20 s');
 }
 
+// A journey signs in through the page and behind it many times a minute, all from one address.
+const RAISED_LIMITS = {
+  TIJARO_SIGN_INS_PER_ACCOUNT: '1000',
+  TIJARO_SIGN_INS_PER_ADDRESS: '1000',
+  TIJARO_REGISTRATIONS_PER_ADDRESS: '1000',
+  TIJARO_SENDS_PER_ADDRESS: '1000',
+};
+
 /** Starts the local service on its own port and fresh data dir, serving the test build of the web app. */
 export async function startService(
   env: Record<string, string> = {},
@@ -49,7 +57,14 @@ export async function startService(
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tijaro-e2e-'));
   const child = spawn(process.execPath, [path.join(ROOT, 'server', 'index.ts')], {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), TIJARO_DATA_DIR: dataDir, TIJARO_WEB_DIR: WEB_DIR, ...env },
+    env: {
+      ...process.env,
+      ...RAISED_LIMITS,
+      PORT: String(port),
+      TIJARO_DATA_DIR: dataDir,
+      TIJARO_WEB_DIR: WEB_DIR,
+      ...env,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;

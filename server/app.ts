@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 
 import { createAccountStore } from './auth/accounts.ts';
+import { createAttemptLimits } from './auth/attemptLimits.ts';
 import { createDelivery } from './auth/delivery.ts';
 import { createEmailLinks } from './auth/emailLinks.ts';
 import { createOneTimeCodes } from './auth/oneTimeCodes.ts';
@@ -143,6 +144,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     accounts,
     businessDay,
     tokens,
+    attemptLimits: createAttemptLimits(db, now),
     codes,
     links,
     delivery: createDelivery({

@@ -15,6 +15,18 @@ export interface ServiceConfig {
   secretKey: Buffer | null;
   /** Orders one client address may place on storefronts in an hour; kept low so a script cannot flood a shop. */
   storeOrdersPerHour: number;
+  /** How many tries of each kind a minute allows; low, so that guessing passwords and codes stays hopeless. */
+  authLimits: AuthLimits;
+}
+
+export interface AuthLimits {
+  /** Sign-ins (password, OTP) per account, from wherever they come. */
+  signInsPerAccount: number;
+  /** Sign-ins per client address, whichever accounts they try. */
+  signInsPerAddress: number;
+  registrationsPerAddress: number;
+  /** OTPs and e-mailed links asked for per client address. */
+  sendsPerAddress: number;
 }
 
 export type Environment = Record<string, string | undefined>;
@@ -83,5 +95,16 @@ export function readConfig(env: Environment): ServiceConfig {
     publicUrl: text(env.TIJARO_PUBLIC_URL, reachableOrigin(host, port)).replace(/\/+$/, ''),
     secretKey: secretKey('TIJARO_SECRET_KEY', env.TIJARO_SECRET_KEY),
     storeOrdersPerHour: whole('TIJARO_STORE_ORDERS_PER_HOUR', env.TIJARO_STORE_ORDERS_PER_HOUR, 5, 1),
+    authLimits: {
+      signInsPerAccount: whole('TIJARO_SIGN_INS_PER_ACCOUNT', env.TIJARO_SIGN_INS_PER_ACCOUNT, 5, 1),
+      signInsPerAddress: whole('TIJARO_SIGN_INS_PER_ADDRESS', env.TIJARO_SIGN_INS_PER_ADDRESS, 10, 1),
+      registrationsPerAddress: whole(
+        'TIJARO_REGISTRATIONS_PER_ADDRESS',
+        env.TIJARO_REGISTRATIONS_PER_ADDRESS,
+        3,
+        1,
+      ),
+      sendsPerAddress: whole('TIJARO_SENDS_PER_ADDRESS', env.TIJARO_SENDS_PER_ADDRESS, 5, 1),
+    },
   };
 }

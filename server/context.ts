@@ -1,4 +1,5 @@
 import type { AccountStore } from './auth/accounts.ts';
+import type { AttemptLimits } from './auth/attemptLimits.ts';
 import type { Delivery } from './auth/delivery.ts';
 import type { EmailLinks } from './auth/emailLinks.ts';
 import type { OneTimeCodes } from './auth/oneTimeCodes.ts';
@@ -50,6 +51,7 @@ export interface ServiceContext {
   accounts: AccountStore;
   businessDay: BusinessDay;
   tokens: TokenService;
+  attemptLimits: AttemptLimits;
   codes: OneTimeCodes;
   links: EmailLinks;
   delivery: Delivery;

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyReply } from 'fastify';
 
+import { authLimitHooks } from '../auth/limitHooks.ts';
 import { isOpenResetLink, resetPassword, sendResetLink } from '../auth/passwordReset.ts';
 import { refreshSession, sendSignInCode, signInWithCode, signInWithPassword } from '../auth/signIn.ts';
 import {
@@ -50,10 +51,15 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
 }
 
 export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
+  const { signIns, registrations, sends } = authLimitHooks(ctx);
+
   return async (app) => {
     app.post(
       '/login',
-      { schema: { body: objectOf({ email: text(254), password: text(128) }, ['email', 'password']) } },
+      {
+        schema: { body: objectOf({ email: text(254), password: text(128) }, ['email', 'password']) },
+        preHandler: signIns('email'),
+      },
       (request) => signInWithPassword(ctx, request.body.email, request.body.password),
     );
 
@@ -78,7 +84,7 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToT
 
     app.get('/me/company', { onRequest: ctx.requireUser }, (request) => companyView(request.company));
 
-    app.post('/register', { schema: registrationBody }, async (request, reply) => {
+    app.post('/register', { schema: registrationBody, preHandler: registrations }, async (request, reply) => {
       const owner = await register(ctx, request.body);
       return reply.code(201).send({
         message: 'Account created. Enter the OTP sent to your mobile number',
@@ -87,30 +93,30 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToT
       });
     });
 
-    app.post('/verify-otp', { schema: phoneCodeBody }, (request) =>
+    app.post('/verify-otp', { schema: phoneCodeBody, preHandler: signIns('phone') }, (request) =>
       verifySignupCode(ctx, request.body.phone, request.body.otp),
     );
 
-    app.post('/resend-otp', { schema: phoneBody }, (request) => {
+    app.post('/resend-otp', { schema: phoneBody, preHandler: sends }, (request) => {
       resendSignupCode(ctx, request.body.phone);
       return { message: 'OTP sent' };
     });
 
-    app.post('/send-login-otp', { schema: phoneBody }, (request) => {
+    app.post('/send-login-otp', { schema: phoneBody, preHandler: sends }, (request) => {
       sendSignInCode(ctx, request.body.phone);
       return { message: 'OTP sent' };
     });
 
-    app.post('/login-with-otp', { schema: phoneCodeBody }, (request) =>
+    app.post('/login-with-otp', { schema: phoneCodeBody, preHandler: signIns('phone') }, (request) =>
       signInWithCode(ctx, request.body.phone, request.body.otp),
     );
 
-    app.post('/forgot-password', { schema: emailBody }, (request) => {
+    app.post('/forgot-password', { schema: emailBody, preHandler: sends }, (request) => {
       sendResetLink(ctx, request.body.email);
       return { message: 'Password reset link sent' };
     });
 
-    app.post('/resend-verification', { schema: emailBody }, (request) => {
+    app.post('/resend-verification', { schema: emailBody, preHandler: sends }, (request) => {
       resendVerificationLink(ctx, request.body.email);
       return { message: 'Verification link sent' };
     });

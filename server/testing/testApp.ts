@@ -26,6 +26,13 @@ export async function buildTestApp({ config: overrides, ...options }: TestAppOpt
     webDir: path.join(dataDir, 'no-web-build'),
     // Test runs place many storefront orders from one address; the limit's own test sets it low.
     storeOrdersPerHour: 10_000,
+    // Test files sign in and register many times from one address; the limits' own tests use the defaults.
+    authLimits: {
+      signInsPerAccount: 10_000,
+      signInsPerAddress: 10_000,
+      registrationsPerAddress: 10_000,
+      sendsPerAddress: 10_000,
+    },
     ...overrides,
     dataDir,
   };

@@ -20,6 +20,7 @@ import { vendorsBankAccounts } from './017-vendors-bank-accounts.ts';
 import { estimates } from './018-estimates.ts';
 import { purchaseOrdersChallans } from './019-purchase-orders-challans.ts';
 import { productUnits } from './020-product-units.ts';
+import { authLimits } from './021-auth-limits.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -43,4 +44,5 @@ export const migrations: readonly Migration[] = [
   estimates,
   purchaseOrdersChallans,
   productUnits,
+  authLimits,
 ];
