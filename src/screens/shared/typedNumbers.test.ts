@@ -1,4 +1,11 @@
-import { figureError, figureOf, readMoney, readQuantity, type TypedNumber } from './typedNumbers';
+import {
+  figureError,
+  figureOf,
+  readMoney,
+  readPercent,
+  readQuantity,
+  type TypedNumber,
+} from './typedNumbers';
 
 const money = (value: number): TypedNumber => ({ state: 'valid', value });
 const invalid = (error: string): TypedNumber => ({ state: 'invalid', error });
@@ -41,6 +48,16 @@ describe('quantities as typed', () => {
   ])('reads %j', (typed, reading) => {
     expect(readQuantity(typed)).toEqual(reading);
   });
+});
+
+test.each<[string, TypedNumber]>([
+  ['12.5', money(12.5)],
+  ['100', money(100)],
+  ['100.01', invalid('A discount is at most 100%')],
+  ['-5', invalid("A discount can't be negative")],
+  ['five', invalid('Enter a discount as a number, such as 5 or 12.5')],
+])('a discount of %j', (typed, reading) => {
+  expect(readPercent(typed)).toEqual(reading);
 });
 
 test('an empty figure is marked only where the form needs it, and stands for its default when sent', () => {

@@ -27,6 +27,13 @@ const QUANTITY: NumberKind = {
   decimalsText: 'three decimals',
 };
 
+const PERCENT: NumberKind = {
+  noun: 'a discount',
+  example: '5 or 12.5',
+  decimals: 2,
+  decimalsText: 'two decimals',
+};
+
 // Digits with at most one decimal point; "5." and ".5" are how figures look mid-typing.
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
@@ -40,7 +47,7 @@ function capitalised(text: string): string {
 }
 
 function readNumber(typed: string, kind: NumberKind, { zero }: NumberRules): TypedNumber {
-  const plain = typed.replace(/[\s,₹]/g, '');
+  const plain = plainFigure(typed);
   if (plain === '') return { state: 'empty' };
   const negative = plain.startsWith('-') && DECIMAL.test(plain.slice(1));
   if (negative) return { state: 'invalid', error: `${capitalised(kind.noun)} can't be negative` };
@@ -66,10 +73,24 @@ export function readQuantity(typed: string, rules: NumberRules = { zero: true })
   return readNumber(typed, QUANTITY, rules);
 }
 
+/** A discount in per cent: from 0 to 100, to two places. */
+export function readPercent(typed: string): TypedNumber {
+  const reading = readNumber(typed, PERCENT, { zero: true });
+  if (reading.state === 'valid' && reading.value > 100) {
+    return { state: 'invalid', error: 'A discount is at most 100%' };
+  }
+  return reading;
+}
+
 /** What to mark under a figure: its error, or "Enter …" for an empty one the form cannot do without. */
 export function figureError(reading: TypedNumber, required?: string): string | null {
   if (reading.state === 'invalid') return reading.error;
   return reading.state === 'empty' && required ? required : null;
+}
+
+/** The text of a figure without what people group or mark it with: "₹ 1,200" is "1200". */
+export function plainFigure(typed: string): string {
+  return typed.replace(/[\s,₹]/g, '');
 }
 
 /** The figure of a reading whose checks passed; an empty one stands for `empty`. */

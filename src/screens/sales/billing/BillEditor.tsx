@@ -24,6 +24,7 @@ import { CustomerStep } from './CustomerStep';
 import { billEstimate } from './estimate';
 import { invoiceBody } from './invoiceBody';
 import { ItemsStep } from './ItemsStep';
+import { linesBeyondStock } from './lineChecks';
 import type { BusinessPlace } from './placeOfSupply';
 import { Stepper } from './Stepper';
 import { SummaryStep } from './SummaryStep';
@@ -101,16 +102,31 @@ export function BillEditor({ invoice }: BillEditorProps) {
           isNewBill && form.receivedNow ? { mode: form.paymentMode, amountText: form.amountReceived } : null,
       });
     const over = overCreditLimitBy(form, isNewBill, customer, estimate.grandTotal);
-    if (over > 0) {
+    const saveWithinCredit = () => {
+      if (over > 0) {
+        confirmAction(
+          {
+            title: `Over the credit limit by ${formatCurrency(over)}. Save on credit anyway?`,
+            confirmLabel: 'Save on credit',
+            cancelLabel: 'Keep',
+          },
+          saveNow,
+        );
+      } else saveNow();
+    };
+    // Shops sell before their stock is entered, so this asks once and never stops the sale.
+    const beyondStock = linesBeyondStock(form.lines);
+    if (beyondStock.length > 0) {
       confirmAction(
         {
-          title: `Over the credit limit by ${formatCurrency(over)}. Save on credit anyway?`,
-          confirmLabel: 'Save on credit',
+          title: 'Sell more than the stock on hand?',
+          message: beyondStock.join('\n'),
+          confirmLabel: 'Sell anyway',
           cancelLabel: 'Keep',
         },
-        saveNow,
+        saveWithinCredit,
       );
-    } else saveNow();
+    } else saveWithinCredit();
   };
 
   return (

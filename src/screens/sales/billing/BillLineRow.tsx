@@ -7,6 +7,7 @@ import { ProductThumb } from '@/ui/controls';
 import { MinusIcon, PlusIcon, TrashIcon } from '@/ui/icons';
 
 import { lineAmount, type BillLine } from './billLines';
+import { lineErrors, stockWarning } from './lineChecks';
 import type { LineActions } from './useBillForm';
 
 export interface BillLineRowProps {
@@ -21,6 +22,8 @@ const HIT_SLOP = spacing.xs;
 /** One line of the bill; it renders again only when its own line changes. */
 export const BillLineRow = memo(function BillLineRow({ line, actions }: BillLineRowProps) {
   const { key } = line;
+  const errors = Object.values(lineErrors(line));
+  const warning = stockWarning(line);
   return (
     <View style={styles.block}>
       <View style={styles.head}>
@@ -81,6 +84,12 @@ export const BillLineRow = memo(function BillLineRow({ line, actions }: BillLine
           {formatCurrency(lineAmount(line))}
         </Text>
       </View>
+      {errors.map((error) => (
+        <Text key={error} style={styles.error} role="alert">
+          {error}
+        </Text>
+      ))}
+      {warning ? <Text style={styles.warning}>{warning}</Text> : null}
     </View>
   );
 });
@@ -160,4 +169,6 @@ const styles = StyleSheet.create({
   smallLabel: { ...text.tag, color: color.textMuted },
   amount: { flex: 1, textAlign: 'right', ...text.amount, color: color.text },
   pressed: { opacity: opacity.pressed },
+  error: { ...text.caption, color: color.danger },
+  warning: { ...text.caption, color: color.warning },
 });

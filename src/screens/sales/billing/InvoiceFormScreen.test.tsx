@@ -446,6 +446,104 @@ describe('a sale on credit past the customer’s credit limit', () => {
   });
 });
 
+describe('stock at the counter', () => {
+  const QUESTION = 'Sell more than the stock on hand?';
+
+  async function sellAttaBeyondStock() {
+    await renderForm();
+    await press('Asha Traders');
+    await press('Continue to items');
+    for (let added = 0; added < 4; added += 1) await press('Add Aashirvaad Atta 5 kg at ₹245.00');
+  }
+
+  test('a line beyond the stock says so under it and asks once at save, without stopping the sale', async () => {
+    await sellAttaBeyondStock();
+    expect(screen.getByText('Only 3 in stock')).toBeOnTheScreen();
+    await pressMatching(/^Continue · /);
+
+    await pressMatching(/^Create /);
+    expect(lastAlert()).toMatchObject({
+      title: QUESTION,
+      message: 'Aashirvaad Atta 5 kg: only 3 in stock',
+      buttons: [
+        { text: 'Keep', style: 'cancel' },
+        { text: 'Sell anyway', style: 'default' },
+      ],
+    });
+    await act(async () => pressAlertButton('Keep'));
+    expect(service.requests('POST', '/api/invoices')).toEqual([]);
+
+    await pressMatching(/^Create /);
+    await act(async () => pressAlertButton('Sell anyway'));
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(service.sent('POST', '/api/invoices')).toEqual([
+      expect.objectContaining({ items: [expect.objectContaining({ product_id: 12, quantity: 4 })] }),
+    ]);
+    expect(shownAlerts.map(({ title }) => title)).toEqual([QUESTION, QUESTION, 'Done']);
+  });
+
+  test('an item out of stock says so as soon as it is added, and a quantity cut to the stock asks nothing', async () => {
+    service.on('GET', '/api/products', ok(pageOf([{ ...SALT, current_stock: 0 }, ATTA])));
+    await sellAttaBeyondStock();
+    // The picker's row says it already; the line says it once more.
+    expect(screen.getAllByText('Out of stock')).toHaveLength(1);
+    await press('Add Tata Salt 1 kg at ₹28.00');
+    expect(screen.getAllByText('Out of stock')).toHaveLength(2);
+
+    await press('Remove Tata Salt 1 kg');
+    await type('Quantity', '3');
+    expect(screen.queryByText(/in stock/)).toBeNull();
+    await pressMatching(/^Continue · /);
+    await pressMatching(/^Create /);
+
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(shownAlerts.map(({ title }) => title)).toEqual(['Done']);
+  });
+});
+
+describe('figures typed on a line', () => {
+  async function typeOnAttaLine(field: 'Quantity' | 'Rate', text: string) {
+    await renderForm();
+    await press('Asha Traders');
+    await press('Continue to items');
+    await press('Add Aashirvaad Atta 5 kg at ₹245.00');
+    await type(field, text);
+  }
+
+  test('a word for a quantity is marked under the line and stops the bill at its items', async () => {
+    await typeOnAttaLine('Quantity', 'abc');
+    expect(screen.getByRole('alert')).toHaveTextContent('Enter a quantity as a number, such as 2 or 1.5');
+
+    await pressMatching(/^Continue/);
+
+    expect(lastAlert()).toEqual({
+      title: 'Check the items',
+      message: 'Line 1 (Aashirvaad Atta 5 kg): Enter a quantity as a number, such as 2 or 1.5',
+    });
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['-245', "A price can't be negative"],
+    ['24.555', 'A price has at most two decimals (paise)'],
+  ])('a rate of %j is marked: %s', async (rate, error) => {
+    await typeOnAttaLine('Rate', rate);
+    expect(screen.getByRole('alert')).toHaveTextContent(error);
+  });
+
+  test('a rate written with grouping commas is read as the number it is', async () => {
+    await typeOnAttaLine('Rate', '1,200');
+    expect(screen.queryByRole('alert')).toBeNull();
+    await press('Continue · ₹1,416.00');
+    await pressMatching(/^Create /);
+
+    await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(service.sent('POST', '/api/invoices')).toEqual([
+      expect.objectContaining({ items: [expect.objectContaining({ rate: 1200 })] }),
+    ]);
+  });
+});
+
 describe('the pickers', () => {
   test('a customer list that did not load is no empty list: walk-in stays, and Try again loads it', async () => {
     service.on('GET', '/api/customers', droppedConnection);

@@ -3,6 +3,7 @@ import { toNumber } from '@/api/format';
 
 import type { BillForm } from './billForm';
 import { hasFilledLine } from './billLines';
+import { firstLineProblem } from './lineChecks';
 import { toPaise, toRupees } from './paise';
 
 /** A check that stopped the bill: its alert, and the step to show afterwards when it is not this one. */
@@ -22,13 +23,15 @@ export const BILL_STEPS: readonly { step: BillStep; label: string }[] = [
 
 /** Leaving the items for the summary. */
 export function checkItems(form: Pick<BillForm, 'lines'>): FailedCheck | null {
-  return hasFilledLine(form.lines)
-    ? null
-    : { title: 'Nothing on the bill', message: 'Add at least one item before continuing.' };
+  if (!hasFilledLine(form.lines)) {
+    return { title: 'Nothing on the bill', message: 'Add at least one item before continuing.' };
+  }
+  const problem = firstLineProblem(form.lines);
+  return problem === null ? null : { title: 'Check the items', message: problem, goToStep: 2 };
 }
 
 /**
- * Pressing save, in this order: a bill needs a line; money taken at the counter must be more than
+ * Pressing save, in this order: a bill needs a line, every line's figures must read; money taken at the counter must be more than
  * nothing (blank means the full amount). Everything else is for the service to refuse.
  */
 export function checkBeforeSave(
@@ -42,6 +45,8 @@ export function checkBeforeSave(
       goToStep: 2,
     };
   }
+  const lines = checkItems(form);
+  if (lines !== null) return lines;
   const amount = form.amountReceived.trim();
   if (isNewBill && form.receivedNow && amount !== '' && toNumber(amount, 0) <= 0) {
     return {

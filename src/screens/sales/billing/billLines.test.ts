@@ -17,6 +17,7 @@ const SALT: BillProduct = {
   sale_price: 28.5,
   gst_rate: 5,
   image_url: '/uploads/salt.jpg',
+  current_stock: 40,
 };
 
 function productLine(fields: Partial<BillLine>): BillLine {
@@ -29,6 +30,7 @@ function productLine(fields: Partial<BillLine>): BillLine {
     discount_percent: '0',
     gst_rate: 5,
     image_url: null,
+    stock: null,
     ...fields,
   };
 }
@@ -46,6 +48,7 @@ describe('adding a product', () => {
       discount_percent: '0',
       gst_rate: 5,
       image_url: '/uploads/salt.jpg',
+      stock: 40,
     });
     // A custom line belongs to no product: it is taxed at the standard rate, as the service taxes it.
     expect(custom.gst_rate).toBe(18);

@@ -1,6 +1,7 @@
 import type { InvoiceLine } from '@/api/endpoints/invoices';
 import { DEFAULT_GST_RATE, type Product } from '@/api/endpoints/products';
 import { toNumber } from '@/api/format';
+import { plainFigure } from '@/screens/shared/typedNumbers';
 
 import { roundPaise, roundQuantity, toPaise, toRupees } from './paise';
 
@@ -21,13 +22,21 @@ export interface BillLine {
   gst_rate: number;
   /** Only lines added from a product during this visit have a picture. */
   image_url: string | null;
+  /**
+   * The product's stock on hand when it was added, to warn of selling beyond it; null when not known
+   * (custom lines, saved lines, a product whose record carries no figure).
+   */
+  stock: number | null;
 }
 
 /** The fields a user types into on a line. */
 export type LineTextField = 'description' | 'quantity' | 'rate' | 'discount_percent';
 
 /** What a line needs of a product: the picker's rows and the barcode lookup both give this. */
-export type BillProduct = Pick<Product, 'id' | 'name' | 'sale_price' | 'gst_rate' | 'image_url'>;
+export type BillProduct = Pick<
+  Product,
+  'id' | 'name' | 'sale_price' | 'gst_rate' | 'image_url' | 'current_stock'
+>;
 
 let lastLineKey = 0;
 
@@ -55,10 +64,23 @@ export function hasFilledLine(lines: readonly BillLine[]): boolean {
  * tax: the quantity kept to three places and the product rounded to the paisa, as the service does.
  */
 export function linePaise(line: BillLine): number {
-  const quantity = roundQuantity(toNumber(line.quantity, 1));
+  const figures = lineFigures(line);
   return roundPaise(
-    (quantity * toPaise(toNumber(line.rate, 0)) * (100 - toNumber(line.discount_percent, 0))) / 100,
+    (roundQuantity(figures.quantity) * toPaise(figures.rate) * (100 - figures.discount_percent)) / 100,
   );
+}
+
+/**
+ * The line's figures as typed, grouping commas and all ("1,200" is 1200): an unreadable quantity
+ * counts as one and an unreadable rate or discount as nothing, so the totals run while the row marks
+ * what it cannot read.
+ */
+export function lineFigures(line: BillLine): { quantity: number; rate: number; discount_percent: number } {
+  return {
+    quantity: toNumber(plainFigure(line.quantity), 1),
+    rate: toNumber(plainFigure(line.rate), 0),
+    discount_percent: toNumber(plainFigure(line.discount_percent), 0),
+  };
 }
 
 /** The line's amount in rupees, as its row shows it. */
@@ -72,7 +94,7 @@ function quantityText(value: number): string {
 }
 
 function addToQuantity(quantity: string, delta: number): number {
-  return toNumber(quantity, 1) + delta;
+  return toNumber(plainFigure(quantity), 1) + delta;
 }
 
 /** The "−" and "+" buttons: never below 1, so a line leaves the bill only by its remove mark. */
@@ -95,6 +117,7 @@ export function addFromProduct(lines: readonly BillLine[], product: BillProduct)
         discount_percent: '0',
         gst_rate: product.gst_rate,
         image_url: product.image_url,
+        stock: product.current_stock,
       },
     ];
   }
@@ -111,6 +134,7 @@ export function customLine(): BillLine {
     discount_percent: '0',
     gst_rate: DEFAULT_GST_RATE,
     image_url: null,
+    stock: null,
   };
 }
 
@@ -125,6 +149,7 @@ export function linesFromInvoice(items: readonly InvoiceLine[]): BillLine[] {
     discount_percent: String(item.discount_percent),
     gst_rate: item.gst_rate,
     image_url: null,
+    stock: null,
   }));
 }
 

@@ -10,6 +10,7 @@ function line(quantity: string, rate: string, discount = '0', gstRate = 18): Bil
     discount_percent: discount,
     gst_rate: gstRate,
     image_url: null,
+    stock: null,
   };
 }
 

@@ -21,6 +21,7 @@ function typed(line: PricedLine, index: number): BillLine {
     discount_percent: String(line.discount_percent),
     gst_rate: line.gst_rate,
     image_url: null,
+    stock: null,
   };
 }
 

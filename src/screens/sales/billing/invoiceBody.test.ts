@@ -57,6 +57,7 @@ describe('the body', () => {
           discount_percent: '',
           gst_rate: 5,
           image_url: null,
+          stock: null,
         },
         {
           key: 'b',
@@ -66,6 +67,7 @@ describe('the body', () => {
           discount_percent: '0',
           gst_rate: 18,
           image_url: null,
+          stock: null,
         },
         {
           key: 'c',
@@ -75,6 +77,7 @@ describe('the body', () => {
           discount_percent: '10',
           gst_rate: 18,
           image_url: null,
+          stock: null,
         },
       ],
       discount: 'x',

@@ -4,7 +4,7 @@ import { toNumber } from '@/api/format';
 import { paymentEntry, type CounterPaymentMode } from '@/screens/sales/shared/payments';
 
 import type { BillForm } from './billForm';
-import { isFilled, type BillLine } from './billLines';
+import { isFilled, lineFigures, type BillLine } from './billLines';
 
 export const NEW_BILL_TYPE = 'SALE';
 
@@ -12,9 +12,7 @@ function lineBody(line: BillLine): InvoiceLineInput {
   return {
     ...(line.product_id === undefined ? {} : { product_id: line.product_id }),
     description: line.description,
-    quantity: toNumber(line.quantity, 1),
-    rate: toNumber(line.rate, 0),
-    discount_percent: toNumber(line.discount_percent, 0),
+    ...lineFigures(line),
   };
 }
 
