@@ -32,9 +32,12 @@ export function vendorView(row: VendorRow) {
   };
 }
 
-// What the business owes the vendor: what it owed when the vendor was entered, less what it has paid
-// them since.
+// What the business owes the vendor: what it owed when the vendor was entered and what it has ordered
+// from them since, less what it has paid them. An order counts from when it is placed (the app never
+// marks one received), until it is cancelled.
 const WITH_BALANCE = `SELECT v.*, v.opening_balance
+    + COALESCE((SELECT SUM(o.grand_total) FROM purchase_orders o
+        WHERE o.vendor_id = v.id AND o.company_id = v.company_id AND o.status <> 'CANCELLED'), 0)
     - COALESCE((SELECT SUM(p.amount) FROM payments p
         WHERE p.vendor_id = v.id AND p.company_id = v.company_id AND p.payment_type = 'MADE'), 0)
     AS current_balance

@@ -38,7 +38,7 @@ describe('creating and changing a vendor', () => {
       name: '  Sharma Wholesale ',
       gstin: '27aaqps1123c1z5',
       pan: 'aaqps1123c',
-      opening_balance: '12500.50',
+      opening_balance: 12500.5,
     });
 
     expect(created).toMatchObject({
@@ -138,6 +138,23 @@ describe('what is owed to a vendor', () => {
     const untouched = await shop.call<Vendor>('GET', `/api/vendors/${neighbour.id}`);
     expect(after.body.current_balance).toBe(3499.75);
     expect(untouched.body.current_balance).toBe(100);
+  });
+
+  test('rises with each purchase order placed with it, named in any letter case', async () => {
+    const vendor = await createVendor(shop, { name: 'Bharat Oils', opening_balance: 1000 });
+    const purchase = (vendor_name: string, rate: number) =>
+      shop.create('/api/purchase-orders', {
+        vendor_name,
+        order_date: '2026-01-14',
+        items: [{ description: 'Groundnut oil 15 L', quantity: 2, rate }],
+      });
+
+    await purchase('bharat oils ', 2640.5);
+    await purchase('Bharat Oil Mills', 999);
+    await payVendor(shop, vendor.id, 2000);
+
+    const after = await shop.call<Vendor>('GET', `/api/vendors/${vendor.id}`);
+    expect(after.body.current_balance).toBe(4281);
   });
 
   test('a deleted vendor’s payments stay in the book under its name', async () => {

@@ -20,6 +20,7 @@ import { seedDemoOrders } from './demoOrders.ts';
 import { isPurchasingProfile, seedDemoPurchasing } from './demoPurchasing.ts';
 import { seedDemoRestaurant } from './demoRestaurant.ts';
 import { seedSalesHistory } from './demoSales.ts';
+import { isVendorsProfile, seedDemoVendors } from './demoVendors.ts';
 import { seededRandom } from './random.ts';
 
 type SeedContext = Pick<
@@ -48,6 +49,8 @@ type SeedContext = Pick<
   | 'kitchenTickets'
   | 'purchaseOrders'
   | 'challans'
+  | 'vendors'
+  | 'bankAccounts'
 >;
 
 function isEmpty(db: Db): boolean {
@@ -143,6 +146,10 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
         seedDemoMemberships(ctx, companyId, ctx.businessDay.today(companyId));
       }
       if (business.profile === 'hotel') seedDemoHotel(ctx, companyId, ctx.businessDay.today(companyId));
+      // Before the purchase orders, which link to the vendors they name.
+      if (isVendorsProfile(business.profile)) {
+        seedDemoVendors(ctx, companyId, business.profile, ctx.businessDay.today(companyId));
+      }
       if (isPurchasingProfile(business.profile)) {
         seedDemoPurchasing(ctx, companyId, business.profile, ctx.businessDay.today(companyId), ctx.now());
       }
