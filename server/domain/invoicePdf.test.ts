@@ -26,11 +26,16 @@ const pageText = (seller: Seller) =>
   [documentTitle(seller), ...registrationLines(seller), ...totalRows(seller, bill).flat()].join('\n');
 
 test.each([
-  ['registered', registered, ['Tax Invoice', 'GSTIN: 27ABCDE1234F1Z5', 'CGST', 'SGST'], ['Bill of Supply']],
+  [
+    'registered',
+    registered,
+    ['Tax Invoice', 'GSTIN: 27ABCDE1234F1Z5', 'CGST', 'SGST', '₹1,000.00', '₹90.00'],
+    ['Bill of Supply', 'Rs.'],
+  ],
   [
     'not registered',
     unregistered,
-    ['Bill of Supply', 'Not registered for GST', 'No GST is charged on this bill.'],
+    ['Bill of Supply', 'Not registered for GST', 'No GST is charged on this bill.', '₹1,000.00'],
     ['CGST', 'SGST', 'IGST', 'GSTIN:', 'Tax Invoice'],
   ],
 ])('a business %s', (_, seller, shown, absent) => {

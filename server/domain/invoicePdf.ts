@@ -2,8 +2,9 @@ import PDFDocument from 'pdfkit';
 
 import { rupeesInWords } from './amountInWords.ts';
 import type { InvoiceLineView, InvoiceView } from './invoiceView.ts';
-import { pdfRupees } from './moneyText.ts';
+import { rupeeText } from './moneyText.ts';
 import { toPaise } from './numbers.ts';
+import { FONT, registerFonts } from './pdfFonts.ts';
 
 /** The business as its bills name it. */
 export interface Seller {
@@ -33,25 +34,25 @@ interface Column {
 const grouped = new Intl.NumberFormat('en-IN', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 const plainAmount = (rupees: number) => grouped.format(rupees);
 const percent = (value: number) => `${value}%`;
-const rupees = (amount: number) => pdfRupees(toPaise(amount));
+const rupees = (amount: number) => rupeeText(toPaise(amount));
 const signedRupees = (amount: number) => (amount < 0 ? `- ${rupees(-amount)}` : rupees(amount));
 
-// Table cells leave out "Rs." to fit; the column titles say the unit once.
+// Table cells leave out the rupee sign to fit; the column titles say the unit once.
 const TAXED_COLUMNS: readonly Column[] = [
   { title: '#', width: 18, align: 'right', cell: (_, index) => String(index + 1) },
-  { title: 'Item', width: 150, align: 'left', cell: (line) => pdfText(line.description) },
+  { title: 'Item', width: 138, align: 'left', cell: (line) => line.description },
   { title: 'HSN/SAC', width: 48, align: 'left', cell: (line) => line.hsn_code ?? '' },
-  { title: 'Qty', width: 38, align: 'right', cell: (line) => String(line.quantity) },
-  { title: 'Rate (Rs.)', width: 62, align: 'right', cell: (line) => plainAmount(line.rate) },
+  { title: 'Qty', width: 50, align: 'right', cell: (line) => `${line.quantity} ${line.unit}` },
+  { title: 'Rate (₹)', width: 62, align: 'right', cell: (line) => plainAmount(line.rate) },
   { title: 'Disc.', width: 34, align: 'right', cell: (line) => percent(line.discount_percent) },
-  { title: 'Taxable (Rs.)', width: 68, align: 'right', cell: (line) => plainAmount(line.taxable_amount) },
+  { title: 'Taxable (₹)', width: 68, align: 'right', cell: (line) => plainAmount(line.taxable_amount) },
   { title: 'GST', width: 34, align: 'right', cell: (line) => percent(line.gst_rate) },
-  { title: 'Tax (Rs.)', width: 63, align: 'right', cell: (line) => plainAmount(line.tax_amount) },
+  { title: 'Tax (₹)', width: 63, align: 'right', cell: (line) => plainAmount(line.tax_amount) },
 ];
 
 // A bill of supply charges no tax, so its table has no tax columns; the item takes their room.
 const UNTAXED_COLUMNS: readonly Column[] = TAXED_COLUMNS.filter(
-  (column) => column.title !== 'GST' && column.title !== 'Tax (Rs.)',
+  (column) => column.title !== 'GST' && column.title !== 'Tax (₹)',
 ).map((column) => (column.title === 'Item' ? { ...column, width: column.width + 97 } : column));
 
 /** Only a business registered for GST may issue a tax invoice and charge GST on it. */
@@ -84,11 +85,6 @@ export function totalRows(seller: Seller, invoice: InvoiceView): [string, string
   return rows;
 }
 
-/** The built-in fonts have no rupee sign (nor Indian scripts); the sign at least reads as "Rs.". */
-function pdfText(text: string): string {
-  return text.replace(/₹\s?/g, 'Rs. ');
-}
-
 function block(
   doc: Doc,
   x: number,
@@ -97,20 +93,20 @@ function block(
   heading: string,
   lines: readonly string[],
 ): number {
-  doc.font('Helvetica-Bold').fontSize(BODY_SIZE).text(heading, x, y, { width });
-  doc.font('Helvetica');
-  for (const line of lines) doc.text(pdfText(line), { width });
+  doc.font(FONT.bold).fontSize(BODY_SIZE).text(heading, x, y, { width });
+  doc.font(FONT.regular);
+  for (const line of lines) doc.text(line, { width });
   return doc.y;
 }
 
 function drawHeader(doc: Doc, seller: Seller, invoice: InvoiceView): void {
   doc
-    .font('Helvetica-Bold')
+    .font(FONT.bold)
     .fontSize(16)
     .text(documentTitle(seller).toUpperCase(), MARGIN, MARGIN, { width: CONTENT_WIDTH, align: 'right' });
-  doc.fontSize(14).text(pdfText(seller.name), MARGIN, MARGIN, { width: 300 });
-  doc.font('Helvetica').fontSize(BODY_SIZE);
-  if (seller.address) doc.text(pdfText(seller.address), { width: 300 });
+  doc.fontSize(14).text(seller.name, MARGIN, MARGIN, { width: 300 });
+  doc.font(FONT.regular).fontSize(BODY_SIZE);
+  if (seller.address) doc.text(seller.address, { width: 300 });
   if (seller.state) doc.text(`State: ${seller.state}`);
   for (const line of registrationLines(seller)) doc.text(line);
   const sellerBottom = doc.y;
@@ -129,8 +125,8 @@ function drawHeader(doc: Doc, seller: Seller, invoice: InvoiceView): void {
   }
   let y = MARGIN + 24;
   for (const [label, value] of facts) {
-    doc.font('Helvetica-Bold').text(label, 330, y, { width: 80 });
-    doc.font('Helvetica').text(pdfText(value), 410, y, { width: CONTENT_WIDTH - 370 });
+    doc.font(FONT.bold).text(label, 330, y, { width: 80 });
+    doc.font(FONT.regular).text(value, 410, y, { width: CONTENT_WIDTH - 370 });
     y = doc.y + 1;
   }
   doc.y = Math.max(sellerBottom, y) + 12;
@@ -150,7 +146,7 @@ function drawParties(doc: Doc, invoice: InvoiceView): void {
 }
 
 function rowHeight(doc: Doc, columns: readonly Column[], cells: readonly string[], bold: boolean): number {
-  doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(TABLE_SIZE);
+  doc.font(bold ? FONT.bold : FONT.regular).fontSize(TABLE_SIZE);
   const heights = cells.map((cell, index) =>
     doc.heightOfString(cell, { width: columns[index].width - 2 * CELL_PAD }),
   );
@@ -209,9 +205,9 @@ function taxByRate(invoice: InvoiceView): string[] {
     .sort(([a], [b]) => a - b)
     .map(([rate, sum]) =>
       invoice.supply_type === 'INTER_STATE'
-        ? `GST ${rate}%: taxable ${pdfRupees(sum.taxable)}, IGST ${rate}% ${pdfRupees(sum.igst)}`
-        : `GST ${rate}%: taxable ${pdfRupees(sum.taxable)}, CGST ${rate / 2}% ${pdfRupees(sum.cgst)}, ` +
-          `SGST ${rate / 2}% ${pdfRupees(sum.sgst)}`,
+        ? `GST ${rate}%: taxable ${rupeeText(sum.taxable)}, IGST ${rate}% ${rupeeText(sum.igst)}`
+        : `GST ${rate}%: taxable ${rupeeText(sum.taxable)}, CGST ${rate / 2}% ${rupeeText(sum.cgst)}, ` +
+          `SGST ${rate / 2}% ${rupeeText(sum.sgst)}`,
     );
 }
 
@@ -224,7 +220,7 @@ function drawTotals(doc: Doc, seller: Seller, invoice: InvoiceView): void {
   const left = doc.y;
   let y = top;
   const line = (label: string, value: string, bold = false) => {
-    doc.font(bold ? 'Helvetica-Bold' : 'Helvetica').fontSize(bold ? 11 : BODY_SIZE);
+    doc.font(bold ? FONT.bold : FONT.regular).fontSize(bold ? 11 : BODY_SIZE);
     doc.text(label, 340, y, { width: 100 });
     doc.text(value, 440, y, { width: CONTENT_WIDTH - 400, align: 'right' });
     y = doc.y + 2;
@@ -234,11 +230,8 @@ function drawTotals(doc: Doc, seller: Seller, invoice: InvoiceView): void {
   line('Amount paid', rupees(invoice.amount_paid));
   line('Balance due', rupees(invoice.balance_due));
   doc.y = Math.max(left, y) + 8;
-  doc
-    .font('Helvetica-Bold')
-    .fontSize(BODY_SIZE)
-    .text('Amount in words: ', MARGIN, doc.y, { continued: true });
-  doc.font('Helvetica').text(rupeesInWords(toPaise(invoice.grand_total)));
+  doc.font(FONT.bold).fontSize(BODY_SIZE).text('Amount in words: ', MARGIN, doc.y, { continued: true });
+  doc.font(FONT.regular).text(rupeesInWords(toPaise(invoice.grand_total)));
 }
 
 function drawClosing(doc: Doc, seller: Seller, invoice: InvoiceView): void {
@@ -250,11 +243,9 @@ function drawClosing(doc: Doc, seller: Seller, invoice: InvoiceView): void {
   }
   if (doc.y + 50 > BOTTOM) doc.addPage();
   doc.moveDown(2);
-  doc
-    .font('Helvetica-Bold')
-    .text(`For ${pdfText(seller.name)}`, MARGIN, doc.y, { width: CONTENT_WIDTH, align: 'right' });
+  doc.font(FONT.bold).text(`For ${seller.name}`, MARGIN, doc.y, { width: CONTENT_WIDTH, align: 'right' });
   doc.moveDown(2);
-  doc.font('Helvetica').text('Authorised signatory', { width: CONTENT_WIDTH, align: 'right' });
+  doc.font(FONT.regular).text('Authorised signatory', { width: CONTENT_WIDTH, align: 'right' });
 }
 
 /** The bill as a printable A4 page: a tax invoice, or a bill of supply from a business without a GSTIN. */
@@ -263,12 +254,13 @@ export function invoicePdf(seller: Seller, invoice: InvoiceView): Promise<Buffer
     const doc = new PDFDocument({
       size: 'A4',
       margin: MARGIN,
-      info: { Title: `${documentTitle(seller)} ${invoice.invoice_number}`, Author: pdfText(seller.name) },
+      info: { Title: `${documentTitle(seller)} ${invoice.invoice_number}`, Author: seller.name },
     });
     const chunks: Buffer[] = [];
     doc.on('data', (chunk: Buffer) => chunks.push(chunk));
     doc.on('end', () => resolve(Buffer.concat(chunks)));
     doc.on('error', reject);
+    registerFonts(doc);
     drawHeader(doc, seller, invoice);
     drawParties(doc, invoice);
     drawLines(doc, seller, invoice.items);

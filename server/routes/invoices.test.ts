@@ -786,6 +786,8 @@ describe('a business not registered for GST', () => {
 
     expect(answer.status).toBe(200);
     expect(pdf).toContain(`(Bill of Supply ${bill.invoice_number})`);
+    // The embedded font is the one with a rupee sign.
+    expect(pdf).toMatch(/\/FontName \/[A-Z]{6}\+NotoSans-Regular/);
   });
 
   test('charges GST once it registers', async () => {
