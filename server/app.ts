@@ -51,6 +51,7 @@ import { createUploadStore } from './domain/uploadStore.ts';
 import { createVendorStore } from './domain/vendorStore.ts';
 import { registerCompression } from './http/compression.ts';
 import { errorHandler } from './http/errors.ts';
+import { buildRequestValidator } from './http/requestValidation.ts';
 import { registerWebApp } from './http/webApp.ts';
 import { createOutbox } from './messaging/outbox.ts';
 import { appRoutes } from './routes/app.ts';
@@ -96,7 +97,10 @@ const RESEND_INTERVAL_MS = 30_000;
 
 export async function buildApp(config: ServiceConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
-  const app = Fastify({ logger: options.logger ?? false });
+  const app = Fastify({
+    logger: options.logger ?? false,
+    schemaController: { compilersFactory: { buildValidator: buildRequestValidator } },
+  });
 
   const db = openDatabase(config.dataDir, now);
   app.addHook('onClose', async () => {

@@ -40,9 +40,9 @@ const signedRupees = (amount: number) => (amount < 0 ? `- ${rupees(-amount)}` : 
 // Table cells leave out the rupee sign to fit; the column titles say the unit once.
 const TAXED_COLUMNS: readonly Column[] = [
   { title: '#', width: 18, align: 'right', cell: (_, index) => String(index + 1) },
-  { title: 'Item', width: 150, align: 'left', cell: (line) => line.description },
+  { title: 'Item', width: 138, align: 'left', cell: (line) => line.description },
   { title: 'HSN/SAC', width: 48, align: 'left', cell: (line) => line.hsn_code ?? '' },
-  { title: 'Qty', width: 38, align: 'right', cell: (line) => String(line.quantity) },
+  { title: 'Qty', width: 50, align: 'right', cell: (line) => `${line.quantity} ${line.unit}` },
   { title: 'Rate (₹)', width: 62, align: 'right', cell: (line) => plainAmount(line.rate) },
   { title: 'Disc.', width: 34, align: 'right', cell: (line) => percent(line.discount_percent) },
   { title: 'Taxable (₹)', width: 68, align: 'right', cell: (line) => plainAmount(line.taxable_amount) },

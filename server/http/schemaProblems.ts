@@ -1,6 +1,8 @@
 // The JSON-schema validator words its findings for programmers ("sale_price must be >= 0"); a shop
 // owner reads them on the form, so each finding is written again from the property it is about.
 
+import { MAX_DECIMALS } from './requestValidation.ts';
+
 export interface SchemaProblem {
   keyword: string;
   instancePath: string;
@@ -92,6 +94,16 @@ function sentence(problem: SchemaProblem, label: string): string {
   }
 }
 
+// Worded as the domain words a figure typed too finely, a bill line by its number from 1.
+function decimalsSentence(path: readonly string[], label: string, decimals: unknown): string {
+  const named = /^.[a-z]/.test(label) ? label.charAt(0).toLowerCase() + label.slice(1) : label;
+  const rule = `the ${named} must have at most ${decimals === 2 ? 'two' : String(decimals)} decimals`;
+  const line = path.find((part) => /^\d+$/.test(part));
+  return line === undefined
+    ? rule.charAt(0).toUpperCase() + rule.slice(1)
+    : `Line ${Number(line) + 1}: ${rule}`;
+}
+
 /** The finding in a shop owner's words, with the property it names. */
 export function describeProblem(problem: SchemaProblem, context: string): ProblemText {
   const path = problem.instancePath.split('/').filter(Boolean);
@@ -99,6 +111,9 @@ export function describeProblem(problem: SchemaProblem, context: string): Proble
   // A list item's own number says nothing to a person; its property does.
   const property = [...path].reverse().find((part) => !/^\d+$/.test(part));
   const label = property ? fieldLabel(property) : `The ${context}`;
-  const detail = sentence(problem, label);
+  const detail =
+    problem.keyword === MAX_DECIMALS
+      ? decimalsSentence(path, label, problem.params.decimals)
+      : sentence(problem, label);
   return path.length > 0 ? { detail, field: path.join('.') } : { detail };
 }

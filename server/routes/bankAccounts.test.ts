@@ -46,7 +46,7 @@ describe('adding an account', () => {
       bank_name: 'State Bank of India',
       account_number: '3012 4455 6789',
       ifsc_code: ' sbin0001234 ',
-      opening_balance: '25000.75',
+      opening_balance: 25000.75,
     });
 
     expect(created).toMatchObject({

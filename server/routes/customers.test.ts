@@ -53,7 +53,7 @@ describe('POST /api/customers', () => {
       customer_type: 'B2B',
       gstin: '27aaqpb1123c1z5',
       pan: 'aaqpb1123c',
-      credit_limit: '25000',
+      credit_limit: 25000,
     });
 
     expect(created).toMatchObject({

@@ -146,7 +146,7 @@ describe('writing an estimate', () => {
     const answer = await shop.call('POST', '/api/estimates', {
       body: { items: [line('Rice', 1, 10)], ...body },
     });
-    expect(answer).toEqual({ status: 422, body: { detail } });
+    expect(answer).toMatchObject({ status: 422, body: { detail } });
   });
 
   test('refuses a rate that is no number or below 0', async () => {

@@ -6,7 +6,18 @@ import { estimateDraft } from '../domain/estimateFields.ts';
 import { CUSTOMER_DECISIONS, ESTIMATE_STATUSES, type CustomerDecision } from '../domain/estimateStatus.ts';
 import { estimateLinkRefusedPage, estimatePage, ESTIMATE_PAGE_POLICY } from '../http/estimatePage.ts';
 
-import { amount, idParams, listOf, nullable, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
+import {
+  amount,
+  idParams,
+  listOf,
+  nullable,
+  objectOf,
+  oneOf,
+  pageParams,
+  quantity,
+  text,
+  whole,
+} from './schemas.ts';
 
 const DAY_MS = 86_400_000;
 /** A quotation is good for a month; after that the customer asks for a fresh one. */
@@ -16,7 +27,7 @@ const lineSchema = objectOf(
   {
     product_id: nullable(whole(1)),
     description: text(500),
-    quantity: amount(10_000_000),
+    quantity: quantity(10_000_000),
     rate: amount(),
     amount: amount(),
   },

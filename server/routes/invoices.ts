@@ -6,7 +6,18 @@ import { invoiceDraft } from '../domain/invoiceFields.ts';
 import { invoicePdf } from '../domain/invoicePdf.ts';
 import { INVOICE_FILTERS } from '../domain/invoiceStore.ts';
 
-import { amount, idParams, listOf, nullable, objectOf, oneOf, pageParams, text, whole } from './schemas.ts';
+import {
+  amount,
+  idParams,
+  listOf,
+  nullable,
+  objectOf,
+  oneOf,
+  pageParams,
+  quantity,
+  text,
+  whole,
+} from './schemas.ts';
 
 const percentage = () => amount(100);
 
@@ -15,7 +26,7 @@ const lineItem = objectOf(
     id: nullable(whole(1)),
     product_id: nullable(whole(1)),
     description: text(500),
-    quantity: amount(1_000_000),
+    quantity: quantity(1_000_000),
     rate: amount(),
     discount_percent: percentage(),
   },

@@ -57,11 +57,11 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 describe('membership plans', () => {
-  test('are created with numbers sent as text and listed by name, to their own company only', async () => {
+  test('are created trimmed and listed by name, to their own company only', async () => {
     const created = await gym.create<Plan>('/api/memberships/plans', {
       name: '  Annual ',
-      duration_days: '365',
-      price: '9999.50',
+      duration_days: 365,
+      price: 9999.5,
     });
     expect(created).toEqual({ id: expect.any(Number), name: 'Annual', duration_days: 365, price: 9999.5 });
 

@@ -136,7 +136,7 @@ describe('appointments', () => {
     ],
   ])('refuses %s with a readable 422', async (_case, change, detail) => {
     const answer = await book(clinic, { patient_id: patient.id, appointment_date: TODAY, ...change });
-    expect(answer).toEqual({ status: 422, body: { detail } });
+    expect(answer).toMatchObject({ status: 422, body: { detail } });
   });
 
   test("another clinic's patient cannot be booked", async () => {

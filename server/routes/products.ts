@@ -18,6 +18,7 @@ import {
   objectOf,
   oneOf,
   pageParams,
+  quantity,
   text,
   whole,
 } from './schemas.ts';
@@ -36,8 +37,8 @@ const productBody = {
       sale_price: amount(),
       purchase_price: amount(),
       mrp: nullable(amount()),
-      opening_stock: amount(),
-      low_stock_threshold: amount(),
+      opening_stock: quantity(),
+      low_stock_threshold: quantity(),
       barcode: text(64),
       image_url: imageAddress(),
       show_in_store: flag(),

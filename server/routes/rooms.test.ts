@@ -108,7 +108,7 @@ afterAll(() => service.close());
 
 describe('rooms', () => {
   test('a room is saved trimmed, available, and listed by number as people read it', async () => {
-    const ten = await hotel.create<Room>('/api/rooms', { room_number: ' 10 ', rate_per_night: '1800.50' });
+    const ten = await hotel.create<Room>('/api/rooms', { room_number: ' 10 ', rate_per_night: 1800.5 });
     const two = await hotel.create<Room>('/api/rooms', {
       room_number: '2',
       room_type: 'SUITE',
@@ -186,7 +186,7 @@ describe('rooms', () => {
 describe('bookings', () => {
   test('a guest checking in today occupies the room and is listed with its number', async () => {
     const room = await addRoom({ rate_per_night: 3200 });
-    const booked = await book(room.id, { advance_paid: '5000' });
+    const booked = await book(room.id, { advance_paid: 5000 });
 
     expect(booked).toMatchObject({
       room_number: room.room_number,
@@ -277,11 +277,15 @@ describe('bookings', () => {
       { expected_checkout: '2026-01-14' },
       'The checkout date must be after the check-in date',
     ],
-    ['an advance finer than a paisa', { advance_paid: 10.001 }, 'The advance must have at most two decimals'],
+    [
+      'an advance finer than a paisa',
+      { advance_paid: 10.001 },
+      'The advance paid must have at most two decimals',
+    ],
   ])('%s is refused with a reason', async (_, overrides, detail) => {
     const room = await addRoom();
     const answer = await hotel.call('POST', '/api/rooms/bookings', { body: booking(room.id, overrides) });
-    expect(answer).toEqual({ status: 422, body: { detail } });
+    expect(answer).toMatchObject({ status: 422, body: { detail } });
   });
 
   test('a room without a rate is not booked at nothing a night', async () => {

@@ -1,7 +1,10 @@
 // JSON-schema building blocks shared by the route modules; a request that does not fit is answered 422.
 // Every builder keeps its literal types, so that the type provider derives each route's request types.
-// Those types describe the request after validation: the validator has turned numeric text in a number
-// field into a number and filled in the defaults, so `page` is always there and an amount is a number.
+// Those types describe the request after validation: the validator has turned numeric text in the path
+// or the query string into a number and filled in the defaults, so `page` is always there. A body's
+// numbers must be JSON numbers (server/http/requestValidation.ts).
+
+import { MAX_DECIMALS } from '../http/requestValidation.ts';
 
 export function text(maxLength = 200) {
   return { type: 'string', maxLength } as const;
@@ -23,14 +26,19 @@ export function whole(minimum: number, maximum = Number.MAX_SAFE_INTEGER) {
   return { type: 'integer', minimum, maximum } as const;
 }
 
-/** A non-negative amount or quantity; numeric text is converted by the validator. */
+/** A non-negative amount of money, finite and in whole paise (two decimals at most). */
 export function amount(maximum = 1_000_000_000) {
-  return { type: 'number', minimum: 0, maximum } as const;
+  return { type: 'number', minimum: 0, maximum, [MAX_DECIMALS]: 2 } as const;
+}
+
+/** A count of goods, which may be weighed to the gram: finite, non-negative, three decimals at most. */
+export function quantity(maximum = 1_000_000_000) {
+  return { type: 'number', minimum: 0, maximum, [MAX_DECIMALS]: 3 } as const;
 }
 
 /** An amount that may be below 0, such as a balance, which is negative when it is money held for someone. */
 export function signedAmount(limit = 1_000_000_000) {
-  return { type: 'number', minimum: -limit, maximum: limit } as const;
+  return { type: 'number', minimum: -limit, maximum: limit, [MAX_DECIMALS]: 2 } as const;
 }
 
 export function nullable<Schema extends { type: string }>(schema: Schema) {

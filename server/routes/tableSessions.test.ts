@@ -143,7 +143,7 @@ describe('POST /api/table-sessions/:id/kot', () => {
     const answer = await fire(restaurant, order.id, {
       items: [
         { product_id: paneer.id, quantity: 2, rate: 1, line_total: 1 },
-        { product_id: soda.id, quantity: '3', notes: ' less ice ' },
+        { product_id: soda.id, quantity: 3, notes: ' less ice ' },
       ],
     });
 

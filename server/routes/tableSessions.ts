@@ -4,7 +4,7 @@ import type { ServiceContext } from '../context.ts';
 import { kotOrder } from '../domain/kotFields.ts';
 import { SESSION_STATUSES } from '../domain/tableSessionStore.ts';
 
-import { amount, idParams, listOf, objectOf, oneOf, text, whole } from './schemas.ts';
+import { amount, idParams, listOf, objectOf, oneOf, quantity, text, whole } from './schemas.ts';
 
 const ORDER_TYPES = ['DINE_IN'] as const;
 
@@ -27,7 +27,7 @@ const kotBody = {
   body: objectOf(
     {
       items: listOf(
-        objectOf({ product_id: whole(1), quantity: amount(1_000_000), notes: text(200) }, [
+        objectOf({ product_id: whole(1), quantity: quantity(1_000_000), notes: text(200) }, [
           'product_id',
           'quantity',
         ]),

@@ -1,6 +1,8 @@
-// Addresses the app hands to the device: web pages it opens (a shipping label, a tracking page) and
-// text it copies (the storefront link). Screens reach the platform's opener and clipboard only here.
+// Addresses the app hands to the device: web pages it opens (a shipping label, a tracking page), text
+// it copies (the storefront link) and text it shares (an estimate's link). Screens reach the
+// platform's opener, clipboard and share sheet only here.
 import { copyText } from '@/platform/clipboard';
+import { shareText, type TextShareOutcome } from '@/platform/textShare';
 import { openWebPage } from '@/platform/urls';
 
 import { toAbsoluteUrl } from './format';
@@ -13,4 +15,4 @@ export function openServiceAddress(address: string): Promise<boolean> {
   return openWebPage(toAbsoluteUrl(address) ?? address);
 }
 
-export { copyText };
+export { copyText, shareText, type TextShareOutcome };

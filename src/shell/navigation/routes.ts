@@ -200,6 +200,18 @@ const loadChallans: ScreenLoader = () =>
   (
     require('@/screens/purchasing/challans/ChallansScreen') as typeof import('@/screens/purchasing/challans/ChallansScreen')
   ).ChallansScreen;
+const loadEstimates: ScreenLoader = () =>
+  (
+    require('@/screens/purchasing/estimates/EstimatesScreen') as typeof import('@/screens/purchasing/estimates/EstimatesScreen')
+  ).EstimatesScreen;
+const loadEstimateForm: ScreenLoader = () =>
+  (
+    require('@/screens/purchasing/estimates/EstimateFormScreen') as typeof import('@/screens/purchasing/estimates/EstimateFormScreen')
+  ).EstimateFormScreen;
+const loadEstimateDetail: ScreenLoader = () =>
+  (
+    require('@/screens/purchasing/estimates/EstimateDetailScreen') as typeof import('@/screens/purchasing/estimates/EstimateDetailScreen')
+  ).EstimateDetailScreen;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
@@ -212,8 +224,8 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   VendorForm: { title: 'Vendor', getComponent: loadVendorForm },
   InvoiceForm: { title: 'Invoice', getComponent: loadInvoiceForm },
   InvoiceDetail: { title: 'Invoice', getComponent: loadInvoiceDetail },
-  EstimateForm: notYetBuilt('Estimate'),
-  EstimateDetail: notYetBuilt('Estimate'),
+  EstimateForm: { title: 'Estimate', getComponent: loadEstimateForm },
+  EstimateDetail: { title: 'Estimate', getComponent: loadEstimateDetail },
   PurchaseOrderForm: { title: 'Purchase Order', getComponent: loadPurchaseOrderForm },
   PurchaseOrderDetail: { title: 'Purchase Order', getComponent: loadPurchaseOrderDetail },
   OrderDetail: { title: 'Order', getComponent: loadOrderDetail },
@@ -222,7 +234,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   Reports: notYetBuilt('Reports'),
   ImportProducts: { title: 'Import Products', getComponent: loadImportProducts },
   Vendors: { title: 'Vendors', getComponent: loadVendors },
-  Estimates: notYetBuilt('Estimates'),
+  Estimates: { title: 'Estimates', getComponent: loadEstimates },
   PurchaseOrders: { title: 'Purchase Orders', getComponent: loadPurchaseOrders },
   Expenses: { title: 'Expenses', getComponent: loadExpenses },
   Payments: { title: 'Payments', getComponent: loadPayments },
