@@ -19,16 +19,22 @@ export interface EstimateMove {
   status: EstimateStatus;
 }
 
+// The customer answers on a page of their own, outside the app, so an estimate shown is never taken
+// as current: the list asks again each time it comes back into view, the detail each time it opens.
+const ANSWERED_ELSEWHERE = { staleTime: 0 };
+
 export const estimateListQuery = (params: EstimateListParams) =>
   queryOptions({
     queryKey: keys.estimates(params.page ?? 1),
     queryFn: () => estimatesApi.list(params),
+    ...ANSWERED_ELSEWHERE,
   });
 
 export const estimateQuery = (estimateId: number) =>
   queryOptions({
     queryKey: keys.estimate(estimateId),
     queryFn: () => estimatesApi.get(estimateId),
+    ...ANSWERED_ELSEWHERE,
   });
 
 export const useEstimates = (params: EstimateListParams) => useQuery(estimateListQuery(params));
