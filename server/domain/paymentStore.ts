@@ -273,8 +273,11 @@ export function createPaymentStore(
     },
   );
 
+  // A payee typed with a vendor's name (in any letter case) is that vendor, as on a purchase order.
   function make(companyId: number, draft: MadeDraft): PaymentView {
-    const vendor = draft.vendor_id ? vendors.find(companyId, draft.vendor_id) : null;
+    const vendor = draft.vendor_id
+      ? vendors.find(companyId, draft.vendor_id)
+      : vendors.findByName(companyId, draft.party_name ?? '');
     const partyName = vendor?.name ?? draft.party_name;
     if (partyName === null) throw new DomainError('invalid', 'Choose the vendor or enter who was paid');
     const id = Number(

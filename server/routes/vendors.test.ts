@@ -126,17 +126,18 @@ describe('finding vendors', () => {
 });
 
 describe('what is owed to a vendor', () => {
-  test('falls with each payment made to it and with none made to another', async () => {
+  test('falls with each payment made to it, picked or typed by its name, and with none made to another', async () => {
     const owed = await createVendor(shop, { name: 'Patel Flour Mill', opening_balance: 5000 });
     const neighbour = await createVendor(shop, { name: 'Neighbour Mill', opening_balance: 100 });
 
     await payVendor(shop, owed.id, 1200.25);
     await payVendor(shop, owed.id, 300);
-    await shop.create('/api/payments/make', { party_name: 'Patel Flour Mill', amount: 50 });
+    await shop.create('/api/payments/make', { party_name: ' patel flour mill', amount: 50 });
+    await shop.create('/api/payments/make', { party_name: 'Patel Flour', amount: 70 });
 
     const after = await shop.call<Vendor>('GET', `/api/vendors/${owed.id}`);
     const untouched = await shop.call<Vendor>('GET', `/api/vendors/${neighbour.id}`);
-    expect(after.body.current_balance).toBe(3499.75);
+    expect(after.body.current_balance).toBe(3449.75);
     expect(untouched.body.current_balance).toBe(100);
   });
 
