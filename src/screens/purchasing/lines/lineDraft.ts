@@ -2,15 +2,10 @@
 // its amount, and how lines are written out. Amounts are reckoned in whole paise, as the service
 // reckons them, so the form's total is the one the service will store.
 
-/** A line as the forms send it and the service reads it back. */
-export interface ItemLine {
-  description: string;
-  quantity: number;
-  /** One unit's price, rupees. */
-  rate: number;
-  /** Quantity × rate, rupees, rounded to the paisa. */
-  amount: number;
-}
+import type { ItemLine } from '@/api/endpoints/estimates';
+
+/** A line as the forms send it and the service reads it back: the amount is quantity × rate, to the paisa. */
+export type { ItemLine };
 
 /** The line being typed, as typed. */
 export interface LineTexts {
