@@ -51,6 +51,7 @@ import { createUploadStore } from './domain/uploadStore.ts';
 import { createVendorStore } from './domain/vendorStore.ts';
 import { registerCompression } from './http/compression.ts';
 import { errorHandler } from './http/errors.ts';
+import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors.ts';
 import { buildRequestValidator } from './http/requestValidation.ts';
 import { registerWebApp } from './http/webApp.ts';
 import { createOutbox } from './messaging/outbox.ts';
@@ -100,6 +101,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   const app = Fastify({
     logger: options.logger ?? false,
     schemaController: { compilersFactory: { buildValidator: buildRequestValidator } },
+    frameworkErrors: frameworkErrorHandler,
+    clientErrorHandler,
   });
 
   const db = openDatabase(config.dataDir, now);

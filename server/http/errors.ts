@@ -2,6 +2,7 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 
 import { DomainError, type DomainErrorKind } from '../domain/domainError.ts';
 
+import { frameworkWords } from './frameworkErrors.ts';
 import { describeProblem } from './schemaProblems.ts';
 
 // The app tells some refusals apart by status alone: 401 starts a token refresh, 404 offers
@@ -49,5 +50,5 @@ export function errorHandler(
     reply.code(status).send({ detail: 'Internal server error' });
     return;
   }
-  reply.code(status).send({ detail: error.message });
+  reply.code(status).send({ detail: frameworkWords(error) });
 }

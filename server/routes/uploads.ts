@@ -16,22 +16,33 @@ const CATALOG_IMAGE_SIZE = 192;
 // Any name is let through to the lookup: one that names no file answers 404, never 422.
 const fileParams = { params: objectOf({ name: { type: 'string' } as const }, ['name']) };
 
+// The form parser throws plain errors for a body that is no well-formed multipart form ("Unexpected
+// end of form", a missing boundary): those are the sender's fault, never the service's.
+const tooLarge = () =>
+  new DomainError('too-large', `The image is larger than ${MAX_IMAGE_BYTES / 1024 / 1024} MB`);
+
+function uploadRefusal(error: unknown): unknown {
+  if (error instanceof DomainError) return error;
+  const { code, statusCode } = error as { code?: string; statusCode?: number };
+  if (code === 'FST_REQ_FILE_TOO_LARGE') return tooLarge();
+  if (statusCode !== undefined) return error;
+  return new DomainError('refused', 'The upload is not a complete multipart form');
+}
+
 async function uploadedBytes(request: FastifyRequest): Promise<Buffer> {
   if (!request.isMultipart())
     throw new DomainError('unsupported-type', 'Send the image as a multipart upload');
-  const part = await request.file();
-  if (!part || part.fieldname !== 'file') throw new DomainError('invalid', 'file is required');
-  const tooLarge = () =>
-    new DomainError('too-large', `The image is larger than ${MAX_IMAGE_BYTES / 1024 / 1024} MB`);
   let bytes: Buffer;
   try {
+    const part = await request.file();
+    if (!part || part.fieldname !== 'file')
+      throw new DomainError('invalid', 'Send the image in the part named "file"');
     bytes = await part.toBuffer();
+    // The parser may report the cut only on the stream: a truncated file must never be stored as whole.
+    if (part.file.truncated) throw tooLarge();
   } catch (error) {
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') throw tooLarge();
-    throw error;
+    throw uploadRefusal(error);
   }
-  // The parser may report the cut only on the stream: a truncated file must never be stored as whole.
-  if (part.file.truncated) throw tooLarge();
   return bytes;
 }
 
