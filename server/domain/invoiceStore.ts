@@ -27,6 +27,7 @@ import { supplyTypeFor } from './placeOfSupply.ts';
 import type { ProductStore } from './productStore.ts';
 import { movesStock, type StockMoves } from './stock.ts';
 import { likePattern } from './textSearch.ts';
+import { DEFAULT_UNIT } from './units.ts';
 
 /**
  * The list's `status` filter: a document state, or a payment state of the bills not cancelled, or
@@ -57,10 +58,11 @@ export interface InvoiceListFilter {
   search?: string;
 }
 
-/** A line with its tax rate and HSN code, and whether it comes out of stock. */
+/** A line with its tax rate, HSN code and unit, and whether it comes out of stock. */
 interface SoldLine extends LineDraft {
   gst_rate: number;
   hsn_code: string | null;
+  unit: string;
   stocked: boolean;
 }
 
@@ -126,12 +128,12 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
      WHERE id = @id AND company_id = @company_id`,
   );
   const insertLine = db.prepare<[Omit<InvoiceLineRow, 'id'>]>(
-    `INSERT INTO invoice_lines (invoice_id, position, product_id, description, hsn_code, quantity, rate,
-       discount_percent, gst_rate, amount, discount_share, taxable_amount, cgst_amount, sgst_amount,
+    `INSERT INTO invoice_lines (invoice_id, position, product_id, description, hsn_code, quantity, unit,
+       rate, discount_percent, gst_rate, amount, discount_share, taxable_amount, cgst_amount, sgst_amount,
        igst_amount, stock_quantity)
-     VALUES (@invoice_id, @position, @product_id, @description, @hsn_code, @quantity, @rate,
-       @discount_percent, @gst_rate, @amount, @discount_share, @taxable_amount, @cgst_amount, @sgst_amount,
-       @igst_amount, @stock_quantity)`,
+     VALUES (@invoice_id, @position, @product_id, @description, @hsn_code, @quantity, @unit,
+       @rate, @discount_percent, @gst_rate, @amount, @discount_share, @taxable_amount, @cgst_amount,
+       @sgst_amount, @igst_amount, @stock_quantity)`,
   );
   const deleteLines = db.prepare<[number]>('DELETE FROM invoice_lines WHERE invoice_id = ?');
   const remove = db.prepare<[number, number]>('DELETE FROM invoices WHERE id = ? AND company_id = ?');
@@ -159,7 +161,14 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
   // today. Another company's product answers as one that does not exist, like every other id.
   function sold(companyId: number, line: LineDraft, billed: BilledTax | null): SoldLine {
     if (line.product_id === null) {
-      return { ...line, gst_rate: DEFAULT_GST_RATE, hsn_code: null, ...billed, stocked: false };
+      return {
+        ...line,
+        gst_rate: DEFAULT_GST_RATE,
+        hsn_code: null,
+        unit: DEFAULT_UNIT,
+        ...billed,
+        stocked: false,
+      };
     }
     const product = products.find(companyId, line.product_id);
     return {
@@ -167,6 +176,7 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
       description: line.description || product.name,
       gst_rate: product.gst_rate,
       hsn_code: product.hsn_code,
+      unit: product.unit,
       ...billed,
       stocked: movesStock(product),
     };
@@ -250,6 +260,7 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
         description: line.description,
         hsn_code: line.hsn_code,
         quantity: line.quantity,
+        unit: line.unit,
         rate: line.rate,
         discount_percent: line.discount_percent,
         gst_rate: line.gst_rate,

@@ -41,6 +41,8 @@ export interface InvoiceLineRow {
   description: string;
   hsn_code: string | null;
   quantity: number;
+  /** The GST unit code the quantity is counted in. */
+  unit: string;
   rate: number;
   discount_percent: number;
   gst_rate: number;
@@ -100,6 +102,7 @@ export function invoiceLineView(line: InvoiceLineRow) {
     description: line.description,
     hsn_code: line.hsn_code,
     quantity: line.quantity,
+    unit: line.unit,
     rate: line.rate,
     discount_percent: line.discount_percent,
     gst_rate: line.gst_rate,

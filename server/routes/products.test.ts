@@ -1,3 +1,4 @@
+import { createBill, customLine } from '../testing/bills.ts';
 import { newCompany, type TestCompany } from '../testing/company.ts';
 import { call, type CallOptions, type Method, type Page } from '../testing/http.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
@@ -423,5 +424,29 @@ describe('catalogue import', () => {
       image_url: '/images/catalog/dairy.png',
     });
     expect(categories.body.map((category) => category.name)).toEqual(['Dairy']);
+  });
+});
+
+describe('a bill line’s unit', () => {
+  test('is its product’s when billed, kept after the product changes, and NOS on a custom line', async () => {
+    const rice = await shop.create<Product>('/api/products', {
+      name: 'Loose Rice',
+      sale_price: 60,
+      gst_rate: 5,
+      hsn_code: '1006',
+      unit: 'KGS',
+    });
+    const bill = await createBill<{
+      id: number;
+      items: { unit: string; gst_rate: number; hsn_code: string | null }[];
+    }>(shop, [{ product_id: rice.id, quantity: 2.5, rate: 60 }, customLine(20, 'Carry bag')]);
+    await shop.call('PUT', `/api/products/${rice.id}`, { body: { name: 'Loose Rice', unit: 'BAG' } });
+    const kept = await shop.call<{ items: { unit: string }[] }>('GET', `/api/invoices/${bill.id}`);
+
+    expect(bill.items).toEqual([
+      expect.objectContaining({ unit: 'KGS', gst_rate: 5, hsn_code: '1006' }),
+      expect.objectContaining({ unit: 'NOS', gst_rate: 18, hsn_code: null }),
+    ]);
+    expect(kept.body.items.map((line) => line.unit)).toEqual(['KGS', 'NOS']);
   });
 });

@@ -95,6 +95,7 @@ export function invoiceLineRecord(
     product_id: null,
     hsn_code: null,
     quantity: 1,
+    unit: 'NOS',
     rate: 0,
     discount_percent: 0,
     gst_rate: 0,
