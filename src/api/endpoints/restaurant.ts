@@ -17,20 +17,20 @@ import { getBody, postBody } from './http';
 
 export type KotStatus = 'PENDING' | 'PREPARING' | 'READY' | 'SERVED';
 
-const kotItemEntries = {
+// Each dish moves through the kitchen on its own; its status is what the waiter sees change.
+export const kotItemSchema = record({
   id: id(),
   quantity: amount(),
   product_name: optionalText(),
   notes: optionalText(),
   line_total: amount(),
-};
-
-export const kotItemSchema = record(kotItemEntries);
+  status: code(),
+});
 export type KotItem = v.InferOutput<typeof kotItemSchema>;
 
-/** A dish as the kitchen display lists it: a KOT item with its own status. */
-export const kitchenTicketItemSchema = record({ ...kotItemEntries, status: code() });
-export type KitchenTicketItem = v.InferOutput<typeof kitchenTicketItemSchema>;
+/** A dish as the kitchen display lists it. */
+export const kitchenTicketItemSchema = kotItemSchema;
+export type KitchenTicketItem = KotItem;
 
 export const kotSchema = record({
   id: id(),

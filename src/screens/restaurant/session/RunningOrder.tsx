@@ -55,7 +55,12 @@ function Ticket({ kot }: { kot: Kot }) {
           key={item.id}
           title={dishLine(item.quantity, item.product_name)}
           meta={item.notes ?? undefined}
-          trailing={<Text style={styles.amount}>{formatCurrency(item.line_total)}</Text>}
+          trailing={
+            <>
+              <Text style={styles.amount}>{formatCurrency(item.line_total)}</Text>
+              {item.status ? <Badge label={item.status} tone={kotStatusTone(item.status)} /> : null}
+            </>
+          }
         />
       ))}
     </View>
