@@ -5,7 +5,7 @@
 //   useMutation({ mutationFn: customersApi.delete, meta: { errorFallback: 'Unable to delete customer' } });
 //   useMutation({ mutationFn: authApi.login, meta: { handlesError: true }, onError: showSignInNotice });
 import { getApiError } from '@/api/client';
-import { OfflineQueueError } from '@/api/offline';
+import { OfflineQueueError } from '@/api/offline/errors';
 
 export type MutationMeta =
   | {
