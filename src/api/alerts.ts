@@ -1,8 +1,14 @@
 import { showAlert } from '@/platform/alert';
+import { showToast } from '@/platform/toast';
 
 /** The one failure dialog: shows the message under the title "Request failed". */
 export function showError(message: string): void {
   showAlert({ title: 'Request failed', message });
+}
+
+/** A short confirmation that something was done ("Product saved"): it asks nothing and goes by itself. */
+export function showConfirmation(message: string): void {
+  showToast(message);
 }
 
 export function showNotice(message: string, title = 'Done'): void {

@@ -1,6 +1,6 @@
 import { Camera, CameraView, type BarcodeType } from 'expo-camera';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { listenForTestScans, testHooksEnabled } from './testHooks';
 
@@ -27,6 +27,20 @@ export async function requestCameraAccess(): Promise<boolean> {
   try {
     if ((await Camera.getCameraPermissionsAsync()).granted) return true;
     return (await Camera.requestCameraPermissionsAsync()).granted;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether the device has a camera at all. Phones do; a computer's browser may have none, and its page
+ * says so rather than asking for access to nothing.
+ */
+export async function hasCamera(): Promise<boolean> {
+  if (testHooksEnabled || Platform.OS !== 'web') return true;
+  try {
+    const devices = (await globalThis.navigator?.mediaDevices?.enumerateDevices()) ?? [];
+    return devices.some((device) => device.kind === 'videoinput');
   } catch {
     return false;
   }

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfflineQueue } from '@/api/offline';
 import { AlertHost } from '@/platform/alert';
+import { ToastHost } from '@/ui/controls';
 
 import { guardCacheBySession } from './cacheGuard';
 import { BiometricGate } from './gates/BiometricGate';
@@ -36,6 +37,7 @@ export default function App() {
             <RatingPrompt />
           </UpdateGate>
         </BiometricGate>
+        <ToastHost />
         <AlertHost />
       </PersistQueryClientProvider>
     </SafeAreaProvider>

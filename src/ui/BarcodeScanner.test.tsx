@@ -51,6 +51,17 @@ describe('opening', () => {
     expect(screen.getByRole('button', { name: 'Scan item to count' })).toBeEnabled();
   });
 
+  test('a device without a camera says so under the button and asks for no permission', async () => {
+    fakeCamera.present = false;
+    await renderScanner();
+
+    await act(async () => press('Scan barcode'));
+
+    expect(screen.getByRole('alert')).toHaveTextContent('No camera found on this device');
+    expect(fakeCamera.permissionRequests).toBe(0);
+    expect(screen.queryByTestId('barcode-camera')).toBeNull();
+  });
+
   test.each([
     ['single', false, 'Point the camera at the barcode', 'Close scanner'],
     ['continuous', true, 'Scan items one after another', 'Done scanning'],

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { BarcodeCamera, requestCameraAccess } from '@/platform/camera';
+import { BarcodeCamera, hasCamera, requestCameraAccess } from '@/platform/camera';
 import { vibrate } from '@/platform/haptics';
 import { color, radii, spacing, text } from '@/theme';
 
@@ -25,6 +25,8 @@ export interface BarcodeScannerProps {
   status?: ScanStatus | null;
 }
 
+export const NO_CAMERA = 'No camera found on this device';
+
 const CAMERA_HEIGHT = 260;
 const CONFIRM_VIBRATION_MS = 60;
 
@@ -35,12 +37,16 @@ export function BarcodeScanner({
   status,
 }: BarcodeScannerProps) {
   const [open, setOpen] = useState(false);
+  const [noCamera, setNoCamera] = useState(false);
   // Kept across closing and reopening, so reopening at once does not read the same code again.
   const lastScan = useRef<AcceptedScan>(NO_SCAN_YET);
 
-  // A refusal is silent: the button stays, and the next press asks again.
+  // A refusal is silent: the button stays, and the next press asks again. A device without a camera
+  // says so, as the button would otherwise seem to do nothing.
   const openScanner = async () => {
-    if (await requestCameraAccess()) setOpen(true);
+    const present = await hasCamera();
+    setNoCamera(!present);
+    if (present && (await requestCameraAccess())) setOpen(true);
   };
 
   const onCode = (code: string) => {
@@ -55,6 +61,11 @@ export function BarcodeScanner({
   return (
     <View style={styles.column}>
       <AppButton label={buttonLabel} kind="ghost" onPress={() => void openScanner()} />
+      {noCamera ? (
+        <Text style={styles.noCamera} role="alert">
+          {NO_CAMERA}
+        </Text>
+      ) : null}
       {open ? (
         <Card>
           <Text style={styles.heading}>
@@ -89,6 +100,7 @@ function StatusLine({ status }: { status: ScanStatus }) {
 const styles = StyleSheet.create({
   column: { gap: spacing.sm },
   heading: { ...text.subheading, color: color.text },
+  noCamera: { ...text.caption, color: color.danger },
   // The camera picture is a native view that ignores its own corner radius; this frame clips it.
   camera: {
     height: CAMERA_HEIGHT,

@@ -8,12 +8,19 @@ let listener: ((code: string) => void) | null = null;
 /** Stands in for the camera: tests choose the permission answer and feed detections. */
 export const fakeCamera = {
   granted: true,
+  /** False: a device without any camera. */
+  present: true,
   permissionRequests: 0,
   reset() {
     fakeCamera.granted = true;
+    fakeCamera.present = true;
     fakeCamera.permissionRequests = 0;
   },
 };
+
+export async function hasCamera(): Promise<boolean> {
+  return fakeCamera.present;
+}
 
 export async function requestCameraAccess(): Promise<boolean> {
   fakeCamera.permissionRequests += 1;

@@ -21,3 +21,4 @@ export { RoundAddButton } from './RoundAddButton';
 export { ChoiceChips, type ChipOption, type ChoiceChipsProps } from './ChoiceChips';
 export { TextButton, type TextButtonLook, type TextButtonProps } from './TextButton';
 export { FormPage } from './FormPage';
+export { ToastHost } from './Toast';

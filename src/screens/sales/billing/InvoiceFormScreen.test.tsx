@@ -5,6 +5,7 @@ import type { Invoice, InvoiceInput } from '@/api/endpoints/invoices';
 import { keys } from '@/api/keys';
 import { pressAlertButton, resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
 import { detectBarcode, fakeCamera } from '@/platform/testing/fakeCamera';
+import { currentToast, dismissToast } from '@/platform/toast';
 import { navigation, route } from '@/screens/testing/fakeNavigation';
 import { created, droppedConnection, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import {
@@ -64,7 +65,10 @@ const ATTA = productRecord({ id: 12, name: 'Aashirvaad Atta 5 kg', sale_price: 2
 const SHOP = companyProfileRecord({ gstin: '27AAACS1234K1Z3', state: 'Maharashtra' });
 
 /** Every bill shows this after its save, when the service gave it no other total than 355. */
-const SAVED_NOTICE = { title: 'Done', message: 'Bill INV-0051 saved · ₹355.00' };
+const SAVED_NOTICE = 'Invoice INV-0051 saved · ₹355.00';
+
+/** The confirmation showing now, if any. */
+const confirmation = () => currentToast()?.message;
 /** What any saved bill makes stale, in order; an edit adds its open detail before the last two. */
 const SAVE_REFRESHES = [keys.family('invoices'), keys.dashboard(), keys.family('payments')];
 const BALANCES_AND_STOCK = [keys.family('customers'), keys.family('products')];
@@ -131,6 +135,7 @@ async function billAshaToSummary() {
 beforeEach(() => {
   jest.clearAllMocks();
   resetAlerts();
+  dismissToast(currentToast()?.id ?? 0);
   mockLineRenders = 0;
   fakeCamera.reset();
   service.on('GET', '/api/customers', ok(pageOf([ASHA])));
@@ -201,7 +206,8 @@ describe('saving a new bill', () => {
     ]);
     expect(invalidatedKeys(queryClient)).toEqual([...SAVE_REFRESHES, ...BALANCES_AND_STOCK]);
     // The bill's number and the total the service gave it, not the estimate.
-    expect(shownAlerts).toEqual([SAVED_NOTICE]);
+    expect(shownAlerts).toEqual([]);
+    expect(confirmation()).toBe(SAVED_NOTICE);
   });
 
   test('a failed save says why and keeps the whole bill, so pressing again sends it again', async () => {
@@ -318,7 +324,8 @@ describe('the bill the counter shows', () => {
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
     expect(service.requests('POST', '/api/invoices')).toHaveLength(1);
     expect(service.requests('POST', '/api/payments')).toEqual([]);
-    expect(shownAlerts).toEqual([{ title: 'Done', message: 'Bill INV-0052 saved · ₹0.00' }]);
+    expect(shownAlerts).toEqual([]);
+    expect(confirmation()).toBe('Invoice INV-0052 saved · ₹0.00');
   });
 });
 
@@ -442,7 +449,8 @@ describe('a sale on credit past the customer’s credit limit', () => {
     if (!receivedNow) await press('Filter: Pay later (credit)');
     await pressMatching(/^Create /);
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(shownAlerts.map(({ title }) => title)).toEqual(['Done']);
+    expect(shownAlerts).toEqual([]);
+    expect(confirmation()).toBe(SAVED_NOTICE);
   });
 });
 
@@ -479,7 +487,8 @@ describe('stock at the counter', () => {
     expect(service.sent('POST', '/api/invoices')).toEqual([
       expect.objectContaining({ items: [expect.objectContaining({ product_id: 12, quantity: 4 })] }),
     ]);
-    expect(shownAlerts.map(({ title }) => title)).toEqual([QUESTION, QUESTION, 'Done']);
+    expect(shownAlerts.map(({ title }) => title)).toEqual([QUESTION, QUESTION]);
+    expect(confirmation()).toBe(SAVED_NOTICE);
   });
 
   test('an item out of stock says so as soon as it is added, and a quantity cut to the stock asks nothing', async () => {
@@ -497,7 +506,8 @@ describe('stock at the counter', () => {
     await pressMatching(/^Create /);
 
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-    expect(shownAlerts.map(({ title }) => title)).toEqual(['Done']);
+    expect(shownAlerts).toEqual([]);
+    expect(confirmation()).toBe(SAVED_NOTICE);
   });
 });
 
@@ -603,6 +613,7 @@ describe('editing a bill', () => {
     ]);
     // The bill it goes back to shows the service's figures; no dialog stands in the way.
     expect(shownAlerts).toEqual([]);
+    expect(confirmation()).toBe('Invoice saved');
   });
 
   test('a bill that did not load offers nothing to save until Try again loads it', async () => {

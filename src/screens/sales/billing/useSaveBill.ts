@@ -1,4 +1,4 @@
-import { showNotice } from '@/api/alerts';
+import { showConfirmation, showNotice } from '@/api/alerts';
 import type { InvoiceInput } from '@/api/endpoints/invoices';
 import { formatCurrency, todayString } from '@/api/format';
 import { useSaveInvoice } from '@/api/queries/invoices';
@@ -29,9 +29,11 @@ export function useSaveBill(editedId: number | undefined, onSaved: () => void) {
           'Bill saved, payment not recorded',
         );
       } else if (editedId === undefined) {
+        const named = invoice.invoice_number ? `Invoice ${invoice.invoice_number}` : 'Invoice';
+        showConfirmation(`${named} saved · ${formatCurrency(invoice.grand_total)}`);
+      } else {
         // An edit goes back to the bill, which shows the service's figures itself.
-        const named = invoice.invoice_number ? `Bill ${invoice.invoice_number}` : UNNUMBERED_BILL;
-        showNotice(`${named} saved · ${formatCurrency(invoice.grand_total)}`);
+        showConfirmation('Invoice saved');
       }
       onSaved();
     },

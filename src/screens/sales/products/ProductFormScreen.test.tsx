@@ -7,6 +7,7 @@ import { keys } from '@/api/keys';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeCamera } from '@/platform/testing/fakeCamera';
 import { fakePickers } from '@/platform/testing/fakePickers';
+import { currentToast } from '@/platform/toast';
 import { navigation, route } from '@/screens/testing/fakeNavigation';
 import {
   created,
@@ -90,6 +91,7 @@ describe('saving', () => {
     await press('Create product');
 
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(currentToast()?.message).toBe('Product saved');
     expect(service.sent('POST', '/api/products')).toEqual([
       {
         name: '  Poha 500 g ',
@@ -258,6 +260,7 @@ describe('deleting', () => {
     });
 
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(currentToast()?.message).toBe('Product deleted');
     expect(changeLines()).toEqual(['DELETE /api/products/11']);
     expect(invalidatedKeys(queryClient)).toEqual([keys.family('products'), keys.dashboard()]);
   });

@@ -1,6 +1,6 @@
 import type { Dispatch, SetStateAction } from 'react';
 
-import { showError } from '@/api/alerts';
+import { showConfirmation, showError } from '@/api/alerts';
 import { getApiError } from '@/api/client';
 import type { Product, ProductInput } from '@/api/endpoints/products';
 import {
@@ -83,13 +83,21 @@ export function useProductFormRequests({
   });
 
   const save = useSaveProduct({
-    onSuccess: onDone,
+    onSuccess: () => {
+      showConfirmation('Product saved');
+      onDone();
+    },
     onError: (error) => {
       const property = refusedField(error);
       if (property !== null) onRefusedField(property, getApiError(error));
     },
   });
-  const remove = useDeleteProduct({ onSuccess: onDone });
+  const remove = useDeleteProduct({
+    onSuccess: () => {
+      showConfirmation('Product deleted');
+      onDone();
+    },
+  });
 
   return {
     createCategory: (name: string) => createCategory.mutate(name),
