@@ -29,6 +29,8 @@ export const invoiceLineSchema = record({
   product_id: optionalId(),
   description: optionalText(),
   quantity: amount(),
+  // The GST unit code the quantity is counted in: NOS is a plain count.
+  unit: code('NOS'),
   rate: amount(),
   discount_percent: amount(),
   // In per cent, as the line was billed: an edit keeps it while the line sells the same product.

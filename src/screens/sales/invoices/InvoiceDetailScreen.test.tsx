@@ -95,7 +95,7 @@ describe('what the detail shows', () => {
     expect(screen.getByText('05 Jan 2025')).toBeOnTheScreen();
     expect(screen.getByText('₹0.00')).toBeOnTheScreen();
     expect(screen.getByText('Product #31')).toBeOnTheScreen();
-    expect(screen.getByText('2 x ₹55.00 · ₹110.00')).toBeOnTheScreen();
+    expect(screen.getByText('2 x ₹55.00 · ₹110.00 · GST 0%')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Record payment · ₹250.00 due' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Mark sent' })).toBeNull();
 

@@ -30,9 +30,15 @@ export function lineTitle(line: Pick<InvoiceLine, 'description' | 'product_id'>)
   return line.description || `Product #${line.product_id ?? ''}`;
 }
 
-/** "{quantity} x {rate} · {total}", the money formatted. */
-export function lineMeta(line: Pick<InvoiceLine, 'quantity' | 'rate' | 'total'>): string {
-  return `${line.quantity} x ${formatCurrency(line.rate)} · ${formatCurrency(line.total)}`;
+/**
+ * "{quantity} {unit} x {rate} · {total} · GST {rate}%", the money formatted; a plain count (NOS) names
+ * no unit.
+ */
+export function lineMeta(
+  line: Pick<InvoiceLine, 'quantity' | 'unit' | 'rate' | 'total' | 'gst_rate'>,
+): string {
+  const counted = line.unit === 'NOS' ? String(line.quantity) : `${line.quantity} ${line.unit}`;
+  return `${counted} x ${formatCurrency(line.rate)} · ${formatCurrency(line.total)} · GST ${line.gst_rate}%`;
 }
 
 /**
