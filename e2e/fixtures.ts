@@ -42,11 +42,13 @@ async function waitUntilUp(url: string, child: ChildProcess): Promise<void> {
 }
 
 // A journey signs in through the page and behind it many times a minute, all from one address.
-const RAISED_LIMITS = {
+const JOURNEY_SETTINGS = {
   TIJARO_SIGN_INS_PER_ACCOUNT: '1000',
   TIJARO_SIGN_INS_PER_ADDRESS: '1000',
   TIJARO_REGISTRATIONS_PER_ADDRESS: '1000',
   TIJARO_SENDS_PER_ADDRESS: '1000',
+  // The demo seed's cost, so that signing in re-hashes nothing.
+  TIJARO_SCRYPT_LOG2_N: '12',
 };
 
 /** Starts the local service on its own port and fresh data dir, serving the test build of the web app. */
@@ -59,7 +61,7 @@ export async function startService(
     cwd: ROOT,
     env: {
       ...process.env,
-      ...RAISED_LIMITS,
+      ...JOURNEY_SETTINGS,
       PORT: String(port),
       TIJARO_DATA_DIR: dataDir,
       TIJARO_WEB_DIR: WEB_DIR,

@@ -22,6 +22,11 @@ test('signing out from Settings ends the session on the service: its old tokens 
   page,
   request,
 }) => {
+  // The service's content policy must leave the app whole: the browser reports each thing it blocked.
+  const blocked: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().includes('Content Security Policy')) blocked.push(message.text());
+  });
   const bearers: string[] = [];
   page.on('request', (sent) => {
     const header = sent.headers().authorization;
@@ -43,4 +48,5 @@ test('signing out from Settings ends the session on the service: its old tokens 
   // The app does not wait for the service at sign-out, so the refusal is awaited here.
   await expect.poll(() => meStatus(request, access!)).toBe(401);
   expect(await refreshStatus(request, refresh!)).toBe(401);
+  expect(blocked).toEqual([]);
 });

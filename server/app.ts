@@ -51,6 +51,7 @@ import { createUploadStore } from './domain/uploadStore.ts';
 import { createVendorStore } from './domain/vendorStore.ts';
 import { registerCompression } from './http/compression.ts';
 import { errorHandler } from './http/errors.ts';
+import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors.ts';
 import { buildRequestValidator } from './http/requestValidation.ts';
 import { registerWebApp } from './http/webApp.ts';
@@ -208,6 +209,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   decorateCaller(app);
   app.setErrorHandler(errorHandler);
   await registerCompression(app);
+  await registerSecurityHeaders(app);
   await app.register(authRoutes(ctx), { prefix: '/api/auth' });
   await app.register(domainRoutes(ctx), { prefix: '/api/domains' });
   await app.register(appRoutes(ctx), { prefix: '/api/app' });

@@ -17,6 +17,8 @@ export interface ServiceConfig {
   storeOrdersPerHour: number;
   /** How many tries of each kind a minute allows; low, so that guessing passwords and codes stays hopeless. */
   authLimits: AuthLimits;
+  /** Passwords are hashed with scrypt at N = 2^this (r 8, p 1); a stored hash of another cost is redone at sign-in. */
+  scryptLog2N: number;
 }
 
 export interface AuthLimits {
@@ -95,6 +97,7 @@ export function readConfig(env: Environment): ServiceConfig {
     publicUrl: text(env.TIJARO_PUBLIC_URL, reachableOrigin(host, port)).replace(/\/+$/, ''),
     secretKey: secretKey('TIJARO_SECRET_KEY', env.TIJARO_SECRET_KEY),
     storeOrdersPerHour: whole('TIJARO_STORE_ORDERS_PER_HOUR', env.TIJARO_STORE_ORDERS_PER_HOUR, 5, 1),
+    scryptLog2N: whole('TIJARO_SCRYPT_LOG2_N', env.TIJARO_SCRYPT_LOG2_N, 17, 10),
     authLimits: {
       signInsPerAccount: whole('TIJARO_SIGN_INS_PER_ACCOUNT', env.TIJARO_SIGN_INS_PER_ACCOUNT, 5, 1),
       signInsPerAddress: whole('TIJARO_SIGN_INS_PER_ADDRESS', env.TIJARO_SIGN_INS_PER_ADDRESS, 10, 1),

@@ -1,10 +1,10 @@
 import type { ServiceContext } from '../context.ts';
 import { DomainError } from '../domain/domainError.ts';
 
-import { hashPassword, passwordProblem } from './passwords.ts';
+import { hashPassword, passwordCost, passwordProblem } from './passwords.ts';
 import { noAccount } from './refusals.ts';
 
-type ResetDeps = Pick<ServiceContext, 'accounts' | 'tokens' | 'links' | 'delivery'>;
+type ResetDeps = Pick<ServiceContext, 'accounts' | 'tokens' | 'links' | 'delivery' | 'config'>;
 
 const INVALID_LINK = 'This reset link is invalid or has expired';
 
@@ -23,7 +23,7 @@ export async function resetPassword(deps: ResetDeps, token: string, password: st
   if (!isOpenResetLink(deps, token)) throw new DomainError('refused', INVALID_LINK);
   const weakPassword = passwordProblem(password);
   if (weakPassword) throw new DomainError('refused', weakPassword);
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await hashPassword(password, passwordCost(deps.config));
   const userId = deps.links.consume(token, 'password-reset');
   if (userId === null) throw new DomainError('refused', INVALID_LINK);
   deps.accounts.setPasswordHash(userId, passwordHash);

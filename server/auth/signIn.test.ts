@@ -1,4 +1,8 @@
-import { call } from '../testing/http.ts';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import { call, signIn } from '../testing/http.ts';
 import { lastCode } from '../testing/outbox.ts';
 import { registerOwner } from '../testing/registration.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
@@ -42,5 +46,33 @@ describe('sign-in by texted code', () => {
     ['an unverified account', () => unverifiedPhone, 403, 'Account not verified'],
   ])('refuses to send a code to %s', async (_, phone, status, detail) => {
     expect(await post('/api/auth/send-login-otp', { phone: phone() })).toEqual({ status, body: { detail } });
+  });
+});
+
+describe('password hashes made at a cheaper cost', () => {
+  test('are made again at the configured cost by the next sign-in', async () => {
+    const dearer = await startTestService({ scryptLog2N: 13 });
+    const storedHash = () => {
+      const db = new Database(path.join(dearer.dataDir, 'tijaro.sqlite'), { readonly: true });
+      try {
+        return db
+          .prepare<[], { hash: string }>(
+            "SELECT password_hash AS hash FROM users WHERE email = 'grocery@demo.test'",
+          )
+          .get()?.hash;
+      } finally {
+        db.close();
+      }
+    };
+    try {
+      expect(storedHash()).toMatch(/^scrypt\$4096\$/);
+
+      await signIn(dearer.url, 'grocery@demo.test', dearer.config.demoPassword);
+
+      expect(storedHash()).toMatch(/^scrypt\$8192\$/);
+      expect(await signIn(dearer.url, 'grocery@demo.test', dearer.config.demoPassword)).toBeTruthy();
+    } finally {
+      await dearer.close();
+    }
   });
 });

@@ -2,11 +2,11 @@ import type { ServiceContext } from '../context.ts';
 import { DomainError } from '../domain/domainError.ts';
 
 import type { UserRow } from './accounts.ts';
-import { verifyPassword } from './passwords.ts';
+import { hashPassword, needsRehash, passwordCost, verifyPassword } from './passwords.ts';
 import { noAccount, notVerified, refusedCode } from './refusals.ts';
 import type { TokenPair } from './tokens.ts';
 
-type SignInDeps = Pick<ServiceContext, 'accounts' | 'tokens' | 'codes' | 'delivery'>;
+type SignInDeps = Pick<ServiceContext, 'accounts' | 'tokens' | 'codes' | 'delivery' | 'config'>;
 
 function verifiedUserByPhone({ accounts }: SignInDeps, phone: string): UserRow {
   const user = accounts.findUserByPhone(phone);
@@ -27,6 +27,11 @@ export async function signInWithPassword(
     throw new DomainError('unauthenticated', 'Incorrect email or password');
   }
   if (!user.is_verified) throw notVerified();
+  // The one moment the password is at hand: a hash made at an older or cheaper cost is made anew.
+  const cost = passwordCost(deps.config);
+  if (needsRehash(user.password_hash, cost)) {
+    deps.accounts.setPasswordHash(user.id, await hashPassword(password, cost));
+  }
   return deps.tokens.signIn(user.id);
 }
 

@@ -4,11 +4,11 @@ import { DomainError } from '../domain/domainError.ts';
 import { isBusinessType } from '../domain/features.ts';
 
 import type { UserRow } from './accounts.ts';
-import { hashPassword, NO_PASSWORD, passwordProblem } from './passwords.ts';
+import { hashPassword, NO_PASSWORD, passwordCost, passwordProblem } from './passwords.ts';
 import { alreadyVerified, noAccount, refusedCode } from './refusals.ts';
 import type { TokenPair } from './tokens.ts';
 
-type SignUpDeps = Pick<ServiceContext, 'accounts' | 'tokens' | 'codes' | 'links' | 'delivery'>;
+type SignUpDeps = Pick<ServiceContext, 'accounts' | 'tokens' | 'codes' | 'links' | 'delivery' | 'config'>;
 
 export interface Registration {
   name: string;
@@ -55,7 +55,7 @@ export async function register(deps: SignUpDeps, submitted: Registration): Promi
   const problem = registrationProblem(form);
   if (problem) throw problem;
   // Hashed before the uniqueness checks so that nothing awaits between checking and inserting.
-  const passwordHash = await hashPassword(form.password);
+  const passwordHash = await hashPassword(form.password, passwordCost(deps.config));
   deps.accounts.forgetLapsedRegistrations();
   const byEmail = deps.accounts.findUserByEmail(form.email);
   const byPhone = deps.accounts.findUserByPhone(form.phone);
@@ -134,7 +134,7 @@ export async function verifyEmailLink(deps: SignUpDeps, token: string, password:
   if (!isOpenVerificationLink(deps, token)) throw new DomainError('refused', INVALID_LINK);
   const weakPassword = passwordProblem(password);
   if (weakPassword) throw new DomainError('refused', weakPassword);
-  const passwordHash = await hashPassword(password);
+  const passwordHash = await hashPassword(password, passwordCost(deps.config));
   const userId = deps.links.consume(token, 'email-verification');
   if (userId === null) throw new DomainError('refused', INVALID_LINK);
   deps.accounts.setPasswordHash(userId, passwordHash);

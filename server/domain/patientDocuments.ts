@@ -126,7 +126,7 @@ export function createPatientDocuments(
   },
 ) {
   const dir = path.join(deps.dataDir, 'patient-documents');
-  mkdirSync(dir, { recursive: true });
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
 
   const insert = db.prepare<[NewDocument]>(
     `INSERT INTO patient_documents (company_id, patient_id, original_name, stored_name, content_type,
@@ -241,7 +241,7 @@ export function createPatientDocuments(
 
     async create(companyId: number, patientId: number, upload: DocumentUpload): Promise<DocumentView> {
       const accepted = accept(companyId, patientId, upload);
-      await writeFile(filePath(accepted.stored_name), upload.bytes, { flag: 'wx' });
+      await writeFile(filePath(accepted.stored_name), upload.bytes, { flag: 'wx', mode: 0o600 });
       const id = record(accepted);
       scheduleReading(id);
       return documentView(find(companyId, id));
@@ -254,7 +254,7 @@ export function createPatientDocuments(
      */
     attachSync(companyId: number, patientId: number, upload: DocumentUpload, printedText: string): number {
       const accepted = accept(companyId, patientId, upload);
-      writeFileSync(filePath(accepted.stored_name), upload.bytes, { flag: 'wx' });
+      writeFileSync(filePath(accepted.stored_name), upload.bytes, { flag: 'wx', mode: 0o600 });
       const id = record(accepted);
       saveText.run(printedText, 'done', id);
       return id;

@@ -17,7 +17,7 @@ export type UploadStore = ReturnType<typeof createUploadStore>;
 /** Uploaded pictures, kept as files under `<dataDir>/uploads`. */
 export function createUploadStore(dataDir: string) {
   const dir = path.join(dataDir, 'uploads');
-  mkdirSync(dir, { recursive: true });
+  mkdirSync(dir, { recursive: true, mode: 0o700 });
 
   return {
     /** Stores an image and answers the path it is served at. */
@@ -25,7 +25,7 @@ export function createUploadStore(dataDir: string) {
       const type = sniffImageType(bytes);
       if (!type) throw new DomainError('unsupported-type', 'Upload a PNG, JPEG, WebP or GIF image');
       const name = `${randomBytes(16).toString('hex')}.${type.extension}`;
-      await writeFile(path.join(dir, name), bytes, { flag: 'wx' });
+      await writeFile(path.join(dir, name), bytes, { flag: 'wx', mode: 0o600 });
       return `${UPLOADS_PATH}${name}`;
     },
 

@@ -21,7 +21,23 @@ interface PasswordForm {
   failure: string;
 }
 
-function passwordFormPage(token: string, form: PasswordForm): string {
+/**
+ * The pages' policy: their one script carries the nonce, their style is inline, and they talk to this
+ * service only. Nothing else runs, loads or frames them.
+ */
+export function linkPagePolicy(nonce: string): string {
+  return [
+    "default-src 'none'",
+    "style-src 'unsafe-inline'",
+    `script-src 'nonce-${nonce}'`,
+    "connect-src 'self'",
+    "form-action 'none'",
+    "base-uri 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function passwordFormPage(token: string, nonce: string, form: PasswordForm): string {
   return htmlPage(
     form.title,
     `<p>${escapeHtml(form.intro)}</p>
@@ -31,7 +47,7 @@ function passwordFormPage(token: string, form: PasswordForm): string {
   <button type="submit">${escapeHtml(form.button)}</button>
   <p id="result" role="status"></p>
 </form>
-<script>
+<script nonce="${escapeHtml(nonce)}">
   const form = document.getElementById('password-form');
   const result = document.getElementById('result');
   form.addEventListener('submit', async (event) => {
@@ -54,8 +70,8 @@ function passwordFormPage(token: string, form: PasswordForm): string {
   );
 }
 
-export function resetPasswordPage(token: string): string {
-  return passwordFormPage(token, {
+export function resetPasswordPage(token: string, nonce: string): string {
+  return passwordFormPage(token, nonce, {
     title: 'Reset password',
     intro: 'Choose a new password for your Tijaro account.',
     action: '/api/auth/reset-password',
@@ -64,8 +80,8 @@ export function resetPasswordPage(token: string): string {
   });
 }
 
-export function verifyAccountPage(token: string): string {
-  return passwordFormPage(token, {
+export function verifyAccountPage(token: string, nonce: string): string {
+  return passwordFormPage(token, nonce, {
     title: 'Verify account',
     intro: 'Choose the password you will sign in with to finish verifying your Tijaro account.',
     action: '/api/auth/verify-email',

@@ -24,12 +24,13 @@ export type Outbox = ReturnType<typeof createOutbox>;
  */
 export function createOutbox(dataDir: string, log: FastifyBaseLogger, now: Clock) {
   const file = path.join(dataDir, OUTBOX_FILE);
-  mkdirSync(dataDir, { recursive: true });
+  mkdirSync(dataDir, { recursive: true, mode: 0o700 });
 
   return {
     send(message: OutgoingMessage): void {
       const entry: OutboxEntry = { ...message, at: new Date(now()).toISOString() };
-      appendFileSync(file, `${JSON.stringify(entry)}\n`);
+      // The codes and links in it sign people in: readable by the service's user alone.
+      appendFileSync(file, `${JSON.stringify(entry)}\n`, { mode: 0o600 });
       log.info({ outbox: entry }, `${message.kind} for ${message.to}`);
     },
   };

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-json-schema-to-ts';
 import type { FastifyReply } from 'fastify';
 
@@ -14,7 +16,7 @@ import {
 } from '../auth/signUp.ts';
 import { companyView, userView } from '../auth/views.ts';
 import type { ServiceContext } from '../context.ts';
-import { invalidLinkPage, resetPasswordPage, verifyAccountPage } from '../http/linkPages.ts';
+import { invalidLinkPage, linkPagePolicy, resetPasswordPage, verifyAccountPage } from '../http/linkPages.ts';
 
 import { objectOf, text } from './schemas.ts';
 
@@ -40,20 +42,28 @@ const registrationBody = {
   ),
 };
 
-function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
-  // The page's address holds a token: keep it out of caches and out of any Referer header.
+/** Sends a page an e-mailed link opened; `page` writes the nonce into the page's script. */
+function sendPage(reply: FastifyReply, status: number, page: (nonce: string) => string): FastifyReply {
+  const nonce = randomBytes(16).toString('base64');
+  // The page's address holds a token: keep it out of any Referer header (and, like every answer
+  // here, out of caches).
   return reply
     .code(status)
-    .header('Cache-Control', 'no-store')
+    .header('Content-Security-Policy', linkPagePolicy(nonce))
     .header('Referrer-Policy', 'no-referrer')
     .type('text/html; charset=utf-8')
-    .send(html);
+    .send(page(nonce));
 }
 
 export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
   const { signIns, registrations, sends } = authLimitHooks(ctx);
 
   return async (app) => {
+    // Tokens, codes and account records: nothing answered here is for a cache to keep.
+    app.addHook('onSend', async (_request, reply) => {
+      reply.header('Cache-Control', 'no-store');
+    });
+
     app.post(
       '/login',
       {
@@ -124,8 +134,8 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToT
     app.get('/reset-password', { schema: tokenQuery }, (request, reply) => {
       const token = request.query.token ?? '';
       return isOpenResetLink(ctx, token)
-        ? sendPage(reply, 200, resetPasswordPage(token))
-        : sendPage(reply, 400, invalidLinkPage('Reset password'));
+        ? sendPage(reply, 200, (nonce) => resetPasswordPage(token, nonce))
+        : sendPage(reply, 400, () => invalidLinkPage('Reset password'));
     });
 
     app.post('/reset-password', { schema: tokenPasswordBody }, async (request) => {
@@ -137,8 +147,8 @@ export function authRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToT
     app.get('/verify-email', { schema: tokenQuery }, (request, reply) => {
       const token = request.query.token ?? '';
       return isOpenVerificationLink(ctx, token)
-        ? sendPage(reply, 200, verifyAccountPage(token))
-        : sendPage(reply, 400, invalidLinkPage('Verify account'));
+        ? sendPage(reply, 200, (nonce) => verifyAccountPage(token, nonce))
+        : sendPage(reply, 400, () => invalidLinkPage('Verify account'));
     });
 
     app.post('/verify-email', { schema: tokenPasswordBody }, async (request) => {

@@ -1,4 +1,4 @@
-import { hashPassword } from '../auth/passwords.ts';
+import { DEMO_SEED_COST, hashPassword } from '../auth/passwords.ts';
 import type { ServiceContext } from '../context.ts';
 import type { Db } from '../db/database.ts';
 import { customerFields } from '../domain/customerFields.ts';
@@ -93,7 +93,7 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
   const { accounts } = ctx;
   if (!isEmpty(db)) return;
   // Each owner gets a hash with its own salt; hashing runs in parallel off the main thread.
-  const hashes = await Promise.all(DEMO_BUSINESSES.map(() => hashPassword(demoPassword)));
+  const hashes = await Promise.all(DEMO_BUSINESSES.map(() => hashPassword(demoPassword, DEMO_SEED_COST)));
   const books = { records: createSalesRecords(db, ctx.now), invoices: ctx.invoices, payments: ctx.payments };
   db.transaction(() => {
     if (!isEmpty(db)) return;

@@ -26,6 +26,8 @@ export async function buildTestApp({ config: overrides, ...options }: TestAppOpt
     webDir: path.join(dataDir, 'no-web-build'),
     // Test runs place many storefront orders from one address; the limit's own test sets it low.
     storeOrdersPerHour: 10_000,
+    // The demo seed's cost: sign-ins then need no re-hash, and a test file's thousand hashes stay quick.
+    scryptLog2N: 12,
     // Test files sign in and register many times from one address; the limits' own tests use the defaults.
     authLimits: {
       signInsPerAccount: 10_000,
