@@ -21,5 +21,5 @@ test('the restaurant owner finds the restaurant floor under More, and nothing it
   await saveLastScreen(page, 'restaurant-more');
 
   await tile(page, 'Restaurant').click();
-  await expect(shown(page.getByText('Restaurant — coming soon'))).toBeVisible();
+  await expect(shown(page.getByText('Tap a table to open or view its order'))).toBeVisible();
 });
