@@ -12,6 +12,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/favicon.png',
   },
   plugins: [
     'expo-secure-store',

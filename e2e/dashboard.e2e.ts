@@ -34,9 +34,7 @@ async function expectHomeShows(page: Page, service: ServiceReader): Promise<Serv
   ).toBeVisible();
   await expect(page.getByLabel(`Net profit: ${money(figures.net_profit)}`, { exact: true })).toBeVisible();
   const collect = `To collect: ${money(figures.total_receivable)}`;
-  await expect(
-    page.getByLabel(unpaid > 0 ? `${collect}, ${plural(unpaid, 'invoice')}` : collect, { exact: true }),
-  ).toBeVisible();
+  await expect(page.getByLabel(`${collect}, Incl. opening balances`, { exact: true })).toBeVisible();
   const expenses = `Expenses: ${money(figures.total_expenses)}`;
   await expect(
     page.getByLabel(figures.total_expenses === 0 ? `${expenses}, No expenses` : expenses, { exact: true }),
@@ -60,9 +58,10 @@ async function expectHomeShows(page: Page, service: ServiceReader): Promise<Serv
   expect(figures.recent_invoices.length).toBeGreaterThan(0);
   const metas = new Map<string, number>();
   for (const invoice of figures.recent_invoices) {
-    await expect(
-      page.getByText(`${invoice.invoice_number} · ${money(invoice.grand_total)}`, { exact: true }),
-    ).toBeVisible();
+    const row = page
+      .getByRole('button')
+      .filter({ has: page.getByText(invoice.invoice_number, { exact: true }) });
+    await expect(row.getByText(money(invoice.grand_total), { exact: true })).toBeVisible();
     const meta = `${invoice.billing_name ?? 'Walk-in'} · ${shownDay(invoice.invoice_date)}`;
     metas.set(meta, (metas.get(meta) ?? 0) + 1);
   }

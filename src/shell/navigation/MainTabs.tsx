@@ -1,5 +1,7 @@
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { color, text } from '@/theme';
 
@@ -9,24 +11,36 @@ import { useTabBar } from './useTabBar';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
+// The navigator's own bar is 49 points, which leaves a label under its 28-point icon box only 11:
+// the label's line is clipped. This height holds the icon box, a whole line of label and the
+// item's padding, above the phone's home indicator.
+const TAB_BAR_HEIGHT = 56;
+
 // Tab screens draw their own title bar, so the navigator shows none.
-const tabBarOptions: BottomTabNavigationOptions = {
-  headerShown: false,
-  tabBarActiveTintColor: color.accent,
-  tabBarInactiveTintColor: color.textSubtle,
-  tabBarLabelStyle: { ...text.tag },
-  tabBarStyle: {
-    backgroundColor: color.surface,
-    borderTopColor: color.border,
-    borderTopWidth: StyleSheet.hairlineWidth,
-  },
-  sceneStyle: { backgroundColor: color.background },
-};
+function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
+  return {
+    headerShown: false,
+    tabBarActiveTintColor: color.accent,
+    tabBarInactiveTintColor: color.textSubtle,
+    // Five tabs share a 360-point phone, 62 points of label each: at the smallest size, still in
+    // bold, the longest ("Customers", "Inventory") fit whole.
+    tabBarLabelStyle: { ...text.micro, fontWeight: text.tag.fontWeight },
+    tabBarStyle: {
+      height: TAB_BAR_HEIGHT + bottomInset,
+      backgroundColor: color.surface,
+      borderTopColor: color.border,
+      borderTopWidth: StyleSheet.hairlineWidth,
+    },
+    sceneStyle: { backgroundColor: color.background },
+  };
+}
 
 export function MainTabs() {
   const tabs = useTabBar();
+  const { bottom } = useSafeAreaInsets();
+  const options = useMemo(() => tabBarOptions(bottom), [bottom]);
   return (
-    <Tabs.Navigator initialRouteName="Home" screenOptions={tabBarOptions}>
+    <Tabs.Navigator initialRouteName="Home" screenOptions={options}>
       {tabs.map(({ screen, label }) => (
         <Tabs.Screen
           key={screen}

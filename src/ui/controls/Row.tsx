@@ -18,11 +18,12 @@ export function Row({ title, meta, trailing, left, onPress }: RowProps) {
     <>
       {left ? <View style={styles.leftTile}>{left}</View> : null}
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        {/* A long name takes a second line on a narrow phone rather than squeeze what is beside it. */}
+        <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
         {meta ? (
-          <Text style={styles.meta} numberOfLines={1}>
+          <Text style={styles.meta} numberOfLines={2}>
             {meta}
           </Text>
         ) : null}
@@ -57,5 +58,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, minWidth: 0 },
   title: { ...text.bodyStrong, color: color.text },
   meta: { ...text.caption, color: color.textMuted },
-  trailing: { alignItems: 'flex-end' },
+  // What stands at the right (an amount, a status) keeps its whole width; the texts give way.
+  trailing: { flexShrink: 0, alignItems: 'flex-end' },
 });

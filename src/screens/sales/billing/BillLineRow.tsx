@@ -145,7 +145,8 @@ const styles = StyleSheet.create({
   head: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   name: { flex: 1, minWidth: 0, ...text.bodyStrong, color: color.text },
   description: { flex: 1, minWidth: 0 },
-  controls: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.xs },
+  // On a narrow phone the line's amount drops below the boxes rather than being squeezed out.
+  controls: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end', gap: spacing.xs },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: spacing.xxs },
   stepButton: {
     width: STEP_BUTTON_SIZE,
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
   quantityBox: { width: 52, textAlign: 'center' },
   smallBox: { width: 68, gap: 2 },
   smallLabel: { ...text.tag, color: color.textMuted },
-  amount: { flex: 1, textAlign: 'right', ...text.amount, color: color.text },
+  amount: { flexGrow: 1, flexShrink: 0, textAlign: 'right', ...text.amount, color: color.text },
   pressed: { opacity: opacity.pressed },
   error: { ...text.caption, color: color.danger },
   warning: { ...text.caption, color: color.warning },

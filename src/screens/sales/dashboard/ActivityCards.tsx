@@ -1,8 +1,9 @@
 import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dashboard, InvoiceSummary } from '@/api/endpoints/reports';
 import { formatCurrency, formatDate } from '@/api/format';
-import { color } from '@/theme';
+import { color, spacing, text } from '@/theme';
 import { Card, Divider, IconTile, Row, SectionHeader, StatusPill } from '@/ui/controls';
 import { ReceiptIcon } from '@/ui/icons';
 
@@ -52,9 +53,14 @@ export function RecentInvoicesCard({ invoices, onViewAll, onOpen }: RecentInvoic
             {index > 0 ? <Divider /> : null}
             <Row
               left={<InvoiceTile paymentStatus={invoice.payment_status} />}
-              title={`${invoice.invoice_number} · ${formatCurrency(invoice.grand_total)}`}
+              title={invoice.invoice_number}
               meta={`${invoice.billing_name || 'Walk-in'} · ${formatDate(invoice.invoice_date)}`}
-              trailing={<StatusPill status={invoice.payment_status} />}
+              trailing={
+                <View style={styles.trailing}>
+                  <Text style={styles.total}>{formatCurrency(invoice.grand_total)}</Text>
+                  <StatusPill status={invoice.payment_status} />
+                </View>
+              }
               onPress={id === 0 ? undefined : () => onOpen(id)}
             />
           </Fragment>
@@ -63,3 +69,8 @@ export function RecentInvoicesCard({ invoices, onViewAll, onOpen }: RecentInvoic
     </Card>
   );
 }
+
+const styles = StyleSheet.create({
+  trailing: { alignItems: 'flex-end', gap: spacing.xxs },
+  total: { ...text.amount, color: color.text },
+});

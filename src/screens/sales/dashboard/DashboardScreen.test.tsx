@@ -197,7 +197,7 @@ test('shows the figures of the answer', async () => {
   for (const label of [
     'Sales: ₹12,500.50, down 25% vs yesterday',
     'Net profit: ₹3,200.00',
-    'To collect: ₹4,500.00, 3 invoices',
+    'To collect: ₹4,500.00, Incl. opening balances',
     'Expenses: ₹0.00, No expenses',
     'Sales trend. Latest day ₹150.00.',
   ]) {
@@ -215,7 +215,8 @@ test('shows the figures of the answer', async () => {
   expect(screen.getByText('18 customers')).toBeOnTheScreen();
   expect(screen.getByText('120 products in catalog')).toBeOnTheScreen();
 
-  expect(screen.getByText('INV-0007 · ₹1,180.00')).toBeOnTheScreen();
+  expect(screen.getByText('INV-0007')).toBeOnTheScreen();
+  expect(screen.getByText('₹1,180.00')).toBeOnTheScreen();
   expect(screen.getByText('Asha Traders · 06 Jan 2025')).toBeOnTheScreen();
   expect(screen.getByText('Walk-in · 05 Jan 2025')).toBeOnTheScreen();
   expect(screen.getByText('Paid')).toBeOnTheScreen();
@@ -232,7 +233,7 @@ test('opens the routes of its buttons', async () => {
   await press('View all');
   await press('Orders');
   await press('Add Customer');
-  await fireEvent.press(screen.getByText('INV-0008 · ₹250.00'));
+  await fireEvent.press(screen.getByText('INV-0008'));
   expect(mockOpen.mock.calls).toEqual([
     ['InvoiceForm'],
     ['Invoices', { status: 'OVERDUE' }],
@@ -351,9 +352,8 @@ test('an answer with missing, null and wrongly-typed fields still draws the dash
   expect(screen.getByText('0 invoices')).toBeOnTheScreen();
   expect(screen.queryByText('Needs attention')).toBeNull();
   // The invoice without an id is shown, but pressing it opens nothing.
-  await fireEvent.press(screen.getByText(' · ₹0.00'));
+  await fireEvent.press(screen.getByText('Walk-in · -'));
   expect(mockOpen).not.toHaveBeenCalled();
-  expect(screen.getByText('Walk-in · -')).toBeOnTheScreen();
 });
 
 test('the chart draws once it knows its width', async () => {

@@ -6,7 +6,7 @@ import { color, spacing } from '@/theme';
 import { Card, SectionHeader, SectionLabel, StatCard } from '@/ui/controls';
 import { CartIcon, FileTextIcon, TrendingUpIcon, WalletIcon } from '@/ui/icons';
 
-import { collectCaption, expensesCaption } from './summaryTexts';
+import { COLLECT_CAPTION, expensesCaption } from './summaryTexts';
 import type { TradeBlock } from './tradeTiles';
 import type { SalesLine } from './trend';
 
@@ -35,7 +35,7 @@ export function OverviewCard({ dashboard, salesLine }: { dashboard: Dashboard; s
           value={formatCurrency(dashboard.total_receivable)}
           tone="warning"
           icon={<WalletIcon size={ICON_SIZE} color={color.warning} />}
-          caption={collectCaption(dashboard.unpaid_invoice_count)}
+          caption={COLLECT_CAPTION}
         />
         <StatCard
           label="Expenses"

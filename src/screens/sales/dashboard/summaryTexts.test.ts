@@ -1,4 +1,4 @@
-import { attentionItems, collectCaption, expensesCaption, type AttentionFigures } from './summaryTexts';
+import { attentionItems, expensesCaption, type AttentionFigures } from './summaryTexts';
 
 const figures = (counts: Partial<AttentionFigures>): AttentionFigures => ({
   overdue_invoice_count: 0,
@@ -35,14 +35,6 @@ describe('attentionItems', () => {
 });
 
 describe('stat card captions', () => {
-  test.each([
-    [0, undefined],
-    [1, '1 invoice'],
-    [3, '3 invoices'],
-  ])('%p unpaid invoices to collect → %p', (count, caption) => {
-    expect(collectCaption(count)).toBe(caption);
-  });
-
   test.each([
     [0, 'No expenses'],
     [0.5, undefined],

@@ -43,9 +43,11 @@ export function attentionItems(dashboard: AttentionFigures): AttentionItem[] {
   return items;
 }
 
-export function collectCaption(unpaidInvoiceCount: number): string | undefined {
-  return unpaidInvoiceCount > 0 ? counted(unpaidInvoiceCount, 'invoice') : undefined;
-}
+/**
+ * "To collect" is more than the unpaid bills: customers' opening balances count too, and the card
+ * says so. The bills are counted under "Needs attention".
+ */
+export const COLLECT_CAPTION = 'Incl. opening balances';
 
 export function expensesCaption(totalExpenses: number): string | undefined {
   return totalExpenses === 0 ? 'No expenses' : undefined;

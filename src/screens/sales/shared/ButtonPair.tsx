@@ -35,6 +35,8 @@ export function ButtonPair({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: spacing.sm },
-  secondary: { flex: 1 },
-  main: { flex: 2 },
+  // The way out keeps the width of its word; the main action, which often names an amount
+  // ("Create · ₹1,180.00 received"), has the rest of a narrow phone's row.
+  secondary: { flexShrink: 0, minWidth: 88 },
+  main: { flex: 1 },
 });
