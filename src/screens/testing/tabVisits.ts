@@ -1,20 +1,23 @@
 // A tab coming back into view, under the fake navigation: the screen counts as focused once it is
-// shown, `focusAgain` brings it back, as when its tab is chosen again, and `ageAnswers` makes what the
-// cache holds as old as an answer fetched a while ago.
+// shown, `leaveScreens` takes it out of view (another tab chosen), `focusAgain` brings it back, as
+// when its tab is chosen again, and `ageAnswers` makes what the cache holds as old as an answer
+// fetched a while ago.
 //
 //
 //   await act(() => ageAnswers(queryClient, ['customers']));
+//   await act(async () => leaveScreens());
 //   await act(async () => focusAgain());
 import type { QueryClient, QueryKey } from '@tanstack/react-query';
 import { useEffect, type EffectCallback } from 'react';
 
-const focusEffects = new Set<EffectCallback>();
+// Each shown screen's focus effect, with the cleanup its last run gave back (run when it loses focus).
+const focusEffects = new Map<EffectCallback, ReturnType<EffectCallback>>();
 
 export function useFocusEffect(effect: EffectCallback): void {
   useEffect(() => {
-    focusEffects.add(effect);
-    const cleanup = effect();
+    focusEffects.set(effect, effect());
     return () => {
+      const cleanup = focusEffects.get(effect);
       focusEffects.delete(effect);
       if (cleanup) cleanup();
     };
@@ -23,7 +26,15 @@ export function useFocusEffect(effect: EffectCallback): void {
 
 /** The shown screens come back into view. */
 export function focusAgain(): void {
-  for (const effect of focusEffects) effect();
+  for (const effect of focusEffects.keys()) focusEffects.set(effect, effect());
+}
+
+/** The shown screens go out of view, as when another tab is chosen; they stay mounted. */
+export function leaveScreens(): void {
+  for (const [effect, cleanup] of focusEffects) {
+    if (cleanup) cleanup();
+    focusEffects.set(effect, undefined);
+  }
 }
 
 const A_WHILE_AGO_MS = 10 * 60_000;

@@ -1,5 +1,5 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { KITCHEN_POLL_MS } from '@/api/queries/restaurant';
@@ -18,6 +18,7 @@ import {
   renderWithCache,
   settleAndClear,
 } from '@/screens/testing/screenTesting';
+import { focusAgain, leaveScreens } from '@/screens/testing/tabVisits';
 import { color } from '@/theme';
 
 import { kitchenTicketRecord, kotItemRecord } from '../restaurantRecords';
@@ -118,6 +119,28 @@ test('a refused step shows the reason', async () => {
   await fireEvent.press(await screen.findByRole('button', { name: TIKKA_ROW }));
   await failureAlerted('Paneer Tikka is already PREPARING');
   expect(dish(TIKKA_ROW)).toBeEnabled();
+});
+
+test('the kitchen tab polls only while it is the one in view', async () => {
+  jest.useFakeTimers();
+  const reads = () => service.requests('GET', '/api/kitchen/kds').length;
+  await renderKitchen();
+  await screen.findByRole('button', { name: TIKKA_ROW });
+
+  service.on('GET', '/api/kitchen/kds', ok([LATE]));
+  await act(() => jest.advanceTimersByTimeAsync(KITCHEN_POLL_MS));
+  await waitFor(() => expect(screen.queryByRole('button', { name: TIKKA_ROW })).toBeNull());
+  expect(reads()).toBe(2);
+
+  // Another tab is chosen: the kitchen stays mounted and asks nothing.
+  await act(async () => leaveScreens());
+  await act(() => jest.advanceTimersByTimeAsync(3 * KITCHEN_POLL_MS));
+  expect(reads()).toBe(2);
+
+  service.on('GET', '/api/kitchen/kds', ok([FRESH, LATE]));
+  await act(async () => focusAgain());
+  await act(() => jest.advanceTimersByTimeAsync(KITCHEN_POLL_MS));
+  expect(await screen.findByRole('button', { name: TIKKA_ROW })).toBeOnTheScreen();
 });
 
 describe('a kitchen that cannot reach the service', () => {
