@@ -46,6 +46,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: NODE_TESTS,
       transform: nodeTransform,
+      // fast-check ships ES modules only; the service's property tests need it as CommonJS.
+      transformIgnorePatterns: ['/node_modules/(?!fast-check/)'],
       setupFiles: ['<rootDir>/jest/setup.node.ts'],
       moduleNameMapper,
     },

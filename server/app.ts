@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyServerOptions, type RouteOptions } from 'fastify';
 
 import { createAccountStore } from './auth/accounts.ts';
 import { createAttemptLimits } from './auth/attemptLimits.ts';
@@ -93,6 +93,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** Replaces the system clock, so that tests can step past expiries. */
   now?: Clock;
+  /** Told of every route as it is added, so that a test can reach each one without a list of them. */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 const RESEND_INTERVAL_MS = 30_000;
@@ -105,6 +107,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,
   });
+  if (options.onRoute) app.addHook('onRoute', options.onRoute);
 
   const db = openDatabase(config.dataDir, now);
   app.addHook('onClose', async () => {

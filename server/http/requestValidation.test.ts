@@ -74,8 +74,19 @@ describe('numbers in a body', () => {
   });
 });
 
-test('numbers in the query string are still read from their text', async () => {
-  const answer = await shop.call<Page<unknown>>('GET', '/api/products?page=1&page_size=5');
+describe('numbers in the query string', () => {
+  test('are still read from their text', async () => {
+    const answer = await shop.call<Page<unknown>>('GET', '/api/products?page=1&page_size=5');
 
-  expect(answer).toMatchObject({ status: 200, body: { page: 1 } });
+    expect(answer).toMatchObject({ status: 200, body: { page: 1 } });
+  });
+
+  test.each(['Infinity', '-Infinity', '1e400', '2.5'])(
+    'are refused when %s is no page number',
+    async (page) => {
+      const answer = await shop.call('GET', `/api/customers?page=${page}`);
+
+      expect(answer).toMatchObject({ status: 422, body: { field: 'page' } });
+    },
+  );
 });

@@ -34,6 +34,10 @@ function addDecimalsKeyword(ajv: Ajv): void {
 }
 
 /**
+ * Ajv's `strictNumbers` (on by default) is turned off on purpose: with it, a query string's "Infinity"
+ * is still turned into a number, and then every bound is skipped as not applying to a non-finite number.
+ * Without it the bounds and `maxDecimals` see the infinity and refuse it.
+ *
  * The path and the query string are text, so their numbers must be read from text; a body is JSON and
  * carries numbers as numbers, so text there is refused rather than read: "Infinity" would otherwise
  * turn into a number that passes every comparison. Two validators, chosen by the part of the request.
@@ -43,7 +47,7 @@ export const buildRequestValidator: ValidatorFactory = (externalSchemas) => {
   const validator = (coerceTypes: 'array' | false) =>
     pool(externalSchemas, {
       onCreate: addDecimalsKeyword,
-      customOptions: { coerceTypes, strictNumbers: true },
+      customOptions: { coerceTypes, strictNumbers: false },
     });
   const forText = validator('array');
   const forJson = validator(false);

@@ -22,8 +22,9 @@ export function matching(pattern: string) {
   return { type: 'string', pattern } as const;
 }
 
+/** A whole number within the bounds; in a query string "Infinity" reads as one, so it is checked finite too. */
 export function whole(minimum: number, maximum = Number.MAX_SAFE_INTEGER) {
-  return { type: 'integer', minimum, maximum } as const;
+  return { type: 'integer', minimum, maximum, [MAX_DECIMALS]: 0 } as const;
 }
 
 /** A non-negative amount of money, finite and in whole paise (two decimals at most). */
