@@ -55,7 +55,7 @@ import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors.ts';
 import { buildRequestValidator } from './http/requestValidation.ts';
 import { registerWebApp } from './http/webApp.ts';
-import { createOutbox } from './messaging/outbox.ts';
+import { createOutbox, type Announce } from './messaging/outbox.ts';
 import { appRoutes } from './routes/app.ts';
 import { authRoutes } from './routes/auth.ts';
 import { bankAccountRoutes } from './routes/bankAccounts.ts';
@@ -93,6 +93,8 @@ export interface BuildOptions {
   logger?: FastifyServerOptions['logger'];
   /** Replaces the system clock, so that tests can step past expiries. */
   now?: Clock;
+  /** Shows one-time codes and links to whoever runs the service; tests read them from the outbox. */
+  announce?: Announce;
   /** Told of every route as it is added, so that a test can reach each one without a list of them. */
   onRoute?: (route: RouteOptions) => void;
 }
@@ -132,7 +134,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     settings: invoiceSettings,
     stock: createStockMoves(db),
   });
-  const outbox = createOutbox(config.dataDir, app.log, now);
+  const outbox = createOutbox(config.dataDir, app.log, now, options.announce);
   const vendors = createVendorStore(db, now);
   const bankAccounts = createBankAccountStore(db, now);
   const payments = createPaymentStore(db, now, { invoices, customers, vendors, bankAccounts });

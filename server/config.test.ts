@@ -47,3 +47,19 @@ describe('TIJARO_SECRET_KEY', () => {
     );
   });
 });
+
+describe('TIJARO_LOG_LEVEL', () => {
+  test.each([
+    [undefined, 'info'],
+    [' DEBUG ', 'debug'],
+    ['silent', 'silent'],
+  ])('%p sets the request log to %p', (value, level) => {
+    expect(readConfig({ TIJARO_LOG_LEVEL: value }).logLevel).toBe(level);
+  });
+
+  test('refuses a level that does not exist, naming the ones that do', () => {
+    expect(() => readConfig({ TIJARO_LOG_LEVEL: 'verbose' })).toThrow(
+      'TIJARO_LOG_LEVEL must be one of fatal, error, warn, info, debug, trace, silent, got "verbose"',
+    );
+  });
+});

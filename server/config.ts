@@ -2,6 +2,8 @@ export interface ServiceConfig {
   port: number;
   host: string;
   dataDir: string;
+  /** How much the request log in the data dir (service.log) records: a pino level, or "silent". */
+  logLevel: LogLevel;
   accessTtlSeconds: number;
   demoPassword: string;
   minAppVersion: string;
@@ -32,6 +34,16 @@ export interface AuthLimits {
 }
 
 export type Environment = Record<string, string | undefined>;
+
+export const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
+
+function logLevel(name: string, value: string | undefined): LogLevel {
+  const level = text(value, 'info').toLowerCase();
+  const known = LOG_LEVELS.find((candidate) => candidate === level);
+  if (known === undefined) throw new Error(`${name} must be one of ${LOG_LEVELS.join(', ')}, got "${value}"`);
+  return known;
+}
 
 export const DEFAULT_DEMO_PASSWORD = 'Demo@1234';
 
@@ -88,6 +100,7 @@ export function readConfig(env: Environment): ServiceConfig {
     port,
     host,
     dataDir: text(env.TIJARO_DATA_DIR, './.data'),
+    logLevel: logLevel('TIJARO_LOG_LEVEL', env.TIJARO_LOG_LEVEL),
     accessTtlSeconds: whole('TIJARO_ACCESS_TTL_SECONDS', env.TIJARO_ACCESS_TTL_SECONDS, 900, 1),
     demoPassword: env.TIJARO_DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     minAppVersion: text(env.TIJARO_MIN_APP_VERSION, '1.0.0'),

@@ -1,16 +1,19 @@
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
+import { eventually } from './testing/eventually.ts';
 import { call } from './testing/http.ts';
 import { rawRequest } from './testing/rawHttp.ts';
 import { registerOwner } from './testing/registration.ts';
 
 // The entry point as `npm start` runs it: real Node, real ES modules, the web build on disk.
+
+const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 interface Started {
   url: string;
@@ -145,3 +148,25 @@ test('a restart keeps the accounts and seeds the demo businesses only once', asy
     db.close();
   }
 }, 30_000);
+
+test('the console shows the address, the sign-ins and the sign-up code; requests go to the log file', async () => {
+  const service = await startEntryPoint(env);
+  const form = await registerOwner(service.url);
+  await call(service.url, 'GET', '/api/auth/me', { token: 'secret-token-123' });
+  const codeLine = new RegExp(`^Sign-up code for Tijaro to ${escapeRegExp(form.phone)}: \\d{6}$`, 'm');
+  const console = await eventually(
+    async () => service.output(),
+    (output) => codeLine.test(output),
+    { what: 'the sign-up code on the console', timeoutMs: 5_000 },
+  );
+  await service.stop();
+
+  expect(console).toMatch(/^Tijaro service listening at http:\/\//m);
+  expect(console).toContain('grocery@demo.test');
+  // No request reaches the console as a JSON line.
+  expect(console).not.toMatch(/^\{/m);
+  const log = readFileSync(path.join(env.TIJARO_DATA_DIR, 'service.log'), 'utf8');
+  expect(log).toContain('"url":"/api/auth/register"');
+  expect(log).toContain('"url":"/api/auth/me"');
+  expect(log).not.toContain('secret-token-123');
+}, 20_000);

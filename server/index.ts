@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { buildApp } from './app.ts';
 import { DEFAULT_DEMO_PASSWORD, readConfig } from './config.ts';
 import { DEMO_BUSINESSES, demoEmail } from './seed/demoBusinesses.ts';
@@ -5,9 +8,16 @@ import { DEMO_BUSINESSES, demoEmail } from './seed/demoBusinesses.ts';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
 
 const config = readConfig(process.env);
+// The request log goes to a file, so that the console keeps to what the person running the service
+// needs: where it listens, the demo sign-ins, and the codes and links a sign-up waits for.
+mkdirSync(config.dataDir, { recursive: true, mode: 0o700 });
+const logFile = path.join(config.dataDir, 'service.log');
 // Bearer tokens travel in headers, which request logs and the multipart parser's traces print.
 const SECRET_HEADERS = ['req.headers.authorization', 'req.headers.cookie', '*.headers.authorization'];
-const app = await buildApp(config, { logger: { redact: { paths: SECRET_HEADERS, censor: '[hidden]' } } });
+const app = await buildApp(config, {
+  logger: { level: config.logLevel, file: logFile, redact: { paths: SECRET_HEADERS, censor: '[hidden]' } },
+  announce: (line) => console.log(line),
+});
 const address = await app.listen({ port: config.port, host: config.host });
 
 // A password chosen by the operator is a secret and is not echoed; only the well-known default is.
@@ -18,6 +28,7 @@ console.log(`Demo sign-ins (password: ${password}):`);
 for (const business of DEMO_BUSINESSES) {
   console.log(`  ${demoEmail(business).padEnd(26)} ${business.businessType}`);
 }
+console.log(`Request log (${config.logLevel}): ${logFile}`);
 if (builtInPassword && !LOOPBACK.has(config.host)) {
   console.warn(
     `Warning: listening on ${config.host} with the built-in demo password; anyone on the network can sign in. ` +

@@ -186,7 +186,12 @@ export function createJobCardStore(db: Db, now: () => number, deps: Dependencies
     update(companyId: number, id: number, body: JobCardChange): JobCardRow {
       const { card, moved } = change(companyId, id, body);
       if (moved && card.status === 'COMPLETED' && card.customer_phone !== null) {
-        outbox.send({ to: card.customer_phone, kind: 'sms', text: readyForPickupText(card) });
+        outbox.send({
+          to: card.customer_phone,
+          kind: 'sms',
+          subject: 'Repair update',
+          text: readyForPickupText(card),
+        });
       }
       return card;
     },
