@@ -56,6 +56,7 @@ import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkError
 import { buildRequestValidator } from './http/requestValidation.ts';
 import { registerWebApp } from './http/webApp.ts';
 import { createOutbox, type Announce } from './messaging/outbox.ts';
+import { createInvoicePdfs } from './pdf/invoicePdfs.ts';
 import { appRoutes } from './routes/app.ts';
 import { authRoutes } from './routes/auth.ts';
 import { bankAccountRoutes } from './routes/bankAccounts.ts';
@@ -100,6 +101,8 @@ export interface BuildOptions {
 }
 
 const RESEND_INTERVAL_MS = 30_000;
+// Finished invoice PDFs kept in memory; a long bill's PDF is some tens of kilobytes.
+const PDF_CACHE_BYTES = 64 * 1024 * 1024;
 
 export async function buildApp(config: ServiceConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
@@ -148,6 +151,12 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     log: app.log,
   });
   app.addHook('onClose', () => patientDocuments.close());
+  const invoicePdfs = createInvoicePdfs({
+    workers: config.pdfWorkers,
+    queueLimit: config.pdfQueueLimit,
+    cacheBytes: PDF_CACHE_BYTES,
+  });
+  app.addHook('onClose', () => invoicePdfs.close());
   const restaurantNumbers = createRestaurantNumbers(db);
   const tables = createTableStore(db, now);
   const kitchenTickets = createKitchenTickets(db, now, { products, numbers: restaurantNumbers });
@@ -175,6 +184,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     invoiceSettings,
     razorpay: createRazorpaySettingsStore(db, secretBox),
     invoices,
+    invoicePdfs,
     estimates: createEstimateStore(db, now, { businessDay, invoices }),
     payments,
     expenses: createExpenseStore(db, now),

@@ -21,6 +21,9 @@ export interface ServiceConfig {
   authLimits: AuthLimits;
   /** Passwords are hashed with scrypt at N = 2^this (r 8, p 1); a stored hash of another cost is redone at sign-in. */
   scryptLog2N: number;
+  /** Threads that draw invoice PDFs, and how many PDFs may wait for one before the next is refused with 503. */
+  pdfWorkers: number;
+  pdfQueueLimit: number;
 }
 
 export interface AuthLimits {
@@ -110,6 +113,8 @@ export function readConfig(env: Environment): ServiceConfig {
     publicUrl: text(env.TIJARO_PUBLIC_URL, reachableOrigin(host, port)).replace(/\/+$/, ''),
     secretKey: secretKey('TIJARO_SECRET_KEY', env.TIJARO_SECRET_KEY),
     storeOrdersPerHour: whole('TIJARO_STORE_ORDERS_PER_HOUR', env.TIJARO_STORE_ORDERS_PER_HOUR, 5, 1),
+    pdfWorkers: whole('TIJARO_PDF_WORKERS', env.TIJARO_PDF_WORKERS, 2, 1),
+    pdfQueueLimit: whole('TIJARO_PDF_QUEUE_LIMIT', env.TIJARO_PDF_QUEUE_LIMIT, 32, 1),
     scryptLog2N: whole('TIJARO_SCRYPT_LOG2_N', env.TIJARO_SCRYPT_LOG2_N, 17, 10),
     authLimits: {
       signInsPerAccount: whole('TIJARO_SIGN_INS_PER_ACCOUNT', env.TIJARO_SIGN_INS_PER_ACCOUNT, 5, 1),

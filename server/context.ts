@@ -40,6 +40,7 @@ import type { TableSessionStore } from './domain/tableSessionStore.ts';
 import type { TableStore } from './domain/tableStore.ts';
 import type { UploadStore } from './domain/uploadStore.ts';
 import type { VendorStore } from './domain/vendorStore.ts';
+import type { InvoicePdfs } from './pdf/invoicePdfs.ts';
 
 /**
  * What route modules are given: the stores and services of one running app, built once in `buildApp`.
@@ -63,6 +64,7 @@ export interface ServiceContext {
   invoiceSettings: InvoiceSettingsStore;
   razorpay: RazorpaySettingsStore;
   invoices: InvoiceStore;
+  invoicePdfs: InvoicePdfs;
   estimates: EstimateStore;
   payments: PaymentStore;
   expenses: ExpenseStore;

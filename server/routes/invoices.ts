@@ -3,8 +3,8 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 import type { ServiceContext } from '../context.ts';
 import { SUPPLY_TYPES } from '../domain/gst.ts';
 import { invoiceDraft } from '../domain/invoiceFields.ts';
-import { invoicePdf } from '../domain/invoicePdf.ts';
 import { INVOICE_FILTERS } from '../domain/invoiceStore.ts';
+import { PdfQueueFull } from '../pdf/invoicePdfs.ts';
 
 import {
   amount,
@@ -20,6 +20,8 @@ import {
 } from './schemas.ts';
 
 const percentage = () => amount(100);
+
+const PDF_RETRY_AFTER_SECONDS = '5';
 
 const lineItem = objectOf(
   {
@@ -97,7 +99,14 @@ export function invoiceRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
     app.get('/:id/pdf', { schema: idParams }, async (request, reply) => {
       const company = request.company;
       const invoice = invoices.find(company.id, request.params.id);
-      const pdf = await invoicePdf(company, invoice);
+      let pdf: Buffer;
+      try {
+        pdf = await ctx.invoicePdfs.pdfOf(company, invoice);
+      } catch (error) {
+        if (!(error instanceof PdfQueueFull)) throw error;
+        // Refused at once rather than queued without end: the caller can come back in a moment.
+        return reply.code(503).header('retry-after', PDF_RETRY_AFTER_SECONDS).send({ detail: error.message });
+      }
       return (
         reply
           .type('application/pdf')
