@@ -53,6 +53,7 @@ import { registerCompression } from './http/compression.ts';
 import { errorHandler } from './http/errors.ts';
 import { registerSecurityHeaders } from './http/securityHeaders.ts';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors.ts';
+import { registerJsonBody } from './http/jsonBody.ts';
 import { buildRequestValidator } from './http/requestValidation.ts';
 import { registerWebApp } from './http/webApp.ts';
 import { createOutbox, type Announce } from './messaging/outbox.ts';
@@ -223,6 +224,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
 
   decorateCaller(app);
   app.setErrorHandler(errorHandler);
+  registerJsonBody(app);
   await registerCompression(app);
   await registerSecurityHeaders(app);
   await app.register(authRoutes(ctx), { prefix: '/api/auth' });

@@ -90,3 +90,27 @@ describe('numbers in the query string', () => {
     },
   );
 });
+
+describe('text in a body', () => {
+  test.each([
+    ['a lone high surrogate', '"Tata \\ud800 Salt"'],
+    ['a lone low surrogate', '"\\udfff"'],
+    ['a reversed pair', '"\\udc00\\ud800"'],
+  ])('with %s is refused', async (_, name) => {
+    const answer = await shop.call('POST', '/api/products', { body: `{"name":${name},"sale_price":30}` });
+
+    expect(answer).toMatchObject({
+      status: 422,
+      body: { detail: 'The text holds a broken character; type it again' },
+    });
+  });
+
+  test('with a character outside the basic plane is kept whole', async () => {
+    const created = await shop.create<{ name: string }>('/api/products', {
+      name: 'Mango 🥭',
+      sale_price: 30,
+    });
+
+    expect(created.name).toBe('Mango 🥭');
+  });
+});
