@@ -92,7 +92,10 @@ test('a waiter opens a table and fires a round the kitchen sees and readies; the
   await expectTabs(page, RESTAURANT_TABS);
   await page.getByRole('tab', { name: 'More' }).click();
   await button(page, 'Restaurant').click();
-  await button(page, `Table ${TABLE}, 4 seats, Free — open`).click();
+  const freeTable = button(page, `Table ${TABLE}, 4 seats, Free — open`);
+  await expect(freeTable).toBeVisible();
+  await saveLastScreen(page, 'restaurant-floor');
+  await freeTable.click();
   await expect(shown(page.getByRole('heading', { name: `Table ${TABLE}`, exact: true }))).toBeVisible();
   await expect(shown(page.getByText('No items yet — fire the first round below.'))).toBeVisible();
 
@@ -125,6 +128,7 @@ test('a waiter opens a table and fires a round the kitchen sees and readies; the
 
   // The waiter's running order follows within one poll.
   await expect(shown(page.getByText('READY', { exact: true }))).toBeVisible({ timeout: ORDER_POLL });
+  await saveLastScreen(page, 'restaurant-order');
 
   // A second round fired without a connection waits on the phone, then reaches the kitchen once.
   await page.route('**/api/**', (route) => route.abort('internetdisconnected'));

@@ -15,40 +15,42 @@ export interface FloorTileButtonProps {
 export function FloorTileButton({ tableNumber, tile, disabled, onPress }: FloorTileButtonProps) {
   const what = tile.sessionId === null ? 'open' : 'view its order';
   return (
-    <Pressable
-      role="button"
-      accessibilityLabel={`Table ${tableNumber}, ${tile.amountOrSeats}, ${tile.itemsOrFree} — ${what}`}
-      aria-disabled={disabled}
-      disabled={disabled}
-      onPress={onPress}
-      style={({ pressed }) => [
-        styles.tile,
-        { borderColor: tile.color },
-        disabled ? styles.inactive : pressed && styles.pressed,
-      ]}
-    >
-      <View style={styles.heading}>
-        <Text style={styles.number} numberOfLines={1}>
-          {tableNumber}
+    <View style={styles.cell}>
+      <Pressable
+        role="button"
+        accessibilityLabel={`Table ${tableNumber}, ${tile.amountOrSeats}, ${tile.itemsOrFree} — ${what}`}
+        aria-disabled={disabled}
+        disabled={disabled}
+        onPress={onPress}
+        style={({ pressed }) => [
+          styles.tile,
+          { borderColor: tile.color },
+          disabled ? styles.inactive : pressed && styles.pressed,
+        ]}
+      >
+        <View style={styles.heading}>
+          <Text style={styles.number} numberOfLines={1}>
+            {tableNumber}
+          </Text>
+          <View style={[styles.dot, { backgroundColor: tile.color }]} />
+        </View>
+        <Text style={styles.amount} numberOfLines={1}>
+          {tile.amountOrSeats}
         </Text>
-        <View style={[styles.dot, { backgroundColor: tile.color }]} />
-      </View>
-      <Text style={styles.amount} numberOfLines={1}>
-        {tile.amountOrSeats}
-      </Text>
-      <Text style={[styles.state, { color: tile.color }]} numberOfLines={1}>
-        {tile.itemsOrFree}
-      </Text>
-    </Pressable>
+        <Text style={[styles.state, { color: tile.color }]} numberOfLines={1}>
+          {tile.itemsOrFree}
+        </Text>
+      </Pressable>
+    </View>
   );
 }
 
 const DOT = 10;
 
 const styles = StyleSheet.create({
+  // A third of the row each, so that a short last row keeps to the left of the grid.
+  cell: { width: '33.333%', minWidth: 96, padding: spacing.xxs },
   tile: {
-    width: '31%',
-    minWidth: 96,
     aspectRatio: 1,
     padding: spacing.sm,
     borderRadius: radii.md,

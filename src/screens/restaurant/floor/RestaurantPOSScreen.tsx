@@ -91,5 +91,6 @@ function Floor({ tables, occupancy, opening, onOpen, onView }: FloorProps) {
 
 const styles = StyleSheet.create({
   note: { ...text.caption, color: color.textMuted },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.sm },
+  // The cells' own padding makes the gutters; the grid gives back the outer half at its edges.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', margin: -spacing.xxs },
 });

@@ -103,7 +103,10 @@ function DishRow({ item, disabled, onTap }: DishRowProps) {
         <Text style={styles.name}>{name}</Text>
         {item.notes ? <Text style={styles.notes}>{item.notes}</Text> : null}
       </View>
-      <Badge label={item.status} tone={kotStatusTone(item.status)} />
+      {/* The pill sits at the top of whatever holds it; its own box centres it on the row. */}
+      <View>
+        <Badge label={item.status} tone={kotStatusTone(item.status)} />
+      </View>
     </Pressable>
   );
 }
