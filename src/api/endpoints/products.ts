@@ -162,13 +162,14 @@ export type ProductLookup = v.InferOutput<typeof productLookupSchema>;
 export const uploadedImageSchema = record({ image_url: text() });
 export type UploadedImage = v.InferOutput<typeof uploadedImageSchema>;
 
-// A catalogue item is shown and sent back on import as it was received: its unknown fields travel
-// with it, and its price stays the text the catalogue wrote.
+// A catalogue item is sent back on import as it was received: its unknown fields (sale price, GST
+// rate, HSN code, unit) travel with it. Its MRP stays a number, as the service takes figures only as
+// JSON numbers.
 export const catalogItemSchema = openRecord({
   name: text(),
   brand: optionalText(),
   category: optionalText(),
-  mrp: optionalText(),
+  mrp: optionalAmount(),
 });
 export type CatalogItem = v.InferOutput<typeof catalogItemSchema>;
 

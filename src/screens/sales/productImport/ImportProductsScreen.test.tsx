@@ -70,7 +70,7 @@ afterEach(() => settleAndClear(queryClient));
 test('items selected on two pages and under another filter are all imported, whole', async () => {
   await renderImport();
   expect(lastQuery()).toEqual({ store_type: 'RETAIL_GROCERY', page: '1', page_size: '25' });
-  expect(screen.getByText('India Gate · Staples · ₹180')).toBeOnTheScreen();
+  expect(screen.getByText('India Gate · Staples · ₹180.00')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Import  selected' })).toBeDisabled();
 
   await toggleItem('Basmati Rice 1 kg');
@@ -86,10 +86,8 @@ test('items selected on two pages and under another filter are all imported, who
   await press('Import 3 selected');
 
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
-  // Each item goes back with every field it came with; its price as the text the screen shows.
-  expect(service.sent('POST', '/api/products/import/bulk')).toEqual([
-    { products: [RICE, DAL, SUGAR].map((item) => ({ ...item, mrp: String(item.mrp) })) },
-  ]);
+  // Each item goes back with every field it came with, its figures as numbers.
+  expect(service.sent('POST', '/api/products/import/bulk')).toEqual([{ products: [RICE, DAL, SUGAR] }]);
   expect(invalidatedKeys(queryClient)).toEqual([keys.family('products')]);
 });
 

@@ -67,7 +67,8 @@ describe('texts', () => {
 
   test.each<[Record<string, unknown>, string]>([
     [{ name: 'A', brand: 'Amul', category: 'Dairy', mrp: '56.00' }, 'Amul · Dairy · ₹56.00'],
-    [{ name: 'A', brand: null, mrp: 20 }, ' ·  · ₹20'],
+    [{ name: 'A', brand: null, mrp: 1250 }, ' ·  · ₹1,250.00'],
+    [{ name: 'A', brand: 'Amul', mrp: null }, 'Amul ·  · '],
   ])('meta of %j', (item, meta) => {
     expect(catalogItemMeta(catalogItemRecord(item))).toBe(meta);
   });

@@ -1,3 +1,4 @@
+import { formatCurrency } from '@/api/format';
 import type { CatalogItem, CatalogParams } from '@/api/endpoints/products';
 import type { PagedListQuery } from '@/screens/shared/usePagedList';
 
@@ -68,7 +69,7 @@ export function importButtonLabel(count: number): string {
   return `Import ${count > 0 ? count : ''} selected`;
 }
 
-/** "{brand} · {category} · ₹{mrp}", the values as received; a missing one leaves its place empty. */
+/** "{brand} · {category} · {mrp}", the MRP as money; a missing value leaves its place empty. */
 export function catalogItemMeta({ brand, category, mrp }: CatalogItem): string {
-  return `${brand ?? ''} · ${category ?? ''} · ₹${mrp ?? ''}`;
+  return `${brand ?? ''} · ${category ?? ''} · ${mrp === null ? '' : formatCurrency(mrp)}`;
 }
