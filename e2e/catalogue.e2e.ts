@@ -227,13 +227,14 @@ test('the owner changes a price and deletes a product after confirming', async (
   await expect(page.getByRole('textbox', { name: 'Sale price', exact: true })).toHaveValue(
     String(butter.sale_price),
   );
-  await page.getByRole('textbox', { name: 'Sale price', exact: true }).fill('65.5');
+  // Below its MRP of 62: a shop may not charge more than the printed price.
+  await page.getByRole('textbox', { name: 'Sale price', exact: true }).fill('59.5');
   await page.getByRole('button', { name: 'Update product' }).click();
   await expect(page.getByRole('heading', { name: 'Products', exact: true })).toBeVisible();
-  await expect(page.getByText(new RegExp(`^${money(65.5)}`))).toBeVisible();
+  await expect(page.getByText(new RegExp(`^${money(59.5)}`))).toBeVisible();
   expect(await productNamed(service, 'Amul Butter 100g')).toMatchObject({
     id: butter.id,
-    sale_price: 65.5,
+    sale_price: 59.5,
     purchase_price: butter.purchase_price,
   });
 

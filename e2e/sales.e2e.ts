@@ -58,16 +58,15 @@ const newestInvoice = async (service: ServiceReader): Promise<ServiceInvoice> =>
 };
 
 /**
- * A new bill's form closes with its number and the service's total; the cashier reads it and goes on.
- * Resolves with the bill the service saved.
+ * A new bill's form closes with a confirmation of its number and the service's total, which asks
+ * nothing and goes by itself. Resolves with the bill the service saved.
  */
 async function savedBill(page: Page, service: ServiceReader): Promise<ServiceInvoice> {
-  const notice = page.getByRole('alertdialog', { name: 'Done' });
-  await expect(notice).toBeVisible();
+  const confirmation = page.getByRole('status').filter({ hasText: / saved · / });
+  await expect(confirmation).toBeVisible();
   const bill = await newestInvoice(service);
-  await expect(notice).toContainText(`Bill ${bill.invoice_number} saved · ${money(bill.grand_total)}`);
-  await notice.getByRole('button', { name: 'OK' }).click();
-  await expect(notice).toHaveCount(0);
+  await expect(confirmation).toHaveText(`Invoice ${bill.invoice_number} saved · ${money(bill.grand_total)}`);
+  await expect(confirmation).toHaveCount(0);
   return bill;
 }
 
