@@ -1,5 +1,5 @@
-import { formatCurrency } from '@/api/format';
 import type { CatalogItem, CatalogParams } from '@/api/endpoints/products';
+import { formatCurrency } from '@/api/format';
 import type { PagedListQuery } from '@/screens/shared/usePagedList';
 
 export const CATALOG_PAGE_SIZE = 25;
