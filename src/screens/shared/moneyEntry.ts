@@ -2,26 +2,25 @@
 // with grouping commas or a rupee sign) and the date, so a bad entry is marked under its field before
 // anything is sent.
 import { PAYMENT_MODE_CHOICES } from '@/screens/sales/shared/payments';
+import { readDecimalText } from '@/screens/shared/typedNumbers';
 
 export const AMOUNT_NOT_A_NUMBER = 'Enter the amount as a number, such as 250 or 99.50';
-
-// Digits with at most one decimal point; "5." and ".5" are how amounts look mid-typing.
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
 
 export type AmountReading =
   { state: 'empty' } | { state: 'invalid'; error: string } | { state: 'valid'; amount: number };
 
 /** "1,200", "₹ 1,200.50" and "1200" read alike; "abc", "1.2.3" and "12.345" do not read at all. */
 export function readAmount(typed: string): AmountReading {
-  const plain = typed.replace(/[\s,₹]/g, '');
-  if (plain === '') return { state: 'empty' };
-  if (!DECIMAL.test(plain)) return { state: 'invalid', error: AMOUNT_NOT_A_NUMBER };
-  if ((plain.split('.')[1] ?? '').length > 2) {
+  const figure = readDecimalText(typed, 2);
+  if (figure.kind === 'empty') return { state: 'empty' };
+  if (figure.kind === 'not-a-number' || figure.negative) {
+    return { state: 'invalid', error: AMOUNT_NOT_A_NUMBER };
+  }
+  if (figure.kind === 'too-fine') {
     return { state: 'invalid', error: 'An amount has at most two decimals (paise)' };
   }
-  const amount = Number(plain);
-  if (amount <= 0) return { state: 'invalid', error: 'The amount must be more than 0' };
-  return { state: 'valid', amount };
+  if (figure.value <= 0) return { state: 'invalid', error: 'The amount must be more than 0' };
+  return { state: 'valid', amount: figure.value };
 }
 
 export const BALANCE_NOT_A_NUMBER = 'Enter the balance as a number, such as 2500 or -150.50';
@@ -34,16 +33,13 @@ export type BalanceReading =
  * minus is money on the other side (an advance paid to a vendor, an overdrawn account).
  */
 export function readBalance(typed: string): BalanceReading {
-  const plain = typed.replace(/[\s,₹]/g, '');
-  if (plain === '') return { state: 'empty' };
-  const negative = plain.startsWith('-');
-  const digits = negative ? plain.slice(1) : plain;
-  if (!DECIMAL.test(digits)) return { state: 'invalid', error: BALANCE_NOT_A_NUMBER };
-  if ((digits.split('.')[1] ?? '').length > 2) {
+  const figure = readDecimalText(typed, 2);
+  if (figure.kind === 'empty') return { state: 'empty' };
+  if (figure.kind === 'not-a-number') return { state: 'invalid', error: BALANCE_NOT_A_NUMBER };
+  if (figure.kind === 'too-fine') {
     return { state: 'invalid', error: 'A balance has at most two decimals (paise)' };
   }
-  const balance = Number(digits);
-  return { state: 'valid', balance: negative && balance !== 0 ? -balance : balance };
+  return { state: 'valid', balance: figure.value };
 }
 
 /** What to mark under a balance, while typing and on saving alike: an empty one is none, not wrong. */

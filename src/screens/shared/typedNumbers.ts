@@ -46,21 +46,41 @@ function capitalised(text: string): string {
   return text.charAt(0).toUpperCase() + text.slice(1);
 }
 
-function readNumber(typed: string, kind: NumberKind, { zero }: NumberRules): TypedNumber {
+/**
+ * What a typed figure is, before any form words it: grouping commas, blanks and the rupee sign are
+ * read past, and a leading minus is reported apart so that each form says what it allows.
+ */
+export type DecimalText =
+  | { kind: 'empty' }
+  | { kind: 'not-a-number' }
+  | { kind: 'too-fine'; negative: boolean }
+  | { kind: 'number'; negative: boolean; value: number };
+
+export function readDecimalText(typed: string, decimals: number): DecimalText {
   const plain = plainFigure(typed);
-  if (plain === '') return { state: 'empty' };
-  const negative = plain.startsWith('-') && DECIMAL.test(plain.slice(1));
-  if (negative) return { state: 'invalid', error: `${capitalised(kind.noun)} can't be negative` };
-  if (!DECIMAL.test(plain)) {
+  if (plain === '') return { kind: 'empty' };
+  const negative = plain.startsWith('-');
+  const digits = negative ? plain.slice(1) : plain;
+  if (!DECIMAL.test(digits)) return { kind: 'not-a-number' };
+  if ((digits.split('.')[1] ?? '').length > decimals) return { kind: 'too-fine', negative };
+  const value = Number(digits);
+  return { kind: 'number', negative, value: negative && value !== 0 ? -value : value };
+}
+
+function readNumber(typed: string, kind: NumberKind, { zero }: NumberRules): TypedNumber {
+  const figure = readDecimalText(typed, kind.decimals);
+  if (figure.kind === 'empty') return { state: 'empty' };
+  if (figure.kind === 'not-a-number') {
     return { state: 'invalid', error: `Enter ${kind.noun} as a number, such as ${kind.example}` };
   }
-  if ((plain.split('.')[1] ?? '').length > kind.decimals) {
+  if (figure.negative) return { state: 'invalid', error: `${capitalised(kind.noun)} can't be negative` };
+  if (figure.kind === 'too-fine') {
     return { state: 'invalid', error: `${capitalised(kind.noun)} has at most ${kind.decimalsText}` };
   }
-  const value = Number(plain);
-  if (!zero && value === 0)
+  if (!zero && figure.value === 0) {
     return { state: 'invalid', error: `${capitalised(kind.noun)} must be more than 0` };
-  return { state: 'valid', value };
+  }
+  return { state: 'valid', value: figure.value };
 }
 
 /** Rupees: not negative, to the paisa. */

@@ -3,6 +3,7 @@
 // reckons them, so the form's total is the one the service will store.
 
 import type { ItemLine } from '@/api/endpoints/estimates';
+import { readDecimalText } from '@/screens/shared/typedNumbers';
 
 /** A line as the forms send it and the service reads it back: the amount is quantity × rate, to the paisa. */
 export type { ItemLine };
@@ -24,20 +25,18 @@ export type LineReading =
   /** Description or rate not typed yet: adding does nothing, the texts stay. */
   { state: 'incomplete' } | { state: 'invalid'; errors: LineErrors } | { state: 'valid'; line: ItemLine };
 
-// Digits with at most one decimal point; grouping commas and the rupee sign are dropped first.
-const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
-
 type NumberReading = { kind: 'empty' } | { kind: 'number'; value: number } | { kind: 'wrong'; error: string };
 
 function readDecimal(typed: string, places: number, what: string, example: string): NumberReading {
-  const plain = typed.replace(/[\s,₹]/g, '');
-  if (plain === '') return { kind: 'empty' };
-  if (!DECIMAL.test(plain))
+  const figure = readDecimalText(typed, places);
+  if (figure.kind === 'empty') return { kind: 'empty' };
+  if (figure.kind === 'not-a-number' || figure.negative) {
     return { kind: 'wrong', error: `Enter the ${what} as a number, such as ${example}` };
-  if ((plain.split('.')[1] ?? '').length > places) {
+  }
+  if (figure.kind === 'too-fine') {
     return { kind: 'wrong', error: `A ${what} has at most ${places === 2 ? 'two' : 'three'} decimals` };
   }
-  return { kind: 'number', value: Number(plain) };
+  return { kind: 'number', value: figure.value };
 }
 
 /** A quantity left empty or at 0 means one; loose goods are weighed to the gram. */

@@ -3,6 +3,7 @@
 import type { EnrolmentInput, Member, Plan, PlanInput } from '@/api/endpoints/memberships';
 import { formatCurrency, formatDate } from '@/api/format';
 import { dateProblem, readAmount } from '@/screens/shared/moneyEntry';
+import { plainFigure } from '@/screens/shared/typedNumbers';
 import type { Tone } from '@/ui/controls';
 
 /** The longest plan the service sells, in days. */
@@ -29,7 +30,7 @@ const ZERO = /^0*(\.0{0,2})?$/;
 
 /** A price as typed: "1,200" reads as 1200, "0" as a free plan; a word does not read at all. */
 export function readPrice(typed: string): ReturnType<typeof readAmount> {
-  const plain = typed.replace(/[\s,₹]/g, '');
+  const plain = plainFigure(typed);
   if (plain !== '' && ZERO.test(plain)) return { state: 'valid', amount: 0 };
   return readAmount(typed);
 }
