@@ -21,6 +21,7 @@ import { estimates } from './018-estimates.ts';
 import { purchaseOrdersChallans } from './019-purchase-orders-challans.ts';
 import { productUnits } from './020-product-units.ts';
 import { authLimits } from './021-auth-limits.ts';
+import { finiteMoney } from './022-finite-money.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -45,4 +46,5 @@ export const migrations: readonly Migration[] = [
   purchaseOrdersChallans,
   productUnits,
   authLimits,
+  finiteMoney,
 ];
