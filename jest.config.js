@@ -26,6 +26,16 @@ const CONTRACT_TESTS = ['<rootDir>/src/**/*.contract.test.ts'];
 // The app's own modules are imported as @/<folder>/…, as tsconfig's paths say.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// The preset's own transform, with screens' `import()` made a require behind a promise.
+const SCRIPT_FILES = '\\.[jt]sx?$';
+const [babelJest, expoBabelOptions] = require('jest-expo/jest-preset').transform[SCRIPT_FILES];
+const appTransform = {
+  [SCRIPT_FILES]: [
+    babelJest,
+    { ...expoBabelOptions, plugins: [require.resolve('./jest/dynamicImportAsRequire.js')] },
+  ],
+};
+
 module.exports = {
   // Screen and service suites share the machine, and the budgets build a heavy week; give slow starts room.
   testTimeout: 30_000,
@@ -36,6 +46,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '\\.node\\.test\\.ts$', '\\.contract\\.test\\.ts$'],
       setupFiles: ['<rootDir>/jest/setup.app.ts'],
+      transform: appTransform,
       moduleNameMapper,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@tanstack/.*|zustand|fast-check))',

@@ -8,7 +8,7 @@
 //     onError: (error, { email }) => showNoticeOrError(error, email),
 //   });
 //   signIn.mutate({ email, password });
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient, type QueryClient } from '@tanstack/react-query';
 
 import { authApi } from '@/api/endpoints';
 import type { LoginCredentials, Registration, SessionUser } from '@/api/endpoints/auth';
@@ -45,18 +45,20 @@ export class IncompleteTokenPair extends Error {
 }
 
 // Storing the access token already replaces the sign-in screen by the app; the user record follows,
-// fetched with that token. An incomplete pair is refused before anything is stored, and fails like
-// any other sign-in that did not go through.
-async function startSession(session: SessionSink, pair: TokenPair): Promise<void> {
+// fetched with that token through the cache, so the app's own fetch of the user behind a new token
+// and this one are a single request. An incomplete pair is refused before anything is stored, and
+// fails like any other sign-in that did not go through.
+async function startSession(session: SessionSink, client: QueryClient, pair: TokenPair): Promise<void> {
   if (pair.access_token === '' || pair.refresh_token === '') throw new IncompleteTokenPair();
   await session.setSession(pair);
-  await session.setUser(await authApi.me());
+  await session.setUser(await client.ensureQueryData(sessionUserQuery()));
 }
 
 export function useSignIn(session: SessionSink, callbacks?: MutationCallbacks<void, LoginCredentials>) {
+  const client = useQueryClient();
   return useServiceMutation(
     {
-      mutationFn: async (credentials) => startSession(session, await authApi.login(credentials)),
+      mutationFn: async (credentials) => startSession(session, client, await authApi.login(credentials)),
       meta: { handlesError: true },
     },
     callbacks,
@@ -78,9 +80,11 @@ export function useSendLoginOtp(callbacks?: MutationCallbacks<void, string>) {
 }
 
 export function useVerifyLoginOtp(session: SessionSink, callbacks?: MutationCallbacks<void, PhoneOtp>) {
+  const client = useQueryClient();
   return useServiceMutation(
     {
-      mutationFn: async ({ phone, otp }) => startSession(session, await authApi.loginWithOtp(phone, otp)),
+      mutationFn: async ({ phone, otp }) =>
+        startSession(session, client, await authApi.loginWithOtp(phone, otp)),
       meta: { errorFallback: 'Unable to verify OTP' },
     },
     callbacks,
@@ -98,9 +102,11 @@ export function useRegister(callbacks?: MutationCallbacks<void, Registration>) {
 }
 
 export function useVerifySignupOtp(session: SessionSink, callbacks?: MutationCallbacks<void, PhoneOtp>) {
+  const client = useQueryClient();
   return useServiceMutation(
     {
-      mutationFn: async ({ phone, otp }) => startSession(session, await authApi.verifySignupOtp(phone, otp)),
+      mutationFn: async ({ phone, otp }) =>
+        startSession(session, client, await authApi.verifySignupOtp(phone, otp)),
       meta: { errorFallback: 'Unable to verify signup OTP' },
     },
     callbacks,

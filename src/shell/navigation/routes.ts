@@ -5,6 +5,7 @@ import type { Invoice } from '@/api/endpoints/invoices';
 import type { Product } from '@/api/endpoints/products';
 import type { Vendor } from '@/api/endpoints/vendors';
 
+import { lazyScreen, once } from './lazyScreen';
 import { moduleTitle } from './moduleTitle';
 import { comingSoon, type ScreenLoader } from './PlaceholderScreen';
 
@@ -68,151 +69,162 @@ export type TabRouteName = keyof TabParamList;
 export type StackRouteName = Exclude<keyof RootStackParamList, 'MainTabs'>;
 
 // Screens take no props and read their parameters with useRoute, so one component serves both as a
-// tab and as a stack screen. Loaders are called on first use, so start-up evaluates only the Home tab's.
+// tab and as a stack screen. A screen's code is fetched on its first showing, so start-up loads none
+// but the Home tab's.
 interface StackRoute<Name extends StackRouteName> {
   title: string | ((params: RootStackParamList[Name]) => string);
   getComponent: ScreenLoader;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside the loader is what defers
-   evaluating a screen module until its route is first shown. */
-const loadDashboard: ScreenLoader = () =>
-  (
-    require('@/screens/sales/dashboard/DashboardScreen') as typeof import('@/screens/sales/dashboard/DashboardScreen')
-  ).DashboardScreen;
-const loadProducts: ScreenLoader = () =>
-  (
-    require('@/screens/sales/products/ProductsScreen') as typeof import('@/screens/sales/products/ProductsScreen')
-  ).ProductsScreen;
-const loadProductForm: ScreenLoader = () =>
-  (
-    require('@/screens/sales/products/ProductFormScreen') as typeof import('@/screens/sales/products/ProductFormScreen')
-  ).ProductFormScreen;
-const loadImportProducts: ScreenLoader = () =>
-  (
-    require('@/screens/sales/productImport/ImportProductsScreen') as typeof import('@/screens/sales/productImport/ImportProductsScreen')
-  ).ImportProductsScreen;
-const loadInvoices: ScreenLoader = () =>
-  (
-    require('@/screens/sales/invoices/InvoicesScreen') as typeof import('@/screens/sales/invoices/InvoicesScreen')
-  ).InvoicesScreen;
-const loadInvoiceDetail: ScreenLoader = () =>
-  (
-    require('@/screens/sales/invoices/InvoiceDetailScreen') as typeof import('@/screens/sales/invoices/InvoiceDetailScreen')
-  ).InvoiceDetailScreen;
-const loadRooms: ScreenLoader = () =>
-  (require('@/screens/hotel/rooms/RoomsScreen') as typeof import('@/screens/hotel/rooms/RoomsScreen'))
-    .RoomsScreen;
-const loadCustomers: ScreenLoader = () =>
-  (
-    require('@/screens/sales/customers/CustomersScreen') as typeof import('@/screens/sales/customers/CustomersScreen')
-  ).CustomersScreen;
-const loadCustomerForm: ScreenLoader = () =>
-  (
-    require('@/screens/sales/customers/CustomerFormScreen') as typeof import('@/screens/sales/customers/CustomerFormScreen')
-  ).CustomerFormScreen;
-const loadInvoiceForm: ScreenLoader = () =>
-  (
-    require('@/screens/sales/billing/InvoiceFormScreen') as typeof import('@/screens/sales/billing/InvoiceFormScreen')
-  ).InvoiceFormScreen;
-const loadOrders: ScreenLoader = () =>
-  (
-    require('@/screens/commerce/orders/OrdersScreen') as typeof import('@/screens/commerce/orders/OrdersScreen')
-  ).OrdersScreen;
-const loadOrderDetail: ScreenLoader = () =>
-  (
-    require('@/screens/commerce/orders/OrderDetailScreen') as typeof import('@/screens/commerce/orders/OrderDetailScreen')
-  ).OrderDetailScreen;
-const loadMore: ScreenLoader = () =>
-  (require('@/screens/admin/more/MoreScreen') as typeof import('@/screens/admin/more/MoreScreen')).MoreScreen;
-const loadSettings: ScreenLoader = () =>
-  (
-    require('@/screens/admin/settings/SettingsScreen') as typeof import('@/screens/admin/settings/SettingsScreen')
-  ).SettingsScreen;
-const loadPatients: ScreenLoader = () =>
-  (
-    require('@/screens/clinic/patients/PatientsScreen') as typeof import('@/screens/clinic/patients/PatientsScreen')
-  ).PatientsScreen;
-const loadClinicOpd: ScreenLoader = () =>
-  (require('@/screens/clinic/opd/ClinicOPDScreen') as typeof import('@/screens/clinic/opd/ClinicOPDScreen'))
-    .ClinicOPDScreen;
-const loadJobCards: ScreenLoader = () =>
-  (
-    require('@/screens/trades/jobCards/JobCardsScreen') as typeof import('@/screens/trades/jobCards/JobCardsScreen')
-  ).JobCardsScreen;
-const loadMemberships: ScreenLoader = () =>
-  (
-    require('@/screens/trades/memberships/MembershipsScreen') as typeof import('@/screens/trades/memberships/MembershipsScreen')
-  ).MembershipsScreen;
-const loadPayments: ScreenLoader = () =>
-  (
-    require('@/screens/money/payments/PaymentsScreen') as typeof import('@/screens/money/payments/PaymentsScreen')
-  ).PaymentsScreen;
-const loadExpenses: ScreenLoader = () =>
-  (
-    require('@/screens/money/expenses/ExpensesScreen') as typeof import('@/screens/money/expenses/ExpensesScreen')
-  ).ExpensesScreen;
-const loadInventory: ScreenLoader = () =>
-  (
-    require('@/screens/stock/inventory/InventoryScreen') as typeof import('@/screens/stock/inventory/InventoryScreen')
-  ).InventoryScreen;
-const loadTables: ScreenLoader = () =>
-  (
-    require('@/screens/restaurant/tables/TablesScreen') as typeof import('@/screens/restaurant/tables/TablesScreen')
-  ).TablesScreen;
-const loadRestaurantPos: ScreenLoader = () =>
-  (
-    require('@/screens/restaurant/floor/RestaurantPOSScreen') as typeof import('@/screens/restaurant/floor/RestaurantPOSScreen')
-  ).RestaurantPOSScreen;
-const loadTableSession: ScreenLoader = () =>
-  (
-    require('@/screens/restaurant/session/TableSessionScreen') as typeof import('@/screens/restaurant/session/TableSessionScreen')
-  ).TableSessionScreen;
-const loadKitchenDisplay: ScreenLoader = () =>
-  (
-    require('@/screens/restaurant/kitchen/KitchenDisplayScreen') as typeof import('@/screens/restaurant/kitchen/KitchenDisplayScreen')
-  ).KitchenDisplayScreen;
-const loadVendors: ScreenLoader = () =>
-  (
-    require('@/screens/purchasing/vendors/VendorsScreen') as typeof import('@/screens/purchasing/vendors/VendorsScreen')
-  ).VendorsScreen;
-const loadVendorForm: ScreenLoader = () =>
-  (
-    require('@/screens/purchasing/vendors/VendorFormScreen') as typeof import('@/screens/purchasing/vendors/VendorFormScreen')
-  ).VendorFormScreen;
-const loadBankAccounts: ScreenLoader = () =>
-  (
-    require('@/screens/money/bankAccounts/BankAccountsScreen') as typeof import('@/screens/money/bankAccounts/BankAccountsScreen')
-  ).BankAccountsScreen;
-const loadPurchaseOrders: ScreenLoader = () =>
-  (
-    require('@/screens/purchasing/purchaseOrders/PurchaseOrdersScreen') as typeof import('@/screens/purchasing/purchaseOrders/PurchaseOrdersScreen')
-  ).PurchaseOrdersScreen;
-const loadPurchaseOrderForm: ScreenLoader = () =>
-  (
-    require('@/screens/purchasing/purchaseOrders/PurchaseOrderFormScreen') as typeof import('@/screens/purchasing/purchaseOrders/PurchaseOrderFormScreen')
-  ).PurchaseOrderFormScreen;
-const loadPurchaseOrderDetail: ScreenLoader = () =>
-  (
-    require('@/screens/purchasing/purchaseOrders/PurchaseOrderDetailScreen') as typeof import('@/screens/purchasing/purchaseOrders/PurchaseOrderDetailScreen')
-  ).PurchaseOrderDetailScreen;
-const loadChallans: ScreenLoader = () =>
-  (
-    require('@/screens/purchasing/challans/ChallansScreen') as typeof import('@/screens/purchasing/challans/ChallansScreen')
-  ).ChallansScreen;
-const loadEstimates: ScreenLoader = () =>
-  (
-    require('@/screens/purchasing/estimates/EstimatesScreen') as typeof import('@/screens/purchasing/estimates/EstimatesScreen')
-  ).EstimatesScreen;
-const loadEstimateForm: ScreenLoader = () =>
-  (
-    require('@/screens/purchasing/estimates/EstimateFormScreen') as typeof import('@/screens/purchasing/estimates/EstimateFormScreen')
-  ).EstimateFormScreen;
-const loadEstimateDetail: ScreenLoader = () =>
-  (
-    require('@/screens/purchasing/estimates/EstimateDetailScreen') as typeof import('@/screens/purchasing/estimates/EstimateDetailScreen')
-  ).EstimateDetailScreen;
-/* eslint-enable @typescript-eslint/no-require-imports */
+const loadDashboard = lazyScreen(
+  () => import('@/screens/sales/dashboard/DashboardScreen'),
+  (module) => module.DashboardScreen,
+);
+const loadProducts = lazyScreen(
+  () => import('@/screens/sales/products/ProductsScreen'),
+  (module) => module.ProductsScreen,
+);
+const loadProductForm = lazyScreen(
+  () => import('@/screens/sales/products/ProductFormScreen'),
+  (module) => module.ProductFormScreen,
+);
+const loadImportProducts = lazyScreen(
+  () => import('@/screens/sales/productImport/ImportProductsScreen'),
+  (module) => module.ImportProductsScreen,
+);
+const loadInvoices = lazyScreen(
+  () => import('@/screens/sales/invoices/InvoicesScreen'),
+  (module) => module.InvoicesScreen,
+);
+const loadInvoiceDetail = lazyScreen(
+  () => import('@/screens/sales/invoices/InvoiceDetailScreen'),
+  (module) => module.InvoiceDetailScreen,
+);
+const loadRooms = lazyScreen(
+  () => import('@/screens/hotel/rooms/RoomsScreen'),
+  (module) => module.RoomsScreen,
+);
+const loadCustomers = lazyScreen(
+  () => import('@/screens/sales/customers/CustomersScreen'),
+  (module) => module.CustomersScreen,
+);
+const loadCustomerForm = lazyScreen(
+  () => import('@/screens/sales/customers/CustomerFormScreen'),
+  (module) => module.CustomerFormScreen,
+);
+const loadInvoiceForm = lazyScreen(
+  () => import('@/screens/sales/billing/InvoiceFormScreen'),
+  (module) => module.InvoiceFormScreen,
+);
+const loadOrders = lazyScreen(
+  () => import('@/screens/commerce/orders/OrdersScreen'),
+  (module) => module.OrdersScreen,
+);
+const loadOrderDetail = lazyScreen(
+  () => import('@/screens/commerce/orders/OrderDetailScreen'),
+  (module) => module.OrderDetailScreen,
+);
+const loadMore = lazyScreen(
+  () => import('@/screens/admin/more/MoreScreen'),
+  (module) => module.MoreScreen,
+);
+const loadSettings = lazyScreen(
+  () => import('@/screens/admin/settings/SettingsScreen'),
+  (module) => module.SettingsScreen,
+);
+const loadPatients = lazyScreen(
+  () => import('@/screens/clinic/patients/PatientsScreen'),
+  (module) => module.PatientsScreen,
+);
+const loadClinicOpd = lazyScreen(
+  () => import('@/screens/clinic/opd/ClinicOPDScreen'),
+  (module) => module.ClinicOPDScreen,
+);
+const loadJobCards = lazyScreen(
+  () => import('@/screens/trades/jobCards/JobCardsScreen'),
+  (module) => module.JobCardsScreen,
+);
+const loadMemberships = lazyScreen(
+  () => import('@/screens/trades/memberships/MembershipsScreen'),
+  (module) => module.MembershipsScreen,
+);
+const loadPayments = lazyScreen(
+  () => import('@/screens/money/payments/PaymentsScreen'),
+  (module) => module.PaymentsScreen,
+);
+const loadExpenses = lazyScreen(
+  () => import('@/screens/money/expenses/ExpensesScreen'),
+  (module) => module.ExpensesScreen,
+);
+const loadInventory = lazyScreen(
+  () => import('@/screens/stock/inventory/InventoryScreen'),
+  (module) => module.InventoryScreen,
+);
+const loadTables = lazyScreen(
+  () => import('@/screens/restaurant/tables/TablesScreen'),
+  (module) => module.TablesScreen,
+);
+const loadRestaurantPos = lazyScreen(
+  () => import('@/screens/restaurant/floor/RestaurantPOSScreen'),
+  (module) => module.RestaurantPOSScreen,
+);
+const loadTableSession = lazyScreen(
+  () => import('@/screens/restaurant/session/TableSessionScreen'),
+  (module) => module.TableSessionScreen,
+);
+const loadKitchenDisplay = lazyScreen(
+  () => import('@/screens/restaurant/kitchen/KitchenDisplayScreen'),
+  (module) => module.KitchenDisplayScreen,
+);
+const loadVendors = lazyScreen(
+  () => import('@/screens/purchasing/vendors/VendorsScreen'),
+  (module) => module.VendorsScreen,
+);
+const loadVendorForm = lazyScreen(
+  () => import('@/screens/purchasing/vendors/VendorFormScreen'),
+  (module) => module.VendorFormScreen,
+);
+const loadBankAccounts = lazyScreen(
+  () => import('@/screens/money/bankAccounts/BankAccountsScreen'),
+  (module) => module.BankAccountsScreen,
+);
+const loadPurchaseOrders = lazyScreen(
+  () => import('@/screens/purchasing/purchaseOrders/PurchaseOrdersScreen'),
+  (module) => module.PurchaseOrdersScreen,
+);
+const loadPurchaseOrderForm = lazyScreen(
+  () => import('@/screens/purchasing/purchaseOrders/PurchaseOrderFormScreen'),
+  (module) => module.PurchaseOrderFormScreen,
+);
+const loadPurchaseOrderDetail = lazyScreen(
+  () => import('@/screens/purchasing/purchaseOrders/PurchaseOrderDetailScreen'),
+  (module) => module.PurchaseOrderDetailScreen,
+);
+const loadChallans = lazyScreen(
+  () => import('@/screens/purchasing/challans/ChallansScreen'),
+  (module) => module.ChallansScreen,
+);
+const loadEstimates = lazyScreen(
+  () => import('@/screens/purchasing/estimates/EstimatesScreen'),
+  (module) => module.EstimatesScreen,
+);
+const loadEstimateForm = lazyScreen(
+  () => import('@/screens/purchasing/estimates/EstimateFormScreen'),
+  (module) => module.EstimateFormScreen,
+);
+const loadEstimateDetail = lazyScreen(
+  () => import('@/screens/purchasing/estimates/EstimateDetailScreen'),
+  (module) => module.EstimateDetailScreen,
+);
+
+/** The navigators a signed-in user moves through, fetched apart from the sign-in screen. */
+export const loadSignedInStack = once(() => import('./SignedInStack'));
+
+/** Starts fetching what a signed-in user sees first, the navigators and Home, while a sign-in is on its way. */
+export function preloadSignedInApp(): void {
+  loadSignedInStack().catch(() => undefined);
+  loadDashboard.preload().catch(() => undefined);
+}
 
 function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
   return { title, getComponent: comingSoon(title) };

@@ -13,6 +13,7 @@ import {
   useVerifyLoginOtp,
   useVerifySignupOtp,
 } from '@/api/queries/auth';
+import { preloadSignedInApp } from '@/shell/navigation/routes';
 import { useSessionStore } from '@/shell/sessionStore';
 
 import type { LoginAction } from './loginState';
@@ -28,6 +29,11 @@ type NoticeOf<TVariables> = (status: number | undefined, variables: TVariables) 
 export function useLoginRequests(dispatch: Dispatch<LoginAction>) {
   const session = useSessionStore.getState();
   const clearNotice = () => dispatch({ type: 'notice', notice: NO_NOTICE });
+  // Home's code arrives while the service checks the sign-in, so Home asks for its figures at once.
+  const startSigningIn = () => {
+    clearNotice();
+    preloadSignedInApp();
+  };
   const noticeOr =
     <TVariables>(noticeOf: NoticeOf<TVariables>, fallback: string) =>
     (error: Error, variables: TVariables) => {
@@ -38,7 +44,7 @@ export function useLoginRequests(dispatch: Dispatch<LoginAction>) {
 
   return {
     signIn: useSignIn(session, {
-      onMutate: clearNotice,
+      onMutate: startSigningIn,
       onError: noticeOr((status, { email }) => signInFailureNotice(status, email), 'Unable to sign in'),
     }),
     sendResetLink: useSendResetLink({
@@ -51,9 +57,9 @@ export function useLoginRequests(dispatch: Dispatch<LoginAction>) {
       onSuccess: () => dispatch({ type: 'otpSent' }),
       onError: noticeOr(otpFailureNotice, 'Unable to send OTP'),
     }),
-    verifyLoginOtp: useVerifyLoginOtp(session),
+    verifyLoginOtp: useVerifyLoginOtp(session, { onMutate: preloadSignedInApp }),
     register: useRegister({ onSuccess: () => dispatch({ type: 'registered' }) }),
-    verifySignupOtp: useVerifySignupOtp(session),
+    verifySignupOtp: useVerifySignupOtp(session, { onMutate: preloadSignedInApp }),
     resendSignupOtp: useResendSignupOtp({ onSuccess: () => showNotice('A new OTP has been sent') }),
     sendVerificationOtp: useSendVerificationOtp({
       onSuccess: (_answer, phone) => {
