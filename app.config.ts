@@ -14,6 +14,9 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/favicon.png',
   },
+  // Code shared by screens goes in files grouped by the screens that use it, fetched with them,
+  // rather than in one common file every start downloads.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-secure-store',
     ['expo-camera', { cameraPermission: 'Allow Tijaro to scan product barcodes.' }],
