@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { lazy, Suspense } from 'react';
 
 import { LoginScreen } from '@/screens/sales/login/LoginScreen';
 import { useSessionStore } from '@/shell/sessionStore';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
+import { lazyScreen } from './lazyScreen';
 import { loadSignedInStack } from './routes';
 import { SessionBootstrap } from './SessionBootstrap';
 
 // The navigators and every screen behind them are fetched once someone signs in, not before the
 // sign-in form shows.
-const SignedInStack = lazy(() => loadSignedInStack().then((module) => ({ default: module.SignedInStack })));
+const SignedInStack = lazyScreen(loadSignedInStack, (module) => module.SignedInStack)();
 
 export function AppNavigator() {
   const hydrated = useSessionStore((state) => state.hydrated);
@@ -21,13 +21,7 @@ export function AppNavigator() {
   return (
     <NavigationContainer>
       <SessionBootstrap />
-      {signedIn ? (
-        <Suspense fallback={<FullScreenSpinner label="Loading…" />}>
-          <SignedInStack />
-        </Suspense>
-      ) : (
-        <LoginScreen />
-      )}
+      {signedIn ? <SignedInStack /> : <LoginScreen />}
     </NavigationContainer>
   );
 }

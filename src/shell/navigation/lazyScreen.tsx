@@ -1,4 +1,8 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { color } from '@/theme';
+import { LoadError } from '@/ui/controls';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
 import type { ScreenLoader } from './PlaceholderScreen';
@@ -8,10 +12,6 @@ export interface LazyScreenLoader extends ScreenLoader {
   preload(): Promise<unknown>;
 }
 
-/**
- * A screen whose module is fetched on its first showing: on the web each `import()` is a file of its
- * own, so the first load carries only the screens it shows. Native builds inline the module.
- */
 /** The load, started at most once; a failed one (a dropped connection) is tried again on the next call. */
 export function once<Module>(load: () => Promise<Module>): () => Promise<Module> {
   let loading: Promise<Module> | undefined;
@@ -22,19 +22,55 @@ export function once<Module>(load: () => Promise<Module>): () => Promise<Module>
     }));
 }
 
+// Screens take no props, so the way to try again reaches the failure through context.
+const RetryLoad = createContext<() => void>(() => undefined);
+
+function ScreenLoadFailed() {
+  return (
+    <View style={styles.centre}>
+      <LoadError what="this screen" onRetry={useContext(RetryLoad)} />
+    </View>
+  );
+}
+
+/**
+ * A screen whose module is fetched on its first showing: on the web each `import()` is a file of its
+ * own, so the first load carries only the screens it shows. Native builds inline the module.
+ * A fetch that fails says so and offers another try, instead of taking the app down with it.
+ */
 export function lazyScreen<Module>(
   load: () => Promise<Module>,
   pick: (module: Module) => ComponentType,
 ): LazyScreenLoader {
   const preload = once(load);
-  const Lazy = lazy(() => preload().then((module) => ({ default: pick(module) })));
+  // React keeps a lazy component's failure for good, so each try is a new one.
+  const attempt = () =>
+    lazy<ComponentType>(() =>
+      preload().then(
+        (module) => ({ default: pick(module) }),
+        () => ({ default: ScreenLoadFailed }),
+      ),
+    );
+  let Lazy = attempt();
+
   // Made once per route, so the navigator sees the same component on every render.
   function LazyScreen() {
+    const [, setTries] = useState(0);
+    const retry = () => {
+      Lazy = attempt();
+      setTries((tries) => tries + 1);
+    };
     return (
-      <Suspense fallback={<FullScreenSpinner label="Loading…" />}>
-        <Lazy />
-      </Suspense>
+      <RetryLoad value={retry}>
+        <Suspense fallback={<FullScreenSpinner label="Loading…" />}>
+          <Lazy />
+        </Suspense>
+      </RetryLoad>
     );
   }
   return Object.assign(() => LazyScreen, { preload });
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, justifyContent: 'center', backgroundColor: color.background },
+});
