@@ -14,6 +14,9 @@ const service = installFakeService({ signedIn: false });
 
 const PAIR = { access_token: 'access-1', refresh_token: 'refresh-1', token_type: 'bearer', expires_in: 900 };
 const RAVI = sessionUserRecord({ name: 'Ravi' });
+// The grocery demo owner, so the service takes the recorded sign-in too.
+const EMAIL = 'grocery@demo.test';
+const PASSWORD = 'Demo@1234';
 const HOME_REQUESTS = [
   'GET /api/reports/dashboard',
   'GET /api/business/status',
@@ -45,8 +48,8 @@ test('a sign-in asks for the user once, and Home asks for its figures before tha
   const user = held(ok(RAVI));
   service.on('GET', '/api/auth/me', user);
   await renderNavigator(queryClient);
-  await type('Email or phone', 'ravi@example.in');
-  await type('Password', 'Secret12');
+  await type('Email or phone', EMAIL);
+  await type('Password', PASSWORD);
   await press('Sign in');
 
   await waitFor(() => expect(service.lines()).toEqual(expect.arrayContaining(HOME_REQUESTS)));
