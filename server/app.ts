@@ -112,6 +112,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     schemaController: { compilersFactory: { buildValidator: buildRequestValidator } },
     frameworkErrors: frameworkErrorHandler,
     clientErrorHandler,
+    requestTimeout: config.requestTimeoutMs,
+    connectionTimeout: config.connectionTimeoutMs,
   });
   if (options.onRoute) app.addHook('onRoute', options.onRoute);
 

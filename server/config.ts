@@ -24,6 +24,13 @@ export interface ServiceConfig {
   /** Threads that draw invoice PDFs, and how many PDFs may wait for one before the next is refused with 503. */
   pdfWorkers: number;
   pdfQueueLimit: number;
+  /**
+   * How long a request may take to arrive whole, and how long a connection may sit silent, before it
+   * is dropped: a client that sends a byte a minute would otherwise hold a connection for ever. Both
+   * leave room for a 5 MB photo sent over a slow mobile link.
+   */
+  requestTimeoutMs: number;
+  connectionTimeoutMs: number;
 }
 
 export interface AuthLimits {
@@ -115,6 +122,8 @@ export function readConfig(env: Environment): ServiceConfig {
     storeOrdersPerHour: whole('TIJARO_STORE_ORDERS_PER_HOUR', env.TIJARO_STORE_ORDERS_PER_HOUR, 5, 1),
     pdfWorkers: whole('TIJARO_PDF_WORKERS', env.TIJARO_PDF_WORKERS, 2, 1),
     pdfQueueLimit: whole('TIJARO_PDF_QUEUE_LIMIT', env.TIJARO_PDF_QUEUE_LIMIT, 32, 1),
+    requestTimeoutMs: whole('TIJARO_REQUEST_TIMEOUT_MS', env.TIJARO_REQUEST_TIMEOUT_MS, 120_000, 1),
+    connectionTimeoutMs: whole('TIJARO_CONNECTION_TIMEOUT_MS', env.TIJARO_CONNECTION_TIMEOUT_MS, 60_000, 1),
     scryptLog2N: whole('TIJARO_SCRYPT_LOG2_N', env.TIJARO_SCRYPT_LOG2_N, 17, 10),
     authLimits: {
       signInsPerAccount: whole('TIJARO_SIGN_INS_PER_ACCOUNT', env.TIJARO_SIGN_INS_PER_ACCOUNT, 5, 1),
