@@ -4,6 +4,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { Customer, CustomerInput } from '@/api/endpoints/customers';
 import { keys } from '@/api/keys';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
+import { currentToast } from '@/platform/toast';
 import { navigation, route } from '@/screens/testing/fakeNavigation';
 import {
   created,
@@ -88,6 +89,7 @@ describe('creating', () => {
     await press('Create customer');
 
     await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());
+    expect(currentToast()?.message).toBe('Customer saved');
     expect(service.sent('POST', '/api/customers')).toEqual([
       {
         name: ' Mehta Stores ',

@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { confirmAction } from '@/api/alerts';
+import { confirmAction, showConfirmation } from '@/api/alerts';
 import type { Customer, CustomerType } from '@/api/endpoints/customers';
 import { useDeleteCustomer, useSaveCustomer } from '@/api/queries/customers';
 import type { RootStackParamList } from '@/shell/navigation/routes';
@@ -29,8 +29,18 @@ export function CustomerFormScreen() {
   const customer = useRoute<FormRoute>().params?.customer;
   const [fields, setFields] = useState(() => initialCustomerFields(customer));
   // A failed save or delete is reported by the query client; the form keeps what was typed.
-  const save = useSaveCustomer({ onSuccess: () => navigation.goBack() });
-  const remove = useDeleteCustomer({ onSuccess: () => navigation.goBack() });
+  const save = useSaveCustomer({
+    onSuccess: () => {
+      showConfirmation('Customer saved');
+      navigation.goBack();
+    },
+  });
+  const remove = useDeleteCustomer({
+    onSuccess: () => {
+      showConfirmation('Customer deleted');
+      navigation.goBack();
+    },
+  });
 
   const bind = (name: CustomerTextField) => ({
     value: fields[name],
