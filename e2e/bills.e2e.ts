@@ -147,7 +147,13 @@ test('at 360 px no amount is cut on Home, the bills, a bill and the billing form
   await expectWholeTabLabels(page);
   await saveLastScreen(page, 'home-360');
 
-  // Home's overdue count opens the bills on the overdue ones.
+  // Home's overdue count opens the bills on the overdue ones, though the list was left on All.
+  await openTab(page, 'Bills');
+  await expect(shown(page.getByRole('button', { name: 'Filter: All' }))).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await openTab(page, 'Home');
   await page.getByRole('button', { name: `${overdue} overdue invoice${overdue > 1 ? 's' : ''}` }).click();
   await expect(shown(page.getByRole('button', { name: 'Filter: Overdue' }))).toHaveAttribute(
     'aria-selected',

@@ -25,6 +25,9 @@ jest.mock('@/screens/sales/dashboard/DashboardScreen', () => {
           <Pressable onPress={() => open('Invoices')}>
             <Text>Open Invoices</Text>
           </Pressable>
+          <Pressable onPress={() => open('Invoices', { status: 'OVERDUE' })}>
+            <Text>Open the overdue bills</Text>
+          </Pressable>
           <Pressable onPress={() => open('ModuleList', { moduleKey: 'rentals' })}>
             <Text>Open a module</Text>
           </Pressable>
@@ -38,6 +41,17 @@ jest.mock('@/screens/sales/dashboard/DashboardScreen', () => {
 jest.mock('@/screens/commerce/orders/OrdersScreen', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
   return { OrdersScreen: () => <Text>The orders screen</Text> };
+});
+jest.mock('@/screens/sales/invoices/InvoicesScreen', () => {
+  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { useRoute } =
+    jest.requireActual<typeof import('@react-navigation/native')>('@react-navigation/native');
+  return {
+    InvoicesScreen: function InvoicesStandIn() {
+      const params = useRoute().params as { status?: string } | undefined;
+      return <Text>{`The bills, ${params?.status ?? 'unfiltered'}`}</Text>;
+    },
+  };
 });
 
 const getFeatures = jest.mocked(businessApi.getFeatures);
@@ -63,6 +77,13 @@ test('a route that is a current tab switches to that tab', async () => {
   await fireEvent.press(screen.getByText('Open Orders'));
   expect(screen.getByText('The orders screen')).toBeOnTheScreen();
   expect(screen.queryByText('Open Orders')).toBeNull();
+  expect(stackHeaderTitles()).toEqual([]);
+});
+
+test('a tab opened with parameters hands them to its screen', async () => {
+  await showHomeOf('RETAIL_GROCERY');
+  await fireEvent.press(screen.getByText('Open the overdue bills'));
+  expect(await screen.findByText('The bills, OVERDUE')).toBeOnTheScreen();
   expect(stackHeaderTitles()).toEqual([]);
 });
 

@@ -1,4 +1,4 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { CommonActions, StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { chooseRouteOpening } from './routeOpening';
@@ -38,7 +38,7 @@ export function useOpenRoute(): OpenRoute {
       const tabNames = tabs.map((tab) => tab.screen);
       const opening = chooseRouteOpening(name, tabNames, STACK_ROUTE_NAMES);
       if (opening === 'switch-tab') {
-        navigation.navigate('MainTabs', { screen: name as TabRouteName, params } as never);
+        navigation.dispatch(CommonActions.navigate('MainTabs', { screen: name, params }));
       } else if (opening === 'push') navigation.dispatch(StackActions.push(name, params));
     },
     [navigation, tabs],
