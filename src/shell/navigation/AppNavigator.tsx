@@ -5,12 +5,18 @@ import { useSessionStore } from '@/shell/sessionStore';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
 import { lazyScreen } from './lazyScreen';
-import { loadSignedInStack } from './routes';
+import { loadSignedInStack, preloadSignedInApp } from './routes';
 import { SessionBootstrap } from './SessionBootstrap';
 
 // The navigators and every screen behind them are fetched once someone signs in, not before the
-// sign-in form shows.
-const SignedInStack = lazyScreen(loadSignedInStack, (module) => module.SignedInStack)();
+// sign-in form shows; a session restored at start fetches Home's code beside them, not after.
+const SignedInStack = lazyScreen(
+  () => {
+    preloadSignedInApp();
+    return loadSignedInStack();
+  },
+  (module) => module.SignedInStack,
+)();
 
 export function AppNavigator() {
   const hydrated = useSessionStore((state) => state.hydrated);
