@@ -6,6 +6,7 @@ import type { BusinessDay } from './businessDay.ts';
 import type { CustomerStore } from './customerStore.ts';
 import { DomainError } from './domainError.ts';
 import { DEFAULT_GST_RATE } from './gst.ts';
+import { createInvoiceCounts } from './invoiceCounts.ts';
 import type { InvoiceDraft, LineDraft } from './invoiceFields.ts';
 import type { InvoiceSettingsStore } from './invoiceSettings.ts';
 import { invoiceTotals, type InvoiceTotals } from './invoiceTotals.ts';
@@ -97,6 +98,7 @@ export type InvoiceStore = ReturnType<typeof createInvoiceStore>;
 
 export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies) {
   const { accounts, businessDay, customers, products, settings, stock } = deps;
+  const counts = createInvoiceCounts(db);
 
   const byId = db.prepare<[number, number], InvoiceRow>(
     'SELECT * FROM invoices WHERE id = ? AND company_id = ?',
@@ -381,10 +383,15 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
         pattern: likePattern(search),
         digits: likePattern(search.replace(/\s+/g, '')),
       };
+      // A search is counted over the bills it finds; a filter alone reads the running totals.
       const total =
-        db
-          .prepare<typeof params, { total: number }>(`SELECT COUNT(*) AS total FROM invoices WHERE ${where}`)
-          .get(params)?.total ?? 0;
+        search === ''
+          ? counts.count(companyId, filter.status, params.today)
+          : (db
+              .prepare<typeof params, { total: number }>(
+                `SELECT COUNT(*) AS total FROM invoices WHERE ${where}`,
+              )
+              .get(params)?.total ?? 0);
       const rows = db
         .prepare<typeof params & { limit: number; offset: number }, InvoiceRow>(
           `SELECT * FROM invoices WHERE ${where} ORDER BY invoice_date DESC, id DESC LIMIT @limit OFFSET @offset`,

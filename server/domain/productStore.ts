@@ -4,8 +4,8 @@ import { DomainError } from './domainError.ts';
 import { roundQuantity } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 import type { ProductFields } from './productFields.ts';
+import { productSearch } from './productSearch.ts';
 import { LOW_STOCK_CONDITION } from './stock.ts';
-import { likePattern } from './textSearch.ts';
 
 export interface ProductRow extends Omit<ProductFields, 'show_in_store'> {
   id: number;
@@ -145,13 +145,15 @@ export function createProductStore(db: Db, now: () => number) {
     findByBarcode: (companyId: number, barcode: string) => byBarcode.get(barcode, companyId),
 
     list(companyId: number, filter: ProductFilter, request: PageRequest): Page<ProductView> {
-      const conditions = ['company_id = ?'];
-      const params: (string | number)[] = [companyId];
       const search = filter.search?.trim() ?? '';
+      // A search starts from the few ids it found; walking the company's whole index in the sort's
+      // order and testing each row, which the planner would otherwise prefer, costs the catalogue.
+      const conditions = [search === '' ? 'company_id = ?' : '+company_id = ?'];
+      const params: (string | number)[] = [companyId];
       if (search !== '') {
-        // LIKE ignores the case of ASCII letters, which is what names and SKUs are typed in.
-        conditions.push("(name LIKE ? ESCAPE '\\' OR sku LIKE ? ESCAPE '\\')");
-        params.push(likePattern(search), likePattern(search));
+        const term = productSearch(companyId, search);
+        conditions.push(term.condition);
+        params.push(...term.params);
       }
       if (filter.categoryId !== undefined) {
         conditions.push('category_id = ?');

@@ -1,8 +1,7 @@
 import type { Db } from '../db/database.ts';
 
 import { addDays } from './dates.ts';
-import { roundMoney } from './numbers.ts';
-import { balanceDue, paymentStatus, type Receivable } from './paymentStatus.ts';
+import { paymentStatus, type Receivable } from './paymentStatus.ts';
 
 export interface ChartPoint {
   date: string;
@@ -51,38 +50,32 @@ interface RecentRow extends Receivable {
   invoice_date: string;
 }
 
+const rupees = (paise: number | null | undefined) => (paise ?? 0) / 100;
+
 export type SalesFigureReader = ReturnType<typeof createSalesFigureReader>;
 
+/**
+ * Reads the figures from the running totals the database keeps beside the bills, payments and
+ * expenses, so that none of them costs more as the history grows; both dashboards read them here.
+ */
 export function createSalesFigureReader(db: Db) {
-  const dailySales = db.prepare<
+  const days = db.prepare<
     [number, string, string],
-    { day: string; amount: number; revenue: number; bills: number }
+    { day: string; sales_paise: number; revenue_paise: number; bills: number; expenses_paise: number }
   >(
-    `SELECT invoice_date AS day, SUM(total_amount) AS amount,
-       SUM(total_amount - cgst_amount - sgst_amount - igst_amount) AS revenue, COUNT(*) AS bills
-     FROM invoices
-     WHERE company_id = ? AND status <> 'CANCELLED' AND invoice_date BETWEEN ? AND ?
-     GROUP BY invoice_date`,
+    `SELECT day, sales_paise, revenue_paise, bills, expenses_paise FROM daily_figures
+     WHERE company_id = ? AND day BETWEEN ? AND ?`,
   );
-  const expensesOn = db.prepare<[number, string], { amount: number }>(
-    'SELECT COALESCE(SUM(amount), 0) AS amount FROM expenses WHERE company_id = ? AND expense_date = ?',
-  );
-  const invoiceCount = db.prepare<[number], { count: number }>(
-    "SELECT COUNT(*) AS count FROM invoices WHERE company_id = ? AND status <> 'CANCELLED'",
+  const company = db.prepare<
+    [number],
+    { bills: number; open_bills: number; open_paise: number; receivable_paise: number }
+  >('SELECT bills, open_bills, open_paise, receivable_paise FROM company_figures WHERE company_id = ?');
+  const overdue = db.prepare<[number, string], { count: number | null }>(
+    `SELECT SUM(bills) AS count FROM open_bill_figures
+     WHERE company_id = ? AND due_date > '' AND due_date < ?`,
   );
   const customerCount = db.prepare<[number], { count: number }>(
     'SELECT COUNT(*) AS count FROM customers WHERE company_id = ?',
-  );
-  const receivable = db.prepare<[number, number], { amount: number }>(
-    `SELECT
-       COALESCE((SELECT SUM(balance) FROM customer_balances WHERE company_id = ? AND balance >= 0.005), 0)
-       + COALESCE((SELECT SUM(total_amount - paid_amount) FROM invoices
-           WHERE company_id = ? AND customer_id IS NULL AND status <> 'CANCELLED'
-             AND total_amount - paid_amount >= 0.005), 0) AS amount`,
-  );
-  const open = db.prepare<[number], Receivable>(
-    `SELECT total_amount, paid_amount, due_date FROM invoices
-     WHERE company_id = ? AND status <> 'CANCELLED' AND total_amount - paid_amount >= 0.005`,
   );
   const recent = db.prepare<[number, number], RecentRow>(
     `SELECT id, invoice_number, billing_name, invoice_date, due_date, total_amount, paid_amount
@@ -93,25 +86,25 @@ export function createSalesFigureReader(db: Db) {
   return {
     figures(companyId: number, today: string): SalesFigures {
       const first = addDays(today, 1 - TREND_DAYS);
-      const byDay = new Map(dailySales.all(companyId, first, today).map((row) => [row.day, row]));
+      const byDay = new Map(days.all(companyId, first, today).map((row) => [row.day, row]));
       const trend = Array.from({ length: TREND_DAYS }, (_, index) => {
         const date = addDays(first, index);
-        return { date, amount: roundMoney(byDay.get(date)?.amount ?? 0) };
+        return { date, amount: rupees(byDay.get(date)?.sales_paise) };
       });
-      const unpaid = open.all(companyId);
       const day = byDay.get(today);
+      const totals = company.get(companyId);
       return {
-        salesToday: trend[trend.length - 1].amount,
-        revenueToday: roundMoney(day?.revenue ?? 0),
+        salesToday: rupees(day?.sales_paise),
+        revenueToday: rupees(day?.revenue_paise),
         billsToday: day?.bills ?? 0,
         purchasesToday: 0,
-        expensesToday: roundMoney(expensesOn.get(companyId, today)?.amount ?? 0),
-        invoiceCount: invoiceCount.get(companyId)?.count ?? 0,
+        expensesToday: rupees(day?.expenses_paise),
+        invoiceCount: totals?.bills ?? 0,
         customerCount: customerCount.get(companyId)?.count ?? 0,
-        receivable: roundMoney(receivable.get(companyId, companyId)?.amount ?? 0),
-        unpaidAmount: roundMoney(unpaid.reduce((sum, invoice) => sum + balanceDue(invoice), 0)),
-        unpaidCount: unpaid.length,
-        overdueCount: unpaid.filter((invoice) => paymentStatus(invoice, today) === 'OVERDUE').length,
+        receivable: rupees(totals?.receivable_paise),
+        unpaidAmount: rupees(totals?.open_paise),
+        unpaidCount: totals?.open_bills ?? 0,
+        overdueCount: overdue.get(companyId, today)?.count ?? 0,
         trend,
         recent: recent.all(companyId, RECENT_INVOICES).map((row) => ({
           id: row.id,

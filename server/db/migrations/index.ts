@@ -22,6 +22,7 @@ import { purchaseOrdersChallans } from './019-purchase-orders-challans.ts';
 import { productUnits } from './020-product-units.ts';
 import { authLimits } from './021-auth-limits.ts';
 import { finiteMoney } from './022-finite-money.ts';
+import { runningTotals } from './023-running-totals.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -47,4 +48,5 @@ export const migrations: readonly Migration[] = [
   productUnits,
   authLimits,
   finiteMoney,
+  runningTotals,
 ];

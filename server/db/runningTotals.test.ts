@@ -1,0 +1,302 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+import * as fc from 'fast-check';
+
+import { billBody, customLine, paymentBody } from '../testing/bills.ts';
+import { newCompany, type TestCompany } from '../testing/company.ts';
+import { startTestService, type RunningTestService } from '../testing/startService.ts';
+
+import type { Db } from './database.ts';
+import { runMigrations } from './migrate.ts';
+import { migrations } from './migrations/index.ts';
+
+// The totals as kept, and the same again worked out from the rows the plain way, both in paise and
+// with the rows that hold nothing left out, so that the two compare as they are.
+const KEPT = {
+  company: `SELECT bills, open_bills, open_paise, receivable_paise FROM company_figures WHERE company_id = @id`,
+  days: `SELECT day, sales_paise, revenue_paise, bills, expenses_paise FROM daily_figures
+    WHERE company_id = @id AND (sales_paise <> 0 OR revenue_paise <> 0 OR bills <> 0 OR expenses_paise <> 0)
+    ORDER BY day`,
+  open: `SELECT due_date, part_paid, bills FROM open_bill_figures WHERE company_id = @id AND bills <> 0
+    ORDER BY due_date, part_paid`,
+  statuses: `SELECT status, bills FROM invoice_status_figures WHERE company_id = @id AND bills <> 0
+    ORDER BY status`,
+  customers: `SELECT customer_id, balance_paise FROM customer_figures WHERE company_id = @id ORDER BY customer_id`,
+};
+
+const LIVE = `company_id = @id AND status <> 'CANCELLED'`;
+const RECOMPUTED: typeof KEPT = {
+  company: `SELECT
+      (SELECT COUNT(*) FROM invoices WHERE ${LIVE}) AS bills,
+      (SELECT COUNT(*) FROM invoices WHERE ${LIVE} AND total_amount - paid_amount >= 0.005) AS open_bills,
+      CAST(ROUND(100 * (SELECT COALESCE(SUM(MAX(total_amount - paid_amount, 0)), 0) FROM invoices
+        WHERE ${LIVE})) AS INTEGER) AS open_paise,
+      CAST(ROUND(100 * (
+        (SELECT COALESCE(SUM(balance), 0) FROM customer_balances WHERE company_id = @id AND balance >= 0.005)
+        + (SELECT COALESCE(SUM(total_amount - paid_amount), 0) FROM invoices
+            WHERE ${LIVE} AND customer_id IS NULL AND total_amount - paid_amount >= 0.005))) AS INTEGER)
+        AS receivable_paise`,
+  days: `SELECT day, CAST(ROUND(SUM(sales) * 100) AS INTEGER) AS sales_paise,
+      CAST(ROUND(SUM(revenue) * 100) AS INTEGER) AS revenue_paise, SUM(bills) AS bills,
+      CAST(ROUND(SUM(expenses) * 100) AS INTEGER) AS expenses_paise
+    FROM (
+      SELECT invoice_date AS day, total_amount AS sales,
+        total_amount - cgst_amount - sgst_amount - igst_amount AS revenue, 1 AS bills, 0 AS expenses
+      FROM invoices WHERE ${LIVE}
+      UNION ALL SELECT expense_date, 0, 0, 0, amount FROM expenses WHERE company_id = @id)
+    GROUP BY day HAVING sales_paise <> 0 OR revenue_paise <> 0 OR bills <> 0 OR expenses_paise <> 0
+    ORDER BY day`,
+  open: `SELECT COALESCE(due_date, '') AS due_date, paid_amount > 0 AS part_paid, COUNT(*) AS bills
+    FROM invoices WHERE ${LIVE} AND total_amount - paid_amount >= 0.005
+    GROUP BY 1, 2 ORDER BY 1, 2`,
+  statuses: `SELECT status, COUNT(*) AS bills FROM invoices WHERE company_id = @id GROUP BY status ORDER BY status`,
+  customers: `SELECT customer_id, CAST(ROUND(balance * 100) AS INTEGER) AS balance_paise FROM customer_balances
+    WHERE company_id = @id ORDER BY customer_id`,
+};
+
+function totals(db: Db, queries: typeof KEPT, companyId: number) {
+  const read = (sql: string) => db.prepare(sql).all({ id: companyId });
+  return {
+    company: read(queries.company).map((row) => ({ ...(row as object) })),
+    days: read(queries.days),
+    open: read(queries.open),
+    statuses: read(queries.statuses),
+    customers: read(queries.customers),
+  };
+}
+
+function expectTotalsKept(db: Db, companyId: number): void {
+  const kept = totals(db, KEPT, companyId);
+  const recomputed = totals(db, RECOMPUTED, companyId);
+  // A company with no bills and no customers has no row of totals yet, which reads as nothing owed.
+  if (kept.company.length === 0)
+    kept.company = [{ bills: 0, open_bills: 0, open_paise: 0, receivable_paise: 0 }];
+  expect(kept).toEqual(recomputed);
+}
+
+describe('the running totals', () => {
+  let service: RunningTestService;
+  let readDb: Db;
+
+  beforeAll(async () => {
+    service = await startTestService();
+    readDb = new Database(path.join(service.dataDir, 'tijaro.sqlite'), { readonly: true });
+  });
+  afterAll(async () => {
+    readDb.close();
+    await service.close();
+  });
+
+  // Bills are dated in the first days of the month and fall due in the second ten, so that every
+  // due date the run picks is one the service takes.
+  const day = fc.integer({ min: 1, max: 9 }).map((n) => `2026-01-0${n}`);
+  const dueDay = fc.integer({ min: 1, max: 9 }).map((n) => `2026-01-1${n}`);
+  const rupees = fc.integer({ min: 1, max: 200_000 }).map((paise) => paise / 100);
+  const pick = fc.nat({ max: 50 });
+  const step = fc.oneof(
+    fc.record({
+      kind: fc.constant('customer' as const),
+      opening: fc.integer({ min: -50_000, max: 50_000 }).map((p) => p / 100),
+    }),
+    fc.record({ kind: fc.constant('editCustomer' as const), pick, opening: rupees }),
+    fc.record({ kind: fc.constant('deleteCustomer' as const), pick }),
+    fc.record({
+      kind: fc.constant('bill' as const),
+      taxable: rupees,
+      customer: fc.option(pick),
+      day,
+      due: fc.option(dueDay),
+    }),
+    fc.record({
+      kind: fc.constant('editBill' as const),
+      pick,
+      taxable: rupees,
+      customer: fc.option(pick),
+      day,
+      due: fc.option(dueDay),
+    }),
+    fc.record({ kind: fc.constant('deleteBill' as const), pick }),
+    fc.record({ kind: fc.constant('markSent' as const), pick }),
+    fc.record({ kind: fc.constant('pay' as const), pick, amount: rupees, day }),
+    fc.record({ kind: fc.constant('advance' as const), pick, amount: rupees, day }),
+    fc.record({ kind: fc.constant('expense' as const), amount: rupees, day }),
+    fc.record({ kind: fc.constant('editExpense' as const), pick, amount: rupees, day }),
+    fc.record({ kind: fc.constant('deleteExpense' as const), pick }),
+  );
+  type Step = typeof step extends fc.Arbitrary<infer T> ? T : never;
+
+  // Refusals (a payment above what is owed, a customer with bills deleted) are part of the run:
+  // whatever the service refuses must leave the totals as they were.
+  async function apply(
+    shop: TestCompany,
+    ids: { customers: number[]; bills: number[]; expenses: number[] },
+    s: Step,
+  ) {
+    const of = (list: number[], index: number) => (list.length === 0 ? undefined : list[index % list.length]);
+    const customerOf = (index: number | null) => (index === null ? null : (of(ids.customers, index) ?? null));
+    const expenseBody = (amount: number, date: string) => ({
+      date,
+      amount,
+      description: 'Stock',
+      category_name: 'Rent',
+      payment_mode: 'CASH',
+    });
+    const created = async (list: number[], answer: Promise<{ status: number; body: unknown }>) => {
+      const { status, body } = await answer;
+      if (status === 201 || status === 200) list.push((body as { id: number }).id);
+    };
+    switch (s.kind) {
+      case 'customer':
+        return created(
+          ids.customers,
+          shop.call('POST', '/api/customers', { body: { name: 'Asha', opening_balance: s.opening } }),
+        );
+      case 'editCustomer': {
+        const id = of(ids.customers, s.pick);
+        if (id)
+          await shop.call('PUT', `/api/customers/${id}`, {
+            body: { name: 'Asha', opening_balance: s.opening },
+          });
+        return;
+      }
+      case 'deleteCustomer': {
+        const id = of(ids.customers, s.pick);
+        if (id && (await shop.call('DELETE', `/api/customers/${id}`)).status < 300)
+          ids.customers.splice(ids.customers.indexOf(id), 1);
+        return;
+      }
+      case 'bill':
+        return created(
+          ids.bills,
+          shop.call('POST', '/api/invoices', {
+            body: billBody([customLine(s.taxable)], {
+              customer_id: customerOf(s.customer),
+              invoice_date: s.day,
+              due_date: s.due,
+            }),
+          }),
+        );
+      case 'editBill': {
+        const id = of(ids.bills, s.pick);
+        if (id) {
+          await shop.call('PUT', `/api/invoices/${id}`, {
+            body: billBody([customLine(s.taxable)], {
+              customer_id: customerOf(s.customer),
+              invoice_date: s.day,
+              due_date: s.due,
+            }),
+          });
+        }
+        return;
+      }
+      case 'deleteBill': {
+        const id = of(ids.bills, s.pick);
+        if (id && (await shop.call('DELETE', `/api/invoices/${id}`)).status < 300)
+          ids.bills.splice(ids.bills.indexOf(id), 1);
+        return;
+      }
+      case 'markSent': {
+        const id = of(ids.bills, s.pick);
+        if (id) await shop.call('POST', `/api/invoices/${id}/mark-sent`);
+        return;
+      }
+      case 'pay': {
+        const id = of(ids.bills, s.pick);
+        if (id)
+          await shop.call('POST', '/api/payments', {
+            body: paymentBody({ invoice_id: id, amount: s.amount, payment_date: s.day }),
+          });
+        return;
+      }
+      case 'advance': {
+        const id = of(ids.customers, s.pick);
+        if (id) {
+          await shop.call('POST', '/api/payments/receive', {
+            body: {
+              customer_id: id,
+              amount: s.amount,
+              date: s.day,
+              payment_mode: 'CASH',
+              reference: '',
+              notes: '',
+            },
+          });
+        }
+        return;
+      }
+      case 'expense':
+        return created(
+          ids.expenses,
+          shop.call('POST', '/api/expenses', { body: expenseBody(s.amount, s.day) }),
+        );
+      case 'editExpense': {
+        const id = of(ids.expenses, s.pick);
+        if (id) await shop.call('PUT', `/api/expenses/${id}`, { body: expenseBody(s.amount, s.day) });
+        return;
+      }
+      case 'deleteExpense': {
+        const id = of(ids.expenses, s.pick);
+        if (id && (await shop.call('DELETE', `/api/expenses/${id}`)).status < 300)
+          ids.expenses.splice(ids.expenses.indexOf(id), 1);
+        return;
+      }
+    }
+  }
+
+  test('equal what the rows add up to after any run of bills, payments, expenses and customers', async () => {
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 10, maxLength: 40 }), async (steps) => {
+        const shop = await newCompany(service);
+        const ids = { customers: [], bills: [], expenses: [] };
+        for (const s of steps) await apply(shop, ids, s);
+        expectTotalsKept(readDb, shop.id);
+      }),
+      { numRuns: 30 },
+    );
+  }, 120_000);
+});
+
+describe('the migration', () => {
+  test('works the totals out from the bills, payments, expenses and customers already there', () => {
+    const dataDir = mkdtempSync(path.join(tmpdir(), 'tijaro-totals-'));
+    const db = new Database(path.join(dataDir, 'tijaro.sqlite'));
+    try {
+      const index = migrations.findIndex((migration) => migration.name === 'running-totals');
+      runMigrations(db, migrations.slice(0, index), Date.now);
+      db.exec(`
+        INSERT INTO companies (id, name, business_type, subdomain, country, created_at)
+          VALUES (1, 'Shop', 'retail', 'shop', 'IN', '2026-01-01'), (2, 'Other', 'retail', 'other', 'IN', '2026-01-01');
+        INSERT INTO customers (id, company_id, name, customer_type, opening_balance, created_at) VALUES
+          (1, 1, 'Owes', 'B2C', 100.5, '2026-01-01'), (2, 1, 'Paid ahead', 'B2C', 0, '2026-01-01'),
+          (3, 2, 'Elsewhere', 'B2C', 40, '2026-01-01');
+        INSERT INTO invoices (id, company_id, invoice_number, invoice_date, due_date, total_amount, paid_amount,
+            cgst_amount, sgst_amount, status, customer_id, created_at) VALUES
+          (1, 1, 'A1', '2026-01-10', '2026-01-12', 1180, 500, 90, 90, 'SENT', 1, '2026-01-10'),
+          (2, 1, 'A2', '2026-01-10', NULL, 590, 0, 45, 45, 'DRAFT', NULL, '2026-01-10'),
+          (3, 1, 'A3', '2026-01-11', '2026-01-20', 236, 236, 18, 18, 'SENT', 2, '2026-01-11'),
+          (4, 1, 'A4', '2026-01-11', NULL, 99.99, 0, 0, 0, 'CANCELLED', 1, '2026-01-11'),
+          (5, 2, 'B1', '2026-01-11', NULL, 50, 0, 0, 0, 'SENT', 3, '2026-01-11');
+        INSERT INTO payments (company_id, payment_type, customer_id, invoice_id, payment_date, amount, payment_mode,
+            created_at) VALUES
+          (1, 'RECEIVED', 1, 1, '2026-01-10', 500, 'CASH', '2026-01-10'),
+          (1, 'RECEIVED', 2, NULL, '2026-01-11', 75.25, 'CASH', '2026-01-11'),
+          (1, 'MADE', 2, NULL, '2026-01-11', 10, 'CASH', '2026-01-11');
+        INSERT INTO expenses (company_id, expense_date, amount, created_at) VALUES
+          (1, '2026-01-10', 300, '2026-01-10'), (1, '2026-01-12', 45.5, '2026-01-12');
+      `);
+      runMigrations(db, migrations, Date.now);
+
+      for (const companyId of [1, 2]) expectTotalsKept(db, companyId);
+      expect(totals(db, KEPT, 1).company).toEqual([
+        // Bill 1 still owes 680 and bill 2 590; the paid ahead customer's -75.25 owes nothing.
+        { bills: 3, open_bills: 2, open_paise: 127_000, receivable_paise: 100_50 + 680_00 + 590_00 },
+      ]);
+    } finally {
+      db.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
