@@ -25,9 +25,19 @@ const KEPT = {
   statuses: `SELECT status, bills FROM invoice_status_figures WHERE company_id = @id AND bills <> 0
     ORDER BY status`,
   customers: `SELECT customer_id, balance_paise FROM customer_figures WHERE company_id = @id ORDER BY customer_id`,
+  catalogue: `SELECT products, low_stock, in_store FROM catalogue_figures WHERE company_id = @id AND products <> 0`,
 };
 
 const LIVE = `company_id = @id AND status <> 'CANCELLED'`;
+// Each customer's balance added up from their bills and payments, as the balances view once did.
+const BALANCES = `(SELECT c.id AS customer_id, c.company_id,
+    c.opening_balance
+    + COALESCE((SELECT SUM(MAX(i.total_amount - i.paid_amount, 0)) FROM invoices i
+        WHERE i.customer_id = c.id AND i.company_id = c.company_id AND i.status <> 'CANCELLED'), 0)
+    - COALESCE((SELECT SUM(p.amount) FROM payments p
+        WHERE p.customer_id = c.id AND p.company_id = c.company_id AND p.invoice_id IS NULL
+          AND p.payment_type = 'RECEIVED'), 0) AS balance
+  FROM customers c)`;
 const RECOMPUTED: typeof KEPT = {
   company: `SELECT
       (SELECT COUNT(*) FROM invoices WHERE ${LIVE}) AS bills,
@@ -35,7 +45,7 @@ const RECOMPUTED: typeof KEPT = {
       CAST(ROUND(100 * (SELECT COALESCE(SUM(MAX(total_amount - paid_amount, 0)), 0) FROM invoices
         WHERE ${LIVE})) AS INTEGER) AS open_paise,
       CAST(ROUND(100 * (
-        (SELECT COALESCE(SUM(balance), 0) FROM customer_balances WHERE company_id = @id AND balance >= 0.005)
+        (SELECT COALESCE(SUM(balance), 0) FROM ${BALANCES} WHERE company_id = @id AND balance >= 0.005)
         + (SELECT COALESCE(SUM(total_amount - paid_amount), 0) FROM invoices
             WHERE ${LIVE} AND customer_id IS NULL AND total_amount - paid_amount >= 0.005))) AS INTEGER)
         AS receivable_paise`,
@@ -53,8 +63,12 @@ const RECOMPUTED: typeof KEPT = {
     FROM invoices WHERE ${LIVE} AND total_amount - paid_amount >= 0.005
     GROUP BY 1, 2 ORDER BY 1, 2`,
   statuses: `SELECT status, COUNT(*) AS bills FROM invoices WHERE company_id = @id GROUP BY status ORDER BY status`,
-  customers: `SELECT customer_id, CAST(ROUND(balance * 100) AS INTEGER) AS balance_paise FROM customer_balances
+  customers: `SELECT customer_id, CAST(ROUND(balance * 100) AS INTEGER) AS balance_paise FROM ${BALANCES}
     WHERE company_id = @id ORDER BY customer_id`,
+  catalogue: `SELECT COUNT(*) AS products,
+      SUM(low_stock_threshold > 0 AND current_stock <= low_stock_threshold) AS low_stock,
+      SUM(show_in_store) AS in_store
+    FROM products WHERE company_id = @id HAVING COUNT(*) > 0`,
 };
 
 function totals(db: Db, queries: typeof KEPT, companyId: number) {
@@ -65,6 +79,7 @@ function totals(db: Db, queries: typeof KEPT, companyId: number) {
     open: read(queries.open),
     statuses: read(queries.statuses),
     customers: read(queries.customers),
+    catalogue: read(queries.catalogue),
   };
 }
 
@@ -122,19 +137,36 @@ describe('the running totals', () => {
     fc.record({ kind: fc.constant('markSent' as const), pick }),
     fc.record({ kind: fc.constant('pay' as const), pick, amount: rupees, day }),
     fc.record({ kind: fc.constant('advance' as const), pick, amount: rupees, day }),
+    fc.record({
+      kind: fc.constant('product' as const),
+      stock: fc.integer({ min: 0, max: 5 }),
+      alert: fc.integer({ min: 0, max: 3 }),
+    }),
+    fc.record({
+      kind: fc.constant('editProduct' as const),
+      pick,
+      stock: fc.integer({ min: 0, max: 5 }),
+      alert: fc.integer({ min: 0, max: 3 }),
+    }),
+    fc.record({ kind: fc.constant('toggleStore' as const), pick }),
+    fc.record({ kind: fc.constant('deleteProduct' as const), pick }),
+    fc.record({ kind: fc.constant('sell' as const), pick, quantity: fc.integer({ min: 1, max: 4 }), day }),
     fc.record({ kind: fc.constant('expense' as const), amount: rupees, day }),
     fc.record({ kind: fc.constant('editExpense' as const), pick, amount: rupees, day }),
     fc.record({ kind: fc.constant('deleteExpense' as const), pick }),
   );
   type Step = typeof step extends fc.Arbitrary<infer T> ? T : never;
 
+  interface Ids {
+    customers: number[];
+    bills: number[];
+    expenses: number[];
+    products: number[];
+  }
+
   // Refusals (a payment above what is owed, a customer with bills deleted) are part of the run:
   // whatever the service refuses must leave the totals as they were.
-  async function apply(
-    shop: TestCompany,
-    ids: { customers: number[]; bills: number[]; expenses: number[] },
-    s: Step,
-  ) {
+  async function apply(shop: TestCompany, ids: Ids, s: Step) {
     const of = (list: number[], index: number) => (list.length === 0 ? undefined : list[index % list.length]);
     const customerOf = (index: number | null) => (index === null ? null : (of(ids.customers, index) ?? null));
     const expenseBody = (amount: number, date: string) => ({
@@ -143,6 +175,12 @@ describe('the running totals', () => {
       description: 'Stock',
       category_name: 'Rent',
       payment_mode: 'CASH',
+    });
+    const productBody = (stock: number, alert: number) => ({
+      name: 'Tea',
+      sale_price: 10,
+      opening_stock: stock,
+      low_stock_threshold: alert,
     });
     const created = async (list: number[], answer: Promise<{ status: number; body: unknown }>) => {
       const { status, body } = await answer;
@@ -227,6 +265,40 @@ describe('the running totals', () => {
         }
         return;
       }
+      case 'product':
+        return created(
+          ids.products,
+          shop.call('POST', '/api/products', { body: productBody(s.stock, s.alert) }),
+        );
+      case 'editProduct': {
+        const id = of(ids.products, s.pick);
+        if (id) await shop.call('PUT', `/api/products/${id}`, { body: productBody(s.stock, s.alert) });
+        return;
+      }
+      case 'toggleStore': {
+        const id = of(ids.products, s.pick);
+        if (id) await shop.call('PATCH', `/api/products/${id}/toggle-store`);
+        return;
+      }
+      case 'deleteProduct': {
+        const id = of(ids.products, s.pick);
+        if (id && (await shop.call('DELETE', `/api/products/${id}`)).status < 300)
+          ids.products.splice(ids.products.indexOf(id), 1);
+        return;
+      }
+      // A bill of a product takes it out of stock, which may bring it down to its alert level.
+      case 'sell': {
+        const id = of(ids.products, s.pick);
+        if (id) {
+          await created(
+            ids.bills,
+            shop.call('POST', '/api/invoices', {
+              body: billBody([{ product_id: id, quantity: s.quantity, rate: 10 }], { invoice_date: s.day }),
+            }),
+          );
+        }
+        return;
+      }
       case 'expense':
         return created(
           ids.expenses,
@@ -250,7 +322,7 @@ describe('the running totals', () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 10, maxLength: 40 }), async (steps) => {
         const shop = await newCompany(service);
-        const ids = { customers: [], bills: [], expenses: [] };
+        const ids: Ids = { customers: [], bills: [], expenses: [], products: [] };
         for (const s of steps) await apply(shop, ids, s);
         expectTotalsKept(readDb, shop.id);
       }),
@@ -284,6 +356,9 @@ describe('the migration', () => {
           (1, 'RECEIVED', 1, 1, '2026-01-10', 500, 'CASH', '2026-01-10'),
           (1, 'RECEIVED', 2, NULL, '2026-01-11', 75.25, 'CASH', '2026-01-11'),
           (1, 'MADE', 2, NULL, '2026-01-11', 10, 'CASH', '2026-01-11');
+        INSERT INTO products (company_id, name, type, gst_rate, current_stock, low_stock_threshold, show_in_store,
+            created_at) VALUES
+          (1, 'Tea', 'FINISHED_GOOD', 5, 2, 5, 1, '2026-01-01'), (1, 'Salt', 'FINISHED_GOOD', 5, 9, 5, 0, '2026-01-01');
         INSERT INTO expenses (company_id, expense_date, amount, created_at) VALUES
           (1, '2026-01-10', 300, '2026-01-10'), (1, '2026-01-12', 45.5, '2026-01-12');
       `);
@@ -294,6 +369,7 @@ describe('the migration', () => {
         // Bill 1 still owes 680 and bill 2 590; the paid ahead customer's -75.25 owes nothing.
         { bills: 3, open_bills: 2, open_paise: 127_000, receivable_paise: 100_50 + 680_00 + 590_00 },
       ]);
+      expect(totals(db, KEPT, 1).catalogue).toEqual([{ products: 2, low_stock: 1, in_store: 1 }]);
     } finally {
       db.close();
       rmSync(dataDir, { recursive: true, force: true });

@@ -5,7 +5,6 @@ import { roundQuantity } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 import type { ProductFields } from './productFields.ts';
 import { productSearch } from './productSearch.ts';
-import { LOW_STOCK_CONDITION } from './stock.ts';
 
 export interface ProductRow extends Omit<ProductFields, 'show_in_store'> {
   id: number;
@@ -103,11 +102,9 @@ export function createProductStore(db: Db, now: () => number) {
   const namesAndBarcodes = db.prepare<[number], { name: string; barcode: string | null }>(
     'SELECT name, barcode FROM products WHERE company_id = ?',
   );
+  // Kept by the database beside the products, so the home tiles need not read the catalogue.
   const counts = db.prepare<[number], { products: number; low_stock: number; in_store: number }>(
-    `SELECT COUNT(*) AS products,
-       COALESCE(SUM(CASE WHEN ${LOW_STOCK_CONDITION} THEN 1 ELSE 0 END), 0) AS low_stock,
-       COALESCE(SUM(show_in_store), 0) AS in_store
-     FROM products WHERE company_id = ?`,
+    'SELECT products, low_stock, in_store FROM catalogue_figures WHERE company_id = ?',
   );
 
   function find(companyId: number, id: number): ProductRow {

@@ -97,6 +97,21 @@ const receivableMove = (companyId: string, change: string) =>
 
 const invoice = bill('invoices');
 
+// What one product adds to the catalogue's counts; the low-stock rule is the stock hint's.
+const product = (row: 'new' | 'old' | 'products') => ({
+  lowStock: `(${row}.low_stock_threshold > 0 AND ${row}.current_stock <= ${row}.low_stock_threshold)`,
+  inStore: `(${row}.show_in_store = 1)`,
+});
+
+function productMove(row: 'new' | 'old', sign: 1 | -1): string {
+  const p = product(row);
+  return `
+    INSERT INTO catalogue_figures (company_id, products, low_stock, in_store)
+      VALUES (${row}.company_id, ${sign}, ${sign} * ${p.lowStock}, ${sign} * ${p.inStore})
+      ON CONFLICT (company_id) DO UPDATE SET ${addTo(['products', 'low_stock', 'in_store'])};`;
+}
+const stocked = product('products');
+
 export const runningTotals: Migration = {
   version: 23,
   name: 'running-totals',
@@ -132,13 +147,23 @@ export const runningTotals: Migration = {
       bills INTEGER NOT NULL,
       PRIMARY KEY (company_id, status)
     ) WITHOUT ROWID;
-    -- Each customer's balance as the customer_balances view reckons it.
+    -- Each customer's balance: the opening balance, plus what their bills still owe, less the money
+    -- they paid ahead. Above 0 they owe the business; below 0 it owes them.
     CREATE TABLE customer_figures (
       customer_id INTEGER PRIMARY KEY,
       company_id INTEGER NOT NULL,
       balance_paise INTEGER NOT NULL
     );
 
+    CREATE TABLE catalogue_figures (
+      company_id INTEGER PRIMARY KEY,
+      products INTEGER NOT NULL,
+      low_stock INTEGER NOT NULL,
+      in_store INTEGER NOT NULL
+    );
+
+    INSERT INTO catalogue_figures (company_id, products, low_stock, in_store)
+      SELECT company_id, COUNT(*), SUM(${stocked.lowStock}), SUM(${stocked.inStore}) FROM products GROUP BY company_id;
     INSERT INTO customer_figures (customer_id, company_id, balance_paise)
       SELECT c.id, c.company_id, ${paise('c.opening_balance')}
         + COALESCE((SELECT SUM(${invoice.owed}) FROM invoices
@@ -191,6 +216,15 @@ export const runningTotals: Migration = {
     CREATE TRIGGER expenses_figures_delete AFTER DELETE ON expenses BEGIN ${expenseMove('old', -1)}
     END;
 
+    CREATE TRIGGER products_figures_insert AFTER INSERT ON products BEGIN ${productMove('new', 1)}
+    END;
+    CREATE TRIGGER products_figures_update AFTER UPDATE OF current_stock, low_stock_threshold, show_in_store
+        ON products
+      BEGIN ${productMove('old', -1)} ${productMove('new', 1)}
+    END;
+    CREATE TRIGGER products_figures_delete AFTER DELETE ON products BEGIN ${productMove('old', -1)}
+    END;
+
     CREATE TRIGGER customers_figures_insert AFTER INSERT ON customers BEGIN
       INSERT INTO customer_figures (customer_id, company_id, balance_paise)
         VALUES (new.id, new.company_id, ${paise('new.opening_balance')});
@@ -203,6 +237,12 @@ export const runningTotals: Migration = {
     CREATE TRIGGER customers_figures_delete AFTER DELETE ON customers BEGIN
       DELETE FROM customer_figures WHERE customer_id = old.id;
     END;
+
+    -- The view the customer list and detail read becomes a lookup of the kept balance, where it
+    -- used to add up each customer's bills and payments for every row it gave.
+    DROP VIEW customer_balances;
+    CREATE VIEW customer_balances AS
+      SELECT customer_id, company_id, balance_paise / 100.0 AS balance FROM customer_figures;
 
     CREATE TRIGGER customer_figures_insert AFTER INSERT ON customer_figures BEGIN
       ${receivableMove('new.company_id', 'MAX(new.balance_paise, 0)')}
