@@ -95,6 +95,7 @@ test('a repair goes from intake through its workflow to a bill, and another card
   expect(bill.grand_total).toBe(1770);
   await delivered.getByRole('button', { name: 'Record payment' }).click();
   await expect(page.getByRole('heading', { name: bill.invoice_number, exact: true })).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Amount received', exact: true })).toHaveValue('1770');
   await goBack(page);
 
   await openTab(page, 'Bills');

@@ -169,11 +169,12 @@ test('a waiter opens a table and fires a round the kitchen sees and readies; the
   await expect(billed).toContainText(`Invoice generated — ${money(invoice.grand_total)}`);
   await expect(button(page, `Table ${TABLE}, 4 seats, Free — open`)).toHaveCount(1);
 
-  // Record payment leads to the new bill, where the money is taken.
+  // Record payment opens the new bill with its payment form, filled with what the table owes.
   await button(billed, 'Record payment').click();
   await expect(shown(page.getByRole('heading', { name: invoice.invoice_number, exact: true }))).toBeVisible();
-  await button(page, `Record payment · ${money(invoice.grand_total)} due`).click();
-  await expect(shown(page.getByRole('textbox', { name: 'Amount received', exact: true }))).toBeVisible();
+  await expect(shown(page.getByRole('textbox', { name: 'Amount received', exact: true }))).toHaveValue(
+    String(invoice.grand_total),
+  );
   await saveLastScreen(page, 'restaurant-bill-payment');
 
   await goBack(page);

@@ -34,7 +34,8 @@ export type RootStackParamList = {
   CustomerForm: { customer?: Customer } | undefined;
   VendorForm: { vendor?: Vendor } | undefined;
   InvoiceForm: { invoice?: Invoice } | undefined;
-  InvoiceDetail: { invoiceId: number };
+  /** `recordPayment` opens the payment form at once: the bill was just made with money to take. */
+  InvoiceDetail: { invoiceId: number; recordPayment?: boolean };
   EstimateForm: undefined;
   EstimateDetail: { estimateId: number };
   PurchaseOrderForm: undefined;

@@ -372,7 +372,7 @@ describe('checking out', () => {
       ['dashboard'],
     ]);
     await act(async () => pressAlertButton('Record payment'));
-    expect(navigation.navigate).toHaveBeenCalledWith('InvoiceDetail', { invoiceId: 41 });
+    expect(navigation.navigate).toHaveBeenCalledWith('InvoiceDetail', { invoiceId: 41, recordPayment: true });
   });
 
   test('a bill the advance settled is only reported', async () => {

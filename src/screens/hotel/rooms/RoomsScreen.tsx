@@ -83,7 +83,7 @@ export function RoomsScreen() {
     if (owing && invoiceId !== null) {
       confirmAction(
         { title: 'Checked out', message, confirmLabel: 'Record payment', cancelLabel: 'Done' },
-        () => navigation.navigate('InvoiceDetail', { invoiceId }),
+        () => navigation.navigate('InvoiceDetail', { invoiceId, recordPayment: true }),
       );
     } else showNotice(message, 'Checked out');
   }

@@ -314,7 +314,7 @@ describe('billing the table', () => {
     ]);
     expect(lastAlert()).toMatchObject({ title: 'Table billed', message: 'Invoice generated — ₹620.48' });
     await act(async () => pressAlertButton('Record payment'));
-    expect(navigation.navigate).toHaveBeenCalledWith('InvoiceDetail', { invoiceId: 77 });
+    expect(navigation.navigate).toHaveBeenCalledWith('InvoiceDetail', { invoiceId: 77, recordPayment: true });
   });
 
   test('a refused bill says why and stays on the order', async () => {

@@ -82,7 +82,7 @@ function SessionView({ session, staleSince, onRefresh }: SessionViewProps) {
   const bill = useBillTable({
     onSuccess: (billed) => {
       navigation.goBack();
-      showBilled(billed, (invoiceId) => navigation.navigate('InvoiceDetail', { invoiceId }));
+      showBilled(billed, (invoiceId) => navigation.navigate('InvoiceDetail', { invoiceId, recordPayment: true }));
     },
   });
 

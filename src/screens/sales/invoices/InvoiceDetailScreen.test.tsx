@@ -153,6 +153,17 @@ describe('recording a payment', () => {
     );
   });
 
+  test('a bill opened to take its money shows the form at once, filled with the balance', async () => {
+    route.params = { invoiceId: 7, recordPayment: true };
+    try {
+      await renderDetail();
+      expect(fieldValue(AMOUNT)).toBe('250');
+      expect(screen.queryByRole('button', { name: /^Record payment/ })).toBeNull();
+    } finally {
+      route.params = { invoiceId: 7 };
+    }
+  });
+
   test('more than the balance asks, "Record anyway" sends the typed amount and refreshes in order', async () => {
     await renderDetail();
     await press('Record payment · ₹250.00 due');

@@ -29,28 +29,30 @@ type DetailNavigation = NativeStackNavigationProp<RootStackParamList, 'InvoiceDe
 type DetailRoute = RouteProp<RootStackParamList, 'InvoiceDetail'>;
 
 export function InvoiceDetailScreen() {
-  const { invoiceId } = useRoute<DetailRoute>().params;
+  const { invoiceId, recordPayment } = useRoute<DetailRoute>().params;
   const invoice = useInvoice(invoiceId);
   // Nothing of a bill that did not load is drawn: no figures of zero, no actions on it.
   return (
     <View style={styles.page}>
       <UntilLoaded state={listStateOf(invoice)} loadingLabel="Loading invoice" what="this invoice">
-        {invoice.data ? <InvoiceDetail invoice={invoice.data} /> : null}
+        {invoice.data ? <InvoiceDetail invoice={invoice.data} openPayment={recordPayment === true} /> : null}
       </UntilLoaded>
     </View>
   );
 }
 
-function InvoiceDetail({ invoice }: { invoice: Invoice }) {
+function InvoiceDetail({ invoice, openPayment }: { invoice: Invoice; openPayment: boolean }) {
   const navigation = useNavigation<DetailNavigation>();
-  const [payment, dispatch] = useReducer(paymentFormReducer, INITIAL_PAYMENT_FORM);
+  const balance = invoiceBalance(invoice);
+  const [payment, dispatch] = useReducer(paymentFormReducer, INITIAL_PAYMENT_FORM, (initial) =>
+    openPayment && takesPayments(invoice) ? paymentFormReducer(initial, { type: 'open', balance }) : initial,
+  );
   // Failures are reported by the query client; the screen, and anything typed, stays as it was.
   const markSent = useMarkInvoiceSent();
   const remove = useDeleteInvoice({ onSuccess: () => navigation.goBack() });
   const recordPayment = useRecordPayment({ onSuccess: () => dispatch({ type: 'recorded' }) });
   const openPdf = useOpenInvoicePdf();
 
-  const balance = invoiceBalance(invoice);
   const record = (amount: number) =>
     recordPayment.mutate(
       paymentEntry({

@@ -218,7 +218,7 @@ describe('moving a card', () => {
       keys.dashboard(),
     ]);
     await act(async () => pressAlertButton('Record payment'));
-    expect(navigation.navigate).toHaveBeenCalledWith('InvoiceDetail', { invoiceId: 41 });
+    expect(navigation.navigate).toHaveBeenCalledWith('InvoiceDetail', { invoiceId: 41, recordPayment: true });
   });
 
   test('delivering a card without a bill only says it is handed back', async () => {

@@ -53,7 +53,7 @@ export function JobCardsScreen() {
         confirmLabel: 'Record payment',
         cancelLabel: 'Done',
       },
-      () => navigation.navigate('InvoiceDetail', { invoiceId }),
+      () => navigation.navigate('InvoiceDetail', { invoiceId, recordPayment: true }),
     );
   }
 

@@ -216,7 +216,7 @@ describe('enrolling a member', () => {
       keys.dashboard(),
     ]);
     await act(async () => pressAlertButton('Record payment'));
-    expect(navigation.navigate).toHaveBeenCalledWith('InvoiceDetail', { invoiceId: 41 });
+    expect(navigation.navigate).toHaveBeenCalledWith('InvoiceDetail', { invoiceId: 41, recordPayment: true });
 
     await press('Enroll member');
     expect([fieldValue('Member Name *'), fieldValue('Phone'), fieldValue('Start Date')]).toEqual([

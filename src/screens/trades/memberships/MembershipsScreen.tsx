@@ -95,7 +95,7 @@ export function MembershipsScreen() {
         confirmLabel: 'Record payment',
         cancelLabel: 'Done',
       },
-      () => navigation.navigate('InvoiceDetail', { invoiceId }),
+      () => navigation.navigate('InvoiceDetail', { invoiceId, recordPayment: true }),
     );
   }
 
