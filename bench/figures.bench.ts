@@ -1,12 +1,10 @@
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import type { FastifyInstance } from 'fastify';
-
-import { buildApp } from '../server/app';
-import { readConfig } from '../server/config';
 import { openDatabase } from '../server/db/database';
 import { seedScale, type ScaleSize } from '../server/seed/scaleData';
 import { signIn } from '../server/testing/http';
@@ -18,23 +16,48 @@ const CATALOGUE = { products: 10_000, customers: 2_000, days: 365 };
 const sized = (invoices: number): ScaleSize => ({ ...CATALOGUE, invoices, payments: invoices * 0.8 });
 
 interface Service {
-  app: FastifyInstance;
+  process: ChildProcess;
   url: string;
   token: string;
   dataDir: string;
 }
 
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() =>
+        address && typeof address === 'object' ? resolve(address.port) : reject(new Error('no port')),
+      );
+    });
+  });
+
+// The service runs as it is deployed, a process of its own, so the clients' work is not charged to it.
 async function serviceWith(size: ScaleSize): Promise<Service> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tijaro-figures-bench-'));
   const db = openDatabase(dataDir, Date.now);
   const owner = await seedScale(db, Date.now, size, 'bench-pass-1');
   db.close();
-  const app = await buildApp({ ...readConfig({}), dataDir, webDir: path.join(dataDir, 'no-web-build') });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  const address = app.server.address();
-  if (!address || typeof address === 'string') throw new Error('the bench service has no TCP address');
-  const url = `http://127.0.0.1:${address.port}`;
-  return { app, url, token: await signIn(url, owner.email, owner.password), dataDir };
+  const port = await freePort();
+  const child = spawn(process.execPath, [path.join(__dirname, '../server/index.ts')], {
+    env: {
+      ...process.env,
+      PORT: String(port),
+      TIJARO_DATA_DIR: dataDir,
+      TIJARO_WEB_DIR: path.join(dataDir, 'no-web-build'),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the bench service stopped with ${code}`)));
+    child.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('listening at')) resolve();
+    });
+  });
+  const url = `http://127.0.0.1:${port}`;
+  return { process: child, url, token: await signIn(url, owner.email, owner.password), dataDir };
 }
 
 async function get(service: Service, route: string): Promise<number> {
@@ -60,7 +83,7 @@ async function medianMs(service: Service, route: string, times = 60): Promise<nu
   return median(taken);
 }
 
-// What the app asks for when Home opens, in the order it asks.
+// What the app asks for when Home opens, in the order it asks, with the first pages of bills and products.
 const HOME = [
   '/api/reports/dashboard',
   '/api/business/dashboard',
@@ -68,7 +91,7 @@ const HOME = [
   '/api/auth/me',
   '/api/invoices?page=1&page_size=20',
   '/api/products?page=1&page_size=20',
-  '/api/customers?page=1&page_size=20',
+  '/api/companies/me',
 ];
 const CLIENTS = 16;
 const MIX_MS = 5_000;
@@ -82,8 +105,11 @@ beforeAll(async () => {
 }, 300_000);
 afterAll(async () => {
   for (const service of [small, large]) {
-    await service?.app.close();
-    if (service) rmSync(service.dataDir, { recursive: true, force: true });
+    if (!service) continue;
+    const stopped = new Promise((resolve) => service.process.once('exit', resolve));
+    service.process.kill();
+    await stopped;
+    rmSync(service.dataDir, { recursive: true, force: true });
   }
 });
 

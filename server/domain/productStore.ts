@@ -157,10 +157,13 @@ export function createProductStore(db: Db, now: () => number) {
         params.push(filter.categoryId);
       }
       const where = conditions.join(' AND ');
+      // The whole catalogue's size is kept; only a narrowed list is counted.
       const total =
-        db
-          .prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM products WHERE ${where}`)
-          .get(...params)?.total ?? 0;
+        search === '' && filter.categoryId === undefined
+          ? (counts.get(companyId)?.products ?? 0)
+          : (db
+              .prepare<unknown[], { total: number }>(`SELECT COUNT(*) AS total FROM products WHERE ${where}`)
+              .get(...params)?.total ?? 0);
       const rows = db
         .prepare<unknown[], ProductRow>(
           `SELECT * FROM products WHERE ${where} ORDER BY ${ORDER_BY[filter.sort]} LIMIT ? OFFSET ?`,
