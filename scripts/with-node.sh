@@ -23,6 +23,10 @@ elif ! node_ok; then
 fi
 
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+# Production exports leave out the library code nothing imports (Metro alone keeps every module a
+# library's index names): the Android bundle stays within its budget as screens are added. Development
+# builds are not affected. The browser journeys run on a build made this way.
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 EXPO_UNSTABLE_TREE_SHAKING=1
 # Metro, Jest and Expo cache under TMPDIR; keep that inside the workspace so CI runs are self-contained.
 export TMPDIR="${TIJARO_TMPDIR:-$root/.tmp}"
 mkdir -p "$TMPDIR"
