@@ -124,6 +124,8 @@ test('the home figures cost the same however long the history', async () => {
     ['UNPAID', 'OVERDUE'].map(async (status) => medianMs(large, `/api/invoices?page=1&status=${status}`)),
   );
   report('invoice-filter-ms-100k', round(Math.max(...filters)), 'ms');
+  // What any signed-in request costs over this connection, for reading the lines above.
+  report('request-floor-ms', round(await medianMs(large, '/api/business/status')), 'ms');
   report('product-search-ms-10k', round(await medianMs(large, '/api/products?page=1&search=basmati')), 'ms');
 });
 
