@@ -12,6 +12,7 @@ import { createTokenService } from './auth/tokens.ts';
 import { systemClock, type Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
 import type { ServiceContext } from './context.ts';
+import { lockDataDir } from './db/dataDirLock.ts';
 import { openDatabase } from './db/database.ts';
 import { createAppointmentStore } from './domain/appointmentStore.ts';
 import { createBankAccountStore } from './domain/bankAccountStore.ts';
@@ -107,6 +108,8 @@ const PDF_CACHE_BYTES = 64 * 1024 * 1024;
 
 export async function buildApp(config: ServiceConfig, options: BuildOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? systemClock;
+  // Before anything else opens a file in the data dir, so that a refusal leaves nothing half-open.
+  const dataDirLock = lockDataDir(config.dataDir);
   const app = Fastify({
     logger: options.logger ?? false,
     schemaController: { compilersFactory: { buildValidator: buildRequestValidator } },
@@ -120,6 +123,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   const db = openDatabase(config.dataDir, now);
   app.addHook('onClose', async () => {
     db.close();
+    dataDirLock.release();
   });
 
   const secretBox = createSecretBox(secretKeyOf(config.secretKey, config.dataDir));

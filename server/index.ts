@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { buildApp } from './app.ts';
 import { DEFAULT_DEMO_PASSWORD, readConfig } from './config.ts';
+import { DataDirInUseError } from './db/dataDirLock.ts';
 import { DEMO_BUSINESSES, demoEmail } from './seed/demoBusinesses.ts';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
@@ -17,6 +18,11 @@ const SECRET_HEADERS = ['req.headers.authorization', 'req.headers.cookie', '*.he
 const app = await buildApp(config, {
   logger: { level: config.logLevel, file: logFile, redact: { paths: SECRET_HEADERS, censor: '[hidden]' } },
   announce: (line) => console.log(line),
+}).catch((error: unknown) => {
+  // The one refusal to start that the person running it can act on is said plainly, without a trace.
+  if (!(error instanceof DataDirInUseError)) throw error;
+  console.error(error.message);
+  process.exit(1);
 });
 const address = await app.listen({ port: config.port, host: config.host });
 
