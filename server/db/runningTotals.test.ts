@@ -5,8 +5,11 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import * as fc from 'fast-check';
 
+import { INVOICE_FILTERS } from '../domain/invoiceStore.ts';
+import { paymentStatus, type Receivable } from '../domain/paymentStatus.ts';
 import { billBody, customLine, paymentBody } from '../testing/bills.ts';
 import { newCompany, type TestCompany } from '../testing/company.ts';
+import { manualClock } from '../testing/manualClock.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
 
 import type { Db } from './database.ts';
@@ -97,7 +100,7 @@ describe('the running totals', () => {
   let readDb: Db;
 
   beforeAll(async () => {
-    service = await startTestService();
+    service = await startTestService({}, { now: manualClock().now });
     readDb = new Database(path.join(service.dataDir, 'tijaro.sqlite'), { readonly: true });
   });
   afterAll(async () => {
@@ -105,10 +108,10 @@ describe('the running totals', () => {
     await service.close();
   });
 
-  // Bills are dated in the first days of the month and fall due in the second ten, so that every
-  // due date the run picks is one the service takes.
+  // Bills are dated in the first days of the month and fall due around the test clock's day, so that
+  // every due date the run picks is one the service takes and bills are overdue, due today or not yet.
   const day = fc.integer({ min: 1, max: 9 }).map((n) => `2026-01-0${n}`);
-  const dueDay = fc.integer({ min: 1, max: 9 }).map((n) => `2026-01-1${n}`);
+  const dueDay = fc.integer({ min: 3, max: 7 }).map((n) => `2026-01-1${n}`);
   const rupees = fc.integer({ min: 1, max: 200_000 }).map((paise) => paise / 100);
   const pick = fc.nat({ max: 50 });
   const step = fc.oneof(
@@ -318,6 +321,45 @@ describe('the running totals', () => {
     }
   }
 
+  // The test clock's day: the run's bills fall due on either side of it.
+  const TODAY = '2026-01-15';
+
+  // What the list filters and the home screen answer, against each bill's state worked out one by one.
+  async function expectCountsRead(shop: TestCompany) {
+    const bills = readDb
+      .prepare<[number], Receivable & { status: string }>(
+        'SELECT status, total_amount, paid_amount, due_date FROM invoices WHERE company_id = ?',
+      )
+      .all(shop.id);
+    const live = bills.filter((bill) => bill.status !== 'CANCELLED');
+    const stateOf = (bill: Receivable) => paymentStatus(bill, TODAY);
+    const expected = (filter: string | undefined) => {
+      if (filter === undefined) return bills.length;
+      if (filter === 'DUE') return live.filter((bill) => stateOf(bill) !== 'PAID').length;
+      if (['DRAFT', 'SENT', 'CANCELLED'].includes(filter))
+        return bills.filter((bill) => bill.status === filter).length;
+      return live.filter((bill) => stateOf(bill) === filter).length;
+    };
+    for (const filter of [undefined, ...INVOICE_FILTERS]) {
+      const answer = await shop.call<{ total: number }>(
+        'GET',
+        `/api/invoices?page_size=1${filter ? `&status=${filter}` : ''}`,
+      );
+      expect({ filter, total: answer.body.total }).toEqual({ filter, total: expected(filter) });
+    }
+    const home = await shop.call<Record<string, number>>('GET', '/api/reports/dashboard');
+    const open = live.filter((bill) => stateOf(bill) !== 'PAID');
+    expect(home.body).toMatchObject({
+      invoice_count: live.length,
+      unpaid_invoice_count: open.length,
+      overdue_invoice_count: open.filter((bill) => stateOf(bill) === 'OVERDUE').length,
+      unpaid_amount: open.reduce(
+        (sum, bill) => Math.round(sum * 100 + (bill.total_amount - bill.paid_amount) * 100) / 100,
+        0,
+      ),
+    });
+  }
+
   test('equal what the rows add up to after any run of bills, payments, expenses and customers', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 10, maxLength: 40 }), async (steps) => {
@@ -325,8 +367,9 @@ describe('the running totals', () => {
         const ids: Ids = { customers: [], bills: [], expenses: [], products: [] };
         for (const s of steps) await apply(shop, ids, s);
         expectTotalsKept(readDb, shop.id);
+        await expectCountsRead(shop);
       }),
-      { numRuns: 30 },
+      { numRuns: 50 },
     );
   }, 120_000);
 });
