@@ -4,6 +4,7 @@ import { OfflineQueueError } from '@/api/offline';
 import type { MutationMeta } from '@/api/queries/mutationMeta';
 import { serviceError } from '@/api/testing/serviceError';
 import { resetAlerts, shownAlerts } from '@/platform/testing/fakeAlert';
+import { currentToast } from '@/platform/toast';
 
 import { createQueryClient } from './queryClient';
 
@@ -64,4 +65,22 @@ test('query defaults can be narrowed, as tests do, without losing the error repo
   expect(client.getDefaultOptions().queries).toMatchObject({ retry: false, staleTime: 30_000 });
   await failWith(serviceError(500, { detail: 'Database is locked' }), { errorFallback: 'Unable to save' });
   expect(shownAlerts).toEqual([{ title: 'Request failed', message: 'Database is locked' }]);
+});
+
+describe('a finished mutation', () => {
+  const succeed = (meta: MutationMeta) =>
+    new MutationObserver(client, { mutationFn: () => Promise.resolve('done'), meta }).mutate(undefined);
+
+  test('shows the confirmation it declares, and no alert', async () => {
+    await succeed({ errorFallback: 'Unable to record payment', confirmation: 'Payment recorded' });
+    expect(currentToast()?.message).toBe('Payment recorded');
+    expect(shownAlerts).toEqual([]);
+  });
+
+  test('without one shows nothing', async () => {
+    await succeed({ errorFallback: 'Unable to record payment', confirmation: 'Payment recorded' });
+    const before = currentToast();
+    await succeed({ errorFallback: 'Unable to save' });
+    expect(currentToast()).toBe(before);
+  });
 });

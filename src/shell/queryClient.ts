@@ -2,7 +2,7 @@ import { createAsyncStoragePersister } from '@tanstack/query-async-storage-persi
 import { MutationCache, QueryClient, type DefaultOptions } from '@tanstack/react-query';
 import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-client';
 
-import { showError } from '@/api/alerts';
+import { showConfirmation, showError } from '@/api/alerts';
 import { mutationErrorText } from '@/api/queries/mutationMeta';
 import { storage } from '@/platform/storage';
 
@@ -15,9 +15,13 @@ export const PERSISTED_CACHE_KEY = 'rq_cache_v1';
 export const PERSISTED_CACHE_VERSION = 'v2';
 
 // Every failed change is reported here, once, from the fallback its mutation declares; the screens
-// that started it only keep what was typed.
+// that started it only keep what was typed. A change that declares a confirmation is confirmed here.
 function createMutationCache(): MutationCache {
   return new MutationCache({
+    onSuccess: (_data, _variables, _onMutateResult, mutation) => {
+      const text = mutation.meta?.confirmation;
+      if (text) showConfirmation(text);
+    },
     onError: (error, _variables, _onMutateResult, mutation) => {
       const text = mutationErrorText(error, mutation.meta);
       if (text !== null) showError(text);

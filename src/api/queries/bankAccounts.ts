@@ -30,11 +30,11 @@ export const bankAccountChanges = {
 export const useAddBankAccount = defineMutation<Answer<typeof bankAccountsApi.create>, BankAccountBody>({
   mutationFn: (account) => bankAccountsApi.create(account),
   invalidates: bankAccountChanges.add,
-  meta: { errorFallback: 'Failed to add bank account' },
+  meta: { errorFallback: 'Failed to add bank account', confirmation: 'Bank account added' },
 });
 
 export const useDeleteBankAccount = defineMutation<unknown, number>({
   mutationFn: (id) => bankAccountsApi.delete(id),
   invalidates: bankAccountChanges.delete,
-  meta: { errorFallback: 'Unable to delete account' },
+  meta: { errorFallback: 'Unable to delete account', confirmation: 'Bank account deleted' },
 });

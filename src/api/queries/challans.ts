@@ -36,7 +36,7 @@ export const challanChanges = {
 export const useCreateChallan = defineMutation<Answer<typeof challansApi.create>, ChallanBody>({
   mutationFn: (challan) => challansApi.create(challan),
   invalidates: challanChanges.create,
-  meta: { errorFallback: 'Failed to create challan' },
+  meta: { errorFallback: 'Failed to create challan', confirmation: 'Challan saved' },
 });
 
 export const useMoveChallan = defineMutation<Answer<typeof challansApi.updateStatus>, ChallanMove>({

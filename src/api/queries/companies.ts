@@ -46,13 +46,13 @@ export const companyChanges = {
 export const useSaveCompany = defineMutation<Answer<typeof companiesApi.updateMine>, CompanyInput>({
   mutationFn: (company) => companiesApi.updateMine(company),
   invalidates: companyChanges.saveProfile,
-  meta: { errorFallback: 'Unable to update company' },
+  meta: { errorFallback: 'Unable to update company', confirmation: 'Business profile saved' },
 });
 
 export const useUploadLogo = defineMutation<Answer<typeof companiesApi.uploadLogo>, FileDescriptor>({
   mutationFn: (file) => companiesApi.uploadLogo(file),
   invalidates: companyChanges.uploadLogo,
-  meta: { errorFallback: 'Unable to upload logo' },
+  meta: { errorFallback: 'Unable to upload logo', confirmation: 'Logo uploaded' },
 });
 
 export const useSaveInvoiceSettings = defineMutation<
@@ -61,7 +61,7 @@ export const useSaveInvoiceSettings = defineMutation<
 >({
   mutationFn: (settings) => companiesApi.updateInvoiceSettings(settings),
   invalidates: companyChanges.saveInvoiceSettings,
-  meta: { errorFallback: 'Unable to update invoice settings' },
+  meta: { errorFallback: 'Unable to update invoice settings', confirmation: 'Invoice settings saved' },
 });
 
 export const useSaveRazorpay = defineMutation<
@@ -70,7 +70,7 @@ export const useSaveRazorpay = defineMutation<
 >({
   mutationFn: (settings) => companiesApi.updateRazorpay(settings),
   invalidates: companyChanges.saveRazorpay,
-  meta: { errorFallback: 'Unable to update Razorpay settings' },
+  meta: { errorFallback: 'Unable to update Razorpay settings', confirmation: 'Razorpay settings saved' },
   // The variables carry the key secret; nothing of them should outlive the save.
   gcTime: 0,
 });

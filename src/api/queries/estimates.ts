@@ -56,7 +56,7 @@ export const estimateChanges = {
 export const useCreateEstimate = defineMutation<Answer<typeof estimatesApi.create>, EstimateBody>({
   mutationFn: (estimate) => estimatesApi.create(estimate),
   invalidates: estimateChanges.create,
-  meta: { errorFallback: 'Failed to create estimate' },
+  meta: { errorFallback: 'Failed to create estimate', confirmation: 'Estimate saved' },
 });
 
 export const useMoveEstimate = defineMutation<Answer<typeof estimatesApi.move>, EstimateMove>({

@@ -47,11 +47,11 @@ export const expenseChanges = {
 export const useAddExpense = defineMutation<Answer<typeof expensesApi.create>, ExpenseBody>({
   mutationFn: (expense) => expensesApi.create(expense),
   invalidates: expenseChanges.add,
-  meta: { errorFallback: 'Failed to add expense' },
+  meta: { errorFallback: 'Failed to add expense', confirmation: 'Expense added' },
 });
 
 export const useDeleteExpense = defineMutation<unknown, number>({
   mutationFn: (id) => expensesApi.delete(id),
   invalidates: expenseChanges.delete,
-  meta: { errorFallback: 'Unable to delete expense' },
+  meta: { errorFallback: 'Unable to delete expense', confirmation: 'Expense deleted' },
 });

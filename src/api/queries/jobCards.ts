@@ -41,7 +41,7 @@ export const jobCardChanges = {
 export const useCreateJobCard = defineMutation<Answer<typeof jobCardsApi.create>, JobCardBody>({
   mutationFn: (card) => jobCardsApi.create(card),
   invalidates: jobCardChanges.create,
-  meta: { errorFallback: 'Failed to create job card' },
+  meta: { errorFallback: 'Failed to create job card', confirmation: 'Job card created' },
 });
 
 // Only the move is sent: the service judges it from the card's stored status, so a screen showing an
@@ -55,5 +55,5 @@ export const useMoveJobCard = defineMutation<Answer<typeof jobCardsApi.update>, 
 export const useDeleteJobCard = defineMutation<unknown, number>({
   mutationFn: (id) => jobCardsApi.delete(id),
   invalidates: jobCardChanges.delete,
-  meta: { errorFallback: 'Unable to delete job card' },
+  meta: { errorFallback: 'Unable to delete job card', confirmation: 'Job card deleted' },
 });

@@ -41,7 +41,7 @@ export const membershipChanges = {
 export const useCreatePlan = defineMutation<Answer<typeof membershipsApi.createPlan>, PlanBody>({
   mutationFn: membershipsApi.createPlan,
   invalidates: membershipChanges.createPlan,
-  meta: { errorFallback: 'Failed to create plan' },
+  meta: { errorFallback: 'Failed to create plan', confirmation: 'Plan created' },
 });
 
 export const useEnrollMember = defineMutation<Answer<typeof membershipsApi.enroll>, EnrolmentBody>({

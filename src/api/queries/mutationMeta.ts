@@ -4,20 +4,30 @@
 //
 //   useMutation({ mutationFn: customersApi.delete, meta: { errorFallback: 'Unable to delete customer' } });
 //   useMutation({ mutationFn: authApi.login, meta: { handlesError: true }, onError: showSignInNotice });
+//
+// A change the user made on purpose may also declare the short confirmation shown once it is done.
 import { getApiError } from '@/api/client';
 import { OfflineQueueError } from '@/api/offline/errors';
 
-export type MutationMeta =
-  | {
-      /** Shown when the service gives no detail of its own. */
-      errorFallback: string;
-      handlesError?: never;
-    }
-  | {
-      /** The screen shows (or deliberately hides) the failure itself. */
-      handlesError: true;
-      errorFallback?: never;
-    };
+// A type, not an interface: the query library's meta must be indexable.
+type Confirmed = {
+  /** Shown as a short confirmation once the change is done ("Payment recorded"). */
+  confirmation?: string;
+};
+
+export type MutationMeta = Confirmed &
+  (
+    | {
+        /** Shown when the service gives no detail of its own. */
+        errorFallback: string;
+        handlesError?: never;
+      }
+    | {
+        /** The screen shows (or deliberately hides) the failure itself. */
+        handlesError: true;
+        errorFallback?: never;
+      }
+  );
 
 declare module '@tanstack/react-query' {
   interface Register {

@@ -88,5 +88,5 @@ export const useShippingRates = defineMutation<Answer<typeof ordersApi.getRates>
 export const useCreateShipment = defineMutation<Answer<typeof ordersApi.createShipment>, ShipmentBooking>({
   mutationFn: (booking) => ordersApi.createShipment(booking),
   invalidates: orderChanges.ship,
-  meta: { errorFallback: 'Unable to create shipment' },
+  meta: { errorFallback: 'Unable to create shipment', confirmation: 'Shipment booked' },
 });

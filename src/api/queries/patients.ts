@@ -134,14 +134,14 @@ const FORGET = 0;
 export const useCreatePatient = defineMutation<Answer<typeof patientsApi.create>, PatientInput>({
   mutationFn: (patient) => patientsApi.create(patient),
   invalidates: patientChanges.create,
-  meta: { errorFallback: 'Failed to add patient' },
+  meta: { errorFallback: 'Failed to add patient', confirmation: 'Patient saved' },
   gcTime: FORGET,
 });
 
 export const useDeletePatient = defineMutation<unknown, number>({
   mutationFn: (patientId) => patientsApi.delete(patientId),
   invalidates: patientChanges.delete,
-  meta: { errorFallback: 'Unable to delete patient' },
+  meta: { errorFallback: 'Unable to delete patient', confirmation: 'Patient deleted' },
   gcTime: FORGET,
 });
 
@@ -151,7 +151,7 @@ export const useScheduleAppointment = defineMutation<
 >({
   mutationFn: (appointment) => patientsApi.createAppointment(appointment),
   invalidates: patientChanges.schedule,
-  meta: { errorFallback: 'Failed to schedule appointment' },
+  meta: { errorFallback: 'Failed to schedule appointment', confirmation: 'Appointment scheduled' },
   gcTime: FORGET,
 });
 
@@ -172,14 +172,14 @@ export const useUploadPatientDocument = defineMutation<
   mutationFn: ({ patientId, file, docType, note }) =>
     patientsApi.uploadDocument(patientId, file, docType, note),
   invalidates: patientChanges.upload,
-  meta: { errorFallback: 'Failed to upload document' },
+  meta: { errorFallback: 'Failed to upload document', confirmation: 'Document uploaded' },
   gcTime: FORGET,
 });
 
 export const useDeletePatientDocument = defineMutation<unknown, { documentId: number; patientId: number }>({
   mutationFn: ({ documentId }) => patientsApi.deleteDocument(documentId),
   invalidates: patientChanges.deleteDocument,
-  meta: { errorFallback: 'Unable to delete document' },
+  meta: { errorFallback: 'Unable to delete document', confirmation: 'Document deleted' },
   gcTime: FORGET,
 });
 

@@ -66,17 +66,17 @@ export const paymentChanges = {
 export const useRecordPayment = defineMutation<Answer<typeof paymentsApi.create>, PaymentBody>({
   mutationFn: (payment) => paymentsApi.create(payment),
   invalidates: paymentChanges.record,
-  meta: { errorFallback: 'Unable to record payment' },
+  meta: { errorFallback: 'Unable to record payment', confirmation: 'Payment recorded' },
 });
 
 export const useReceivePayment = defineMutation<Answer<typeof paymentsApi.receive>, ReceivedBody>({
   mutationFn: (payment) => paymentsApi.receive(payment),
   invalidates: paymentChanges.receive,
-  meta: { errorFallback: 'Failed to record payment' },
+  meta: { errorFallback: 'Failed to record payment', confirmation: 'Payment recorded' },
 });
 
 export const useMakePayment = defineMutation<Answer<typeof paymentsApi.make>, MadeBody>({
   mutationFn: (payment) => paymentsApi.make(payment),
   invalidates: paymentChanges.make,
-  meta: { errorFallback: 'Failed to record payment' },
+  meta: { errorFallback: 'Failed to record payment', confirmation: 'Payment recorded' },
 });

@@ -40,5 +40,5 @@ export const useCreatePurchaseOrder = defineMutation<
 >({
   mutationFn: (order) => purchaseOrdersApi.create(order),
   invalidates: purchaseOrderChanges.create,
-  meta: { errorFallback: 'Failed to create PO' },
+  meta: { errorFallback: 'Failed to create PO', confirmation: 'Purchase order saved' },
 });

@@ -98,7 +98,7 @@ export const restaurantChanges = {
 export const useCreateTable = defineMutation<Answer<typeof tablesApi.create>, TableInput>({
   mutationFn: (table) => tablesApi.create(table),
   invalidates: restaurantChanges.tables,
-  meta: { errorFallback: 'Failed to add table' },
+  meta: { errorFallback: 'Failed to add table', confirmation: 'Table added' },
 });
 
 export const useSetTableStatus = defineMutation<
@@ -113,7 +113,7 @@ export const useSetTableStatus = defineMutation<
 export const useDeleteTable = defineMutation<unknown, number>({
   mutationFn: (tableId) => tablesApi.delete(tableId),
   invalidates: restaurantChanges.tables,
-  meta: { errorFallback: 'Unable to delete table' },
+  meta: { errorFallback: 'Unable to delete table', confirmation: 'Table deleted' },
 });
 
 export const useOpenTable = defineMutation<

@@ -43,13 +43,13 @@ export const roomChanges = {
 export const useAddRoom = defineMutation<Answer<typeof roomsApi.create>, RoomBody>({
   mutationFn: roomsApi.create,
   invalidates: roomChanges.create,
-  meta: { errorFallback: 'Failed to add room' },
+  meta: { errorFallback: 'Failed to add room', confirmation: 'Room added' },
 });
 
 export const useBookRoom = defineMutation<Answer<typeof roomsApi.createBooking>, BookingBody>({
   mutationFn: roomsApi.createBooking,
   invalidates: roomChanges.book,
-  meta: { errorFallback: 'Failed to book room' },
+  meta: { errorFallback: 'Failed to book room', confirmation: 'Room booked' },
 });
 
 export const useCheckOut = defineMutation<Answer<typeof roomsApi.checkout>, number>({

@@ -43,11 +43,11 @@ export const vendorChanges = {
 export const useSaveVendor = defineMutation<Answer<typeof vendorsApi.create>, SaveRequest<VendorBody>>({
   mutationFn: ({ id, body }) => (id ? vendorsApi.update(id, body) : vendorsApi.create(body)),
   invalidates: vendorChanges.save,
-  meta: { errorFallback: 'Failed to save vendor' },
+  meta: { errorFallback: 'Failed to save vendor', confirmation: 'Vendor saved' },
 });
 
 export const useDeleteVendor = defineMutation<unknown, number>({
   mutationFn: (id) => vendorsApi.delete(id),
   invalidates: vendorChanges.delete,
-  meta: { errorFallback: 'Unable to delete vendor' },
+  meta: { errorFallback: 'Unable to delete vendor', confirmation: 'Vendor deleted' },
 });

@@ -295,9 +295,11 @@ describe('booking a courier', () => {
     await press('Delhivery Surface · ₹62.50');
     await press('Create shipment');
 
+    // The mutation reports itself pending on the query library's next tick, not within the press.
     const button = screen.getByRole('button', { name: 'Create shipment' });
+    await waitFor(() => expect(button).toBeBusy());
     expect(button).toBeDisabled();
-    expect(button).toBeBusy();
+    await press('Create shipment');
     await act(() => booking.release());
     await screen.findByText('BOOKED · AWB1000001');
     expect(service.sent('POST', '/api/delivery/shipments')).toHaveLength(1);
