@@ -82,7 +82,9 @@ function SessionView({ session, staleSince, onRefresh }: SessionViewProps) {
   const bill = useBillTable({
     onSuccess: (billed) => {
       navigation.goBack();
-      showBilled(billed, (invoiceId) => navigation.navigate('InvoiceDetail', { invoiceId, recordPayment: true }));
+      showBilled(billed, (invoiceId) =>
+        navigation.navigate('InvoiceDetail', { invoiceId, recordPayment: true }),
+      );
     },
   });
 
