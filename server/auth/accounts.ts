@@ -34,12 +34,23 @@ export interface CompanyRow {
   city: string | null;
   /** Where the uploaded logo is served, a path on this service. */
   logo_url: string | null;
+  /** 1 when the business has said it is not registered for GST, 0 otherwise. */
+  gst_unregistered: number;
 }
 
 /** What the business may change of its own profile on the settings screen; the logo is sent apart. */
 export type CompanyProfile = Pick<
   CompanyRow,
-  'name' | 'phone' | 'email' | 'gstin' | 'pan' | 'address' | 'city' | 'state' | 'time_zone'
+  | 'name'
+  | 'phone'
+  | 'email'
+  | 'gstin'
+  | 'pan'
+  | 'address'
+  | 'city'
+  | 'state'
+  | 'time_zone'
+  | 'gst_unregistered'
 >;
 
 export interface NewOwner {
@@ -96,7 +107,8 @@ export function createAccountStore(db: Db, now: () => number) {
   );
   const updateProfile = db.prepare<[CompanyProfile & { id: number }]>(
     `UPDATE companies SET name = @name, phone = @phone, email = @email, gstin = @gstin, pan = @pan,
-       address = @address, city = @city, state = @state, time_zone = @time_zone
+       address = @address, city = @city, state = @state, time_zone = @time_zone,
+       gst_unregistered = @gst_unregistered
      WHERE id = @id`,
   );
   const updateLogo = db.prepare<[string, number]>('UPDATE companies SET logo_url = ? WHERE id = ?');

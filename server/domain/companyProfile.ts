@@ -17,6 +17,7 @@ export interface CompanyProfileBody {
   city?: string;
   state?: string;
   time_zone?: string;
+  gst_unregistered?: boolean;
 }
 
 type TextField = 'phone' | 'email' | 'address' | 'city' | 'state';
@@ -38,6 +39,7 @@ export function changedProfile(current: CompanyProfile, body: CompanyProfileBody
   if (name === '') throw new DomainError('invalid', 'Company name is required');
   const gstin = taxId('gstin');
   checkGstin(gstin ?? '');
+  const gstUnregistered = registration(gstin, body.gst_unregistered, current.gst_unregistered);
   const pan = taxId('pan');
   checkPan(pan ?? '');
   checkPanOfGstin(gstin ?? '', pan ?? '');
@@ -60,7 +62,24 @@ export function changedProfile(current: CompanyProfile, body: CompanyProfileBody
     // A registered business's state is the one its GSTIN was issued in, unless it names it itself.
     state: given('state') ?? (gstin === null ? null : stateOfGstin(gstin)),
     time_zone: timeZone,
+    gst_unregistered: gstUnregistered,
   };
+}
+
+// A GSTIN means the business is registered, so saving one clears the mark; marking the business
+// unregistered while it still has one would leave its bills and its profile telling two stories.
+function registration(gstin: string | null, asked: boolean | undefined, stored: number): number {
+  if (gstin !== null) {
+    if (asked === true) {
+      throw new DomainError(
+        'invalid',
+        'Remove the GSTIN to mark the business not registered for GST',
+        'gstin',
+      );
+    }
+    return 0;
+  }
+  return asked === undefined ? stored : Number(asked);
 }
 
 export function companyProfileView(company: CompanyRow) {
@@ -77,5 +96,6 @@ export function companyProfileView(company: CompanyRow) {
     state: company.state,
     time_zone: company.time_zone,
     logo_url: company.logo_url,
+    gst_unregistered: company.gst_unregistered === 1,
   };
 }

@@ -1,4 +1,4 @@
-import { newCompany, type TestCompany } from '../testing/company.ts';
+import { newCompany, TEST_GSTIN, type TestCompany } from '../testing/company.ts';
 import { call } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
@@ -116,6 +116,68 @@ describe('/api/companies/me', () => {
     expect((await shop.call('GET', '/api/companies/me')).body).toMatchObject({
       name: 'Green Leaf & Co. Traders',
       time_zone: 'Asia/Kolkata',
+    });
+  });
+
+  describe('not registered for GST', () => {
+    const refusal = {
+      status: 422,
+      body: { detail: 'Remove the GSTIN to mark the business not registered for GST', field: 'gstin' },
+    };
+    const marked = async () => {
+      const company = await unregisteredCompany();
+      await company.call('PUT', '/api/companies/me', { body: { gst_unregistered: true } });
+      return company;
+    };
+
+    test.each([
+      [
+        'marked with no GSTIN',
+        unregisteredCompany,
+        { gst_unregistered: true },
+        { gstin: null, gst_unregistered: true },
+      ],
+      [
+        'kept when a later save leaves it out',
+        marked,
+        { city: 'Pune' },
+        { city: 'Pune', gst_unregistered: true },
+      ],
+      ['taken back', marked, { gst_unregistered: false }, { gst_unregistered: false }],
+      [
+        'cleared by saving a GSTIN',
+        marked,
+        { gstin: TEST_GSTIN },
+        { gstin: TEST_GSTIN, gst_unregistered: false },
+      ],
+      [
+        'marked in the same save that removes the GSTIN',
+        () => newCompany(service),
+        { gstin: '', gst_unregistered: true },
+        { gstin: null, gst_unregistered: true },
+      ],
+    ])('%s', async (_, start, body, expected) => {
+      const company = await start();
+
+      const answer = await company.call('PUT', '/api/companies/me', { body });
+
+      expect(answer).toEqual({ status: 200, body: expect.objectContaining(expected) });
+      expect((await company.call('GET', '/api/companies/me')).body).toMatchObject(expected);
+    });
+
+    test.each([
+      ['a GSTIN sent with it', unregisteredCompany, { gstin: TEST_GSTIN, gst_unregistered: true }],
+      ['a GSTIN already saved', () => newCompany(service), { gst_unregistered: true }],
+    ])('is refused beside %s, and nothing changes', async (_, start, body) => {
+      const company = await start();
+      const before = (await company.call('GET', '/api/companies/me')).body;
+
+      expect(await company.call('PUT', '/api/companies/me', { body })).toEqual(refusal);
+      expect((await company.call('GET', '/api/companies/me')).body).toEqual(before);
+    });
+
+    test('a new business is not marked either way until it says so', async () => {
+      expect((await shop.call('GET', '/api/companies/me')).body).toMatchObject({ gst_unregistered: false });
     });
   });
 

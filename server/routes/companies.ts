@@ -17,6 +17,7 @@ const profileBody = {
       city: text(100),
       state: text(100),
       time_zone: text(64),
+      gst_unregistered: flag(),
     },
     [],
   ),

@@ -23,6 +23,7 @@ import { productUnits } from './020-product-units.ts';
 import { authLimits } from './021-auth-limits.ts';
 import { finiteMoney } from './022-finite-money.ts';
 import { runningTotals } from './023-running-totals.ts';
+import { gstRegistration } from './024-gst-registration.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -49,4 +50,5 @@ export const migrations: readonly Migration[] = [
   authLimits,
   finiteMoney,
   runningTotals,
+  gstRegistration,
 ];

@@ -206,6 +206,7 @@ export function companyProfileRecord(fields: Partial<CompanyProfileView> = {}): 
     state: null,
     time_zone: 'Asia/Kolkata',
     logo_url: null,
+    gst_unregistered: false,
     ...fields,
   };
 }
