@@ -17,6 +17,8 @@ export const companySchema = record({
   city: text(),
   state: text(),
   logo_url: optionalText(),
+  /** The business has said it is lawfully not registered for GST; never true beside a GSTIN. */
+  gst_unregistered: flag(false),
 });
 export type Company = v.InferOutput<typeof companySchema>;
 
@@ -29,6 +31,7 @@ export interface CompanyInput {
   address: string;
   city: string;
   state: string;
+  gst_unregistered: boolean;
 }
 
 export const uploadedLogoSchema = record({ logo_url: text() });

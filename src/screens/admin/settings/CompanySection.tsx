@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Fragment, useState } from 'react';
 
 import { toAbsoluteUrl } from '@/api/format';
 import { useCompanyProfile, useSaveCompany, useUploadLogo } from '@/api/queries/companies';
@@ -7,12 +7,14 @@ import { UntilLoaded } from '@/screens/shared/UntilLoaded';
 import { AppButton, Card, Field, SectionLabel, type FieldProps } from '@/ui/controls';
 import { ImagePickerField } from '@/ui/ImagePickerField';
 
-import { companyBody, companyFieldsOf, type CompanyFields } from './settingsForm';
+import { companyBody, companyFieldsOf, mayMarkUnregistered, type CompanyFields } from './settingsForm';
+import { SettingSwitch } from './SettingSwitch';
 import { useSectionDraft } from './useSectionDraft';
 
 type CompanyFieldLook = Pick<FieldProps, 'label' | 'keyboardType' | 'multiline' | 'autoCapitalize'>;
+type CompanyTextField = Exclude<keyof CompanyFields, 'gst_unregistered'>;
 
-const FIELD_LOOKS: Record<keyof CompanyFields, CompanyFieldLook> = {
+const FIELD_LOOKS: Record<CompanyTextField, CompanyFieldLook> = {
   name: { label: 'Company name' },
   phone: { label: 'Phone', keyboardType: 'phone-pad' },
   email: { label: 'Email', keyboardType: 'email-address', autoCapitalize: 'none' },
@@ -23,7 +25,7 @@ const FIELD_LOOKS: Record<keyof CompanyFields, CompanyFieldLook> = {
   state: { label: 'State' },
 };
 
-const FIELD_ORDER = Object.keys(FIELD_LOOKS) as (keyof CompanyFields)[];
+const FIELD_ORDER = Object.keys(FIELD_LOOKS) as CompanyTextField[];
 
 export function CompanySection() {
   const company = useCompanyProfile();
@@ -43,12 +45,20 @@ export function CompanySection() {
           {fields ? (
             <>
               {FIELD_ORDER.map((name) => (
-                <Field
-                  key={name}
-                  {...FIELD_LOOKS[name]}
-                  value={fields[name]}
-                  onChangeText={(typed) => draft.edit(name, typed)}
-                />
+                <Fragment key={name}>
+                  <Field
+                    {...FIELD_LOOKS[name]}
+                    value={fields[name]}
+                    onChangeText={(typed) => draft.edit(name, typed)}
+                  />
+                  {name === 'gstin' && mayMarkUnregistered(fields) ? (
+                    <SettingSwitch
+                      label="Not registered for GST"
+                      value={fields.gst_unregistered}
+                      onValueChange={(on) => draft.edit('gst_unregistered', on)}
+                    />
+                  ) : null}
+                </Fragment>
               ))}
               <AppButton
                 label="Save company"

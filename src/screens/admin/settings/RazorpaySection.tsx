@@ -1,12 +1,10 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
-
 import { useRazorpaySettings, useSaveRazorpay } from '@/api/queries/companies';
 import { listStateOf } from '@/screens/shared/listState';
 import { UntilLoaded } from '@/screens/shared/UntilLoaded';
-import { color, spacing, text } from '@/theme';
 import { AppButton, Card, Field, SectionLabel } from '@/ui/controls';
 
 import { razorpayBody, razorpayFieldsOf } from './settingsForm';
+import { SettingSwitch } from './SettingSwitch';
 import { useSectionDraft } from './useSectionDraft';
 
 const STORED_SECRET_HINT = 'Saved — type a new secret to replace it';
@@ -47,15 +45,11 @@ export function RazorpaySection() {
                 secureTextEntry
                 autoCapitalize="none"
               />
-              <View style={styles.switchRow}>
-                <Text style={styles.switchLabel}>Enable checkout</Text>
-                <Switch
-                  accessibilityLabel="Enable checkout"
-                  value={fields.razorpay_enabled}
-                  onValueChange={(on) => draft.edit('razorpay_enabled', on)}
-                  trackColor={{ true: color.accent }}
-                />
-              </View>
+              <SettingSwitch
+                label="Enable checkout"
+                value={fields.razorpay_enabled}
+                onValueChange={(on) => draft.edit('razorpay_enabled', on)}
+              />
               <AppButton
                 label="Save Razorpay"
                 loading={save.isPending}
@@ -68,8 +62,3 @@ export function RazorpaySection() {
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.sm },
-  switchLabel: { ...text.label, color: color.text },
-});

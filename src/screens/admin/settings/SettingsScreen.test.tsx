@@ -86,9 +86,44 @@ describe('company profile', () => {
           address: '',
           city: '',
           state: '',
+          gst_unregistered: false,
         },
       ]),
     );
+  });
+
+  test('a business without a GSTIN may mark itself not registered; typing a GSTIN takes the mark back', async () => {
+    let stored = companyProfileRecord({ ...COMPANY, gstin: null });
+    service.on('GET', '/api/companies/me', () => ok(stored));
+    service.on('PUT', '/api/companies/me', ({ body }) => {
+      stored = companyProfileRecord(body as object);
+      return ok(stored);
+    });
+    await renderSettings();
+
+    await toggle('Not registered for GST', true);
+    await press('Save company');
+    await waitFor(() =>
+      expect(service.sent('PUT', '/api/companies/me')).toEqual([
+        expect.objectContaining({ gstin: '', gst_unregistered: true }),
+      ]),
+    );
+    await waitFor(() => expect(screen.getByLabelText('Not registered for GST').props.value).toBe(true));
+
+    await type('GSTIN', '27ABCDE1234F1Z5');
+    expect(screen.queryByLabelText('Not registered for GST')).toBeNull();
+    await press('Save company');
+    await waitFor(() =>
+      expect(service.sent('PUT', '/api/companies/me')[1]).toEqual(
+        expect.objectContaining({ gstin: '27ABCDE1234F1Z5', gst_unregistered: false }),
+      ),
+    );
+  });
+
+  test('a business with a GSTIN is not offered the mark', async () => {
+    await renderSettings();
+
+    expect(screen.queryByLabelText('Not registered for GST')).toBeNull();
   });
 
   test('a profile that failed to load says so and offers no save until it loads', async () => {

@@ -20,6 +20,7 @@ export const companyFieldsOf = ({
   address,
   city,
   state,
+  gst_unregistered,
 }: Company): CompanyFields => ({
   name,
   phone,
@@ -29,10 +30,20 @@ export const companyFieldsOf = ({
   address,
   city,
   state,
+  gst_unregistered,
 });
 
-/** Every text as typed, a cleared one as an empty text, so that clearing a field clears it stored. */
-export const companyBody = (fields: CompanyFields): CompanyInput => ({ ...fields });
+/** Whether the form offers to mark the business not registered: only while it has no GSTIN. */
+export const mayMarkUnregistered = (fields: Pick<CompanyFields, 'gstin'>) => fields.gstin.trim() === '';
+
+/**
+ * Every text as typed, a cleared one as an empty text, so that clearing a field clears it stored. A
+ * typed GSTIN means the business is registered, whatever the hidden switch was left at.
+ */
+export const companyBody = (fields: CompanyFields): CompanyInput => ({
+  ...fields,
+  gst_unregistered: mayMarkUnregistered(fields) && fields.gst_unregistered,
+});
 
 export interface InvoiceFields {
   invoice_prefix: string;

@@ -90,7 +90,7 @@ describe('the business profile prompt', () => {
     [
       'no GSTIN',
       { gstin: null },
-      'Add your GSTIN so that they print on your bills. Until a GSTIN is added, bills go out as bills of supply, without GST.',
+      'Add your GSTIN (or mark the business not registered) so that they print on your bills. Until a GSTIN is added, bills go out as bills of supply, without GST.',
     ],
     [
       'no address or state',
@@ -109,6 +109,10 @@ describe('the business profile prompt', () => {
 
   test.each([
     ['is complete', ok(COMPLETE_PROFILE)],
+    [
+      'has no GSTIN and is marked not registered',
+      ok({ ...COMPLETE_PROFILE, gstin: null, gst_unregistered: true }),
+    ],
     ['could not be loaded', refusal(500, 'Internal Server Error')],
   ])('is not shown when the profile %s', async (_, answer) => {
     service.on('GET', '/api/companies/me', answer);

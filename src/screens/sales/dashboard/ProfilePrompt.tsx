@@ -4,7 +4,7 @@ import type { Company } from '@/api/endpoints/companies';
 import { color, text } from '@/theme';
 import { AppButton, Card } from '@/ui/controls';
 
-import { listOf, missingProfileFacts } from './profilePrompt';
+import { listOf, MISSING_GSTIN, missingProfileFacts } from './profilePrompt';
 
 export interface ProfilePromptProps {
   company: Company;
@@ -20,7 +20,7 @@ export function ProfilePrompt({ company, onOpenSettings }: ProfilePromptProps) {
       <Text style={styles.title}>Complete your business profile</Text>
       <Text style={styles.body}>
         {`Add your ${listOf(missing)} so that they print on your bills.`}
-        {missing.includes('GSTIN')
+        {missing.includes(MISSING_GSTIN)
           ? ' Until a GSTIN is added, bills go out as bills of supply, without GST.'
           : ''}
       </Text>

@@ -1,19 +1,23 @@
 import type { Company } from '@/api/endpoints/companies';
 
-type ProfileFacts = Pick<Company, 'gstin' | 'address' | 'state'>;
+type ProfileFacts = Pick<Company, 'gstin' | 'gst_unregistered' | 'address' | 'state'>;
+
+/** How the prompt names a missing GSTIN: a business that is lawfully not registered need not add one. */
+export const MISSING_GSTIN = 'GSTIN (or mark the business not registered)';
 
 /**
  * What the business profile still lacks for lawful bills, in the order the settings form asks for
- * them: a GSTIN (without one bills go out as bills of supply), the address and the state printed on
- * every bill. Empty once the profile is complete.
+ * them: a GSTIN unless the business is not registered (without one bills go out as bills of supply),
+ * the address and the state printed on every bill. Empty once the profile is complete.
  */
 export function missingProfileFacts(company: ProfileFacts): string[] {
-  const missing: [string, string][] = [
-    ['GSTIN', company.gstin],
-    ['address', company.address],
-    ['state', company.state],
+  const filled = (value: string) => value.trim() !== '';
+  const facts: [string, boolean][] = [
+    [MISSING_GSTIN, company.gst_unregistered || filled(company.gstin)],
+    ['address', filled(company.address)],
+    ['state', filled(company.state)],
   ];
-  return missing.filter(([, value]) => value.trim() === '').map(([name]) => name);
+  return facts.filter(([, done]) => !done).map(([name]) => name);
 }
 
 /** "GSTIN, address and state". */
