@@ -16,6 +16,10 @@ export interface DataDirLock {
  * the connection closes; the operating system drops it when the process ends in any way, so a service
  * killed outright never keeps the next one from starting.
  */
+// A connection that is collected as garbage closes, and its lock goes with it: every hold is kept here
+// until it is released, whether or not its caller keeps it.
+const held = new Set<Database.Database>();
+
 export function lockDataDir(dataDir: string): DataDirLock {
   mkdirSync(dataDir, { recursive: true });
   const file = path.join(dataDir, 'service.lock');
@@ -35,5 +39,11 @@ export function lockDataDir(dataDir: string): DataDirLock {
     }
     throw error;
   }
-  return { release: () => lock.close() };
+  held.add(lock);
+  return {
+    release() {
+      held.delete(lock);
+      lock.close();
+    },
+  };
 }
