@@ -159,7 +159,7 @@ test('a product filled from the knowledge base, with a photo, is saved, listed i
 
   const saved = await productNamed(service, 'Tata Salt Lite 1kg');
   expect(saved).toMatchObject({ sale_price: 48, purchase_price: 34, mrp: 48, show_in_store: true });
-  expect(saved.image_url).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
+  expect(saved.image_url).toMatch(/^\/uploads\/c\d+-[0-9a-f]{32}\.png$/);
   expect(await service.bytes(saved.image_url ?? '')).toEqual(photo);
 
   await inStore.click();

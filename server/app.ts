@@ -222,11 +222,13 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     purchaseOrders: createPurchaseOrderStore(db, now, { businessDay, vendors }),
     challans: createChallanStore(db, now, { businessDay }),
     bankAccounts,
-    uploads: createUploadStore(config.dataDir),
+    uploads: createUploadStore(config.dataDir, { db, now, quotaMb: config.uploadQuotaMb }),
   };
 
   await seedDemoData(db, ctx, config.demoPassword);
   patientDocuments.resumeReading();
+  const stopRemovingUploads = ctx.uploads.removeUnreferencedDaily((error) => app.log.error(error));
+  app.addHook('onClose', async () => stopRemovingUploads());
 
   decorateCaller(app);
   app.setErrorHandler(errorHandler);

@@ -31,6 +31,8 @@ export interface ServiceConfig {
    */
   requestTimeoutMs: number;
   connectionTimeoutMs: number;
+  /** What the uploaded pictures of one business may add up to, in MB. */
+  uploadQuotaMb: number;
 }
 
 export interface AuthLimits {
@@ -124,6 +126,7 @@ export function readConfig(env: Environment): ServiceConfig {
     pdfQueueLimit: whole('TIJARO_PDF_QUEUE_LIMIT', env.TIJARO_PDF_QUEUE_LIMIT, 32, 1),
     requestTimeoutMs: whole('TIJARO_REQUEST_TIMEOUT_MS', env.TIJARO_REQUEST_TIMEOUT_MS, 120_000, 1),
     connectionTimeoutMs: whole('TIJARO_CONNECTION_TIMEOUT_MS', env.TIJARO_CONNECTION_TIMEOUT_MS, 60_000, 1),
+    uploadQuotaMb: whole('TIJARO_UPLOAD_QUOTA_MB', env.TIJARO_UPLOAD_QUOTA_MB, 200, 1),
     scryptLog2N: whole('TIJARO_SCRYPT_LOG2_N', env.TIJARO_SCRYPT_LOG2_N, 17, 10),
     authLimits: {
       signInsPerAccount: whole('TIJARO_SIGN_INS_PER_ACCOUNT', env.TIJARO_SIGN_INS_PER_ACCOUNT, 5, 1),

@@ -44,7 +44,7 @@ describe('POST /api/uploads/product-image', () => {
 
     expect(answer.status).toBe(201);
     const url = String(answer.body.image_url);
-    expect(url).toMatch(/^\/uploads\/[0-9a-f]{32}\.\w+$/);
+    expect(url).toMatch(/^\/uploads\/c\d+-[0-9a-f]{32}\.\w+$/);
     expect(url).toMatch(extension);
     expect(answer.body.url).toBe(url);
     const served = await fetchFile(url);
@@ -102,7 +102,7 @@ describe('POST /api/uploads/logo', () => {
 
     expect(answer.status).toBe(201);
     const url = String(answer.body.logo_url);
-    expect(url).toMatch(/^\/uploads\/[0-9a-f]{32}\.png$/);
+    expect(url).toMatch(/^\/uploads\/c\d+-[0-9a-f]{32}\.png$/);
     expect(answer.body.url).toBe(url);
     expect(await logoOf(company)).toBe(url);
     expect(await fetchFile(url)).toEqual({ status: 200, type: 'image/png', nosniff: 'nosniff', bytes: PNG });

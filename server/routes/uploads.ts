@@ -48,7 +48,8 @@ async function uploadedBytes(request: FastifyRequest): Promise<Buffer> {
 
 /** POST /api/uploads/*: pictures sent by the app, and pictures the service knows of a product. */
 export function uploadRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchemaToTs {
-  const receive = async (request: FastifyRequest) => ctx.uploads.saveImage(await uploadedBytes(request));
+  const receive = async (request: FastifyRequest) =>
+    ctx.uploads.saveImage(request.company.id, await uploadedBytes(request));
 
   return async (app) => {
     await app.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10, parts: 11 } });
