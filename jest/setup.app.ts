@@ -24,3 +24,8 @@ jest.mock('../src/platform/screenCapture', () => require('../src/platform/testin
 jest.mock('../src/platform/appState', () => ({
   appState: require('../src/platform/testing/fakeAppState').fakeAppState.source,
 }));
+
+// The query library tells its observers of a change on a later tick (a zero timeout); in tests it
+// tells them at once, so a press that starts a change has the screen show it pending before the
+// next assertion, however busy the machine is.
+require('@tanstack/react-query').notifyManager.setScheduler((notify: () => void) => notify());

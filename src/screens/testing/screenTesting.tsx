@@ -39,7 +39,13 @@ export const invalidatedKeys = (queryClient: QueryClient): unknown[] =>
 // so pressing waits for it rather than racing the query on a busy machine.
 export const press = async (name: string) =>
   fireEvent.press(await screen.findByRole('button', { name }, { timeout: 5_000 }));
-export const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+/** A change reports itself pending on the query library's next tick, not within the press that started it. */
+export const expectBusy = (name: string) =>
+  waitFor(() => expect(screen.getByRole('button', { name })).toBeBusy());
+// A field, like a button, may first appear when a load settles (the booking form after the shipments).
+export const type = async (label: string, text: string) =>
+  fireEvent.changeText(await screen.findByLabelText(label, {}, { timeout: 5_000 }), text);
 export const fieldValue = (label: string): unknown => screen.getByLabelText(label).props.value;
 export const lastAlert = () => shownAlerts[shownAlerts.length - 1];
 

@@ -6,6 +6,7 @@ import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeAppState } from '@/platform/testing/fakeAppState';
 import { droppedConnection, held, installFakeService, ok, refusal } from '@/screens/testing/fakeService';
 import {
+  expectBusy,
   expectLoadErrorThenRetry,
   failureAlerted,
   press,
@@ -150,7 +151,7 @@ test('a refused call shows the reason and keeps the queue', async () => {
   service.on('POST', '/api/business/opd/call-next', calling);
 
   await press('Call next patient (3 waiting)');
-  expect(screen.getByRole('button', { name: 'Call next patient (3 waiting)' })).toBeBusy();
+  await expectBusy('Call next patient (3 waiting)');
   await act(() => calling.release());
 
   await failureAlerted('Nobody is waiting');

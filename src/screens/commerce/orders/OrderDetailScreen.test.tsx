@@ -15,6 +15,7 @@ import {
   refusal,
 } from '@/screens/testing/fakeService';
 import {
+  expectBusy,
   expectLoadErrorThenRetry,
   failureAlerted,
   fieldValue,
@@ -295,10 +296,8 @@ describe('booking a courier', () => {
     await press('Delhivery Surface · ₹62.50');
     await press('Create shipment');
 
-    // The mutation reports itself pending on the query library's next tick, not within the press.
-    const button = screen.getByRole('button', { name: 'Create shipment' });
-    await waitFor(() => expect(button).toBeBusy());
-    expect(button).toBeDisabled();
+    await expectBusy('Create shipment');
+    expect(screen.getByRole('button', { name: 'Create shipment' })).toBeDisabled();
     await press('Create shipment');
     await act(() => booking.release());
     await screen.findByText('BOOKED · AWB1000001');

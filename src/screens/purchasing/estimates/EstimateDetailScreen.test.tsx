@@ -7,6 +7,7 @@ import { fakeTextShare } from '@/platform/testing/fakeTextShare';
 import { navigation, route } from '@/screens/testing/fakeNavigation';
 import { created, droppedConnection, held, installFakeService, ok } from '@/screens/testing/fakeService';
 import {
+  expectBusy,
   expectLoadErrorThenRetry,
   failureAlerted,
   invalidatedKeys,
@@ -109,7 +110,7 @@ test('a status move is one tap, busy while it runs, sending only the new status'
   await renderDetail();
 
   await press('Mark Declined');
-  expect(screen.getByRole('button', { name: 'Mark Declined' })).toBeBusy();
+  await expectBusy('Mark Declined');
   expect(screen.getByRole('button', { name: 'Mark Accepted' })).toBeDisabled();
   await act(() => moving.release());
 
@@ -128,7 +129,7 @@ test('Convert to Invoice is busy while it converts, then goes back with estimate
   expect(screen.queryByRole('button', { name: 'Share with customer' })).toBeNull();
 
   await press('Convert to Invoice');
-  expect(screen.getByRole('button', { name: 'Convert to Invoice' })).toBeBusy();
+  await expectBusy('Convert to Invoice');
   await act(() => converting.release());
 
   await waitFor(() => expect(navigation.goBack).toHaveBeenCalled());

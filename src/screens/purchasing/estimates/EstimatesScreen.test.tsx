@@ -13,6 +13,7 @@ import {
   refusal,
 } from '@/screens/testing/fakeService';
 import {
+  expectBusy,
   expectLoadErrorThenRetry,
   failureAlerted,
   invalidatedKeys,
@@ -82,7 +83,7 @@ test('→ Invoice is busy while it converts, then says Done and stops being offe
   await renderScreen();
 
   await press('→ Invoice');
-  expect(screen.getByRole('button', { name: '→ Invoice' })).toBeBusy();
+  await expectBusy('→ Invoice');
   // A second tap while the first runs sends nothing more.
   await fireEvent.press(screen.getByRole('button', { name: '→ Invoice' }));
   service.on('GET', '/api/estimates', ok(pageOf([CONVERTED, SENT, ODD])));
