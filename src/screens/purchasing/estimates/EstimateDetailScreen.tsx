@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { showError, showNotice } from '@/api/alerts';
 import type { Estimate } from '@/api/endpoints/estimates';
@@ -10,12 +10,12 @@ import {
   useEstimateShareLink,
   useMoveEstimate,
 } from '@/api/queries/estimates';
+import { DocumentCards } from '@/screens/purchasing/lines/DocumentCards';
 import { shortNumber } from '@/screens/purchasing/lines/lineDraft';
-import { LineList } from '@/screens/purchasing/lines/LineEditor';
 import { listStateOf } from '@/screens/shared/listState';
 import { UntilLoaded } from '@/screens/shared/UntilLoaded';
 import type { RootStackParamList } from '@/shell/navigation/routes';
-import { color, spacing, text } from '@/theme';
+import { color, spacing } from '@/theme';
 import { AppButton, Card } from '@/ui/controls';
 
 import { moveLabel, nextMoves } from './estimateText';
@@ -59,23 +59,17 @@ function EstimateDetail({ estimate }: { estimate: Estimate }) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Card>
-        <Text style={styles.heading} role="heading">
-          {estimate.estimate_number}
-        </Text>
-        <Text style={styles.body}>Customer: {estimate.billing_name || 'N/A'}</Text>
-        <Text style={styles.body}>Date: {estimate.estimate_date}</Text>
-        <Text style={styles.body}>Status: {estimate.status}</Text>
-        <Text style={styles.body}>Total: ₹{shortNumber(estimate.grand_total)}</Text>
-        {estimate.invoice_number ? <Text style={styles.body}>Invoice: {estimate.invoice_number}</Text> : null}
-      </Card>
-
-      <Card>
-        <Text style={styles.subheading} role="heading">
-          Items
-        </Text>
-        <LineList lines={estimate.items} />
-      </Card>
+      <DocumentCards
+        number={estimate.estimate_number}
+        facts={[
+          ['Customer', estimate.billing_name || 'N/A'],
+          ['Date', estimate.estimate_date],
+          ['Status', estimate.status],
+          ['Total', `₹${shortNumber(estimate.grand_total)}`],
+          ['Invoice', estimate.invoice_number || null],
+        ]}
+        lines={estimate.items}
+      />
 
       {undecided ? (
         <Card>
@@ -116,7 +110,4 @@ function EstimateDetail({ estimate }: { estimate: Estimate }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.background },
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
-  heading: { ...text.title, color: color.text },
-  subheading: { ...text.subheading, color: color.text },
-  body: { ...text.body, color: color.text },
 });

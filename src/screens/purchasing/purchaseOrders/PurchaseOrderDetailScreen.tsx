@@ -1,15 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { PurchaseOrder } from '@/api/endpoints/purchaseOrders';
 import { usePurchaseOrder } from '@/api/queries/purchaseOrders';
+import { DocumentCards } from '@/screens/purchasing/lines/DocumentCards';
 import { shortNumber } from '@/screens/purchasing/lines/lineDraft';
-import { LineList } from '@/screens/purchasing/lines/LineEditor';
 import { listStateOf } from '@/screens/shared/listState';
 import { UntilLoaded } from '@/screens/shared/UntilLoaded';
 import type { RootStackParamList } from '@/shell/navigation/routes';
-import { color, spacing, text } from '@/theme';
-import { Card } from '@/ui/controls';
+import { color, spacing } from '@/theme';
 
 type DetailRoute = RouteProp<RootStackParamList, 'PurchaseOrderDetail'>;
 
@@ -32,21 +31,16 @@ export function PurchaseOrderDetailScreen() {
 function PurchaseOrderDetail({ order }: { order: PurchaseOrder }) {
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-      <Card>
-        <Text style={styles.heading} role="heading">
-          {order.po_number}
-        </Text>
-        <Text style={styles.body}>Vendor: {order.vendor_name || 'N/A'}</Text>
-        <Text style={styles.body}>Date: {order.order_date}</Text>
-        <Text style={styles.body}>Status: {order.status}</Text>
-        <Text style={styles.body}>Total: ₹{shortNumber(order.grand_total)}</Text>
-      </Card>
-      <Card>
-        <Text style={styles.subheading} role="heading">
-          Items
-        </Text>
-        <LineList lines={order.items} />
-      </Card>
+      <DocumentCards
+        number={order.po_number}
+        facts={[
+          ['Vendor', order.vendor_name || 'N/A'],
+          ['Date', order.order_date],
+          ['Status', order.status],
+          ['Total', `₹${shortNumber(order.grand_total)}`],
+        ]}
+        lines={order.items}
+      />
     </ScrollView>
   );
 }
@@ -54,7 +48,4 @@ function PurchaseOrderDetail({ order }: { order: PurchaseOrder }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: color.background },
   content: { padding: spacing.md, gap: spacing.md, paddingBottom: spacing.xxl },
-  heading: { ...text.title, color: color.text },
-  subheading: { ...text.subheading, color: color.text },
-  body: { ...text.body, color: color.text },
 });
