@@ -200,10 +200,6 @@ export function uploadFile<T>(path: string, file: FileDescriptor): Promise<T> {
   return uploadForm<T>(path, buildUploadForm(file));
 }
 
-export function patientDocumentFileUrl(documentId: number | string): string {
-  return `${API_BASE_URL}/api/patients/documents/${documentId}/file`;
-}
-
 const DEFAULT_FALLBACK = 'Something went wrong';
 
 /** The text to show for a failed call: the service's detail, else the HTTP client's message, else the fallback. */
