@@ -5,7 +5,7 @@ import type { CustomerFields } from './customerFields.ts';
 import { DomainError } from './domainError.ts';
 import { roundMoney } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
-import { likePattern } from './textSearch.ts';
+import { typedSearch } from './textSearch.ts';
 
 export interface CustomerDetails extends CustomerFields {
   id: number;
@@ -108,12 +108,7 @@ export function createCustomerStore(db: Db, now: () => number) {
     },
 
     list(companyId: number, search: string | undefined, request: PageRequest): Page<CustomerView> {
-      const text = search?.trim() ?? '';
-      const filter = {
-        company_id: companyId,
-        pattern: likePattern(text),
-        digits: likePattern(text.replace(/\s+/g, '')),
-      };
+      const filter = { company_id: companyId, ...typedSearch(search?.trim() ?? '') };
       const total = count.get(filter)?.total ?? 0;
       const rows = page.all({ ...filter, limit: request.pageSize, offset: pageOffset(request) });
       return pageOf(rows.map(customerView), total, request);

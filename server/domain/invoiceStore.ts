@@ -27,7 +27,7 @@ import { PAYMENT_STATUS_CONDITIONS, PAYMENT_STATUSES } from './paymentStatus.ts'
 import { supplyTypeFor } from './placeOfSupply.ts';
 import type { ProductStore } from './productStore.ts';
 import { movesStock, type StockMoves } from './stock.ts';
-import { likePattern } from './textSearch.ts';
+import { typedSearch } from './textSearch.ts';
 import { DEFAULT_UNIT } from './units.ts';
 
 /**
@@ -380,8 +380,7 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
         company_id: companyId,
         status: filter.status ?? null,
         today: businessDay.today(companyId),
-        pattern: likePattern(search),
-        digits: likePattern(search.replace(/\s+/g, '')),
+        ...typedSearch(search),
       };
       // A search is counted over the bills it finds; a filter alone reads the running totals.
       const total =

@@ -3,7 +3,7 @@ import type { Db } from '../db/database.ts';
 import { isValidPhoneKey, phoneKey } from './contact.ts';
 import { DomainError } from './domainError.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
-import { likePattern } from './textSearch.ts';
+import { typedSearch } from './textSearch.ts';
 
 /** A patient as the form sends it: every field as typed, blanks included. */
 export interface PatientBody {
@@ -82,12 +82,7 @@ export function createPatientStore(db: Db, now: () => number) {
     lookup: (companyId: number, id: number): PatientRow | null => byId.get(id, companyId) ?? null,
 
     list(companyId: number, search: string | undefined, request: PageRequest): Page<PatientView> {
-      const text = search?.trim() ?? '';
-      const filter = {
-        company_id: companyId,
-        pattern: likePattern(text),
-        digits: likePattern(text.replace(/\s+/g, '')),
-      };
+      const filter = { company_id: companyId, ...typedSearch(search?.trim() ?? '') };
       const total = count.get(filter)?.total ?? 0;
       const rows = page.all({ ...filter, limit: request.pageSize, offset: pageOffset(request) });
       return pageOf(rows.map(patientView), total, request);

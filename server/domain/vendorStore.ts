@@ -3,7 +3,7 @@ import type { Db } from '../db/database.ts';
 import { DomainError } from './domainError.ts';
 import { roundMoney } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
-import { likePattern } from './textSearch.ts';
+import { typedSearch } from './textSearch.ts';
 import type { VendorFields } from './vendorFields.ts';
 
 export interface VendorRow extends VendorFields {
@@ -99,12 +99,7 @@ export function createVendorStore(db: Db, now: () => number) {
     },
 
     list(companyId: number, search: string | undefined, request: PageRequest): Page<VendorView> {
-      const text = search?.trim() ?? '';
-      const filter = {
-        company_id: companyId,
-        pattern: likePattern(text),
-        digits: likePattern(text.replace(/\s+/g, '')),
-      };
+      const filter = { company_id: companyId, ...typedSearch(search?.trim() ?? '') };
       const total = count.get(filter)?.total ?? 0;
       const rows = page.all({ ...filter, limit: request.pageSize, offset: pageOffset(request) });
       return pageOf(rows.map(vendorView), total, request);
