@@ -1,3 +1,4 @@
+import { textBinding } from '@/screens/shared/textBinding';
 import { AppButton, Card, Field } from '@/ui/controls';
 
 import type { BankAccountFormFields, BankAccountProblems } from './bankAccountForm';
@@ -11,10 +12,7 @@ export interface BankAccountFormProps {
 }
 
 export function BankAccountForm({ fields, problems, onChange, onSave, saving }: BankAccountFormProps) {
-  const bind = (name: keyof BankAccountFormFields) => ({
-    value: fields[name],
-    onChangeText: (typed: string) => onChange({ [name]: typed }),
-  });
+  const bind = textBinding(fields, onChange);
   return (
     <Card>
       <Field {...bind('accountName')} label="Account Name *" />

@@ -1,12 +1,11 @@
 import { useExpenseCategories } from '@/api/queries/expenses';
 import { PAYMENT_MODE_CHOICES } from '@/screens/sales/shared/payments';
 import { listStateOf } from '@/screens/shared/listState';
+import { textBinding } from '@/screens/shared/textBinding';
 import { UntilLoaded } from '@/screens/shared/UntilLoaded';
 import { AppButton, Card, ChoiceChips, Field, SectionLabel } from '@/ui/controls';
 
 import { toggledCategory, type ExpenseFormFields, type ExpenseProblems } from './expenseForm';
-
-type TextField = 'date' | 'amount' | 'description';
 
 export interface ExpenseFormProps {
   fields: ExpenseFormFields;
@@ -18,10 +17,7 @@ export interface ExpenseFormProps {
 
 export function ExpenseForm({ fields, problems, onChange, onSave, saving }: ExpenseFormProps) {
   const categories = useExpenseCategories();
-  const bind = (name: TextField) => ({
-    value: fields[name],
-    onChangeText: (typed: string) => onChange({ [name]: typed }),
-  });
+  const bind = textBinding(fields, onChange);
   const categoryChoices = (categories.data ?? []).map(({ name }) => ({ label: name, value: name }));
 
   return (

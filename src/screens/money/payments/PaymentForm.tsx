@@ -1,6 +1,7 @@
 import type { OpenInvoice } from '@/api/endpoints/payments';
 import { plainAmount } from '@/screens/sales/invoices/payment';
 import { PAYMENT_MODE_CHOICES } from '@/screens/sales/shared/payments';
+import { textBinding } from '@/screens/shared/textBinding';
 import { AppButton, Card, ChoiceChips, Field, SectionLabel } from '@/ui/controls';
 
 import { AccountChoice } from './AccountChoice';
@@ -8,8 +9,6 @@ import { CustomerChoice } from './CustomerChoice';
 import { OpenBillChoice } from './OpenBillChoice';
 import { PayeeChoice } from './PayeeChoice';
 import type { PaymentFormFields, PaymentProblems } from './paymentForm';
-
-type TextField = 'amount' | 'date' | 'reference' | 'notes';
 
 export interface PaymentFormProps {
   fields: PaymentFormFields;
@@ -21,10 +20,7 @@ export interface PaymentFormProps {
 
 /** Money received from a customer, or paid out to a vendor or someone named: the kind was fixed when it opened. */
 export function PaymentForm({ fields, problems, onChange, onSave, saving }: PaymentFormProps) {
-  const bind = (name: TextField) => ({
-    value: fields[name],
-    onChangeText: (typed: string) => onChange({ [name]: typed }),
-  });
+  const bind = textBinding(fields, onChange);
   const received = fields.kind === 'RECEIVED';
 
   // Settling a bill is usually paying what it still owes: that is offered unless an amount is typed.

@@ -1,8 +1,7 @@
+import { textBinding } from '@/screens/shared/textBinding';
 import { AppButton, Card, Field } from '@/ui/controls';
 
 import { estimateProblem, type JobCardFormFields } from './jobCardForm';
-
-type TextField = keyof JobCardFormFields;
 
 export interface JobCardFormProps {
   fields: JobCardFormFields;
@@ -12,10 +11,7 @@ export interface JobCardFormProps {
 }
 
 export function JobCardForm({ fields, onChange, onCreate, creating }: JobCardFormProps) {
-  const bind = (name: TextField) => ({
-    value: fields[name],
-    onChangeText: (typed: string) => onChange({ [name]: typed }),
-  });
+  const bind = textBinding(fields, onChange);
 
   return (
     <Card>

@@ -1,3 +1,4 @@
+import { textBinding } from '@/screens/shared/textBinding';
 import { AppButton, Card, Field } from '@/ui/controls';
 
 import type { PlanFormFields, PlanProblems } from './membershipForms';
@@ -11,11 +12,8 @@ export interface PlanFormProps {
 }
 
 export function PlanForm({ fields, problems, onChange, onSave, saving }: PlanFormProps) {
-  const bind = (name: keyof PlanFormFields) => ({
-    value: fields[name],
-    onChangeText: (typed: string) => onChange({ [name]: typed }),
-    error: problems[name],
-  });
+  const text = textBinding(fields, onChange);
+  const bind = (name: keyof PlanFormFields) => ({ ...text(name), error: problems[name] });
 
   return (
     <Card>
