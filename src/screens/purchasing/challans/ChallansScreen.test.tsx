@@ -4,6 +4,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { todayString } from '@/api/format';
 import { keys } from '@/api/keys';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
+import { addLine } from '@/screens/purchasing/lines/lineTesting';
 import {
   created,
   droppedConnection,
@@ -134,10 +135,7 @@ describe('creating', () => {
     await type('Delivery address', 'Market Yard, Pune');
     await type('Vehicle number', 'MH12 QW 4587');
     await type('Transport name', 'Shree Ganesh Roadways');
-    await type('Description', 'Corrugated carton 5-ply');
-    await type('Qty', '100');
-    await type('Rate (₹)', '22');
-    await press('Add item');
+    await addLine('Corrugated carton 5-ply', '100', '22');
 
     await press('Create challan');
 

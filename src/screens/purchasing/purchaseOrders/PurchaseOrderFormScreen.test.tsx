@@ -4,6 +4,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { todayString } from '@/api/format';
 import { keys } from '@/api/keys';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
+import { addLine } from '@/screens/purchasing/lines/lineTesting';
 import { navigation } from '@/screens/testing/fakeNavigation';
 import { created, installFakeService, refusal } from '@/screens/testing/fakeService';
 import {
@@ -30,13 +31,6 @@ let queryClient: QueryClient;
 
 async function renderForm() {
   queryClient = await renderWithCache(<PurchaseOrderFormScreen />);
-}
-
-async function addLine(description: string, quantity: string, rate: string) {
-  await type('Description', description);
-  await type('Qty', quantity);
-  await type('Rate (₹)', rate);
-  await press('Add item');
 }
 
 const createButton = () => screen.getByRole('button', { name: 'Create Purchase Order' });
