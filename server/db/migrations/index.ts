@@ -24,6 +24,9 @@ import { authLimits } from './021-auth-limits.ts';
 import { finiteMoney } from './022-finite-money.ts';
 import { runningTotals } from './023-running-totals.ts';
 import { gstRegistration } from './024-gst-registration.ts';
+import { purchaseFigures } from './025-purchase-figures.ts';
+import { rentalsProduction } from './026-rentals-production.ts';
+import { upiPayee } from './027-upi-payee.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -51,4 +54,7 @@ export const migrations: readonly Migration[] = [
   finiteMoney,
   runningTotals,
   gstRegistration,
+  purchaseFigures,
+  rentalsProduction,
+  upiPayee,
 ];
