@@ -27,6 +27,7 @@ import { gstRegistration } from './024-gst-registration.ts';
 import { purchaseFigures } from './025-purchase-figures.ts';
 import { rentalsProduction } from './026-rentals-production.ts';
 import { upiPayee } from './027-upi-payee.ts';
+import { syncReceipts } from './028-sync-receipts.ts';
 
 /** Every schema change in the order it is applied; new migrations go at the end. */
 export const migrations: readonly Migration[] = [
@@ -57,4 +58,5 @@ export const migrations: readonly Migration[] = [
   purchaseFigures,
   rentalsProduction,
   upiPayee,
+  syncReceipts,
 ];
