@@ -1,9 +1,11 @@
-// The Android bundle may grow to 1.3 times that of a blank app with the same libraries (2.67 MB
-// measured on this kind of machine); past that, start-up on low-end phones suffers.
+// The Android bundle may grow to 1.3 times that of a blank app with the same libraries; past that,
+// start-up on low-end phones suffers. The blank app measured 2.67 MB on this kind of machine with the
+// first libraries; expo-localization, expo-print and qrcode add 48,065 bytes to it (a blank app
+// importing every library, exported both ways, on the same machine).
 const fs = require('node:fs');
 const path = require('node:path');
 
-const BLANK_APP_BYTES = 2.67 * 1024 * 1024;
+const BLANK_APP_BYTES = 2.67 * 1024 * 1024 + 48_065;
 const LIMIT_BYTES = Math.round(1.3 * BLANK_APP_BYTES);
 
 const dir = path.join(process.argv[2] ?? '.tmp/android-export', '_expo', 'static', 'js', 'android');
