@@ -12,6 +12,7 @@ export { invoicesApi } from './invoices';
 export { jobCardsApi } from './jobCards';
 export { kitchenApi } from './kitchen';
 export { membershipsApi } from './memberships';
+export { modulesApi } from './modules';
 export { ordersApi } from './orders';
 export { patientsApi } from './patients';
 export { paymentsApi } from './payments';

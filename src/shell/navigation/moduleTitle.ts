@@ -1,6 +1,6 @@
-// Titles of the generic modules by key; the module viewer's table registers its entries here.
-const moduleTitles = new Map<string, string>();
+import { getModuleDefinition } from '@/screens/admin/modules/moduleCatalogue';
 
+/** The stack header of the module viewer: the module's own title, or "Module" for a key it does not know. */
 export function moduleTitle(moduleKey: string): string {
-  return moduleTitles.get(moduleKey) ?? 'Module';
+  return getModuleDefinition(moduleKey)?.title ?? 'Module';
 }

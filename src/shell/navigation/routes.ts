@@ -217,6 +217,10 @@ const loadEstimateDetail = lazyScreen(
   () => import('@/screens/purchasing/estimates/EstimateDetailScreen'),
   (module) => module.EstimateDetailScreen,
 );
+const loadModuleList = lazyScreen(
+  () => import('@/screens/admin/modules/ModuleListScreen'),
+  (module) => module.ModuleListScreen,
+);
 
 /** The navigators a signed-in user moves through, fetched apart from the sign-in screen. */
 export const loadSignedInStack = once(() => import('./SignedInStack'));
@@ -263,7 +267,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   JobCards: { title: 'Job Cards', getComponent: loadJobCards },
   Memberships: { title: 'Memberships', getComponent: loadMemberships },
   BankAccounts: { title: 'Bank Accounts', getComponent: loadBankAccounts },
-  ModuleList: { title: ({ moduleKey }) => moduleTitle(moduleKey), getComponent: comingSoon('Module') },
+  ModuleList: { title: ({ moduleKey }) => moduleTitle(moduleKey), getComponent: loadModuleList },
 };
 
 export const STACK_ROUTE_NAMES = Object.keys(stackRoutes) as StackRouteName[];

@@ -28,7 +28,7 @@ jest.mock('@/screens/sales/dashboard/DashboardScreen', () => {
           <Pressable onPress={() => open('Invoices', { status: 'OVERDUE' })}>
             <Text>Open the overdue bills</Text>
           </Pressable>
-          <Pressable onPress={() => open('ModuleList', { moduleKey: 'rentals' })}>
+          <Pressable onPress={() => open('ModuleList', { moduleKey: 'no-such-module' })}>
             <Text>Open a module</Text>
           </Pressable>
         </View>
@@ -97,7 +97,7 @@ test('a route that is no current tab opens the stack screen over the tabs', asyn
 test('a module of unknown key opens under the title "Module"', async () => {
   await showHomeOf('RETAIL_GROCERY');
   await fireEvent.press(screen.getByText('Open a module'));
-  expect(await screen.findByText('Module — coming soon')).toBeOnTheScreen();
+  expect(await screen.findByText('Module configuration is missing.')).toBeOnTheScreen();
   expect(stackHeaderTitles()).toEqual(['Module']);
 });
 
