@@ -1,4 +1,4 @@
-import { axisLabel, chartGeometry } from './chartGeometry';
+import { chartGeometry } from './chartGeometry';
 
 const days = (...amounts: number[]) =>
   amounts.map((amount, index) => ({ date: `2025-03-0${index + 1}`, amount }));
@@ -45,19 +45,5 @@ describe('chartGeometry', () => {
 
   test('a chart narrower than the margins still has a plot one unit wide', () => {
     expect(chartGeometry(days(1, 1), 12).points.map((point) => point.x)).toEqual([10, 11]);
-  });
-});
-
-describe('axisLabel', () => {
-  test.each([
-    ['2025-01-05', '5 Jan'],
-    ['2024-12-31', '31 Dec'],
-    ['2024-02-29', '29 Feb'],
-    ['2025-02-30', '2025-02-30'],
-    ['2025-13-01', '2025-13-01'],
-    ['yesterday', 'yesterday'],
-    ['', ''],
-  ])('%p → %p', (date, label) => {
-    expect(axisLabel(date)).toBe(label);
   });
 });

@@ -1,0 +1,2 @@
+export { axisLabel } from './axisLabel';
+export { ChartFrame, type ChartFrameProps } from './ChartFrame';
