@@ -23,12 +23,14 @@ import { createChallanStore } from './domain/challanStore.ts';
 import { createCustomerStore } from './domain/customerStore.ts';
 import { createDocumentTextReader } from './domain/documentText.ts';
 import { createEstimateStore } from './domain/estimateStore.ts';
+import { createEwayBills } from './domain/ewayBills.ts';
 import { createExpenseStore } from './domain/expenseStore.ts';
 import { createInventoryStore } from './domain/inventoryStore.ts';
 import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import { createInvoiceStore } from './domain/invoiceStore.ts';
 import { createJobCardStore } from './domain/jobCardStore.ts';
 import { createKitchenTickets } from './domain/kitchenTickets.ts';
+import { createLedger } from './domain/ledger.ts';
 import { createMembershipStore } from './domain/membershipStore.ts';
 import { createOpdQueue } from './domain/opdQueue.ts';
 import { createOrderStore } from './domain/orderStore.ts';
@@ -71,11 +73,13 @@ import { deliveryRoutes, shipmentLinkRoutes } from './routes/delivery.ts';
 import { domainRoutes } from './routes/domains.ts';
 import { downloadRoutes } from './routes/downloads.ts';
 import { estimatePageRoutes, estimateRoutes } from './routes/estimates.ts';
+import { ewayBillRoutes } from './routes/ewayBills.ts';
 import { expenseRoutes } from './routes/expenses.ts';
 import { inventoryRoutes } from './routes/inventory.ts';
 import { invoiceRoutes } from './routes/invoices.ts';
 import { jobCardRoutes } from './routes/jobCards.ts';
 import { kitchenRoutes } from './routes/kitchen.ts';
+import { ledgerRoutes } from './routes/ledger.ts';
 import { membershipRoutes } from './routes/memberships.ts';
 import { opdRoutes } from './routes/opd.ts';
 import { orderRoutes } from './routes/orders.ts';
@@ -223,6 +227,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     challans: createChallanStore(db, now, { businessDay }),
     bankAccounts,
     uploads: createUploadStore(config.dataDir, { db, now, quotaMb: config.uploadQuotaMb }),
+    ledger: createLedger(db),
+    ewayBills: createEwayBills(db),
   };
 
   await seedDemoData(db, ctx, config.demoPassword);
@@ -263,6 +269,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(tableRoutes(ctx), { prefix: '/api/tables' });
   await app.register(tableSessionRoutes(ctx), { prefix: '/api/table-sessions' });
   await app.register(kitchenRoutes(ctx), { prefix: '/api/kitchen' });
+  await app.register(ledgerRoutes(ctx), { prefix: '/api/ledger' });
+  await app.register(ewayBillRoutes(ctx), { prefix: '/api/eway-bills' });
   await app.register(patientRoutes(ctx), { prefix: '/api/patients' });
   await app.register(clinicQueuePageRoutes(ctx), { prefix: '/clinic' });
   await app.register(imageFileRoutes(ctx));

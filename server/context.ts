@@ -15,12 +15,14 @@ import type { CategoryStore } from './domain/categoryStore.ts';
 import type { ChallanStore } from './domain/challanStore.ts';
 import type { CustomerStore } from './domain/customerStore.ts';
 import type { EstimateStore } from './domain/estimateStore.ts';
+import type { EwayBills } from './domain/ewayBills.ts';
 import type { ExpenseStore } from './domain/expenseStore.ts';
 import type { InventoryStore } from './domain/inventoryStore.ts';
 import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import type { InvoiceStore } from './domain/invoiceStore.ts';
 import type { JobCardStore } from './domain/jobCardStore.ts';
 import type { KitchenTickets } from './domain/kitchenTickets.ts';
+import type { Ledger } from './domain/ledger.ts';
 import type { MembershipStore } from './domain/membershipStore.ts';
 import type { OpdQueue } from './domain/opdQueue.ts';
 import type { OrderStore } from './domain/orderStore.ts';
@@ -90,4 +92,6 @@ export interface ServiceContext {
   challans: ChallanStore;
   bankAccounts: BankAccountStore;
   uploads: UploadStore;
+  ledger: Ledger;
+  ewayBills: EwayBills;
 }

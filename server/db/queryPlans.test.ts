@@ -5,8 +5,10 @@ import path from 'node:path';
 import { createAccountStore } from '../auth/accounts.ts';
 import { createBusinessDay } from '../domain/businessDay.ts';
 import { createCustomerStore } from '../domain/customerStore.ts';
+import { createEwayBills } from '../domain/ewayBills.ts';
 import { createInvoiceSettingsStore } from '../domain/invoiceSettings.ts';
 import { INVOICE_FILTERS, createInvoiceStore } from '../domain/invoiceStore.ts';
+import { createLedger } from '../domain/ledger.ts';
 import { PRODUCT_SORTS, createProductStore } from '../domain/productStore.ts';
 import { createSalesFigureReader } from '../domain/salesFigures.ts';
 import { createStockMoves } from '../domain/stock.ts';
@@ -128,6 +130,22 @@ describe('the list and figure queries read through indexes', () => {
     invoices.list(1, { status }, page);
 
     expectNoFullScan(watched.reads.filter((read) => /\bFROM (invoices|\w+_figures)\b/.test(read.sql)));
+  });
+
+  test("a month's ledger and the documents needing an e-way bill", () => {
+    const watched = recording(db);
+    createLedger(watched.db).entries(1, { from: '2026-01-01', to: '2026-01-31' }, page);
+    createEwayBills(watched.db).list(1, '2026-01-15', page);
+
+    // Each kind of document is read once into a common table expression and split into lines from
+    // there; scanning those rows is no scan of a table.
+    const tables = new Set(
+      db.prepare<[], string>("SELECT name FROM sqlite_master WHERE type = 'table'").pluck().all(),
+    );
+    const tableScans = (read: Read) => fullScans(plan(read)).filter((step) => tables.has(step.split(' ')[1]));
+    expect(watched.reads.length).toBeGreaterThan(0);
+    for (const read of watched.reads)
+      expect({ sql: read.sql, scans: tableScans(read) }).toEqual({ sql: read.sql, scans: [] });
   });
 
   test('the home figures', () => {
