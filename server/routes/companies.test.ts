@@ -188,3 +188,54 @@ describe('/api/companies/me', () => {
     );
   });
 });
+
+describe('GET /api/companies/me/landing', () => {
+  const landing = async (company: TestCompany) => {
+    const answer = await company.call('GET', '/api/companies/me/landing');
+    expect(answer.status).toBe(200);
+    return answer.body;
+  };
+
+  test('a shop whose storefront is open is published at its store link, with the products it shows', async () => {
+    const store = await unregisteredCompany();
+    await store.call('PUT', '/api/companies/me', {
+      body: { phone: '020 2553 1234', address: 'Shop 4, Laxmi Road', city: 'Pune', state: 'Maharashtra' },
+    });
+    for (const [name, show_in_store] of [
+      ['Paracetamol', true],
+      ['Cough syrup', true],
+      ['Prescription pad', false],
+    ] as const) {
+      await store.create('/api/products', { name, sale_price: 25, show_in_store });
+    }
+
+    expect(await landing(store)).toEqual({
+      name: 'Green Leaf & Co. Traders',
+      status: 'OPEN',
+      is_published: true,
+      store_url: `${service.config.publicUrl}/store/${store.id}`,
+      products_in_store: 2,
+      phone: '020 2553 1234',
+      email: null,
+      address: 'Shop 4, Laxmi Road',
+      city: 'Pune',
+      state: 'Maharashtra',
+      website_url: null,
+      logo_url: null,
+    });
+  });
+
+  test.each([
+    ['closed by its owner', 'RETAIL_PHARMACY', false, { status: 'CLOSED', is_published: false }],
+    ['of a trade without a storefront', 'HEALTH_CLINIC', true, { status: 'NOT_ENABLED', store_url: null }],
+  ])('a store %s is not published', async (_, business_type, open, expected) => {
+    const company = await newCompany(service, { business_type }, { gstin: null });
+    await company.call('PUT', '/api/business/status', { body: { is_open: open } });
+
+    expect(await landing(company)).toMatchObject({ is_published: false, ...expected });
+  });
+
+  test('needs a signed-in user', async () => {
+    expect((await call(service.url, 'GET', '/api/companies/me/landing')).status).toBe(401);
+  });
+});

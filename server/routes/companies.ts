@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 
 import type { ServiceContext } from '../context.ts';
 import { changedProfile, companyProfileView } from '../domain/companyProfile.ts';
+import { storeLanding } from '../domain/storeLanding.ts';
 
 import { flag, matching, objectOf, text, whole } from './schemas.ts';
 
@@ -52,6 +53,15 @@ export function companyRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
       return companyProfileView(
         ctx.accounts.updateProfile(company.id, changedProfile(company, request.body)),
       );
+    });
+
+    app.get('/me/landing', (request) => {
+      const company = request.company;
+      return storeLanding(company, {
+        storeUrl: `${ctx.config.publicUrl}/store/${company.id}`,
+        open: ctx.storeStatus.isOpen(company.id),
+        productsInStore: ctx.products.counts(company.id).inStore,
+      });
     });
 
     app.get('/me/invoice-settings', (request) => ctx.invoiceSettings.get(request.company.id));

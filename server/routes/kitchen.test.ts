@@ -92,6 +92,63 @@ describe('GET /api/kitchen/kds', () => {
   });
 });
 
+describe('GET /api/kitchen/orders', () => {
+  const orders = async (company: TestCompany) =>
+    (await company.call<Record<string, unknown>[]>('GET', '/api/kitchen/orders')).body;
+
+  test('lists the tickets of the display as flat records, in its order, their dishes in a line', async () => {
+    const order = await openTable(kitchen);
+    const ticket = await fired(kitchen, order.id, [
+      { product_id: dal.id, quantity: 1 },
+      { product_id: roti.id, quantity: 4 },
+    ]);
+    const long = await fired(
+      kitchen,
+      order.id,
+      Array.from({ length: 7 }, (_, index) => ({
+        product_id: index % 2 ? roti.id : dal.id,
+        quantity: index + 1,
+      })),
+    );
+    await bringTo(ticket.items[0].id, 'SERVED');
+    const served = await newTicket();
+    await bringTo(served.items[0].id, 'SERVED');
+    clock.advance(3 * MINUTE);
+
+    const listed = await orders(kitchen);
+
+    expect(listed.map((record) => record.id)).toEqual((await display(kitchen)).map((shown) => shown.id));
+    expect(listed.map((record) => record.id)).not.toContain(served.id);
+    const [first, second] = listed.filter((record) => [ticket.id, long.id].includes(record.id as number));
+    expect(first).toEqual({
+      kot_number: ticket.kot_number,
+      table_name: order.table_number,
+      status: 'PREPARING',
+      created_at: expect.any(String),
+      elapsed_min: 3,
+      items: '1× Dal Tadka, 4× Tandoori Roti',
+      dishes_to_serve: 1,
+      notes: '',
+      id: ticket.id,
+      session_id: order.id,
+    });
+    expect(second.items).toBe(
+      '1× Dal Tadka, 2× Tandoori Roti, 3× Dal Tadka, 4× Tandoori Roti, 5× Dal Tadka + 2 more',
+    );
+    // A viewer of any module's records shows plain values only.
+    for (const record of listed) {
+      expect(Object.values(record).filter((value) => typeof value === 'object')).toEqual([]);
+    }
+  });
+
+  test("another company's tickets are not listed", async () => {
+    const theirs = await newTicket(other);
+
+    expect((await orders(kitchen)).map((record) => record.id)).not.toContain(theirs.id);
+    expect((await orders(other)).map((record) => record.id)).toContain(theirs.id);
+  });
+});
+
 describe('PUT /api/kitchen/items/:id/status/:status', () => {
   test.each([
     ['PENDING', 'PREPARING', 200],
@@ -177,8 +234,8 @@ describe('tenancy', () => {
     expect((await display(other)).find((ticket) => ticket.id === theirs.id)?.items[0].status).toBe('PENDING');
   });
 
-  test('every route needs a signed-in caller', async () => {
-    const response = await fetch(`${service.url}/api/kitchen/kds`);
+  test.each(['/api/kitchen/kds', '/api/kitchen/orders'])('%s needs a signed-in caller', async (path) => {
+    const response = await fetch(`${service.url}${path}`);
 
     expect(response.status).toBe(401);
   });

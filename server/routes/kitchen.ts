@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncJsonSchemaToTs } from '@fastify/type-provider-js
 
 import type { ServiceContext } from '../context.ts';
 import { DISH_STATUSES } from '../domain/dishStatus.ts';
+import { kitchenOrderView } from '../domain/kitchenOrders.ts';
 
 import { objectOf, oneOf, whole } from './schemas.ts';
 
@@ -14,6 +15,9 @@ export function kitchenRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
     app.addHook('onRequest', ctx.requireUser);
 
     app.get('/kds', (request) => kitchenTickets.kitchenDisplay(request.company.id));
+
+    // The same tickets as the display, one flat record each.
+    app.get('/orders', (request) => kitchenTickets.kitchenDisplay(request.company.id).map(kitchenOrderView));
 
     app.put('/items/:id/status/:status', { schema: moveParams }, (request) =>
       kitchenTickets.moveDish(request.company.id, request.params.id, request.params.status),
