@@ -1,5 +1,5 @@
 import { createBill, customLine } from '../testing/bills.ts';
-import { newCompany, type TestCompany } from '../testing/company.ts';
+import { demoCompany, newCompany, type TestCompany } from '../testing/company.ts';
 import { call, type Page } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
 import { startTestService, type RunningTestService } from '../testing/startService.ts';
@@ -102,6 +102,19 @@ describe('GET /api/eway-bills', () => {
     const second = await listed(shop, '?page=2&page_size=2');
 
     expect(second).toEqual({ items: items.slice(2, 4), page: 2, total_pages: 2, total: items.length });
+  });
+
+  test("the demo distributor's truckload waits for its e-way bill", async () => {
+    const { items } = await listed(await demoCompany(service, 'distributor'));
+
+    expect(items).toEqual([
+      expect.objectContaining({
+        document_type: 'DELIVERY_CHALLAN',
+        customer_name: 'Metro Wholesale Mart',
+        amount: 76_480,
+        entry_date: '2026-01-13',
+      }),
+    ]);
   });
 
   test("another company's documents never appear, and nobody signed out reads any", async () => {

@@ -11,6 +11,7 @@ import { demoCatalogue, type DemoProduct } from './demoCatalogues.ts';
 import { seedDemoClinic } from './demoClinic.ts';
 import { demoCustomers } from './demoCustomers.ts';
 import { isEstimateProfile, seedDemoEstimates } from './demoEstimates.ts';
+import { seedDemoBulkDispatch } from './demoEwayBills.ts';
 import { seedDemoHotel } from './demoHotel.ts';
 import { seedDemoAdjustments } from './demoInventory.ts';
 import { seedDemoJobCards } from './demoJobCards.ts';
@@ -152,6 +153,9 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
       }
       if (isPurchasingProfile(business.profile)) {
         seedDemoPurchasing(ctx, companyId, business.profile, ctx.businessDay.today(companyId), ctx.now());
+      }
+      if (business.profile === 'distributor') {
+        seedDemoBulkDispatch(ctx, companyId, ctx.businessDay.today(companyId), ctx.now());
       }
       if (isEstimateProfile(business.profile)) {
         seedDemoEstimates(
