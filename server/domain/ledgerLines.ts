@@ -4,8 +4,7 @@ import { UNFILED_CATEGORY } from './expenseFields.ts';
 import { toRupees } from './numbers.ts';
 
 /** The documents the ledger is made from, each posting a balanced set of lines. */
-export const LEDGER_DOCUMENTS = ['INVOICE', 'RECEIPT', 'PAYMENT', 'EXPENSE', 'PURCHASE'] as const;
-export type LedgerDocument = (typeof LEDGER_DOCUMENTS)[number];
+export type LedgerDocument = 'INVOICE' | 'RECEIPT' | 'PAYMENT' | 'EXPENSE' | 'PURCHASE';
 
 /** What a line stands for within its document, which decides its account. */
 export type LedgerRole =
@@ -41,17 +40,18 @@ export interface PostedLine {
   detail: string | null;
 }
 
-export const WALK_IN_ACCOUNT = 'Walk-in customers';
+const WALK_IN_ACCOUNT = 'Walk-in customers';
 const UNNAMED_SUPPLIER = 'Unnamed supplier';
 
-const FIXED_ACCOUNTS: Partial<Record<LedgerRole, string>> = {
+// Accounts that every business has, whatever its documents name.
+const FIXED_ACCOUNTS = {
   SALES: 'Sales',
   CGST: 'Output CGST',
   SGST: 'Output SGST',
   IGST: 'Output IGST',
   ROUND_OFF: 'Round off',
   PURCHASES: 'Purchases',
-};
+} as const satisfies Partial<Record<LedgerRole, string>>;
 
 // Money that was not put through one of the business's bank accounts sits where its mode puts it.
 const MODE_ACCOUNTS: Readonly<Record<string, string>> = {
@@ -80,7 +80,7 @@ const DOCUMENT_WORDS: Record<LedgerDocument, string> = {
 
 const modeWords = (mode: string | null) => (mode === null ? 'Money' : (MODE_WORDS[mode] ?? mode));
 
-export function ledgerAccount(line: Pick<PostedLine, 'role' | 'account_name' | 'mode'>): string {
+function ledgerAccount(line: Pick<PostedLine, 'role' | 'account_name' | 'mode'>): string {
   if (line.account_name !== null && line.account_name !== '') return line.account_name;
   switch (line.role) {
     case 'CUSTOMER':
@@ -92,7 +92,7 @@ export function ledgerAccount(line: Pick<PostedLine, 'role' | 'account_name' | '
     case 'MONEY':
       return MODE_ACCOUNTS[line.mode ?? 'CASH'] ?? 'Bank';
     default:
-      return FIXED_ACCOUNTS[line.role] ?? line.role;
+      return FIXED_ACCOUNTS[line.role];
   }
 }
 
