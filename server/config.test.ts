@@ -63,3 +63,27 @@ describe('TIJARO_LOG_LEVEL', () => {
     );
   });
 });
+
+describe('backups', () => {
+  test.each([
+    [{}, { backupDir: null, backupKeep: 7 }],
+    [
+      { TIJARO_BACKUP_DIR: ' /srv/tijaro-backups ', TIJARO_BACKUP_KEEP: '30' },
+      { backupDir: '/srv/tijaro-backups', backupKeep: 30 },
+    ],
+    [
+      { TIJARO_BACKUP_DIR: '  ', TIJARO_BACKUP_KEEP: '' },
+      { backupDir: null, backupKeep: 7 },
+    ],
+  ])('%p sets the backups to %p', (env, expected) => {
+    const { backupDir, backupKeep } = readConfig(env);
+    expect({ backupDir, backupKeep }).toEqual(expected);
+  });
+
+  // Keeping none would delete each backup as soon as it was made.
+  test.each(['0', '2.5', 'all'])('refuses TIJARO_BACKUP_KEEP=%s', (value) => {
+    expect(() => readConfig({ TIJARO_BACKUP_KEEP: value })).toThrow(
+      `TIJARO_BACKUP_KEEP must be a whole number of at least 1, got "${value}"`,
+    );
+  });
+});

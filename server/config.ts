@@ -33,6 +33,13 @@ export interface ServiceConfig {
   connectionTimeoutMs: number;
   /** What the uploaded pictures of one business may add up to, in MB. */
   uploadQuotaMb: number;
+  /**
+   * Where the database is backed up daily and at every stop; null keeps the backups in the data dir's
+   * own "backups" folder. As private as the data dir, for the key is backed up with them.
+   */
+  backupDir: string | null;
+  /** How many of the newest backups are kept. */
+  backupKeep: number;
 }
 
 export interface AuthLimits {
@@ -127,6 +134,8 @@ export function readConfig(env: Environment): ServiceConfig {
     requestTimeoutMs: whole('TIJARO_REQUEST_TIMEOUT_MS', env.TIJARO_REQUEST_TIMEOUT_MS, 120_000, 1),
     connectionTimeoutMs: whole('TIJARO_CONNECTION_TIMEOUT_MS', env.TIJARO_CONNECTION_TIMEOUT_MS, 60_000, 1),
     uploadQuotaMb: whole('TIJARO_UPLOAD_QUOTA_MB', env.TIJARO_UPLOAD_QUOTA_MB, 200, 1),
+    backupDir: env.TIJARO_BACKUP_DIR?.trim() || null,
+    backupKeep: whole('TIJARO_BACKUP_KEEP', env.TIJARO_BACKUP_KEEP, 7, 1),
     scryptLog2N: whole('TIJARO_SCRYPT_LOG2_N', env.TIJARO_SCRYPT_LOG2_N, 17, 10),
     authLimits: {
       signInsPerAccount: whole('TIJARO_SIGN_INS_PER_ACCOUNT', env.TIJARO_SIGN_INS_PER_ACCOUNT, 5, 1),

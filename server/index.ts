@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { buildApp } from './app.ts';
 import { DEFAULT_DEMO_PASSWORD, readConfig } from './config.ts';
+import { backupDirOf } from './db/backups.ts';
 import { DataDirInUseError } from './db/dataDirLock.ts';
 import { DEMO_BUSINESSES, demoEmail } from './seed/demoBusinesses.ts';
 
@@ -35,6 +36,9 @@ for (const business of DEMO_BUSINESSES) {
   console.log(`  ${demoEmail(business).padEnd(26)} ${business.businessType}`);
 }
 console.log(`Request log (${config.logLevel}): ${logFile}`);
+console.log(
+  `Backups (daily and at every stop; private, they hold the key): ${path.resolve(backupDirOf(config))}`,
+);
 if (builtInPassword && !LOOPBACK.has(config.host)) {
   console.warn(
     `Warning: listening on ${config.host} with the built-in demo password; anyone on the network can sign in. ` +

@@ -37,13 +37,16 @@ export function createSecretBox(key: Buffer): SecretBox {
   };
 }
 
+/** Where a data dir keeps its own key; the backups copy it, for the secrets sealed with it open with nothing else. */
+export const secretKeyFile = (dataDir: string): string => path.join(dataDir, KEY_FILE);
+
 /**
  * The key set by the operator, else the one this data dir keeps, made on first start and readable by
  * its owner alone. A key file that is not a key stops the start: a new one would lock every secret away.
  */
 export function secretKeyOf(configured: Buffer | null, dataDir: string): Buffer {
   if (configured) return configured;
-  const file = path.join(dataDir, KEY_FILE);
+  const file = secretKeyFile(dataDir);
   try {
     writeFileSync(file, randomBytes(KEY_BYTES).toString('hex'), { flag: 'wx', mode: 0o600 });
   } catch (error) {

@@ -8,7 +8,7 @@ import { migrations } from './migrations/index.ts';
 
 export type Db = Database.Database;
 
-const DATABASE_FILE = 'tijaro.sqlite';
+export const DATABASE_FILE = 'tijaro.sqlite';
 // The database keeps its write-ahead log and shared index beside it; they hold its data too.
 const DATABASE_FILES = [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`];
 

@@ -6,6 +6,7 @@ import { DomainError } from './domainError.ts';
 import { roundQuantity } from './numbers.ts';
 import { pageOf, pageOffset, type Page, type PageRequest } from './paging.ts';
 import { LOW_STOCK_CONDITION, movesStock } from './stock.ts';
+import type { SyncReceipts } from './syncReceipts.ts';
 
 interface AdjustmentRow {
   id: number;
@@ -51,7 +52,11 @@ const WITH_NAME = `SELECT a.id, a.product_id, COALESCE(p.name, a.product_name) A
 
 export type InventoryStore = ReturnType<typeof createInventoryStore>;
 
-export function createInventoryStore(db: Db, now: () => number, deps: { businessDay: BusinessDay }) {
+export function createInventoryStore(
+  db: Db,
+  now: () => number,
+  deps: { businessDay: BusinessDay; receipts: SyncReceipts },
+) {
   const productOf = db.prepare<[number, number], { name: string; type: string; current_stock: number }>(
     'SELECT name, type, current_stock FROM products WHERE id = ? AND company_id = ?',
   );
@@ -110,7 +115,10 @@ export function createInventoryStore(db: Db, now: () => number, deps: { business
     if (!product) {
       // A late repeat of an operation whose product has since been deleted was still applied once.
       const first = fields.clientOpId === null ? undefined : byOperation.get(fields.clientOpId, companyId);
-      if (first) return adjustmentView(first);
+      if (first) {
+        deps.receipts.record(companyId, 'stock-adjustment', 'duplicate');
+        return adjustmentView(first);
+      }
       throw new DomainError('not-found', 'Product not found');
     }
     if (!movesStock(product)) throw new DomainError('invalid', 'Services have no stock to adjust');
@@ -130,8 +138,10 @@ export function createInventoryStore(db: Db, now: () => number, deps: { business
     if (inserted.changes === 0 && fields.clientOpId !== null) {
       const first = byOperation.get(fields.clientOpId, companyId);
       if (!first) throw new Error(`operation ${fields.clientOpId} conflicted but cannot be read`);
+      deps.receipts.record(companyId, 'stock-adjustment', 'duplicate');
       return adjustmentView(first);
     }
+    if (fields.clientOpId !== null) deps.receipts.record(companyId, 'stock-adjustment', 'applied');
     moveStock.run(stock_change, fields.productId, companyId);
     const created = byId.get(Number(inserted.lastInsertRowid), companyId);
     if (!created) throw new Error('a stock adjustment just made cannot be read');

@@ -6,6 +6,7 @@ import type { KotOrder } from './kotFields.ts';
 import { toPaise, toRupees } from './numbers.ts';
 import type { ProductStore } from './productStore.ts';
 import type { RestaurantNumbers } from './restaurantNumbers.ts';
+import type { SyncReceipts } from './syncReceipts.ts';
 
 /** A dish of a ticket as fired: its name, price and tax are the menu's at that moment. */
 export interface KotItemRow {
@@ -69,13 +70,14 @@ const MINUTE_MS = 60_000;
 interface Dependencies {
   products: ProductStore;
   numbers: RestaurantNumbers;
+  receipts: SyncReceipts;
 }
 
 export type KitchenTickets = ReturnType<typeof createKitchenTickets>;
 
 /** The kitchen order tickets of table sessions and the way of each dish through the kitchen. */
 export function createKitchenTickets(db: Db, now: () => number, deps: Dependencies) {
-  const { products, numbers } = deps;
+  const { products, numbers, receipts } = deps;
 
   // Relies on the unique (company, client_op_id) index: a delivery of an operation already applied
   // inserts nothing, and the caller answers the ticket the first one made.
@@ -134,11 +136,13 @@ export function createKitchenTickets(db: Db, now: () => number, deps: Dependenci
 
   function replayOf(companyId: number, clientOpId: string | null): KotView | null {
     const row = clientOpId === null ? undefined : byOperation.get(clientOpId, companyId);
-    return row ? view(row) : null;
+    if (!row) return null;
+    receipts.record(companyId, 'kitchen-ticket', 'duplicate');
+    return view(row);
   }
 
   return {
-    /** The ticket an operation id already made, if any. */
+    /** The ticket an operation id already made, if any; finding one counts the delivery as a repeat. */
     replayOf,
 
     /**
@@ -164,6 +168,7 @@ export function createKitchenTickets(db: Db, now: () => number, deps: Dependenci
         if (!first) throw new Error(`operation ${order.clientOpId} conflicted but cannot be read`);
         return first;
       }
+      if (order.clientOpId !== null) receipts.record(companyId, 'kitchen-ticket', 'applied');
       const id = Number(inserted.lastInsertRowid);
       priced(companyId, id, order);
       const row = byId.get(id, companyId);

@@ -36,6 +36,33 @@ function checkedKeyId(keyId: string): string {
   return keyId;
 }
 
+/**
+ * A sealed secret opens only under the key it was sealed with. A database restored without its key
+ * file holds secrets no key at hand opens: they count as never entered, to be typed in again.
+ */
+function opens(box: SecretBox, companyId: number, sealed: Buffer): boolean {
+  try {
+    box.open(sealed, sealingContext(companyId));
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** How many businesses keep a key secret that this key cannot open (none before the table exists). */
+export function unreadableSecretCount(db: Db, box: SecretBox): number {
+  const table = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'razorpay_settings'")
+    .get();
+  if (!table) return 0;
+  return db
+    .prepare<[], { company_id: number; sealed_key_secret: Buffer }>(
+      'SELECT company_id, sealed_key_secret FROM razorpay_settings WHERE sealed_key_secret IS NOT NULL',
+    )
+    .all()
+    .filter((row) => !opens(box, row.company_id, row.sealed_key_secret)).length;
+}
+
 export type RazorpaySettingsStore = ReturnType<typeof createRazorpaySettingsStore>;
 
 /** Each business's own Razorpay account for taking payments online, its key secret kept sealed. */
@@ -50,12 +77,17 @@ export function createRazorpaySettingsStore(db: Db, box: SecretBox) {
        sealed_key_secret = excluded.sealed_key_secret, enabled = excluded.enabled`,
   );
 
-  const rowOf = (companyId: number): RazorpayRow =>
-    read.get(companyId) ?? { key_id: '', sealed_key_secret: null, enabled: 0 };
+  function rowOf(companyId: number): RazorpayRow {
+    const row = read.get(companyId);
+    if (!row) return { key_id: '', sealed_key_secret: null, enabled: 0 };
+    const sealed = row.sealed_key_secret;
+    return sealed === null || opens(box, companyId, sealed) ? row : { ...row, sealed_key_secret: null };
+  }
 
   const viewOf = (row: RazorpayRow): RazorpaySettingsView => ({
     razorpay_key_id: row.key_id,
-    razorpay_enabled: row.enabled === 1,
+    // Checkout cannot take a payment without the secret, whatever was switched on before it was lost.
+    razorpay_enabled: row.enabled === 1 && row.sealed_key_secret !== null,
     has_key_secret: row.sealed_key_secret !== null,
   });
 
