@@ -6,12 +6,13 @@ import { createDelivery } from './auth/delivery.ts';
 import { createEmailLinks } from './auth/emailLinks.ts';
 import { createOneTimeCodes } from './auth/oneTimeCodes.ts';
 import { createRequireUser, decorateCaller } from './auth/requireUser.ts';
-import { createSecretBox, secretKeyOf } from './auth/secretBox.ts';
+import { createSecretBox, secretKeyFile, secretKeyOf } from './auth/secretBox.ts';
 import { createSendLimiter } from './auth/sendLimiter.ts';
 import { createTokenService } from './auth/tokens.ts';
 import { systemClock, type Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
 import type { ServiceContext } from './context.ts';
+import { backupDirOf, createBackups } from './db/backups.ts';
 import { openDatabase } from './db/database.ts';
 import { lockDataDir } from './db/dataDirLock.ts';
 import { createAppointmentStore } from './domain/appointmentStore.ts';
@@ -48,6 +49,7 @@ import { createShippingStore } from './domain/shippingStore.ts';
 import { createSignedLinks } from './domain/signedLinks.ts';
 import { createStockMoves } from './domain/stock.ts';
 import { createStoreStatus } from './domain/storeStatus.ts';
+import { createSyncReceipts } from './domain/syncReceipts.ts';
 import { createTableSessionStore } from './domain/tableSessionStore.ts';
 import { createTableStore } from './domain/tableStore.ts';
 import { createUploadStore } from './domain/uploadStore.ts';
@@ -63,6 +65,7 @@ import { createOutbox, type Announce } from './messaging/outbox.ts';
 import { createInvoicePdfs } from './pdf/invoicePdfs.ts';
 import { appRoutes } from './routes/app.ts';
 import { authRoutes } from './routes/auth.ts';
+import { backupRoutes } from './routes/backup.ts';
 import { bankAccountRoutes } from './routes/bankAccounts.ts';
 import { businessRoutes } from './routes/business.ts';
 import { challanListRoutes, challanRoutes } from './routes/challans.ts';
@@ -90,6 +93,7 @@ import { purchaseOrderRoutes } from './routes/purchaseOrders.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { roomRoutes } from './routes/rooms.ts';
 import { storefrontRoutes } from './routes/storefront.ts';
+import { syncRoutes } from './routes/sync.ts';
 import { tableRoutes } from './routes/tables.ts';
 import { tableSessionRoutes } from './routes/tableSessions.ts';
 import { imageFileRoutes, uploadRoutes } from './routes/uploads.ts';
@@ -170,7 +174,18 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   app.addHook('onClose', () => invoicePdfs.close());
   const restaurantNumbers = createRestaurantNumbers(db);
   const tables = createTableStore(db, now);
-  const kitchenTickets = createKitchenTickets(db, now, { products, numbers: restaurantNumbers });
+  const syncReceipts = createSyncReceipts(db, now);
+  const kitchenTickets = createKitchenTickets(db, now, {
+    products,
+    numbers: restaurantNumbers,
+    receipts: syncReceipts,
+  });
+  const backups = createBackups(db, {
+    dir: backupDirOf(config),
+    keep: config.backupKeep,
+    keyFile: config.secretKey ? null : secretKeyFile(config.dataDir),
+    now,
+  });
   const ctx: ServiceContext = {
     config,
     now,
@@ -204,7 +219,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     orders: createOrderStore(db, now, { accounts, businessDay, customers, invoices, payments, outbox }),
     shipping: createShippingStore(db, now),
     signedLinks: createSignedLinks(secretKeyOf(config.secretKey, config.dataDir), now),
-    inventory: createInventoryStore(db, now, { businessDay }),
+    inventory: createInventoryStore(db, now, { businessDay, receipts: syncReceipts }),
     salesFigures: createSalesFigureReader(db),
     storeStatus,
     patients,
@@ -227,6 +242,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     challans: createChallanStore(db, now, { businessDay }),
     bankAccounts,
     uploads: createUploadStore(config.dataDir, { db, now, quotaMb: config.uploadQuotaMb }),
+    syncReceipts,
+    backups,
     ledger: createLedger(db),
     ewayBills: createEwayBills(db),
   };
@@ -235,6 +252,13 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   patientDocuments.resumeReading();
   const stopRemovingUploads = ctx.uploads.removeUnreferencedDaily((error) => app.log.error(error));
   app.addHook('onClose', async () => stopRemovingUploads());
+  const logBackupFailure = (error: unknown) => app.log.error({ err: error }, 'The database backup failed');
+  const stopDailyBackups = backups.runDaily(logBackupFailure);
+  // Hooks run last-added first: this one runs while the database is still open, after every request.
+  app.addHook('onClose', async () => {
+    stopDailyBackups();
+    await backups.take().catch(logBackupFailure);
+  });
 
   decorateCaller(app);
   app.setErrorHandler(errorHandler);
@@ -258,6 +282,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(companyRoutes(ctx), { prefix: '/api/companies' });
   await app.register(uploadRoutes(ctx), { prefix: '/api/uploads' });
   await app.register(reportRoutes(ctx), { prefix: '/api/reports' });
+  await app.register(backupRoutes(ctx), { prefix: '/api/backup' });
+  await app.register(syncRoutes(ctx), { prefix: '/api/sync' });
   await app.register(roomRoutes(ctx), { prefix: '/api/rooms' });
   await app.register(jobCardRoutes(ctx), { prefix: '/api/job-cards' });
   await app.register(membershipRoutes(ctx), { prefix: '/api/memberships' });

@@ -7,6 +7,7 @@ import type { RequireUser } from './auth/requireUser.ts';
 import type { TokenService } from './auth/tokens.ts';
 import type { Clock } from './clock.ts';
 import type { ServiceConfig } from './config.ts';
+import type { Backups } from './db/backups.ts';
 import type { AppointmentStore } from './domain/appointmentStore.ts';
 import type { BankAccountStore } from './domain/bankAccountStore.ts';
 import type { BusinessDay } from './domain/businessDay.ts';
@@ -38,6 +39,7 @@ import type { SalesFigureReader } from './domain/salesFigures.ts';
 import type { ShippingStore } from './domain/shippingStore.ts';
 import type { SignedLinks } from './domain/signedLinks.ts';
 import type { StoreStatus } from './domain/storeStatus.ts';
+import type { SyncReceipts } from './domain/syncReceipts.ts';
 import type { TableSessionStore } from './domain/tableSessionStore.ts';
 import type { TableStore } from './domain/tableStore.ts';
 import type { UploadStore } from './domain/uploadStore.ts';
@@ -92,6 +94,8 @@ export interface ServiceContext {
   challans: ChallanStore;
   bankAccounts: BankAccountStore;
   uploads: UploadStore;
+  syncReceipts: SyncReceipts;
+  backups: Backups;
   ledger: Ledger;
   ewayBills: EwayBills;
 }
