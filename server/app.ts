@@ -41,6 +41,7 @@ import { createPaymentStore } from './domain/paymentStore.ts';
 import { createProductStore } from './domain/productStore.ts';
 import { createPurchaseOrderStore } from './domain/purchaseOrderStore.ts';
 import { createRazorpaySettingsStore } from './domain/razorpaySettings.ts';
+import { createRentalStore } from './domain/rentalStore.ts';
 import { createRestaurantNumbers } from './domain/restaurantNumbers.ts';
 import { createRoomStore } from './domain/roomStore.ts';
 import { createRoomTaxSettingsStore } from './domain/roomTariffTax.ts';
@@ -54,6 +55,7 @@ import { createTableSessionStore } from './domain/tableSessionStore.ts';
 import { createTableStore } from './domain/tableStore.ts';
 import { createUploadStore } from './domain/uploadStore.ts';
 import { createVendorStore } from './domain/vendorStore.ts';
+import { createWorkOrderStore } from './domain/workOrderStore.ts';
 import { registerCompression } from './http/compression.ts';
 import { errorHandler } from './http/errors.ts';
 import { clientErrorHandler, frameworkErrorHandler } from './http/frameworkErrors.ts';
@@ -88,8 +90,10 @@ import { opdRoutes } from './routes/opd.ts';
 import { orderRoutes } from './routes/orders.ts';
 import { patientRoutes } from './routes/patients.ts';
 import { paymentRoutes } from './routes/payments.ts';
+import { productionRoutes } from './routes/production.ts';
 import { productRoutes } from './routes/products.ts';
 import { purchaseOrderRoutes } from './routes/purchaseOrders.ts';
+import { rentalRoutes } from './routes/rentals.ts';
 import { reportRoutes } from './routes/reports.ts';
 import { roomRoutes } from './routes/rooms.ts';
 import { storefrontRoutes } from './routes/storefront.ts';
@@ -186,6 +190,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     keyFile: config.secretKey ? null : secretKeyFile(config.dataDir),
     now,
   });
+  const inventory = createInventoryStore(db, now, { businessDay, receipts: syncReceipts });
   const ctx: ServiceContext = {
     config,
     now,
@@ -219,7 +224,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     orders: createOrderStore(db, now, { accounts, businessDay, customers, invoices, payments, outbox }),
     shipping: createShippingStore(db, now),
     signedLinks: createSignedLinks(secretKeyOf(config.secretKey, config.dataDir), now),
-    inventory: createInventoryStore(db, now, { businessDay, receipts: syncReceipts }),
+    inventory,
     salesFigures: createSalesFigureReader(db),
     storeStatus,
     patients,
@@ -240,6 +245,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     vendors,
     purchaseOrders: createPurchaseOrderStore(db, now, { businessDay, vendors }),
     challans: createChallanStore(db, now, { businessDay }),
+    workOrders: createWorkOrderStore(db, now, { businessDay, products, inventory }),
+    rentals: createRentalStore(db, now, { businessDay }),
     bankAccounts,
     uploads: createUploadStore(config.dataDir, { db, now, quotaMb: config.uploadQuotaMb }),
     syncReceipts,
@@ -291,6 +298,8 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(purchaseOrderRoutes(ctx), { prefix: '/api/purchase-orders' });
   await app.register(challanRoutes(ctx), { prefix: '/api/delivery-challans' });
   await app.register(challanListRoutes(ctx), { prefix: '/api/challans' });
+  await app.register(productionRoutes(ctx), { prefix: '/api/production' });
+  await app.register(rentalRoutes(ctx), { prefix: '/api/rentals' });
   await app.register(bankAccountRoutes(ctx), { prefix: '/api/bank-accounts' });
   await app.register(tableRoutes(ctx), { prefix: '/api/tables' });
   await app.register(tableSessionRoutes(ctx), { prefix: '/api/table-sessions' });

@@ -33,6 +33,7 @@ import type { PaymentStore } from './domain/paymentStore.ts';
 import type { ProductStore } from './domain/productStore.ts';
 import type { PurchaseOrderStore } from './domain/purchaseOrderStore.ts';
 import type { RazorpaySettingsStore } from './domain/razorpaySettings.ts';
+import type { RentalStore } from './domain/rentalStore.ts';
 import type { RoomStore } from './domain/roomStore.ts';
 import type { RoomTaxSettingsStore } from './domain/roomTariffTax.ts';
 import type { SalesFigureReader } from './domain/salesFigures.ts';
@@ -44,6 +45,7 @@ import type { TableSessionStore } from './domain/tableSessionStore.ts';
 import type { TableStore } from './domain/tableStore.ts';
 import type { UploadStore } from './domain/uploadStore.ts';
 import type { VendorStore } from './domain/vendorStore.ts';
+import type { WorkOrderStore } from './domain/workOrderStore.ts';
 import type { InvoicePdfs } from './pdf/invoicePdfs.ts';
 
 /**
@@ -92,6 +94,8 @@ export interface ServiceContext {
   vendors: VendorStore;
   purchaseOrders: PurchaseOrderStore;
   challans: ChallanStore;
+  workOrders: WorkOrderStore;
+  rentals: RentalStore;
   bankAccounts: BankAccountStore;
   uploads: UploadStore;
   syncReceipts: SyncReceipts;
