@@ -41,6 +41,7 @@ import { createPaymentStore } from './domain/paymentStore.ts';
 import { createProductStore } from './domain/productStore.ts';
 import { createPurchaseOrderStore } from './domain/purchaseOrderStore.ts';
 import { createRazorpaySettingsStore } from './domain/razorpaySettings.ts';
+import { createReportReader } from './domain/reportFigures.ts';
 import { createRentalStore } from './domain/rentalStore.ts';
 import { createRestaurantNumbers } from './domain/restaurantNumbers.ts';
 import { createRoomStore } from './domain/roomStore.ts';
@@ -226,6 +227,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     signedLinks: createSignedLinks(secretKeyOf(config.secretKey, config.dataDir), now),
     inventory,
     salesFigures: createSalesFigureReader(db),
+    reports: createReportReader(db),
     storeStatus,
     patients,
     appointments: createAppointmentStore(db, now, patients),

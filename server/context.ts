@@ -33,6 +33,7 @@ import type { PaymentStore } from './domain/paymentStore.ts';
 import type { ProductStore } from './domain/productStore.ts';
 import type { PurchaseOrderStore } from './domain/purchaseOrderStore.ts';
 import type { RazorpaySettingsStore } from './domain/razorpaySettings.ts';
+import type { ReportReader } from './domain/reportFigures.ts';
 import type { RentalStore } from './domain/rentalStore.ts';
 import type { RoomStore } from './domain/roomStore.ts';
 import type { RoomTaxSettingsStore } from './domain/roomTariffTax.ts';
@@ -81,6 +82,7 @@ export interface ServiceContext {
   signedLinks: SignedLinks;
   inventory: InventoryStore;
   salesFigures: SalesFigureReader;
+  reports: ReportReader;
   storeStatus: StoreStatus;
   patients: PatientStore;
   appointments: AppointmentStore;

@@ -10,6 +10,7 @@ import { createInvoiceSettingsStore } from '../domain/invoiceSettings.ts';
 import { INVOICE_FILTERS, createInvoiceStore } from '../domain/invoiceStore.ts';
 import { createLedger } from '../domain/ledger.ts';
 import { PRODUCT_SORTS, createProductStore } from '../domain/productStore.ts';
+import { createReportReader } from '../domain/reportFigures.ts';
 import { createSalesFigureReader } from '../domain/salesFigures.ts';
 import { createStockMoves } from '../domain/stock.ts';
 
@@ -154,5 +155,23 @@ describe('the list and figure queries read through indexes', () => {
     createProductStore(watched.db, Date.now).counts(1);
 
     expectNoFullScan(watched.reads);
+  });
+
+  test('the reports', () => {
+    const watched = recording(db);
+    const reports = createReportReader(watched.db);
+    const period = { from: '2026-01-01', to: '2026-01-31' };
+    reports.profitLoss(1, period);
+    reports.sales(1, period);
+    reports.dayEnd(1, '2026-01-15');
+
+    expectNoFullScan(watched.reads);
+    // The bills of a period come in date order straight from the index that holds them by date.
+    const sales = watched.reads.filter((read) => /\bFROM invoices\b/.test(read.sql));
+    expect(sales.map((read) => plan(read).join(' | '))).toEqual([
+      expect.stringMatching(
+        /^SEARCH invoices USING INDEX invoices_company_date \(company_id=\? AND invoice_date>\? AND invoice_date<\?\)$/,
+      ),
+    ]);
   });
 });

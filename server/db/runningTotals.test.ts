@@ -20,8 +20,9 @@ import { migrations } from './migrations/index.ts';
 // with the rows that hold nothing left out, so that the two compare as they are.
 const KEPT = {
   company: `SELECT bills, open_bills, open_paise, receivable_paise FROM company_figures WHERE company_id = @id`,
-  days: `SELECT day, sales_paise, revenue_paise, bills, expenses_paise FROM daily_figures
-    WHERE company_id = @id AND (sales_paise <> 0 OR revenue_paise <> 0 OR bills <> 0 OR expenses_paise <> 0)
+  days: `SELECT day, sales_paise, revenue_paise, bills, expenses_paise, purchases_paise FROM daily_figures
+    WHERE company_id = @id
+      AND (sales_paise <> 0 OR revenue_paise <> 0 OR bills <> 0 OR expenses_paise <> 0 OR purchases_paise <> 0)
     ORDER BY day`,
   open: `SELECT due_date, part_paid, bills FROM open_bill_figures WHERE company_id = @id AND bills <> 0
     ORDER BY due_date, part_paid`,
@@ -54,13 +55,17 @@ const RECOMPUTED: typeof KEPT = {
         AS receivable_paise`,
   days: `SELECT day, CAST(ROUND(SUM(sales) * 100) AS INTEGER) AS sales_paise,
       CAST(ROUND(SUM(revenue) * 100) AS INTEGER) AS revenue_paise, SUM(bills) AS bills,
-      CAST(ROUND(SUM(expenses) * 100) AS INTEGER) AS expenses_paise
+      CAST(ROUND(SUM(expenses) * 100) AS INTEGER) AS expenses_paise,
+      CAST(ROUND(SUM(purchases) * 100) AS INTEGER) AS purchases_paise
     FROM (
       SELECT invoice_date AS day, total_amount AS sales,
-        total_amount - cgst_amount - sgst_amount - igst_amount AS revenue, 1 AS bills, 0 AS expenses
+        total_amount - cgst_amount - sgst_amount - igst_amount AS revenue, 1 AS bills, 0 AS expenses,
+        0 AS purchases
       FROM invoices WHERE ${LIVE}
-      UNION ALL SELECT expense_date, 0, 0, 0, amount FROM expenses WHERE company_id = @id)
-    GROUP BY day HAVING sales_paise <> 0 OR revenue_paise <> 0 OR bills <> 0 OR expenses_paise <> 0
+      UNION ALL SELECT expense_date, 0, 0, 0, amount, 0 FROM expenses WHERE company_id = @id
+      UNION ALL SELECT order_date, 0, 0, 0, 0, grand_total FROM purchase_orders WHERE ${LIVE})
+    GROUP BY day
+    HAVING sales_paise <> 0 OR revenue_paise <> 0 OR bills <> 0 OR expenses_paise <> 0 OR purchases_paise <> 0
     ORDER BY day`,
   open: `SELECT COALESCE(due_date, '') AS due_date, paid_amount > 0 AS part_paid, COUNT(*) AS bills
     FROM invoices WHERE ${LIVE} AND total_amount - paid_amount >= 0.005
@@ -98,13 +103,19 @@ function expectTotalsKept(db: Db, companyId: number): void {
 describe('the running totals', () => {
   let service: RunningTestService;
   let readDb: Db;
+  // Purchase orders are only ever created through the service; their changes are written here, as
+  // any later screen or tool might, and the totals must follow them all the same.
+  let writeDb: Db;
 
   beforeAll(async () => {
     service = await startTestService({}, { now: manualClock().now });
     readDb = new Database(path.join(service.dataDir, 'tijaro.sqlite'), { readonly: true });
+    writeDb = new Database(path.join(service.dataDir, 'tijaro.sqlite'));
+    writeDb.pragma('foreign_keys = ON');
   });
   afterAll(async () => {
     readDb.close();
+    writeDb.close();
     await service.close();
   });
 
@@ -157,6 +168,23 @@ describe('the running totals', () => {
     fc.record({ kind: fc.constant('expense' as const), amount: rupees, day }),
     fc.record({ kind: fc.constant('editExpense' as const), pick, amount: rupees, day }),
     fc.record({ kind: fc.constant('deleteExpense' as const), pick }),
+    fc.record({
+      kind: fc.constant('order' as const),
+      rate: rupees,
+      quantity: fc.integer({ min: 1, max: 3 }),
+      day,
+    }),
+    // One column at a time, so that each column the totals follow is seen changing on its own.
+    fc.record({
+      kind: fc.constant('editOrder' as const),
+      pick,
+      change: fc.oneof(
+        day.map((value) => ['order_date', value] as const),
+        rupees.map((value) => ['grand_total', value] as const),
+        fc.constantFrom('OPEN', 'RECEIVED', 'CANCELLED').map((value) => ['status', value] as const),
+      ),
+    }),
+    fc.record({ kind: fc.constant('deleteOrder' as const), pick }),
   );
   type Step = typeof step extends fc.Arbitrary<infer T> ? T : never;
 
@@ -165,6 +193,7 @@ describe('the running totals', () => {
     bills: number[];
     expenses: number[];
     products: number[];
+    orders: number[];
   }
 
   // Refusals (a payment above what is owed, a customer with bills deleted) are part of the run:
@@ -318,6 +347,30 @@ describe('the running totals', () => {
           ids.expenses.splice(ids.expenses.indexOf(id), 1);
         return;
       }
+      case 'order':
+        return created(
+          ids.orders,
+          shop.call('POST', '/api/purchase-orders', {
+            body: {
+              order_date: s.day,
+              items: [{ description: 'Stock', quantity: s.quantity, rate: s.rate }],
+            },
+          }),
+        );
+      case 'editOrder': {
+        const id = of(ids.orders, s.pick);
+        const [column, value] = s.change;
+        if (id) writeDb.prepare(`UPDATE purchase_orders SET ${column} = ? WHERE id = ?`).run(value, id);
+        return;
+      }
+      case 'deleteOrder': {
+        const id = of(ids.orders, s.pick);
+        if (id) {
+          writeDb.prepare('DELETE FROM purchase_orders WHERE id = ?').run(id);
+          ids.orders.splice(ids.orders.indexOf(id), 1);
+        }
+        return;
+      }
     }
   }
 
@@ -360,11 +413,11 @@ describe('the running totals', () => {
     });
   }
 
-  test('equal what the rows add up to after any run of bills, payments, expenses and customers', async () => {
+  test('equal what the rows add up to after any run of bills, payments, expenses, purchases and customers', async () => {
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 10, maxLength: 40 }), async (steps) => {
         const shop = await newCompany(service);
-        const ids: Ids = { customers: [], bills: [], expenses: [], products: [] };
+        const ids: Ids = { customers: [], bills: [], expenses: [], products: [], orders: [] };
         for (const s of steps) await apply(shop, ids, s);
         expectTotalsKept(readDb, shop.id);
         await expectCountsRead(shop);
@@ -404,6 +457,12 @@ describe('the migration', () => {
           (1, 'Tea', 'FINISHED_GOOD', 5, 2, 5, 1, '2026-01-01'), (1, 'Salt', 'FINISHED_GOOD', 5, 9, 5, 0, '2026-01-01');
         INSERT INTO expenses (company_id, expense_date, amount, created_at) VALUES
           (1, '2026-01-10', 300, '2026-01-10'), (1, '2026-01-12', 45.5, '2026-01-12');
+        INSERT INTO purchase_orders (company_id, po_number, order_date, status, grand_total, created_at) VALUES
+          (1, 'PO-1', '2026-01-10', 'OPEN', 1200.35, '2026-01-10'),
+          (1, 'PO-2', '2026-01-10', 'RECEIVED', 0.65, '2026-01-10'),
+          (1, 'PO-3', '2026-01-10', 'CANCELLED', 5000, '2026-01-10'),
+          (1, 'PO-4', '2026-01-13', 'OPEN', 99.99, '2026-01-13'),
+          (2, 'PO-1', '2026-01-10', 'OPEN', 70, '2026-01-10');
       `);
       runMigrations(db, migrations, Date.now);
 
@@ -413,6 +472,18 @@ describe('the migration', () => {
         { bills: 3, open_bills: 2, open_paise: 127_000, receivable_paise: 100_50 + 680_00 + 590_00 },
       ]);
       expect(totals(db, KEPT, 1).catalogue).toEqual([{ products: 2, low_stock: 1, in_store: 1 }]);
+      // The cancelled order counts nowhere; a day with only a purchase still gets its row.
+      expect(
+        totals(db, KEPT, 1).days.map((row) => [
+          (row as { day: string }).day,
+          (row as { purchases_paise: number }).purchases_paise,
+        ]),
+      ).toEqual([
+        ['2026-01-10', 1201_00],
+        ['2026-01-11', 0],
+        ['2026-01-12', 0],
+        ['2026-01-13', 99_99],
+      ]);
     } finally {
       db.close();
       rmSync(dataDir, { recursive: true, force: true });

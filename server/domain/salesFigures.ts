@@ -24,7 +24,7 @@ export interface SalesFigures {
   /** The same bills without the GST they collected for the government: what the business earned. */
   revenueToday: number;
   billsToday: number;
-  /** Purchase bills recorded on the day; the service keeps no purchase book yet, so there are none. */
+  /** What the purchase orders dated on the day came to, cancelled ones left out. */
   purchasesToday: number;
   expensesToday: number;
   invoiceCount: number;
@@ -61,9 +61,16 @@ export type SalesFigureReader = ReturnType<typeof createSalesFigureReader>;
 export function createSalesFigureReader(db: Db) {
   const days = db.prepare<
     [number, string, string],
-    { day: string; sales_paise: number; revenue_paise: number; bills: number; expenses_paise: number }
+    {
+      day: string;
+      sales_paise: number;
+      revenue_paise: number;
+      bills: number;
+      expenses_paise: number;
+      purchases_paise: number;
+    }
   >(
-    `SELECT day, sales_paise, revenue_paise, bills, expenses_paise FROM daily_figures
+    `SELECT day, sales_paise, revenue_paise, bills, expenses_paise, purchases_paise FROM daily_figures
      WHERE company_id = ? AND day BETWEEN ? AND ?`,
   );
   const company = db.prepare<
@@ -97,7 +104,7 @@ export function createSalesFigureReader(db: Db) {
         salesToday: rupees(day?.sales_paise),
         revenueToday: rupees(day?.revenue_paise),
         billsToday: day?.bills ?? 0,
-        purchasesToday: 0,
+        purchasesToday: rupees(day?.purchases_paise),
         expensesToday: rupees(day?.expenses_paise),
         invoiceCount: totals?.bills ?? 0,
         customerCount: customerCount.get(companyId)?.count ?? 0,

@@ -3,7 +3,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { createSalesRecords, type NewInvoice } from '../domain/salesRecords.ts';
-import { createBill, customLine } from '../testing/bills.ts';
+import { createBill, customLine, paymentBody } from '../testing/bills.ts';
 import { newCompany, type TestCompany } from '../testing/company.ts';
 import { call } from '../testing/http.ts';
 import { manualClock } from '../testing/manualClock.ts';
@@ -202,5 +202,347 @@ test('a bill made and paid through the service shows on Home at once', async () 
     recent_invoices: [
       expect.objectContaining({ id: bill.id, billing_name: 'Lakshmi Iyer', grand_total: 1180 }),
     ],
+  });
+});
+
+describe('the period reports', () => {
+  const PERIOD = { from: '2026-01-10', to: '2026-01-15' };
+  const DAY = '2026-01-15';
+  const query = (params: Record<string, string>) => new URLSearchParams(params).toString();
+
+  const paise = (rupees: number) => Math.round(rupees * 100);
+  const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
+  const inPeriod = (day: string) => day >= PERIOD.from && day <= PERIOD.to;
+
+  /**
+   * A week of a shop's books as a counter makes them: bills at several GST rates within the state and
+   * across it, one cancelled and some outside the period; payments by several modes, one paid out;
+   * expenses in cash and by UPI; purchase orders, one cancelled, one received and one outside.
+   */
+  async function keepBooks(company: TestCompany) {
+    const product = (name: string, gst_rate: number, sale_price: number) =>
+      company.create<{ id: number }>('/api/products', { name, gst_rate, sale_price, opening_stock: 100 });
+    const rice = await product('Rice 5 kg', 5, 349.5);
+    const oil = await product('Sunflower oil 1 l', 12, 187.25);
+    const soap = await product('Soap', 18, 41.99);
+    const bill = (day: string, items: Parameters<typeof createBill>[1], overrides = {}) =>
+      createBill(company, items, { invoice_date: day, ...overrides });
+
+    const mixed = await bill('2026-01-10', [
+      { product_id: rice.id, quantity: 3, rate: 349.5 },
+      { product_id: soap.id, quantity: 7, rate: 41.99 },
+      customLine(99.99),
+    ]);
+    const acrossStates = await bill(
+      '2026-01-12',
+      [{ product_id: oil.id, quantity: 11, rate: 187.25 }, customLine(1234.56)],
+      { supply_type: 'INTER_STATE', discount_percent: 2.5 },
+    );
+    const cancelled = await bill('2026-01-14', [customLine(5000)]);
+    const today = await bill(DAY, [{ product_id: oil.id, quantity: 2, rate: 187.25 }, customLine(333.33)]);
+    const alsoToday = await bill(DAY, [{ product_id: rice.id, quantity: 1, rate: 349.5 }], {
+      supply_type: 'INTER_STATE',
+    });
+    await bill('2026-01-09', [customLine(777)]);
+    await bill('2026-01-16', [customLine(888)]);
+    db.prepare("UPDATE invoices SET status = 'CANCELLED' WHERE id = ?").run(cancelled.id);
+
+    const customer = await company.create<{ id: number }>('/api/customers', { name: 'Farah' });
+    const pay = (body: Record<string, unknown>) => company.create('/api/payments', paymentBody(body));
+    await pay({ invoice_id: today.id, amount: 200.5, payment_date: DAY });
+    await pay({ invoice_id: alsoToday.id, amount: 100, payment_date: DAY });
+    await pay({ invoice_id: today.id, amount: 150.75, payment_mode: 'UPI', payment_date: DAY });
+    await pay({ invoice_id: mixed.id, amount: 321, payment_mode: 'CARD', payment_date: DAY });
+    await pay({ invoice_id: acrossStates.id, amount: 999, payment_mode: 'UPI', payment_date: '2026-01-14' });
+    await company.create('/api/payments/receive', {
+      customer_id: customer.id,
+      amount: 2500,
+      payment_mode: 'BANK_TRANSFER',
+      date: DAY,
+    });
+    await company.create('/api/payments/make', {
+      party_name: 'Landlord',
+      amount: 4000,
+      payment_mode: 'CASH',
+      date: DAY,
+    });
+
+    const expense = (date: string, amount: number, payment_mode: string) =>
+      company.create('/api/expenses', { date, amount, payment_mode, category_name: 'Transport' });
+    await expense(DAY, 120.4, 'CASH');
+    await expense(DAY, 60, 'UPI');
+    await expense(DAY, 35.35, 'CASH');
+    await expense('2026-01-12', 410.1, 'CASH');
+    await expense('2026-01-16', 999, 'CASH');
+
+    const order = (order_date: string, quantity: number, rate: number) =>
+      company.create<{ id: number }>('/api/purchase-orders', {
+        order_date,
+        items: [{ description: 'Stock', quantity, rate }],
+      });
+    await order('2026-01-11', 12, 310.45);
+    const received = await order(DAY, 3, 99.99);
+    const dropped = await order('2026-01-13', 50, 1000);
+    await order('2026-01-20', 1, 12345);
+    db.prepare("UPDATE purchase_orders SET status = 'RECEIVED' WHERE id = ?").run(received.id);
+    db.prepare("UPDATE purchase_orders SET status = 'CANCELLED' WHERE id = ?").run(dropped.id);
+  }
+
+  // The reports worked out again from the rows themselves, the plain way.
+  function rowsOf(companyId: number) {
+    const rows = <Row>(sql: string) => db.prepare<[number], Row>(sql).all(companyId);
+    return {
+      bills: rows<{
+        id: number;
+        invoice_number: string;
+        invoice_date: string;
+        status: string;
+        total_amount: number;
+        cgst_amount: number;
+        sgst_amount: number;
+        igst_amount: number;
+      }>('SELECT * FROM invoices WHERE company_id = ? ORDER BY invoice_date, id'),
+      payments: rows<{ payment_type: string; payment_date: string; payment_mode: string; amount: number }>(
+        'SELECT * FROM payments WHERE company_id = ?',
+      ),
+      expenses: rows<{ expense_date: string; payment_mode: string; amount: number }>(
+        'SELECT * FROM expenses WHERE company_id = ?',
+      ),
+      orders: rows<{ order_date: string; status: string; grand_total: number }>(
+        'SELECT * FROM purchase_orders WHERE company_id = ?',
+      ),
+    };
+  }
+
+  function expectedProfitLoss(companyId: number) {
+    const { bills, expenses, orders } = rowsOf(companyId);
+    const revenue = sum(
+      bills
+        .filter((bill) => bill.status !== 'CANCELLED' && inPeriod(bill.invoice_date))
+        .map(
+          (bill) =>
+            paise(bill.total_amount) -
+            paise(bill.cgst_amount) -
+            paise(bill.sgst_amount) -
+            paise(bill.igst_amount),
+        ),
+    );
+    const purchases = sum(
+      orders
+        .filter((order) => order.status !== 'CANCELLED' && inPeriod(order.order_date))
+        .map((order) => paise(order.grand_total)),
+    );
+    const spent = sum(
+      expenses.filter((expense) => inPeriod(expense.expense_date)).map((expense) => paise(expense.amount)),
+    );
+    return {
+      total_revenue: revenue / 100,
+      cost_of_goods_sold: purchases / 100,
+      gross_profit: (revenue - purchases) / 100,
+      total_expenses: spent / 100,
+      net_profit: (revenue - purchases - spent) / 100,
+    };
+  }
+
+  function expectedDayEnd(companyId: number, day: string) {
+    const { bills, payments, expenses } = rowsOf(companyId);
+    const billed = bills.filter((bill) => bill.status !== 'CANCELLED' && bill.invoice_date === day);
+    const received = payments.filter(
+      (payment) => payment.payment_type === 'RECEIVED' && payment.payment_date === day,
+    );
+    const spent = expenses.filter((expense) => expense.expense_date === day);
+    const byMode = ['CASH', 'UPI', 'CARD', 'BANK_TRANSFER', 'CHEQUE']
+      .map((mode) => received.filter((payment) => payment.payment_mode === mode))
+      .filter((taken) => taken.length > 0)
+      .map((taken) => ({
+        mode: taken[0].payment_mode,
+        amount: sum(taken.map((payment) => paise(payment.amount))) / 100,
+        count: taken.length,
+      }));
+    const cash = (entries: { payment_mode: string; amount: number }[]) =>
+      sum(entries.filter((entry) => entry.payment_mode === 'CASH').map((entry) => paise(entry.amount)));
+    return {
+      sales_total: sum(billed.map((bill) => paise(bill.total_amount))) / 100,
+      invoice_count: billed.length,
+      payments_total: sum(received.map((payment) => paise(payment.amount))) / 100,
+      payments_by_mode: byMode,
+      expense_total: sum(spent.map((expense) => paise(expense.amount))) / 100,
+      expense_count: spent.length,
+      cash_in_drawer: (cash(received) - cash(spent)) / 100,
+    };
+  }
+
+  let books: TestCompany;
+  let neighbour: TestCompany;
+
+  beforeAll(async () => {
+    books = await newCompany(service);
+    // Another business with the same kind of books on the same days, none of which may count above.
+    neighbour = await newCompany(service);
+    await keepBooks(books);
+    await keepBooks(neighbour);
+  });
+
+  test('profit and loss: revenue without GST, less purchases and expenses, to the paisa', async () => {
+    const answer = await books.call('GET', `/api/reports/profit-loss?${query(PERIOD)}`);
+
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual(expectedProfitLoss(books.id));
+    // The fixture is worth its name: GST of both kinds came off and a purchase counted.
+    const { bills } = rowsOf(books.id);
+    expect(bills.some((bill) => bill.igst_amount > 0) && bills.some((bill) => bill.cgst_amount > 0)).toBe(
+      true,
+    );
+    expect(answer.body.cost_of_goods_sold).toBe(3725.4 + 299.97);
+  });
+
+  test('the sales list gives the period’s bills oldest first, cancelled ones with their status', async () => {
+    const answer = await books.call<{ status: string }[]>('GET', `/api/reports/sales?${query(PERIOD)}`);
+
+    expect(answer.status).toBe(200);
+    expect(answer.body).toEqual(
+      rowsOf(books.id)
+        .bills.filter((bill) => inPeriod(bill.invoice_date))
+        .map((bill) => ({
+          id: bill.id,
+          invoice_number: bill.invoice_number,
+          date: bill.invoice_date,
+          grand_total: bill.total_amount,
+          status: bill.status,
+        })),
+    );
+    expect(answer.body.map((sale) => sale.status)).toEqual(['SENT', 'SENT', 'CANCELLED', 'SENT', 'SENT']);
+  });
+
+  test('the day end counts what came in by mode and what the drawer should hold', async () => {
+    const named = await books.call('GET', `/api/reports/day-end?date=${DAY}`);
+    const today = await books.call('GET', '/api/reports/day-end');
+    const earlier = await books.call('GET', '/api/reports/day-end?date=2026-01-14');
+
+    expect(named.status).toBe(200);
+    expect(named.body).toEqual(expectedDayEnd(books.id, DAY));
+    // Cash of ₹200.50 and ₹100 taken, ₹120.40 and ₹35.35 of expenses paid from it; the ₹4,000 paid
+    // out to the landlord is a payment made, not money received.
+    expect(named.body).toMatchObject({
+      cash_in_drawer: 144.75,
+      payments_by_mode: [
+        { mode: 'CASH', amount: 300.5, count: 2 },
+        { mode: 'UPI', amount: 150.75, count: 1 },
+        { mode: 'CARD', amount: 321, count: 1 },
+        { mode: 'BANK_TRANSFER', amount: 2500, count: 1 },
+      ],
+    });
+    expect(today.body).toEqual(named.body);
+    expect(earlier.body).toEqual(expectedDayEnd(books.id, '2026-01-14'));
+    expect(earlier.body).toMatchObject({ invoice_count: 0, sales_total: 0, payments_total: 999 });
+  });
+
+  test('the home screen takes the day’s purchases off its profit, as the report of the day does', async () => {
+    const home = await books.call('GET', '/api/reports/dashboard');
+    const day = await books.call('GET', `/api/reports/profit-loss?${query({ from: DAY, to: DAY })}`);
+
+    expect(day.body.cost_of_goods_sold).toBe(299.97);
+    expect(home.body.net_profit).toBe(day.body.net_profit);
+  });
+
+  test('a business with no books reports nothing, whatever its neighbours did', async () => {
+    const fresh = await newCompany(service);
+
+    const [profitLoss, sales, dayEnd] = await Promise.all(
+      [`profit-loss?${query(PERIOD)}`, `sales?${query(PERIOD)}`, `day-end?date=${DAY}`].map((path) =>
+        fresh.call<unknown>('GET', `/api/reports/${path}`),
+      ),
+    );
+
+    expect(profitLoss.body).toEqual({
+      total_revenue: 0,
+      cost_of_goods_sold: 0,
+      gross_profit: 0,
+      total_expenses: 0,
+      net_profit: 0,
+    });
+    expect(sales.body).toEqual([]);
+    expect(dayEnd.body).toEqual({
+      sales_total: 0,
+      invoice_count: 0,
+      payments_total: 0,
+      payments_by_mode: [],
+      expense_total: 0,
+      expense_count: 0,
+      cash_in_drawer: 0,
+    });
+  });
+
+  test('the neighbour’s reports are its own', async () => {
+    const answer = await neighbour.call('GET', `/api/reports/profit-loss?${query(PERIOD)}`);
+
+    expect(answer.body).toEqual(expectedProfitLoss(neighbour.id));
+  });
+
+  test.each([
+    ['profit-loss', '', 'From is required', undefined],
+    ['profit-loss', 'from=2026-02-30&to=2026-03-01', 'The from date must be a real date', 'from'],
+    ['profit-loss', 'from=2026-01-01&to=yesterday', 'The to date must be a real date', 'to'],
+    [
+      'profit-loss',
+      'from=2026-01-15&to=2026-01-14',
+      'The from date must be on or before the to date',
+      'from',
+    ],
+    ['sales', 'from=2025-01-01&to=2026-01-02', 'The sales list covers at most 366 days', 'to'],
+    ['sales', 'from=2026-1-1&to=2026-01-02', 'The from date must be a real date', 'from'],
+    ['day-end', 'date=2026-13-01', 'The date must be a real date', 'date'],
+  ])('%s?%s is refused in words', async (report, params, detail, field) => {
+    const answer = await books.call<{ detail: string; field?: string }>(
+      'GET',
+      `/api/reports/${report}?${params}`,
+    );
+
+    expect(answer.status).toBe(422);
+    expect(answer.body.detail).toContain(detail);
+    if (field) expect(answer.body.field).toBe(field);
+  });
+
+  test('a sales list of a whole leap year is answered', async () => {
+    const answer = await books.call(
+      'GET',
+      `/api/reports/sales?${query({ from: '2024-01-01', to: '2024-12-31' })}`,
+    );
+
+    expect(answer.status).toBe(200);
+  });
+});
+
+describe('the reports go by the business’s own day', () => {
+  // Half past eleven at night in India on the 15th; UTC has the same day, and in an hour the dates part.
+  const lateClock = manualClock(Date.UTC(2026, 0, 15, 18, 0, 0));
+  let late: RunningTestService;
+
+  beforeAll(async () => {
+    // The owner stays signed in across the hour the test clock moves.
+    late = await startTestService({ accessTtlSeconds: 24 * 3600 }, { now: lateClock.now });
+  });
+  afterAll(() => late.close());
+
+  test('a bill made at 23:30 is the day’s, and one made after midnight the next day’s', async () => {
+    const company = await newCompany(late);
+    const bill = await createBill(company, [customLine(100)], { invoice_date: undefined });
+    await company.create(
+      '/api/payments',
+      paymentBody({ invoice_id: bill.id, amount: 50, payment_date: undefined }),
+    );
+    lateClock.advance(60 * 60_000);
+    const afterMidnight = await createBill(company, [customLine(200)], { invoice_date: undefined });
+
+    const sales = await company.call('GET', '/api/reports/sales?from=2026-01-15&to=2026-01-16');
+    const dayEnd = await company.call('GET', '/api/reports/day-end');
+    const lastNight = await company.call('GET', '/api/reports/day-end?date=2026-01-15');
+
+    expect(sales.body).toEqual([
+      expect.objectContaining({ id: bill.id, date: '2026-01-15', grand_total: 118 }),
+      expect.objectContaining({ id: afterMidnight.id, date: '2026-01-16', grand_total: 236 }),
+    ]);
+    expect(dayEnd.body).toMatchObject({ sales_total: 236, invoice_count: 1, payments_total: 0 });
+    expect(lastNight.body).toMatchObject({ sales_total: 118, invoice_count: 1, cash_in_drawer: 50 });
   });
 });
