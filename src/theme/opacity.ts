@@ -7,4 +7,6 @@ export const opacity = {
   inactive: 0.5,
   /** The faint area under a chart line. */
   chartArea: 0.08,
+  /** A bar of a bar chart, a little lighter than the solid accent. */
+  chartBar: 0.85,
 } as const;

@@ -7,7 +7,7 @@ import type { Vendor } from '@/api/endpoints/vendors';
 
 import { lazyScreen, once } from './lazyScreen';
 import { moduleTitle } from './moduleTitle';
-import { comingSoon, type ScreenLoader } from './PlaceholderScreen';
+import type { ScreenLoader } from './PlaceholderScreen';
 
 export type TabParamList = {
   Home: undefined;
@@ -221,6 +221,10 @@ const loadModuleList = lazyScreen(
   () => import('@/screens/admin/modules/ModuleListScreen'),
   (module) => module.ModuleListScreen,
 );
+const loadReports = lazyScreen(
+  () => import('@/screens/admin/reports/ReportsScreen'),
+  (module) => module.ReportsScreen,
+);
 
 /** The navigators a signed-in user moves through, fetched apart from the sign-in screen. */
 export const loadSignedInStack = once(() => import('./SignedInStack'));
@@ -229,10 +233,6 @@ export const loadSignedInStack = once(() => import('./SignedInStack'));
 export function preloadSignedInApp(): void {
   loadSignedInStack().catch(() => undefined);
   loadDashboard.preload().catch(() => undefined);
-}
-
-function notYetBuilt(title: string): { title: string; getComponent: ScreenLoader } {
-  return { title, getComponent: comingSoon(title) };
 }
 
 export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
@@ -248,7 +248,7 @@ export const stackRoutes: { [Name in StackRouteName]: StackRoute<Name> } = {
   OrderDetail: { title: 'Order', getComponent: loadOrderDetail },
   Orders: { title: 'Orders', getComponent: loadOrders },
   Settings: { title: 'Settings', getComponent: loadSettings },
-  Reports: notYetBuilt('Reports'),
+  Reports: { title: 'Reports', getComponent: loadReports },
   ImportProducts: { title: 'Import Products', getComponent: loadImportProducts },
   Vendors: { title: 'Vendors', getComponent: loadVendors },
   Estimates: { title: 'Estimates', getComponent: loadEstimates },
