@@ -38,7 +38,7 @@ export interface ServiceConfig {
    * own "backups" folder. As private as the data dir, for the key is backed up with them.
    */
   backupDir: string | null;
-  /** How many of the newest backups are kept. */
+  /** How many days of backups are kept: the last backup of each of the newest days that have one. */
   backupKeep: number;
 }
 

@@ -66,9 +66,21 @@ export function listBackupSets(dir: string): BackupSet[] {
   return sets.sort((a, b) => b.takenAt - a.takenAt);
 }
 
-/** Deletes the sets past the newest `keep`, each with its key file. */
+const utcDayOf = (set: BackupSet) => new Date(set.takenAt).toISOString().slice(0, 10);
+
+/**
+ * Keeps the newest set of each of the `keep` newest days that have one, deleting the rest with their
+ * keys. A day keeps only its last set, so that a service stopped and started often (each stop takes
+ * one) does not push the older days out.
+ */
 export function removeOlderSets(dir: string, keep: number): void {
-  for (const set of listBackupSets(dir).slice(keep)) {
+  const days = new Set<string>();
+  for (const set of listBackupSets(dir)) {
+    const day = utcDayOf(set);
+    if (!days.has(day) && days.size < keep) {
+      days.add(day);
+      continue;
+    }
     if (set.keyFile) rmSync(set.keyFile, { force: true });
     rmSync(set.file, { force: true });
   }

@@ -110,7 +110,7 @@ describe('a backup', () => {
     expect(readdirSync(backupDir)).toEqual([set.name]);
   });
 
-  test('keeps the newest sets only, deleting older ones with their keys and leaving other files alone', async () => {
+  test('keeps the last of each of the newest days, deleting the rest with their keys and no other file', async () => {
     const backups = backupsWith({ keep: 3 });
     await backups.take();
     writeFileSync(path.join(backupDir, 'notes.txt'), 'kept by the owner');
@@ -118,6 +118,11 @@ describe('a backup', () => {
       clock.advance(DAY);
       await backups.take();
     }
+    // Stops and starts later that day: each stop takes a backup, and only the last one stays.
+    clock.advance(5 * 60 * 1000);
+    await backups.take();
+    clock.advance(5 * 60 * 1000);
+    await backups.take();
 
     expect(readdirSync(backupDir).sort()).toEqual([
       'notes.txt',
@@ -125,8 +130,8 @@ describe('a backup', () => {
       'tijaro-2026-12-25T23-40-00Z.sqlite',
       'tijaro-2026-12-26T23-40-00Z-secret.key',
       'tijaro-2026-12-26T23-40-00Z.sqlite',
-      'tijaro-2026-12-27T23-40-00Z-secret.key',
-      'tijaro-2026-12-27T23-40-00Z.sqlite',
+      'tijaro-2026-12-27T23-50-00Z-secret.key',
+      'tijaro-2026-12-27T23-50-00Z.sqlite',
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { chmodSync, copyFileSync, existsSync, renameSync, writeFileSync } from 'node:fs';
+import { chmodSync, copyFileSync, existsSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import Database from 'better-sqlite3';
@@ -23,7 +23,7 @@ export const backupDirOf = (config: Pick<ServiceConfig, 'backupDir' | 'dataDir'>
 
 export interface BackupOptions {
   dir: string;
-  /** How many of the newest sets are kept; older ones are deleted once a new one is whole. */
+  /** How many days of sets are kept (a day's last); older ones are deleted once a new one is whole. */
   keep: number;
   /** The data dir's key file, copied into each set; null when the operator keeps the key outside it. */
   keyFile: string | null;
@@ -169,6 +169,8 @@ export function createBackups(db: Db, options: BackupOptions) {
       renameSync(partial, file);
     } catch (error) {
       removePartialFiles(dir);
+      // A key whose database never arrived belongs to no set.
+      if (!existsSync(file)) rmSync(keyFileBeside(file), { force: true });
       throw error;
     }
     removeOlderSets(dir, keep);
