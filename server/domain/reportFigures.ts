@@ -84,16 +84,17 @@ export function createReportReader(db: Db) {
 
   return {
     profitLoss(companyId: number, period: ReportPeriod): ProfitLoss {
-      const totals = periodTotals.get(companyId, period.from, period.to);
-      const revenue = totals?.revenue ?? 0;
-      const gross = revenue - (totals?.purchases ?? 0);
-      const expenses = totals?.expenses ?? 0;
+      const { revenue, purchases, expenses } = periodTotals.get(companyId, period.from, period.to) ?? {
+        revenue: 0,
+        purchases: 0,
+        expenses: 0,
+      };
       return {
         total_revenue: toRupees(revenue),
-        cost_of_goods_sold: toRupees(totals?.purchases ?? 0),
-        gross_profit: toRupees(gross),
+        cost_of_goods_sold: toRupees(purchases),
+        gross_profit: toRupees(revenue - purchases),
         total_expenses: toRupees(expenses),
-        net_profit: toRupees(gross - expenses),
+        net_profit: toRupees(revenue - purchases - expenses),
       };
     },
 
