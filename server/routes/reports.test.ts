@@ -393,7 +393,8 @@ describe('the period reports', () => {
     expect(bills.some((bill) => bill.igst_amount > 0) && bills.some((bill) => bill.cgst_amount > 0)).toBe(
       true,
     );
-    expect(answer.body.cost_of_goods_sold).toBe(3725.4 + 299.97);
+    // 12 × ₹310.45 and the received 3 × ₹99.99; the cancelled order and the one of the 20th count nowhere.
+    expect(answer.body.cost_of_goods_sold).toBe(4025.37);
   });
 
   test('the sales list gives the period’s bills oldest first, cancelled ones with their status', async () => {
