@@ -40,9 +40,19 @@ function takenAtOf(name: string): number | null {
 export const keyFileBeside = (databaseFile: string): string =>
   `${databaseFile.slice(0, -DATABASE_SUFFIX.length)}${KEY_SUFFIX}`;
 
-/** The backups folder holds copies of everything in the data dir, the key among them: it is as private. */
+/**
+ * The backups folder holds copies of everything in the data dir, the key among them: it is as private.
+ * Only the folder itself is made, never the folders it goes in: a data dir removed under a stopping
+ * service is not made again by its last backup.
+ */
 export function privateBackupDir(dir: string): void {
-  mkdirSync(dir, { recursive: true, mode: 0o700 });
+  try {
+    mkdirSync(dir, { mode: 0o700 });
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+  }
+  if (!statSync(dir).isDirectory())
+    throw Object.assign(new Error(`${dir} is not a folder`), { code: 'ENOTDIR' });
   chmodSync(dir, 0o700);
 }
 

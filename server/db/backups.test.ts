@@ -160,7 +160,7 @@ describe('a backup', () => {
 });
 
 describe('the status', () => {
-  test('before any backup, after one, and when the folder cannot be made', async () => {
+  test('before any backup and after one', async () => {
     expect(backupsWith().status()).toEqual({
       name: 'Service backups',
       status: 'NO_BACKUP_YET',
@@ -187,17 +187,28 @@ describe('the status', () => {
       next_backup_due: '2026-12-24T23:40:00.000Z',
       last_failure_at: null,
     });
+  });
 
+  test.each([
+    [
+      'a file stands where the folder goes',
+      'a-file',
+      'the backups folder cannot be made, as a file stands in its place',
+    ],
+    ['the folder it goes in is gone', 'gone/backups', 'the folder the backups folder goes in does not exist'],
+  ])('says in words why a backup failed when %s, the file left as it was', async (_, where, reason) => {
     const blocked = path.join(workDir, 'a-file');
-    writeFileSync(blocked, '');
-    const nowhere = backupsWith({ dir: blocked });
+    writeFileSync(blocked, '', { mode: 0o644 });
+    const nowhere = backupsWith({ dir: path.join(workDir, where) });
+
     await expect(nowhere.take()).rejects.toThrow();
+
     expect(nowhere.status()).toMatchObject({
       status: 'FAILED',
-      message:
-        'The backup at 2026-12-23T23:40:00.000Z failed: the backups folder cannot be made, as a file stands ' +
-        'in its place. No backup is kept yet.',
+      message: `The backup at 2026-12-23T23:40:00.000Z failed: ${reason}. No backup is kept yet.`,
     });
+    expect(mode(blocked)).toBe(0o644);
+    expect(readdirSync(workDir).sort()).toEqual(['a-file', 'data']);
   });
 
   test.each([

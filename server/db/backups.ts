@@ -83,6 +83,8 @@ function reasonOf(error: unknown): string {
     case 'EEXIST':
     case 'ENOTDIR':
       return 'the backups folder cannot be made, as a file stands in its place';
+    case 'ENOENT':
+      return 'the folder the backups folder goes in does not exist';
     default:
       return 'an unexpected error; the service log has the details';
   }
