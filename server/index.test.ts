@@ -6,6 +6,7 @@ import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
+import { DEMO_BUSINESSES } from './seed/demoBusinesses.ts';
 import { eventually } from './testing/eventually.ts';
 import { call } from './testing/http.ts';
 import { rawRequest } from './testing/rawHttp.ts';
@@ -143,7 +144,10 @@ test('a restart keeps the accounts and seeds the demo businesses only once', asy
   expect(login).toEqual({ status: 403, body: { detail: 'Account not verified' } });
   const db = new Database(path.join(env.TIJARO_DATA_DIR, 'tijaro.sqlite'), { readonly: true });
   try {
-    expect(db.prepare('SELECT COUNT(*) AS count FROM companies').get()).toEqual({ count: 10 });
+    expect(db.prepare('SELECT COUNT(*) AS count FROM companies').get()).toEqual({
+      // Each demo business, and the one registered here.
+      count: DEMO_BUSINESSES.length + 1,
+    });
   } finally {
     db.close();
   }

@@ -102,6 +102,16 @@ export const DEMO_BUSINESSES: readonly DemoBusiness[] = [
     address: 'Plot 56, SIDCO Industrial Estate, Kurichi, Coimbatore 641021',
     state: 'Tamil Nadu',
   },
+  {
+    profile: 'rental',
+    businessType: 'SERVICE_PHOTO',
+    companyName: 'Frame & Focus Photo Studio',
+    ownerName: 'Nikhil Deshpande',
+    phone: '9876500010',
+    gstin: '19AAKFF4417P1Z6',
+    address: '14B Park Street, Mullick Bazar, Kolkata 700016',
+    state: 'West Bengal',
+  },
 ];
 
 export function demoEmail(business: DemoBusiness): string {

@@ -191,6 +191,25 @@ const SOURCES: Record<string, CatalogueSource> = {
     ownImage: 'household',
     stocking: { cost: [0.62, 0.72], stock: [200, 2500], threshold: 150 },
   },
+  // A photo studio sells its sittings and prints; the cameras it hires out are kept apart, as rental items.
+  rental: {
+    items: [],
+    own: [
+      ['Passport Photos (set of 8)', 'Studio Photography', 150, 18, '998381'],
+      ['Studio Portrait Session (1 hour)', 'Studio Photography', 2500, 18, '998381'],
+      ['Product Shoot (per 10 products)', 'Studio Photography', 4000, 18, '998381'],
+      ['Event Coverage (half day)', 'Event Photography', 12000, 18, '998381'],
+      ['Photo Editing (per image)', 'Editing', 120, 18, '998383'],
+      ['Photo Print 4x6 inch', 'Prints & Frames', 15, 18, '4911'],
+      ['Photo Print 8x12 inch', 'Prints & Frames', 60, 18, '4911'],
+      ['Canvas Print 16x20 inch', 'Prints & Frames', 1800, 18, '4911'],
+      ['Wooden Photo Frame 8x10 inch', 'Prints & Frames', 450, 12, '4414'],
+      ['Photo Album 40 pages', 'Prints & Frames', 1200, 12, '4820'],
+    ],
+    ownImage: 'household',
+    services: ['Studio Photography', 'Event Photography', 'Editing'],
+    stocking: { cost: [0.4, 0.55], stock: [20, 200], threshold: 10 },
+  },
 };
 
 // Every seventh watched product runs low and every eleventh is sold out, so Home and the inventory

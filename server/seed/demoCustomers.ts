@@ -238,6 +238,26 @@ const BOOKS: Record<string, CustomerBook> = {
     ],
     traderCredit: 200000,
   },
+  rental: {
+    locale: {
+      city: 'Kolkata',
+      state: 'West Bengal',
+      pincode: '700016',
+      localities: ['Park Street', 'Ballygunge', 'Salt Lake Sector V', 'Gariahat'],
+    },
+    traders: [
+      [
+        'Shubho Bibaho Wedding Planners',
+        '19AAKFS5521C1Z8',
+        'Rashbehari Avenue',
+        'Kolkata',
+        'West Bengal',
+        '700029',
+      ],
+      ['Kalighat Media Works', '19AAHCK7703D1Z2', 'Camac Street', 'Kolkata', 'West Bengal', '700017'],
+    ],
+    traderCredit: 40000,
+  },
 };
 
 const MOBILE_STARTS = ['98', '97', '99', '94', '90', '88', '70', '63'];

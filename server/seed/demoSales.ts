@@ -115,6 +115,16 @@ const PATTERNS: Record<string, SalesPattern> = {
     rent: 75000,
     wages: 180000,
   },
+  rental: {
+    bills: [2, 6],
+    lines: [1, 3],
+    quantity: [1, 2],
+    named: 0.6,
+    creditDays: 7,
+    tradeDiscount: 0,
+    rent: 45000,
+    wages: 35000,
+  },
 };
 
 const HISTORY_DAYS = 28;

@@ -18,7 +18,9 @@ import { seedDemoJobCards } from './demoJobCards.ts';
 import { seedDemoMemberships } from './demoMemberships.ts';
 import { seedDemoMoney } from './demoMoney.ts';
 import { seedDemoOrders } from './demoOrders.ts';
+import { seedDemoProduction } from './demoProduction.ts';
 import { isPurchasingProfile, seedDemoPurchasing } from './demoPurchasing.ts';
+import { seedDemoRentals } from './demoRentals.ts';
 import { seedDemoRestaurant } from './demoRestaurant.ts';
 import { seedSalesHistory } from './demoSales.ts';
 import { isVendorsProfile, seedDemoVendors } from './demoVendors.ts';
@@ -52,6 +54,8 @@ type SeedContext = Pick<
   | 'challans'
   | 'vendors'
   | 'bankAccounts'
+  | 'workOrders'
+  | 'rentals'
 >;
 
 function isEmpty(db: Db): boolean {
@@ -125,6 +129,10 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
         ctx.businessDay.today(companyId),
         random,
       );
+      // Before the stock corrections, so that the newest of those still heads the adjustments.
+      if (business.profile === 'manufacturing') {
+        seedDemoProduction(ctx, companyId, catalogue, ctx.businessDay.today(companyId));
+      }
       seedDemoAdjustments(
         ctx.inventory,
         { companyId, profile: business.profile, catalogue },
@@ -140,6 +148,7 @@ export async function seedDemoData(db: Db, ctx: SeedContext, demoPassword: strin
       seedDemoOrders(ctx, { companyId, profile: business.profile }, ctx.now(), random);
       if (business.profile === 'clinic') seedDemoClinic(ctx, companyId, ctx.businessDay.today(companyId));
       if (business.profile === 'service') seedDemoJobCards(ctx, companyId, ctx.now());
+      if (business.profile === 'rental') seedDemoRentals(ctx, companyId, ctx.businessDay.today(companyId));
       if (business.profile === 'restaurant' || business.profile === 'cloudkitchen') {
         seedDemoRestaurant(ctx, companyId, business.profile, catalogue, ctx.now());
       }
