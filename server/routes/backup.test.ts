@@ -96,10 +96,10 @@ test('stopping the service backs up the database with every bill made before the
 
   await service.close();
 
+  // The day keeps only its last backup: the one taken at the stop.
   const [atStop, ...older] = listBackupSets(backupDir);
-  expect(older).toEqual([atStart]);
-  expect(atStop.takenAt).toBe(clock.now());
+  expect(older).toEqual([]);
+  expect(atStop.takenAt).toBe(atStart.takenAt + 10 * 60 * 1000);
   const numbers = bills.map((bill) => bill.invoice_number);
   expect(invoiceNumbersIn(atStop.file, shop.id).sort()).toEqual(numbers.sort());
-  expect(invoiceNumbersIn(atStart.file, shop.id)).toEqual([]);
 });
