@@ -26,6 +26,7 @@ import { createDocumentTextReader } from './domain/documentText.ts';
 import { createEstimateStore } from './domain/estimateStore.ts';
 import { createEwayBills } from './domain/ewayBills.ts';
 import { createExpenseStore } from './domain/expenseStore.ts';
+import { createGstReturns } from './domain/gstReturns.ts';
 import { createInventoryStore } from './domain/inventoryStore.ts';
 import { createInvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import { createInvoiceStore } from './domain/invoiceStore.ts';
@@ -81,6 +82,7 @@ import { downloadRoutes } from './routes/downloads.ts';
 import { estimatePageRoutes, estimateRoutes } from './routes/estimates.ts';
 import { ewayBillRoutes } from './routes/ewayBills.ts';
 import { expenseRoutes } from './routes/expenses.ts';
+import { gstRoutes } from './routes/gst.ts';
 import { inventoryRoutes } from './routes/inventory.ts';
 import { invoiceRoutes } from './routes/invoices.ts';
 import { jobCardRoutes } from './routes/jobCards.ts';
@@ -227,6 +229,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     signedLinks: createSignedLinks(secretKeyOf(config.secretKey, config.dataDir), now),
     inventory,
     salesFigures: createSalesFigureReader(db),
+    gst: createGstReturns(db, { accounts, businessDay }),
     reports: createReportReader(db),
     storeStatus,
     patients,
@@ -291,6 +294,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
   await app.register(companyRoutes(ctx), { prefix: '/api/companies' });
   await app.register(uploadRoutes(ctx), { prefix: '/api/uploads' });
   await app.register(reportRoutes(ctx), { prefix: '/api/reports' });
+  await app.register(gstRoutes(ctx), { prefix: '/api/gst' });
   await app.register(backupRoutes(ctx), { prefix: '/api/backup' });
   await app.register(syncRoutes(ctx), { prefix: '/api/sync' });
   await app.register(roomRoutes(ctx), { prefix: '/api/rooms' });

@@ -18,6 +18,7 @@ import type { CustomerStore } from './domain/customerStore.ts';
 import type { EstimateStore } from './domain/estimateStore.ts';
 import type { EwayBills } from './domain/ewayBills.ts';
 import type { ExpenseStore } from './domain/expenseStore.ts';
+import type { GstReturns } from './domain/gstReturns.ts';
 import type { InventoryStore } from './domain/inventoryStore.ts';
 import type { InvoiceSettingsStore } from './domain/invoiceSettings.ts';
 import type { InvoiceStore } from './domain/invoiceStore.ts';
@@ -82,6 +83,7 @@ export interface ServiceContext {
   signedLinks: SignedLinks;
   inventory: InventoryStore;
   salesFigures: SalesFigureReader;
+  gst: GstReturns;
   reports: ReportReader;
   storeStatus: StoreStatus;
   patients: PatientStore;

@@ -6,6 +6,7 @@ import { createAccountStore } from '../auth/accounts.ts';
 import { createBusinessDay } from '../domain/businessDay.ts';
 import { createCustomerStore } from '../domain/customerStore.ts';
 import { createEwayBills } from '../domain/ewayBills.ts';
+import { createGstBooks } from '../domain/gstBooks.ts';
 import { createInvoiceSettingsStore } from '../domain/invoiceSettings.ts';
 import { INVOICE_FILTERS, createInvoiceStore } from '../domain/invoiceStore.ts';
 import { createLedger } from '../domain/ledger.ts';
@@ -171,6 +172,21 @@ describe('the list and figure queries read through indexes', () => {
     expect(sales.map((read) => plan(read).join(' | '))).toEqual([
       expect.stringMatching(
         /^SEARCH invoices USING INDEX invoices_company_date \(company_id=\? AND invoice_date>\? AND invoice_date<\?\)$/,
+      ),
+    ]);
+  });
+
+  test("a month's GST returns walk the month's bills by date, and their lines bill by bill", () => {
+    const watched = recording(db);
+    createGstBooks(watched.db).month(1, { from: '2026-01-01', to: '2026-01-31' });
+
+    expectNoFullScan(watched.reads);
+    const month =
+      /^SEARCH i USING INDEX invoices_company_date \(company_id=\? AND invoice_date>\? AND invoice_date<\?\)/;
+    expect(watched.reads.map((read) => plan(read).join(' | '))).toEqual([
+      expect.stringMatching(month),
+      expect.stringMatching(
+        new RegExp(`${month.source} \\| SEARCH l USING INDEX invoice_lines_invoice \\(invoice_id=\\?\\)$`),
       ),
     ]);
   });

@@ -73,7 +73,7 @@ const words = (text: string) =>
  * The state a place names, as its code where it is known: "27", "27-Maharashtra" and "maharashtra"
  * are one state. A name the table lacks stands for itself, compared without regard to case or marks.
  */
-function stateOf(place: string): string | null {
+export function stateOf(place: string): string | null {
   const text = words(place);
   if (text === '') return null;
   const code = /^(\d{2})\b/.exec(text)?.[1];
