@@ -57,6 +57,11 @@ async function renderReports() {
 const queries = (path: string) => service.requests('GET', path).map((request) => request.query);
 const chooseToday = () => press('Filter: Today');
 
+async function pullToRefresh() {
+  const [scrollView] = screen.root!.queryAll((instance) => instance.props.refreshControl !== undefined);
+  await userEvent.setup().pullToRefresh(scrollView);
+}
+
 beforeEach(() => {
   // Only the clock is fixed; the query library's timers run as usual.
   jest.useFakeTimers({
@@ -262,10 +267,24 @@ test('pull to refresh asks again for every report of the period, the day end wit
   await screen.findByText('Expected cash in drawer');
 
   service.on('GET', SALES, ok([sale('2025-03-03', 1500), sale('2025-03-03', 200), sale('2025-03-03', 50)]));
-  const [scrollView] = screen.root!.queryAll((instance) => instance.props.refreshControl !== undefined);
-  await userEvent.setup().pullToRefresh(scrollView);
+  await pullToRefresh();
 
   expect(await screen.findByText('3 bills')).toBeOnTheScreen();
   await waitFor(() => expect(queries(DAY_END)).toHaveLength(2));
   expect(queries(PROFIT_LOSS).filter((query) => query.from === TODAY)).toHaveLength(2);
+});
+
+test('a refresh that fails keeps the figures shown and says when they were fetched', async () => {
+  await renderReports();
+  await screen.findByLabelText('Total sales: ₹1,500.00, 2 bills');
+
+  service.on('GET', PROFIT_LOSS, refusal(503, 'Service Unavailable'));
+  service.on('GET', SALES, refusal(503, 'Service Unavailable'));
+  await pullToRefresh();
+
+  expect(await screen.findByText(/^Last updated \d/)).toBeOnTheScreen();
+  expect(screen.getByLabelText('Total sales: ₹1,500.00, 2 bills')).toBeOnTheScreen();
+  expect(screen.getByLabelText('Daily sales chart, best day ₹1,000.00')).toBeOnTheScreen();
+  expect(screen.queryByText('Report unavailable')).toBeNull();
+  expect(screen.queryByText("Couldn't load the sales")).toBeNull();
 });

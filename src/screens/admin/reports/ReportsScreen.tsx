@@ -1,6 +1,8 @@
+import type { UseQueryResult } from '@tanstack/react-query';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import type { DayEnd, ProfitLoss, Sale } from '@/api/endpoints/reports';
 import { useDayEnd, useProfitLoss, useSalesReport } from '@/api/queries/reports';
 import { listStateOf } from '@/screens/shared/listState';
 import { color, text } from '@/theme';
@@ -11,7 +13,7 @@ import { DailySalesCard } from './DailySalesCard';
 import { dailySeries } from './dailySeries';
 import { DayEndCard } from './DayEndCard';
 import { countedSales } from './figures';
-import { OPENING_PERIOD, PERIODS, periodRange, type PeriodKey } from './periods';
+import { OPENING_PERIOD, PERIODS, periodRange, type DateRange, type PeriodKey } from './periods';
 import { ProfitLossCard } from './ProfitLossCard';
 import { SummaryCard } from './SummaryCard';
 
@@ -33,44 +35,6 @@ export function ReportsScreen() {
     if (showsDayEnd) void dayEnd.refetch();
   };
 
-  const body = () => {
-    if (profitLoss.isLoading || sales.isLoading) return <LoadingBlock label="Crunching the numbers" />;
-    if (profitLoss.data === undefined) {
-      return (
-        <EmptyState
-          title="Report unavailable"
-          subtitle="Check your connection and pull to refresh."
-          action={
-            <AppButton
-              label="Try again"
-              kind="ghost"
-              small
-              loading={profitLoss.isFetching}
-              onPress={refresh}
-            />
-          }
-        />
-      );
-    }
-    // Figures already shown stay when a refresh of them fails, saying how old they are.
-    const failedRefreshes = [profitLoss, sales].filter((query) => query.isError && query.data !== undefined);
-    const staleSince = Math.min(...failedRefreshes.map((query) => query.dataUpdatedAt));
-    return (
-      <>
-        {failedRefreshes.length > 0 ? (
-          <Text style={styles.staleNote}>{lastUpdatedText(staleSince)}</Text>
-        ) : null}
-        <SummaryCard
-          profitLoss={profitLoss.data}
-          bills={sales.data ? countedSales(sales.data).length : null}
-        />
-        <DailySalesCard sales={listStateOf(sales)} series={dailySeries(sales.data ?? [], range)} />
-        {showsDayEnd ? <DayEndCard state={listStateOf(dayEnd)} dayEnd={dayEnd.data} /> : null}
-        <ProfitLossCard profitLoss={profitLoss.data} />
-      </>
-    );
-  };
-
   return (
     <Screen
       title="Reports"
@@ -79,8 +43,53 @@ export function ReportsScreen() {
       onRefresh={refresh}
     >
       <ChoiceChips options={PERIODS} selected={period} onSelect={(next) => setSelection(selectionOf(next))} />
-      {body()}
+      <PeriodReport
+        profitLoss={profitLoss}
+        sales={sales}
+        dayEnd={showsDayEnd ? dayEnd : null}
+        range={range}
+        onRetry={refresh}
+      />
     </Screen>
+  );
+}
+
+interface PeriodReportProps {
+  profitLoss: UseQueryResult<ProfitLoss>;
+  sales: UseQueryResult<Sale[]>;
+  /** Null for a period other than today, which has no day end. */
+  dayEnd: UseQueryResult<DayEnd> | null;
+  range: DateRange;
+  onRetry: () => void;
+}
+
+function PeriodReport({ profitLoss, sales, dayEnd, range, onRetry }: PeriodReportProps) {
+  if (profitLoss.isLoading || sales.isLoading) return <LoadingBlock label="Crunching the numbers" />;
+  if (profitLoss.data === undefined) {
+    return (
+      <EmptyState
+        title="Report unavailable"
+        subtitle="Check your connection and pull to refresh."
+        action={
+          <AppButton label="Try again" kind="ghost" small loading={profitLoss.isFetching} onPress={onRetry} />
+        }
+      />
+    );
+  }
+  // Figures already shown stay when a refresh of them fails, saying how old they are.
+  const failedRefreshes = [profitLoss, sales].filter((query) => query.isError && query.data !== undefined);
+  return (
+    <>
+      {failedRefreshes.length > 0 ? (
+        <Text style={styles.staleNote}>
+          {lastUpdatedText(Math.min(...failedRefreshes.map((query) => query.dataUpdatedAt)))}
+        </Text>
+      ) : null}
+      <SummaryCard profitLoss={profitLoss.data} bills={sales.data ? countedSales(sales.data).length : null} />
+      <DailySalesCard sales={listStateOf(sales)} series={dailySeries(sales.data ?? [], range)} />
+      {dayEnd ? <DayEndCard state={listStateOf(dayEnd)} dayEnd={dayEnd.data} /> : null}
+      <ProfitLossCard profitLoss={profitLoss.data} />
+    </>
   );
 }
 
