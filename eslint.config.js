@@ -12,7 +12,7 @@ function forbid(target, from, message, except = []) {
   return { target, from, message, except };
 }
 
-// Arrows point down only: shell → screens → ui / api → platform → theme.
+// Arrows point down only: shell → screens → ui / api → i18n → platform → theme.
 const appZones = [
   forbid(
     './src/api',
@@ -25,13 +25,18 @@ const appZones = [
     'The kit knows nothing of the service or the screens.',
   ),
   forbid(
-    './src/platform',
+    './src/i18n',
     ['./src/shell', './src/screens', './src/ui', './src/api'],
+    'i18n/ serves every layer that shows texts; it knows none of them.',
+  ),
+  forbid(
+    './src/platform',
+    ['./src/shell', './src/screens', './src/ui', './src/api', './src/i18n'],
     'platform/ is the bottom layer.',
   ),
   forbid(
     './src/theme',
-    ['./src/shell', './src/screens', './src/ui', './src/api', './src/platform'],
+    ['./src/shell', './src/screens', './src/ui', './src/api', './src/platform', './src/i18n'],
     'The theme depends on nothing.',
   ),
   forbid('./src/screens', './src/platform', 'Screens reach devices through the kit or the endpoint groups.'),

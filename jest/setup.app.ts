@@ -21,6 +21,7 @@ jest.mock('../src/platform/pickers', () => require('../src/platform/testing/fake
 jest.mock('../src/platform/documents', () => require('../src/platform/testing/fakeDocuments'));
 jest.mock('../src/platform/biometrics', () => require('../src/platform/testing/fakeBiometrics'));
 jest.mock('../src/platform/screenCapture', () => require('../src/platform/testing/fakeScreenCapture'));
+jest.mock('../src/platform/locale', () => require('../src/platform/testing/fakeLocale'));
 jest.mock('../src/platform/appState', () => ({
   appState: require('../src/platform/testing/fakeAppState').fakeAppState.source,
 }));
