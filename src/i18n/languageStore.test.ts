@@ -1,9 +1,8 @@
-import { fakeStorage } from '@/platform/testing/memoryStorage';
 import { setDeviceLanguages } from '@/platform/testing/fakeLocale';
-
-import { deviceDefaultLanguage, LANGUAGE_KEY, useLanguageStore } from './languageStore';
+import { fakeStorage } from '@/platform/testing/memoryStorage';
 
 import { t } from '.';
+import { deviceDefaultLanguage, LANGUAGE_KEY, useLanguageStore } from './languageStore';
 
 afterEach(async () => {
   await useLanguageStore.getState().choose('en');
