@@ -5,7 +5,7 @@ import Database from 'better-sqlite3';
 
 import { secretKeyFile } from '../auth/secretBox.ts';
 
-import { keyFileBeside } from './backupSets.ts';
+import { fileStampAt, keyFileBeside } from './backupSets.ts';
 import { DATABASE_FILE, privateDataDir } from './database.ts';
 import { DataDirInUseError, lockDataDir } from './dataDirLock.ts';
 import { migrations } from './migrations/index.ts';
@@ -141,10 +141,10 @@ export function restoreBackup(backupFile: string, dataDir: string, now: () => nu
       throw error;
     }
 
-    const stamp = new Date(now()).toISOString().slice(0, 19).replaceAll(':', '-');
+    const stamp = fileStampAt(now());
     const databaseAside = moveDatabaseAside(
       live,
-      path.join(dataDir, `tijaro-before-restore-${stamp}Z.sqlite`),
+      path.join(dataDir, `tijaro-before-restore-${stamp}.sqlite`),
     );
     renameSync(incoming, live);
 
@@ -152,7 +152,7 @@ export function restoreBackup(backupFile: string, dataDir: string, now: () => nu
     let keyAside: string | null = null;
     if (hasKey) {
       if (existsSync(key) && !sameContent(key, keySource)) {
-        keyAside = path.join(dataDir, `secret-before-restore-${stamp}Z.key`);
+        keyAside = path.join(dataDir, `secret-before-restore-${stamp}.key`);
         renameSync(key, keyAside);
       }
       copyFileSync(keySource, key);

@@ -22,11 +22,14 @@ const KEY_SUFFIX = '-secret.key';
 /** What a backup is written to until it is whole; a name that no listing takes for a backup. */
 export const PARTIAL_SUFFIX = '.partial';
 
-/** Colons are left out of the time: they are not allowed in file names everywhere a backup may be copied to. */
-export function backupNameAt(ms: number): string {
-  const stamp = new Date(ms).toISOString().slice(0, 19).replaceAll(':', '-');
-  return `tijaro-${stamp}Z${DATABASE_SUFFIX}`;
-}
+/**
+ * A UTC moment for a file name, e.g. 2026-12-23T23-40-00Z. Colons are left out: they are not allowed
+ * in file names everywhere a backup may be copied to.
+ */
+export const fileStampAt = (ms: number): string =>
+  `${new Date(ms).toISOString().slice(0, 19).replaceAll(':', '-')}Z`;
+
+export const backupNameAt = (ms: number): string => `tijaro-${fileStampAt(ms)}${DATABASE_SUFFIX}`;
 
 function takenAtOf(name: string): number | null {
   const parts = SET_NAME.exec(name);

@@ -45,7 +45,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // nor pushes the next one back; checking this often keeps it within a quarter hour of its time.
 const CHECK_EVERY_MS = 15 * 60 * 1000;
 
-export const NO_CLOUD_MESSAGE = "Google Drive is not connected; backups are kept on the service's own disk.";
+const NO_CLOUD_MESSAGE = "Google Drive is not connected; backups are kept on the service's own disk.";
 
 export interface BackupStatusView {
   name: string;
