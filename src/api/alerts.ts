@@ -1,9 +1,10 @@
+import { t } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { showToast } from '@/platform/toast';
 
 /** The one failure dialog: shows the message under the title "Request failed". */
 export function showError(message: string): void {
-  showAlert({ title: 'Request failed', message });
+  showAlert({ title: t('Request failed'), message });
 }
 
 /** A short confirmation that something was done ("Product saved"): it asks nothing and goes by itself. */
@@ -11,7 +12,7 @@ export function showConfirmation(message: string): void {
   showToast(message);
 }
 
-export function showNotice(message: string, title = 'Done'): void {
+export function showNotice(message: string, title = t('Done')): void {
   showAlert({ title, message });
 }
 
@@ -26,7 +27,7 @@ export interface Confirmation {
 
 /** Asks before an action: a dialog with "Cancel" and the confirming button, which runs the action. */
 export function confirmAction(
-  { title, message, confirmLabel, destructive = false, cancelLabel = 'Cancel' }: Confirmation,
+  { title, message, confirmLabel, destructive = false, cancelLabel = t('Cancel') }: Confirmation,
   onConfirm: () => void,
 ): void {
   showAlert({

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startOfflineQueue } from '@/api/offline';
+import { useLanguageStore } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { ToastHost } from '@/ui/controls';
 
@@ -19,6 +20,8 @@ export default function App() {
   useEffect(() => {
     const stopGuard = guardCacheBySession(queryClient, queryPersister);
     void useSessionStore.getState().init();
+    // Until the stored choice is read the app speaks the device's language; usually that is the choice.
+    void useLanguageStore.getState().restore();
     // Whatever the queue delivered may show on any screen: every query is refetched.
     const stopQueue = startOfflineQueue(() => void queryClient.invalidateQueries());
     return () => {

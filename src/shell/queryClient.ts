@@ -4,6 +4,7 @@ import type { PersistQueryClientOptions } from '@tanstack/react-query-persist-cl
 
 import { showConfirmation, showError } from '@/api/alerts';
 import { mutationErrorText } from '@/api/queries/mutationMeta';
+import { t } from '@/i18n';
 import { storage } from '@/platform/storage';
 
 import { serializeBounded } from './persistBounds';
@@ -20,7 +21,7 @@ function createMutationCache(): MutationCache {
   return new MutationCache({
     onSuccess: (_data, _variables, _onMutateResult, mutation) => {
       const text = mutation.meta?.confirmation;
-      if (text) showConfirmation(text);
+      if (text) showConfirmation(t(text));
     },
     onError: (error, _variables, _onMutateResult, mutation) => {
       const text = mutationErrorText(error, mutation.meta);

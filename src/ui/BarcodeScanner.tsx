@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textKey, useT } from '@/i18n';
 import { BarcodeCamera, hasCamera, requestCameraAccess } from '@/platform/camera';
 import { vibrate } from '@/platform/haptics';
 import { color, radii, spacing, text } from '@/theme';
@@ -25,17 +26,13 @@ export interface BarcodeScannerProps {
   status?: ScanStatus | null;
 }
 
-export const NO_CAMERA = 'No camera found on this device';
+export const NO_CAMERA = textKey('No camera found on this device');
 
 const CAMERA_HEIGHT = 260;
 const CONFIRM_VIBRATION_MS = 60;
 
-export function BarcodeScanner({
-  onScan,
-  buttonLabel = 'Scan barcode',
-  continuous = false,
-  status,
-}: BarcodeScannerProps) {
+export function BarcodeScanner({ onScan, buttonLabel, continuous = false, status }: BarcodeScannerProps) {
+  const t = useT();
   const [open, setOpen] = useState(false);
   const [noCamera, setNoCamera] = useState(false);
   // Kept across closing and reopening, so reopening at once does not read the same code again.
@@ -60,23 +57,23 @@ export function BarcodeScanner({
 
   return (
     <View style={styles.column}>
-      <AppButton label={buttonLabel} kind="ghost" onPress={() => void openScanner()} />
+      <AppButton label={buttonLabel ?? t('Scan barcode')} kind="ghost" onPress={() => void openScanner()} />
       {noCamera ? (
         <Text style={styles.noCamera} role="alert">
-          {NO_CAMERA}
+          {t(NO_CAMERA)}
         </Text>
       ) : null}
       {open ? (
         <Card>
           <Text style={styles.heading}>
-            {continuous ? 'Scan items one after another' : 'Point the camera at the barcode'}
+            {continuous ? t('Scan items one after another') : t('Point the camera at the barcode')}
           </Text>
           <View style={styles.camera}>
             <BarcodeCamera onCode={onCode} style={StyleSheet.absoluteFill} />
           </View>
           {status?.text ? <StatusLine status={status} /> : null}
           <AppButton
-            label={continuous ? 'Done scanning' : 'Close scanner'}
+            label={continuous ? t('Done scanning') : t('Close scanner')}
             kind="ghost"
             onPress={() => setOpen(false)}
           />

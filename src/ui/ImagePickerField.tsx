@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { pickImage, type PickedFile } from '@/platform/pickers';
 import { color, radii, text } from '@/theme';
 
@@ -14,6 +15,7 @@ export interface ImagePickerFieldProps {
 }
 
 export function ImagePickerField({ title, imageAddress, onChange }: ImagePickerFieldProps) {
+  const t = useT();
   // The caller shows the new picture by passing its address back; a cancelled or failed pick, or a
   // refused upload, leaves the picture shown before and says nothing.
   const pick = async () => {
@@ -37,10 +39,10 @@ export function ImagePickerField({ title, imageAddress, onChange }: ImagePickerF
         />
       ) : (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No image selected</Text>
+          <Text style={styles.emptyText}>{t('No image selected')}</Text>
         </View>
       )}
-      <AppButton label="Choose image" kind="ghost" onPress={() => void pick()} />
+      <AppButton label={t('Choose image')} kind="ghost" onPress={() => void pick()} />
     </Card>
   );
 }

@@ -6,8 +6,10 @@
 //   useMutation({ mutationFn: authApi.login, meta: { handlesError: true }, onError: showSignInNotice });
 //
 // A change the user made on purpose may also declare the short confirmation shown once it is done.
+// Both texts are written in English and shown in the user's language.
 import { getApiError } from '@/api/client';
 import { OfflineQueueError } from '@/api/offline/errors';
+import { t } from '@/i18n';
 
 // A type, not an interface: the query library's meta must be indexable.
 type Confirmed = {
@@ -47,5 +49,6 @@ export function mutationErrorText(error: unknown, meta: MutationMeta | undefined
   if (meta?.handlesError) return null;
   // The phone could neither send the change nor keep it; its words say what the user can do.
   if (error instanceof OfflineQueueError) return error.message;
-  return getApiError(error, meta?.errorFallback);
+  // The service's own detail is shown as it wrote it; only the app's fallback is translated.
+  return getApiError(error, meta?.errorFallback === undefined ? undefined : t(meta.errorFallback));
 }

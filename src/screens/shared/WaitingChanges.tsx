@@ -4,20 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { confirmAction } from '@/api/alerts';
 import type { NotSentOperation } from '@/api/offline';
 import { useDiscardNotSent, useOfflineQueue, useRetryNotSent } from '@/api/queries/offline';
+import { useT } from '@/i18n';
 import { color, spacing, text } from '@/theme';
 import { Card, Divider, SectionLabel, TextButton } from '@/ui/controls';
 
 import { notSentMeta, waitingText } from './waitingText';
 
-const UNREADABLE_TEXT = "Couldn't read the changes kept on this phone.";
-
 /** The changes kept on this phone: how many wait to be sent, and those the service would not take. */
 export function WaitingChanges() {
+  const t = useT();
   const queue = useOfflineQueue();
   if (queue.status === 'failed') {
     return (
       <Card>
-        <Text style={styles.problem}>{UNREADABLE_TEXT}</Text>
+        <Text style={styles.problem}>{t("Couldn't read the changes kept on this phone.")}</Text>
       </Card>
     );
   }
@@ -34,21 +34,22 @@ export function WaitingChanges() {
 }
 
 function NotSentList({ operations }: { operations: readonly NotSentOperation[] }) {
+  const t = useT();
   const retry = useRetryNotSent();
   const discard = useDiscardNotSent();
   const askDiscard = (operation: NotSentOperation) =>
     confirmAction(
       {
-        title: 'Discard this change?',
-        message: `${operation.label} will not be sent, and cannot be brought back.`,
-        confirmLabel: 'Discard',
+        title: t('Discard this change?'),
+        message: t('{change} will not be sent, and cannot be brought back.', { change: operation.label }),
+        confirmLabel: t('Discard'),
         destructive: true,
       },
       () => discard.mutate(operation.id),
     );
   return (
     <>
-      <SectionLabel>Not sent</SectionLabel>
+      <SectionLabel>{t('Not sent')}</SectionLabel>
       <Card>
         {operations.map((operation, index) => (
           <Fragment key={operation.id}>
@@ -58,13 +59,13 @@ function NotSentList({ operations }: { operations: readonly NotSentOperation[] }
               <Text style={styles.meta}>{notSentMeta(operation)}</Text>
               <View style={styles.actions}>
                 <TextButton
-                  text="Try again"
+                  text={t('Try again')}
                   look="plain"
                   disabled={retry.isPending}
                   onPress={() => retry.mutate(operation.id)}
                 />
                 <TextButton
-                  text="Discard"
+                  text={t('Discard')}
                   look="plain"
                   disabled={discard.isPending}
                   onPress={() => askDiscard(operation)}

@@ -1,10 +1,11 @@
 // What the payment and expense forms check as the user types: the amount (as a person writes it,
 // with grouping commas or a rupee sign) and the date, so a bad entry is marked under its field before
 // anything is sent.
+import { t, textKey } from '@/i18n';
 import { PAYMENT_MODE_CHOICES } from '@/screens/sales/shared/payments';
 import { readDecimalText } from '@/screens/shared/typedNumbers';
 
-export const AMOUNT_NOT_A_NUMBER = 'Enter the amount as a number, such as 250 or 99.50';
+export const AMOUNT_NOT_A_NUMBER = textKey('Enter the amount as a number, such as 250 or 99.50');
 
 export type AmountReading =
   { state: 'empty' } | { state: 'invalid'; error: string } | { state: 'valid'; amount: number };
@@ -14,16 +15,16 @@ export function readAmount(typed: string): AmountReading {
   const figure = readDecimalText(typed, 2);
   if (figure.kind === 'empty') return { state: 'empty' };
   if (figure.kind === 'not-a-number' || figure.negative) {
-    return { state: 'invalid', error: AMOUNT_NOT_A_NUMBER };
+    return { state: 'invalid', error: t(AMOUNT_NOT_A_NUMBER) };
   }
   if (figure.kind === 'too-fine') {
-    return { state: 'invalid', error: 'An amount has at most two decimals (paise)' };
+    return { state: 'invalid', error: t('An amount has at most two decimals (paise)') };
   }
-  if (figure.value <= 0) return { state: 'invalid', error: 'The amount must be more than 0' };
+  if (figure.value <= 0) return { state: 'invalid', error: t('The amount must be more than 0') };
   return { state: 'valid', amount: figure.value };
 }
 
-export const BALANCE_NOT_A_NUMBER = 'Enter the balance as a number, such as 2500 or -150.50';
+export const BALANCE_NOT_A_NUMBER = textKey('Enter the balance as a number, such as 2500 or -150.50');
 
 export type BalanceReading =
   { state: 'empty' } | { state: 'invalid'; error: string } | { state: 'valid'; balance: number };
@@ -35,9 +36,9 @@ export type BalanceReading =
 export function readBalance(typed: string): BalanceReading {
   const figure = readDecimalText(typed, 2);
   if (figure.kind === 'empty') return { state: 'empty' };
-  if (figure.kind === 'not-a-number') return { state: 'invalid', error: BALANCE_NOT_A_NUMBER };
+  if (figure.kind === 'not-a-number') return { state: 'invalid', error: t(BALANCE_NOT_A_NUMBER) };
   if (figure.kind === 'too-fine') {
-    return { state: 'invalid', error: 'A balance has at most two decimals (paise)' };
+    return { state: 'invalid', error: t('A balance has at most two decimals (paise)') };
   }
   return { state: 'valid', balance: figure.value };
 }
@@ -57,7 +58,7 @@ export function typedAmountError(typed: string): string | null {
 /** What to mark under the amount on saving: an empty one too. */
 export function amountProblem(typed: string): string | null {
   const reading = readAmount(typed);
-  if (reading.state === 'empty') return 'Enter the amount';
+  if (reading.state === 'empty') return t('Enter the amount');
   return reading.state === 'invalid' ? reading.error : null;
 }
 
@@ -71,7 +72,7 @@ export function dateProblem(typed: string): string | null {
       return null;
     }
   }
-  return 'Enter a real date as YYYY-MM-DD';
+  return t('Enter a real date as YYYY-MM-DD');
 }
 
 /** The amount of a form whose checks passed. */
@@ -83,5 +84,6 @@ export function checkedAmount(typed: string): number {
 
 /** A mode code as the chips name it ("BANK_TRANSFER" is "Bank"); a code the app does not know, as sent. */
 export function modeLabel(mode: string): string {
-  return PAYMENT_MODE_CHOICES.find((choice) => choice.value === mode)?.label ?? mode;
+  const choice = PAYMENT_MODE_CHOICES.find((candidate) => candidate.value === mode);
+  return choice ? t(choice.label) : mode;
 }

@@ -1,5 +1,6 @@
 // Figures as people type them into a form: "1,200", "₹ 1,200.50" and "1200" are the same price, and a
 // figure that cannot be read is named as such while it is typed, before anything is sent.
+import { t, textKey } from '@/i18n';
 
 export type TypedNumber =
   { state: 'empty' } | { state: 'invalid'; error: string } | { state: 'valid'; value: number };
@@ -13,25 +14,25 @@ interface NumberKind {
 }
 
 const MONEY: NumberKind = {
-  noun: 'a price',
+  noun: textKey('a price'),
   example: '250 or 99.50',
   decimals: 2,
-  decimalsText: 'two decimals (paise)',
+  decimalsText: textKey('two decimals (paise)'),
 };
 
 // Loose goods are weighed to the gram, so a quantity keeps three places.
 const QUANTITY: NumberKind = {
-  noun: 'a quantity',
+  noun: textKey('a quantity'),
   example: '2 or 1.5',
   decimals: 3,
-  decimalsText: 'three decimals',
+  decimalsText: textKey('three decimals'),
 };
 
 const PERCENT: NumberKind = {
-  noun: 'a discount',
+  noun: textKey('a discount'),
   example: '5 or 12.5',
   decimals: 2,
-  decimalsText: 'two decimals',
+  decimalsText: textKey('two decimals'),
 };
 
 // Digits with at most one decimal point; "5." and ".5" are how figures look mid-typing.
@@ -70,15 +71,21 @@ export function readDecimalText(typed: string, decimals: number): DecimalText {
 function readNumber(typed: string, kind: NumberKind, { zero }: NumberRules): TypedNumber {
   const figure = readDecimalText(typed, kind.decimals);
   if (figure.kind === 'empty') return { state: 'empty' };
+  const noun = t(kind.noun);
   if (figure.kind === 'not-a-number') {
-    return { state: 'invalid', error: `Enter ${kind.noun} as a number, such as ${kind.example}` };
+    return {
+      state: 'invalid',
+      error: t('Enter {noun} as a number, such as {example}', { noun, example: kind.example }),
+    };
   }
-  if (figure.negative) return { state: 'invalid', error: `${capitalised(kind.noun)} can't be negative` };
+  const named = { noun: capitalised(noun) };
+  if (figure.negative) return { state: 'invalid', error: t("{noun} can't be negative", named) };
   if (figure.kind === 'too-fine') {
-    return { state: 'invalid', error: `${capitalised(kind.noun)} has at most ${kind.decimalsText}` };
+    const decimals = t(kind.decimalsText);
+    return { state: 'invalid', error: t('{noun} has at most {decimals}', { ...named, decimals }) };
   }
   if (!zero && figure.value === 0) {
-    return { state: 'invalid', error: `${capitalised(kind.noun)} must be more than 0` };
+    return { state: 'invalid', error: t('{noun} must be more than 0', named) };
   }
   return { state: 'valid', value: figure.value };
 }
@@ -97,7 +104,7 @@ export function readQuantity(typed: string, rules: NumberRules = { zero: true })
 export function readPercent(typed: string): TypedNumber {
   const reading = readNumber(typed, PERCENT, { zero: true });
   if (reading.state === 'valid' && reading.value > 100) {
-    return { state: 'invalid', error: 'A discount is at most 100%' };
+    return { state: 'invalid', error: t('A discount is at most 100%') };
   }
   return reading;
 }

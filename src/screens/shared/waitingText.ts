@@ -1,4 +1,5 @@
 import type { NotSentOperation } from '@/api/offline';
+import { t } from '@/i18n';
 
 const dateTime = new Intl.DateTimeFormat('en-IN', {
   day: '2-digit',
@@ -8,7 +9,9 @@ const dateTime = new Intl.DateTimeFormat('en-IN', {
 });
 
 export function waitingText(waiting: number): string {
-  return waiting === 1 ? '1 change waiting to be sent' : `${waiting} changes waiting to be sent`;
+  return waiting === 1
+    ? t('1 change waiting to be sent')
+    : t('{n} changes waiting to be sent', { n: waiting });
 }
 
 const when = (iso: string) => {
@@ -18,5 +21,9 @@ const when = (iso: string) => {
 
 /** When it was made, when the service turned it down, and why. */
 export function notSentMeta(operation: NotSentOperation): string {
-  return `Made ${when(operation.createdAt)} · not sent ${when(operation.failedAt)} · ${operation.reason}`;
+  return t('Made {made} · not sent {failed} · {reason}', {
+    made: when(operation.createdAt),
+    failed: when(operation.failedAt),
+    reason: operation.reason,
+  });
 }

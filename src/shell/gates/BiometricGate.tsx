@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { appState, type AppActivity } from '@/platform/appState';
 import { onOwnTrip } from '@/platform/ownTrips';
 import { color, spacing, text } from '@/theme';
@@ -78,16 +79,17 @@ export function BiometricGate({ children }: { children: ReactNode }) {
 
 /** Opaque, so nothing of the app shows through; the button comes once a first prompt has failed. */
 function LockScreen({ onUnlock }: { onUnlock?: () => void }) {
+  const t = useT();
   return (
     <View style={styles.cover} testID="app-lock-cover">
       <Text style={styles.padlock} aria-hidden>
         🔒
       </Text>
       <Text style={styles.title} role="heading">
-        Tijaro is locked
+        {t('Tijaro is locked')}
       </Text>
-      <Text style={styles.text}>Unlock with your fingerprint or face to continue.</Text>
-      {onUnlock ? <AppButton label="Unlock" onPress={onUnlock} /> : null}
+      <Text style={styles.text}>{t('Unlock with your fingerprint or face to continue.')}</Text>
+      {onUnlock ? <AppButton label={t('Unlock')} onPress={onUnlock} /> : null}
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { color, spacing, text } from '@/theme';
 import { AppButton, Card, TextButton } from '@/ui/controls';
 
@@ -10,6 +11,7 @@ import { openStoreForRating } from './storePage';
 
 /** Counts this opening of the app and, when it is time, asks for a store rating a little later. */
 export function RatingPrompt() {
+  const t = useT();
   const [visible, setVisible] = useState(false);
 
   useEffect(() => {
@@ -41,15 +43,15 @@ export function RatingPrompt() {
         <Card style={styles.card}>
           <Text style={styles.stars}>⭐⭐⭐⭐⭐</Text>
           <Text style={styles.title} role="heading">
-            Enjoying Tijaro?
+            {t('Enjoying Tijaro?')}
           </Text>
           <Text style={styles.text}>
-            Your rating on Google Play helps other shop owners find us. It takes a few seconds.
+            {t('Your rating on Google Play helps other shop owners find us. It takes a few seconds.')}
           </Text>
-          <AppButton label="Rate on Google Play" onPress={() => void rate()} />
+          <AppButton label={t('Rate on Google Play')} onPress={() => void rate()} />
           <View style={styles.links}>
-            <TextButton text="Maybe later" onPress={() => void close('later')} />
-            <TextButton text="No thanks" look="mutedLink" onPress={() => void close('done')} />
+            <TextButton text={t('Maybe later')} onPress={() => void close('later')} />
+            <TextButton text={t('No thanks')} look="mutedLink" onPress={() => void close('done')} />
           </View>
         </Card>
       </View>

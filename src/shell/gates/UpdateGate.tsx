@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { appApi } from '@/api/endpoints';
 import type { VersionAnswer } from '@/api/endpoints/app';
+import { useT } from '@/i18n';
 import { openUrl } from '@/platform/urls';
 import { APP_VERSION, DEFAULT_DOWNLOAD_URL, PRODUCT_NAME } from '@/shell/appInfo';
 import { color, spacing, text } from '@/theme';
@@ -38,20 +39,24 @@ export function UpdateGate({ children }: { children: ReactNode }) {
 }
 
 function UpdateRequiredScreen({ downloadUrl }: { downloadUrl: string }) {
+  const t = useT();
   return (
     <View style={styles.screen}>
       <IconTile bg={color.accent} size={72}>
         <Text style={styles.logoLetter}>{PRODUCT_NAME.charAt(0)}</Text>
       </IconTile>
       <Text style={styles.title} role="heading">
-        Update required
+        {t('Update required')}
       </Text>
       <Text style={styles.text}>
-        A newer version of Tijaro is required to continue. Please download and install the latest update to
-        keep using the app.
+        {t(
+          'A newer version of Tijaro is required to continue. Please download and install the latest update to keep using the app.',
+        )}
       </Text>
-      <AppButton label="Download update" onPress={() => void openUrl(downloadUrl)} />
-      <Text style={styles.hint}>After downloading, tap the file and allow installation to finish.</Text>
+      <AppButton label={t('Download update')} onPress={() => void openUrl(downloadUrl)} />
+      <Text style={styles.hint}>
+        {t('After downloading, tap the file and allow installation to finish.')}
+      </Text>
     </View>
   );
 }

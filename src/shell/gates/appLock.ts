@@ -1,4 +1,5 @@
 import { showError } from '@/api/alerts';
+import { t } from '@/i18n';
 import { authenticate, biometricsEnrolled } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secureStorage';
 
@@ -26,7 +27,7 @@ export async function setAppLockEnabled(on: boolean): Promise<boolean> {
     if (on) await secureStorage.setItem(LOCK_FLAG_KEY, LOCK_ON);
     else await secureStorage.removeItem(LOCK_FLAG_KEY);
   } catch {
-    showError("Couldn't save the app lock setting. Please try again.");
+    showError(t("Couldn't save the app lock setting. Please try again."));
   }
   const stored = await isAppLockEnabled();
   await keepLockedAppOutOfRecents(stored);
@@ -45,7 +46,7 @@ export async function deviceSupportsBiometrics(): Promise<boolean> {
 /** Asks for the fingerprint, face or device PIN; false when cancelled, not recognised or on any error. */
 export async function promptUnlock(): Promise<boolean> {
   try {
-    return await authenticate({ message: 'Unlock Tijaro', fallbackLabel: 'Use device PIN' });
+    return await authenticate({ message: t('Unlock Tijaro'), fallbackLabel: t('Use device PIN') });
   } catch {
     return false;
   }

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 
+import { useT } from '@/i18n';
 import { LoginScreen } from '@/screens/sales/login/LoginScreen';
 import { useSessionStore } from '@/shell/sessionStore';
 
@@ -19,10 +20,11 @@ const SignedInStack = lazyScreen(
 )();
 
 export function AppNavigator() {
+  const t = useT();
   const hydrated = useSessionStore((state) => state.hydrated);
   const signedIn = useSessionStore((state) => state.accessToken !== null);
 
-  if (!hydrated) return <FullScreenSpinner label="Loading…" />;
+  if (!hydrated) return <FullScreenSpinner label={t('Loading…')} />;
   // Following the token, a sign-out drops the whole stack and the next sign-in starts at Home.
   return (
     <NavigationContainer>

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useT } from '@/i18n';
 import { color, text } from '@/theme';
 
 import { tabScreens, type TabParamList } from './routes';
@@ -36,6 +37,7 @@ function tabBarOptions(bottomInset: number): BottomTabNavigationOptions {
 }
 
 export function MainTabs() {
+  const t = useT();
   const tabs = useTabBar();
   const { bottom } = useSafeAreaInsets();
   const options = useMemo(() => tabBarOptions(bottom), [bottom]);
@@ -47,7 +49,7 @@ export function MainTabs() {
           name={screen}
           getComponent={tabScreens[screen]}
           options={{
-            tabBarLabel: label,
+            tabBarLabel: t(label),
             tabBarIcon: ({ color }) => <TabIcon route={screen} tint={color} />,
           }}
         />

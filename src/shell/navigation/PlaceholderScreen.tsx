@@ -1,14 +1,16 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { color, spacing, text } from '@/theme';
 
 export type ScreenLoader = () => ComponentType;
 
 function PlaceholderScreen({ title }: { title: string }) {
+  const t = useT();
   return (
     <View style={styles.centre}>
-      <Text style={styles.text}>{`${title} — coming soon`}</Text>
+      <Text style={styles.text}>{t('{title} — coming soon', { title: t(title) })}</Text>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { errorStatus } from '@/api/errorStatus';
 import { useSessionUser } from '@/api/queries/auth';
+import { useT } from '@/i18n';
 import { useSessionStore } from '@/shell/sessionStore';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
@@ -13,6 +14,7 @@ import { FullScreenSpinner } from './FullScreenSpinner';
  * it keeps for later still bound to its account.
  */
 export function SessionBootstrap() {
+  const t = useT();
   const signedIn = useSessionStore((state) => state.accessToken !== null);
   const hasUser = useSessionStore((state) => state.user !== null);
   const { data, error, isLoading } = useSessionUser({ enabled: signedIn && !hasUser });
@@ -30,7 +32,7 @@ export function SessionBootstrap() {
   }, [tokenRefused]);
 
   if (!signedIn || hasUser || !isLoading) return null;
-  return <FullScreenSpinner label="Restoring session…" style={styles.overlay} />;
+  return <FullScreenSpinner label={t('Restoring session…')} style={styles.overlay} />;
 }
 
 const styles = StyleSheet.create({

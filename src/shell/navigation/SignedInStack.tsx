@@ -3,6 +3,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 
+import { useT } from '@/i18n';
 import { color, text } from '@/theme';
 
 import { MainTabs } from './MainTabs';
@@ -19,16 +20,17 @@ const stackOptions: NativeStackNavigationOptions = {
 };
 
 export function SignedInStack() {
+  const t = useT();
   return (
     <Stack.Navigator initialRouteName="MainTabs" screenOptions={stackOptions}>
       {/* Its title is what the back arrow of the screens above it is spoken as. */}
-      <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false, title: 'Home' }} />
+      <Stack.Screen name="MainTabs" component={MainTabs} options={{ headerShown: false, title: t('Home') }} />
       {STACK_ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
           name={name}
           getComponent={stackRoutes[name].getComponent}
-          options={({ route }) => ({ title: stackTitle(name, route.params) })}
+          options={({ route }) => ({ title: t(stackTitle(name, route.params)) })}
         />
       ))}
     </Stack.Navigator>

@@ -1,6 +1,7 @@
 import { createContext, lazy, Suspense, useContext, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { color } from '@/theme';
 import { LoadError } from '@/ui/controls';
 
@@ -26,9 +27,10 @@ export function once<Module>(load: () => Promise<Module>): () => Promise<Module>
 const RetryLoad = createContext<() => void>(() => undefined);
 
 function ScreenLoadFailed() {
+  const t = useT();
   return (
     <View style={styles.centre}>
-      <LoadError what="this screen" onRetry={useContext(RetryLoad)} />
+      <LoadError what={t('this screen')} onRetry={useContext(RetryLoad)} />
     </View>
   );
 }
@@ -55,6 +57,7 @@ export function lazyScreen<Module>(
 
   // Made once per route, so the navigator sees the same component on every render.
   function LazyScreen() {
+    const t = useT();
     const [, setTries] = useState(0);
     const retry = () => {
       Lazy = attempt();
@@ -62,7 +65,7 @@ export function lazyScreen<Module>(
     };
     return (
       <RetryLoad value={retry}>
-        <Suspense fallback={<FullScreenSpinner label="Loading…" />}>
+        <Suspense fallback={<FullScreenSpinner label={t('Loading…')} />}>
           <Lazy />
         </Suspense>
       </RetryLoad>

@@ -1,8 +1,11 @@
+import { textKey } from '@/i18n';
+
 import type { TabRouteName } from './routes';
 
 export interface TabDescriptor {
   /** Route name of the tab; it also chooses the tab's icon and screen. */
   screen: TabRouteName;
+  /** In English; the tab bar translates it. */
   label: string;
 }
 
@@ -17,22 +20,34 @@ type Profile =
   | 'distributor'
   | 'manufacturing';
 
-const BILLS: TabDescriptor = { screen: 'Invoices', label: 'Bills' };
-const PRODUCTS: TabDescriptor = { screen: 'Products', label: 'Products' };
-const CUSTOMERS: TabDescriptor = { screen: 'Customers', label: 'Customers' };
-const ORDERS: TabDescriptor = { screen: 'Orders', label: 'Orders' };
-const KITCHEN: TabDescriptor = { screen: 'KitchenDisplay', label: 'Kitchen' };
+const BILLS: TabDescriptor = { screen: 'Invoices', label: textKey('Bills') };
+const PRODUCTS: TabDescriptor = { screen: 'Products', label: textKey('Products') };
+const CUSTOMERS: TabDescriptor = { screen: 'Customers', label: textKey('Customers') };
+const ORDERS: TabDescriptor = { screen: 'Orders', label: textKey('Orders') };
+const KITCHEN: TabDescriptor = { screen: 'KitchenDisplay', label: textKey('Kitchen') };
 
 const MIDDLE_TABS: Record<Profile, readonly TabDescriptor[]> = {
   default: [BILLS, PRODUCTS, CUSTOMERS],
-  restaurant: [{ screen: 'Tables', label: 'Tables' }, KITCHEN, BILLS],
+  restaurant: [{ screen: 'Tables', label: textKey('Tables') }, KITCHEN, BILLS],
   cloudKitchen: [KITCHEN, ORDERS, BILLS],
-  hotel: [{ screen: 'Rooms', label: 'Rooms' }, BILLS, { screen: 'Customers', label: 'Guests' }],
-  clinic: [{ screen: 'Patients', label: 'Patients' }, { screen: 'ClinicOPD', label: 'OPD' }, BILLS],
-  fitness: [{ screen: 'Memberships', label: 'Members' }, { screen: 'Payments', label: 'Payments' }, BILLS],
-  service: [{ screen: 'JobCards', label: 'Jobs' }, CUSTOMERS, BILLS],
-  distributor: [ORDERS, PRODUCTS, { screen: 'Customers', label: 'Parties' }],
-  manufacturing: [{ screen: 'Inventory', label: 'Inventory' }, ORDERS, BILLS],
+  hotel: [
+    { screen: 'Rooms', label: textKey('Rooms') },
+    BILLS,
+    { screen: 'Customers', label: textKey('Guests') },
+  ],
+  clinic: [
+    { screen: 'Patients', label: textKey('Patients') },
+    { screen: 'ClinicOPD', label: textKey('OPD') },
+    BILLS,
+  ],
+  fitness: [
+    { screen: 'Memberships', label: textKey('Members') },
+    { screen: 'Payments', label: textKey('Payments') },
+    BILLS,
+  ],
+  service: [{ screen: 'JobCards', label: textKey('Jobs') }, CUSTOMERS, BILLS],
+  distributor: [ORDERS, PRODUCTS, { screen: 'Customers', label: textKey('Parties') }],
+  manufacturing: [{ screen: 'Inventory', label: textKey('Inventory') }, ORDERS, BILLS],
 };
 
 const CODES_BY_PROFILE: Record<Exclude<Profile, 'default'>, readonly string[]> = {
@@ -62,8 +77,8 @@ export function tabsForBusinessType(businessType: string | null | undefined): re
 /** The whole tab bar, in order: Home, the three tabs of the business type, More. */
 export function tabBarFor(businessType: string | null | undefined): readonly TabDescriptor[] {
   return [
-    { screen: 'Home', label: 'Home' },
+    { screen: 'Home', label: textKey('Home') },
     ...tabsForBusinessType(businessType),
-    { screen: 'More', label: 'More' },
+    { screen: 'More', label: textKey('More') },
   ];
 }

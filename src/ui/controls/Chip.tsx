@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useT } from '@/i18n';
 import { color, opacity, radii, spacing, text } from '@/theme';
 
 export interface ChipProps {
@@ -9,10 +10,11 @@ export interface ChipProps {
 }
 
 export function Chip({ label, selected = false, onPress }: ChipProps) {
+  const t = useT();
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Filter: ${label}`}
+      accessibilityLabel={t('Filter: {label}', { label })}
       aria-selected={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.chip, selected && styles.selected, pressed && styles.pressed]}

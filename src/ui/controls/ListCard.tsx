@@ -8,6 +8,7 @@
 import { Fragment, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { useT } from '@/i18n';
 import { color, text } from '@/theme';
 
 import { Card, Divider } from './Card';
@@ -86,10 +87,11 @@ function ListBody<T>({
   onRetry,
   retrying = false,
   staleSince = null,
-  loadingLabel = `Loading ${what}`,
+  loadingLabel,
   ...rows
 }: ListCardProps<T>) {
-  if (load === 'loading') return <LoadingBlock label={loadingLabel} />;
+  const t = useT();
+  if (load === 'loading') return <LoadingBlock label={loadingLabel ?? t('Loading {what}', { what })} />;
   if (load === 'failed') return <LoadError what={what} onRetry={onRetry} retrying={retrying} />;
   return (
     <>

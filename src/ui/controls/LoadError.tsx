@@ -3,6 +3,7 @@
 //   if (invoice.isError) return <LoadError what="this invoice" onRetry={() => void invoice.refetch()} />;
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { color, spacing, text } from '@/theme';
 
 import { AppButton } from './buttons';
@@ -20,10 +21,11 @@ export interface LoadErrorProps {
  * invoices" is a claim about the business, and a failed load cannot make it.
  */
 export function LoadError({ what, onRetry, retrying = false }: LoadErrorProps) {
+  const t = useT();
   return (
     <View style={styles.column} role="alert">
-      <Text style={styles.title}>{`Couldn't load ${what}`}</Text>
-      <AppButton label="Try again" kind="ghost" small loading={retrying} onPress={onRetry} />
+      <Text style={styles.title}>{t("Couldn't load {what}", { what })}</Text>
+      <AppButton label={t('Try again')} kind="ghost" small loading={retrying} onPress={onRetry} />
     </View>
   );
 }

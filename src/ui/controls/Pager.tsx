@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { color, spacing, text } from '@/theme';
 
 import { AppButton } from './buttons';
@@ -29,19 +30,22 @@ export interface PagerProps {
 }
 
 export function Pager({ page, totalPages, onPageChange, shownPage = page }: PagerProps) {
+  const t = useT();
   const { previous, next } = pagerSteps(page, totalPages);
   return (
     <View style={styles.row}>
       <AppButton
-        label="Prev"
+        label={t('Prev')}
         kind="ghost"
         small
         disabled={previous === null}
         onPress={() => previous !== null && onPageChange(previous)}
       />
-      <Text style={styles.pageText}>{`Page ${shownPage} of ${totalPages}`}</Text>
+      <Text style={styles.pageText}>
+        {t('Page {page} of {pages}', { page: shownPage, pages: totalPages })}
+      </Text>
       <AppButton
-        label="Next"
+        label={t('Next')}
         kind="ghost"
         small
         disabled={next === null}

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useT } from '@/i18n';
 import { color, radii, spacing, text } from '@/theme';
 import { SearchIcon } from '@/ui/icons';
 
@@ -11,15 +12,17 @@ export interface SearchBarProps {
 
 const CLEAR_HIT_SLOP = spacing.xs;
 
-export function SearchBar({ value, onChangeText, placeholder = 'Search…' }: SearchBarProps) {
+export function SearchBar({ value, onChangeText, placeholder }: SearchBarProps) {
+  const t = useT();
+  const hint = placeholder ?? t('Search…');
   return (
     <View style={styles.bar}>
       <SearchIcon size={18} color={color.textSubtle} />
       <TextInput
-        accessibilityLabel={placeholder}
+        accessibilityLabel={hint}
         value={value}
         onChangeText={onChangeText}
-        placeholder={placeholder}
+        placeholder={hint}
         placeholderTextColor={color.textSubtle}
         autoCapitalize="none"
         autoCorrect={false}
@@ -29,7 +32,7 @@ export function SearchBar({ value, onChangeText, placeholder = 'Search…' }: Se
       {value ? (
         <Pressable
           role="button"
-          accessibilityLabel="Clear search"
+          accessibilityLabel={t('Clear search')}
           hitSlop={CLEAR_HIT_SLOP}
           onPress={() => onChangeText?.('')}
         >

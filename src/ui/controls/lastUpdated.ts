@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 const timeOfDay = new Intl.DateTimeFormat('en-IN', { hour: 'numeric', minute: '2-digit' });
 const dayAndTime = new Intl.DateTimeFormat('en-IN', {
   day: 'numeric',
@@ -17,5 +19,5 @@ function sameDay(a: Date, b: Date): boolean {
 export function lastUpdatedText(updatedAt: number, now: number = Date.now()): string {
   const updated = new Date(updatedAt);
   const format = sameDay(updated, new Date(now)) ? timeOfDay : dayAndTime;
-  return `Last updated ${format.format(updated)}`;
+  return t('Last updated {time}', { time: format.format(updated) });
 }

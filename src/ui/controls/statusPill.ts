@@ -1,3 +1,4 @@
+import { t, textKey } from '@/i18n';
 import { color } from '@/theme';
 
 export interface StatusPillLook {
@@ -13,18 +14,22 @@ const overdue = { background: color.dangerBg, color: color.danger };
 const neutral = { background: color.fill, color: color.textMuted };
 
 const statusLooks: Record<string, StatusPillLook> = {
-  PAID: { label: 'Paid', ...paid },
-  UNPAID: { label: 'Unpaid', ...unpaid },
-  PARTIALLY_PAID: { label: 'Partly paid', ...informational },
-  OVERDUE: { label: 'Overdue', ...overdue },
-  DRAFT: { label: 'Draft', ...neutral },
-  SENT: { label: 'Sent', ...informational },
-  CANCELLED: { label: 'Cancelled', ...neutral },
+  PAID: { label: textKey('Paid'), ...paid },
+  UNPAID: { label: textKey('Unpaid'), ...unpaid },
+  PARTIALLY_PAID: { label: textKey('Partly paid'), ...informational },
+  OVERDUE: { label: textKey('Overdue'), ...overdue },
+  DRAFT: { label: textKey('Draft'), ...neutral },
+  SENT: { label: textKey('Sent'), ...informational },
+  CANCELLED: { label: textKey('Cancelled'), ...neutral },
 };
 
-/** A record without a status has not been paid; statuses outside the table show as written, in capitals. */
+/**
+ * A record without a status has not been paid; statuses outside the table show as written, in
+ * capitals. The label is in the current language.
+ */
 export function statusPillLook(status: unknown): StatusPillLook {
   const key =
     status === undefined || status === null || status === '' ? 'UNPAID' : String(status).toUpperCase();
-  return Object.hasOwn(statusLooks, key) ? statusLooks[key] : { label: key, ...neutral };
+  if (!Object.hasOwn(statusLooks, key)) return { label: key, ...neutral };
+  return { ...statusLooks[key], label: t(statusLooks[key].label) };
 }

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { color } from '@/theme';
 
 export interface StockFigures {
@@ -17,9 +18,9 @@ export interface StockHint {
  */
 export function stockHint({ current_stock, low_stock_threshold }: StockFigures): StockHint {
   const stock = current_stock ?? 0;
-  if (stock <= 0) return { text: 'Out of stock', color: color.danger };
+  if (stock <= 0) return { text: t('Out of stock'), color: color.danger };
   if (low_stock_threshold > 0 && stock <= low_stock_threshold) {
-    return { text: `Only ${stock} left`, color: color.warning };
+    return { text: t('Only {n} left', { n: stock }), color: color.warning };
   }
-  return { text: `${stock} in stock`, color: color.textMuted };
+  return { text: t('{n} in stock', { n: stock }), color: color.textMuted };
 }

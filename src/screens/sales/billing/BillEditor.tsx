@@ -7,6 +7,7 @@ import type { Invoice } from '@/api/endpoints/invoices';
 import { formatCurrency } from '@/api/format';
 import { useCompanyProfile } from '@/api/queries/companies';
 import { useCustomerPicker } from '@/api/queries/customers';
+import { useT } from '@/i18n';
 import { listStateOf } from '@/screens/shared/listState';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 
@@ -46,6 +47,7 @@ export interface BillEditorProps {
 
 /** The steps of the bill and its save. */
 export function BillEditor({ invoice }: BillEditorProps) {
+  const t = useT();
   const navigation = useNavigation<FormNavigation>();
   const isNewBill = invoice === undefined;
   const [step, setStep] = useState<BillStep>(isNewBill ? 1 : 3);
@@ -77,12 +79,12 @@ export function BillEditor({ invoice }: BillEditorProps) {
 
   const total = formatCurrency(estimate.grandTotal);
   const customer = findCustomer(customers, form.customerId);
-  const buyer = customer?.name || form.billingName || 'Walk-in customer';
+  const buyer = customer?.name || form.billingName || t('Walk-in customer');
   const saveLabel = !isNewBill
-    ? 'Update invoice'
+    ? t('Update invoice')
     : form.receivedNow
-      ? `Create · ${total} received`
-      : `Create on credit · ${total}`;
+      ? t('Create · {total} received', { total })
+      : t('Create on credit · {total}', { total });
 
   const continueToSummary = () => {
     if (passes(checkItems(form))) setStep(3);
@@ -106,9 +108,11 @@ export function BillEditor({ invoice }: BillEditorProps) {
       if (over > 0) {
         confirmAction(
           {
-            title: `Over the credit limit by ${formatCurrency(over)}. Save on credit anyway?`,
-            confirmLabel: 'Save on credit',
-            cancelLabel: 'Keep',
+            title: t('Over the credit limit by {amount}. Save on credit anyway?', {
+              amount: formatCurrency(over),
+            }),
+            confirmLabel: t('Save on credit'),
+            cancelLabel: t('Keep'),
           },
           saveNow,
         );
@@ -119,10 +123,10 @@ export function BillEditor({ invoice }: BillEditorProps) {
     if (beyondStock.length > 0) {
       confirmAction(
         {
-          title: 'Sell more than the stock on hand?',
+          title: t('Sell more than the stock on hand?'),
           message: beyondStock.join('\n'),
-          confirmLabel: 'Sell anyway',
-          cancelLabel: 'Keep',
+          confirmLabel: t('Sell anyway'),
+          cancelLabel: t('Keep'),
         },
         saveWithinCredit,
       );
@@ -146,7 +150,7 @@ export function BillEditor({ invoice }: BillEditorProps) {
         <ItemsStep
           lines={form.lines}
           controls={controls}
-          continueLabel={hasFilledLine(form.lines) ? `Continue · ${total}` : 'Continue'}
+          continueLabel={hasFilledLine(form.lines) ? t('Continue · {total}', { total }) : t('Continue')}
           onBack={() => setStep(1)}
           onContinue={continueToSummary}
         />

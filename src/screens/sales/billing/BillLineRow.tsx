@@ -2,6 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { formatCurrency, toAbsoluteUrl } from '@/api/format';
+import { useT } from '@/i18n';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { ProductThumb } from '@/ui/controls';
 import { MinusIcon, PlusIcon, TrashIcon } from '@/ui/icons';
@@ -21,6 +22,7 @@ const HIT_SLOP = spacing.xs;
 
 /** One line of the bill; it renders again only when its own line changes. */
 export const BillLineRow = memo(function BillLineRow({ line, actions }: BillLineRowProps) {
+  const t = useT();
   const { key } = line;
   const errors = Object.values(lineErrors(line));
   const warning = stockWarning(line);
@@ -30,10 +32,10 @@ export const BillLineRow = memo(function BillLineRow({ line, actions }: BillLine
         <ProductThumb address={toAbsoluteUrl(line.image_url)} size={THUMB_SIZE} />
         {line.product_id === undefined ? (
           <TextInput
-            accessibilityLabel="Item description"
+            accessibilityLabel={t('Item description')}
             value={line.description}
             onChangeText={(text) => actions.change(key, 'description', text)}
-            placeholder="Item description"
+            placeholder={t('Item description')}
             placeholderTextColor={color.textSubtle}
             style={[styles.input, styles.description]}
           />
@@ -44,7 +46,7 @@ export const BillLineRow = memo(function BillLineRow({ line, actions }: BillLine
         )}
         <Pressable
           role="button"
-          accessibilityLabel={`Remove ${line.description || 'line'}`}
+          accessibilityLabel={t('Remove {item}', { item: line.description || t('line') })}
           hitSlop={HIT_SLOP}
           onPress={() => actions.remove(key)}
           style={({ pressed }) => pressed && styles.pressed}
@@ -54,29 +56,29 @@ export const BillLineRow = memo(function BillLineRow({ line, actions }: BillLine
       </View>
       <View style={styles.controls}>
         <View style={styles.quantity}>
-          <StepButton label="Decrease quantity" onPress={() => actions.step(key, -1)}>
+          <StepButton label={t('Decrease quantity')} onPress={() => actions.step(key, -1)}>
             <MinusIcon size={16} color={color.textSecondary} />
           </StepButton>
           <TextInput
-            accessibilityLabel="Quantity"
+            accessibilityLabel={t('Quantity')}
             value={line.quantity}
             onChangeText={(text) => actions.change(key, 'quantity', text)}
             keyboardType="numeric"
             style={[styles.input, styles.quantityBox]}
           />
-          <StepButton label="Increase quantity" onPress={() => actions.step(key, 1)}>
+          <StepButton label={t('Increase quantity')} onPress={() => actions.step(key, 1)}>
             <PlusIcon size={16} color={color.textSecondary} />
           </StepButton>
         </View>
         <SmallBox
-          label="Rate"
-          spokenLabel="Rate"
+          label={t('Rate')}
+          spokenLabel={t('Rate')}
           value={line.rate}
           onChangeText={(text) => actions.change(key, 'rate', text)}
         />
         <SmallBox
-          label="Disc %"
-          spokenLabel="Line discount percent"
+          label={t('Disc %')}
+          spokenLabel={t('Line discount percent')}
           value={line.discount_percent}
           onChangeText={(text) => actions.change(key, 'discount_percent', text)}
         />

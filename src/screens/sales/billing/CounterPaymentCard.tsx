@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { textKey, useT, useTranslatedLabels } from '@/i18n';
 import { PaidStateHint } from '@/screens/sales/shared/PaidStateHint';
 import { COUNTER_PAYMENT_MODES } from '@/screens/sales/shared/payments';
 import { color, text } from '@/theme';
@@ -15,30 +16,33 @@ export interface CounterPaymentCardProps {
 }
 
 const RECEIPT_CHOICES: readonly ChipOption<boolean>[] = [
-  { label: 'Received now', value: true },
-  { label: 'Pay later (credit)', value: false },
+  { label: textKey('Received now'), value: true },
+  { label: textKey('Pay later (credit)'), value: false },
 ];
 
 /** The money taken at the counter with a new bill, or the bill put on credit. */
 export function CounterPaymentCard({ form, update, grandTotal }: CounterPaymentCardProps) {
+  const t = useT();
+  const receiptChoices = useTranslatedLabels(RECEIPT_CHOICES);
+  const paymentModes = useTranslatedLabels(COUNTER_PAYMENT_MODES);
   return (
     <Card>
-      <SectionHeader title="Payment" />
+      <SectionHeader title={t('Payment')} />
       <ChoiceChips
-        options={RECEIPT_CHOICES}
+        options={receiptChoices}
         selected={form.receivedNow}
         onSelect={(receivedNow) => update('receivedNow', receivedNow)}
       />
       {form.receivedNow ? (
         <>
           <ChoiceChips
-            options={COUNTER_PAYMENT_MODES}
+            options={paymentModes}
             selected={form.paymentMode}
             onSelect={(paymentMode) => update('paymentMode', paymentMode)}
           />
           <Field
             {...textField(form, update, 'amountReceived')}
-            label="Amount received (blank = full amount)"
+            label={t('Amount received (blank = full amount)')}
             placeholder={String(grandTotal)}
             keyboardType="numeric"
           />
@@ -46,7 +50,7 @@ export function CounterPaymentCard({ form, update, grandTotal }: CounterPaymentC
         </>
       ) : (
         <Text style={styles.quiet}>
-          The bill stays Unpaid and shows under To Collect until you record a payment.
+          {t('The bill stays Unpaid and shows under To Collect until you record a payment.')}
         </Text>
       )}
     </Card>

@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Customer } from '@/api/endpoints/customers';
+import { useT } from '@/i18n';
 import type { ListQueryState } from '@/screens/shared/listState';
 import { UntilLoaded } from '@/screens/shared/UntilLoaded';
 import { color, opacity, radii, spacing, text } from '@/theme';
@@ -23,6 +24,7 @@ export interface CustomerStepProps {
 const TILE_SIZE = 36;
 
 export function CustomerStep({ form, controls, customers, customerList, onContinue }: CustomerStepProps) {
+  const t = useT();
   const [search, setSearch] = useState('');
   const [detailsShown, setDetailsShown] = useState(false);
   const selected = findCustomer(customers, form.customerId);
@@ -31,27 +33,27 @@ export function CustomerStep({ form, controls, customers, customerList, onContin
   return (
     <>
       <Card>
-        <SectionHeader title="Who is this bill for?" />
-        <SearchBar value={search} onChangeText={setSearch} placeholder="Search name or phone…" />
+        <SectionHeader title={t('Who is this bill for?')} />
+        <SearchBar value={search} onChangeText={setSearch} placeholder={t('Search name or phone…')} />
         <ChoiceRow
-          label="Walk-in customer"
+          label={t('Walk-in customer')}
           selected={walkIn}
           tile={
             <IconTile size={TILE_SIZE} bg={color.fill}>
               <UsersIcon size={17} color={color.textMuted} />
             </IconTile>
           }
-          title="Walk-in customer"
-          meta="No account — cash sale"
+          title={t('Walk-in customer')}
+          meta={t('No account — cash sale')}
           onPress={controls.selectWalkIn}
         />
-        <UntilLoaded state={customerList} loadingLabel="Loading customers" what="customers">
+        <UntilLoaded state={customerList} loadingLabel={t('Loading customers')} what={t('customers')}>
           {matchingCustomers(customers, search).map((customer) => {
             const chosen = customer.id === form.customerId;
             return (
               <ChoiceRow
                 key={customer.id}
-                label={customer.name || 'Unnamed customer'}
+                label={customer.name || t('Unnamed customer')}
                 selected={chosen}
                 tile={
                   <IconTile size={TILE_SIZE} bg={chosen ? color.accentBg : color.fill}>
@@ -72,12 +74,12 @@ export function CustomerStep({ form, controls, customers, customerList, onContin
       <Card>
         <Pressable
           role="button"
-          accessibilityLabel={detailsShown ? 'Hide billing details' : 'Show billing details'}
+          accessibilityLabel={detailsShown ? t('Hide billing details') : t('Show billing details')}
           onPress={() => setDetailsShown((shown) => !shown)}
         >
           <SectionHeader
-            title="Billing details"
-            actionLabel={detailsShown ? 'Hide' : 'Edit'}
+            title={t('Billing details')}
+            actionLabel={detailsShown ? t('Hide') : t('Edit')}
             onAction={() => setDetailsShown((shown) => !shown)}
           />
         </Pressable>
@@ -86,26 +88,27 @@ export function CustomerStep({ form, controls, customers, customerList, onContin
         ) : (
           <Text style={styles.quiet}>
             {selected
-              ? `Auto-filled from ${selected.name}.`
-              : 'Filled automatically when you pick a customer.'}
+              ? t('Auto-filled from {name}.', { name: selected.name })
+              : t('Filled automatically when you pick a customer.')}
           </Text>
         )}
       </Card>
 
-      <AppButton label="Continue to items" onPress={onContinue} />
+      <AppButton label={t('Continue to items')} onPress={onContinue} />
     </>
   );
 }
 
 function BillingFields({ form, update }: { form: BillForm; update: UpdateBill }) {
+  const t = useT();
   const bind = (name: BillTextField) => textField(form, update, name);
   return (
     <>
-      <Field {...bind('billingName')} label="Billing name" />
-      <Field {...bind('billingGstin')} label="Billing GSTIN" autoCapitalize="characters" />
-      <Field {...bind('billingAddress')} label="Billing address" multiline />
-      <Field {...bind('shippingAddress')} label="Shipping address" multiline />
-      <Field {...bind('placeOfSupply')} label="Place of supply" />
+      <Field {...bind('billingName')} label={t('Billing name')} />
+      <Field {...bind('billingGstin')} label={t('Billing GSTIN')} autoCapitalize="characters" />
+      <Field {...bind('billingAddress')} label={t('Billing address')} multiline />
+      <Field {...bind('shippingAddress')} label={t('Shipping address')} multiline />
+      <Field {...bind('placeOfSupply')} label={t('Place of supply')} />
     </>
   );
 }

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '@/api/endpoints/products';
 import { formatCurrency, toAbsoluteUrl } from '@/api/format';
 import { useLookUpBarcode, useProductPicker } from '@/api/queries/products';
+import { useT } from '@/i18n';
 import { ButtonPair } from '@/screens/sales/shared/ButtonPair';
 import { listStateOf } from '@/screens/shared/listState';
 import { UntilLoaded } from '@/screens/shared/UntilLoaded';
@@ -29,6 +30,7 @@ export interface ItemsStepProps {
 const PICKER_ROWS = 8;
 
 export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }: ItemsStepProps) {
+  const t = useT();
   const [search, setSearch] = useState('');
   const [scanStatus, showScanStatus] = useScanStatus();
   const { addProduct } = controls;
@@ -47,19 +49,19 @@ export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }
       product = null;
     }
     if (product === null || !isBillable(product)) {
-      showScanStatus({ text: `No product for barcode ${code}`, tone: 'error' });
+      showScanStatus({ text: t('No product for barcode {code}', { code }), tone: 'error' });
       return;
     }
     addProduct(product);
-    showScanStatus({ text: `✓ Added ${product.name}`, tone: 'success' });
+    showScanStatus({ text: t('✓ Added {name}', { name: product.name }), tone: 'success' });
   };
 
   return (
     <>
       <Card>
-        <SectionHeader title="Add products" />
-        <SearchBar value={search} onChangeText={setSearch} placeholder="Search products…" />
-        <UntilLoaded state={listStateOf(products)} loadingLabel="Searching" what="products">
+        <SectionHeader title={t('Add products')} />
+        <SearchBar value={search} onChangeText={setSearch} placeholder={t('Search products…')} />
+        <UntilLoaded state={listStateOf(products)} loadingLabel={t('Searching')} what={t('products')}>
           {choices.map((product) => (
             <ProductChoice key={product.id} product={product} onAdd={addProduct} />
           ))}
@@ -68,9 +70,9 @@ export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }
       </Card>
 
       <Card>
-        <SectionHeader title={`On this bill (${lines.length})`} />
+        <SectionHeader title={t('On this bill ({n})', { n: lines.length })} />
         {lines.length === 0 ? (
-          <Text style={styles.quiet}>Nothing yet — tap a product above or scan a barcode.</Text>
+          <Text style={styles.quiet}>{t('Nothing yet — tap a product above or scan a barcode.')}</Text>
         ) : (
           lines.map((line, index) => (
             <View key={line.key}>
@@ -79,10 +81,15 @@ export function ItemsStep({ lines, controls, continueLabel, onBack, onContinue }
             </View>
           ))
         )}
-        <AppButton label="Add custom line" kind="ghost" small onPress={controls.addCustomLine} />
+        <AppButton label={t('Add custom line')} kind="ghost" small onPress={controls.addCustomLine} />
       </Card>
 
-      <ButtonPair secondaryLabel="Back" onSecondary={onBack} mainLabel={continueLabel} onMain={onContinue} />
+      <ButtonPair
+        secondaryLabel={t('Back')}
+        onSecondary={onBack}
+        mainLabel={continueLabel}
+        onMain={onContinue}
+      />
     </>
   );
 }
@@ -93,12 +100,13 @@ interface ProductChoiceProps {
 }
 
 function ProductChoice({ product, onAdd }: ProductChoiceProps) {
+  const t = useT();
   const price = formatCurrency(product.sale_price);
   const stock = stockHint(product);
   return (
     <Pressable
       role="button"
-      accessibilityLabel={`Add ${product.name} at ${price}`}
+      accessibilityLabel={t('Add {name} at {price}', { name: product.name, price })}
       onPress={() => onAdd(product)}
       style={({ pressed }) => [styles.product, pressed && styles.pressed]}
     >

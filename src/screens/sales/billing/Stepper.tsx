@@ -1,6 +1,7 @@
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT, type Translate } from '@/i18n';
 import { color, opacity, radii, spacing, text } from '@/theme';
 
 export interface StepperStep<Step> {
@@ -18,13 +19,15 @@ export interface StepperProps<Step> {
 
 const DOT_SIZE = 26;
 
-function spokenStep(number: number, label: string, current: number): string {
-  const state = number < current ? ', completed' : number === current ? ', current' : '';
-  return `Step ${number}: ${label}${state}`;
+function spokenStep(t: Translate, number: number, label: string, current: number): string {
+  const spoken = t('Step {n}: {label}', { n: number, label });
+  if (number < current) return t('{step}, completed', { step: spoken });
+  return number === current ? t('{step}, current', { step: spoken }) : spoken;
 }
 
 /** The steps of a form in a row; only the finished ones can be gone back to. */
 export function Stepper<Step>({ steps, current, onBack }: StepperProps<Step>) {
+  const t = useT();
   const currentNumber = steps.findIndex(({ step }) => step === current) + 1;
   return (
     <View style={styles.row}>
@@ -37,7 +40,7 @@ export function Stepper<Step>({ steps, current, onBack }: StepperProps<Step>) {
             {index > 0 ? <View style={[styles.line, reached && styles.lineReached]} /> : null}
             <Pressable
               role="button"
-              accessibilityLabel={spokenStep(number, label, currentNumber)}
+              accessibilityLabel={spokenStep(t, number, t(label), currentNumber)}
               aria-disabled={!done}
               disabled={!done}
               onPress={() => onBack(step)}
@@ -47,7 +50,7 @@ export function Stepper<Step>({ steps, current, onBack }: StepperProps<Step>) {
                 <Text style={[styles.dotText, reached && styles.dotTextReached]}>{done ? '✓' : number}</Text>
               </View>
               <Text style={[styles.label, number === currentNumber && styles.labelCurrent]} numberOfLines={1}>
-                {label}
+                {t(label)}
               </Text>
             </Pressable>
           </Fragment>

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SupplyType } from '@/api/endpoints/invoices';
 import { formatCurrency } from '@/api/format';
+import { useT, useTranslatedLabels, type Translate } from '@/i18n';
 import { ButtonPair } from '@/screens/sales/shared/ButtonPair';
 import { color, radii, spacing, text } from '@/theme';
 import { Card, ChoiceChips, Divider, Field, IconTile, Row, SectionHeader, SectionLabel } from '@/ui/controls';
@@ -36,8 +37,8 @@ function signedAmount(amount: number): string {
   return `${amount < 0 ? MINUS_SIGN : '+'} ${formatCurrency(Math.abs(amount))}`;
 }
 
-function itemCount(count: number): string {
-  return count === 1 ? '1 item' : `${count} items`;
+function itemCount(t: Translate, count: number): string {
+  return count === 1 ? t('1 item') : t('{n} items', { n: count });
 }
 
 export function SummaryStep({
@@ -53,35 +54,37 @@ export function SummaryStep({
   onBack,
   onSave,
 }: SummaryStepProps) {
+  const t = useT();
+  const supplyTypes = useTranslatedLabels(SUPPLY_TYPES);
   const bind = (name: BillTextField) => textField(form, update, name);
   const tax = taxLabels(estimate.taxRates);
   return (
     <>
       <Card>
-        <SectionHeader title="Dates" />
-        <Field {...bind('invoiceDate')} label="Invoice date" placeholder="YYYY-MM-DD" />
-        <SectionLabel>Due date</SectionLabel>
+        <SectionHeader title={t('Dates')} />
+        <Field {...bind('invoiceDate')} label={t('Invoice date')} placeholder="YYYY-MM-DD" />
+        <SectionLabel>{t('Due date')}</SectionLabel>
         <ChoiceChips
           options={DUE_DATE_CHOICES.map(({ label, days }) => ({
-            label,
+            label: t(label),
             value: addDays(form.invoiceDate, days),
           }))}
           // An unreadable invoice date gives every chip an empty date; none of them is then chosen.
           selected={form.dueDate === '' ? undefined : form.dueDate}
           onSelect={(date) => update('dueDate', date)}
         />
-        <Field {...bind('dueDate')} label="Due date (edit)" placeholder="YYYY-MM-DD" />
+        <Field {...bind('dueDate')} label={t('Due date (edit)')} placeholder="YYYY-MM-DD" />
       </Card>
 
       <Card>
-        <SectionHeader title="Tax & discount" />
-        <SectionLabel>Supply type</SectionLabel>
-        <ChoiceChips options={SUPPLY_TYPES} selected={form.supplyType} onSelect={onChooseSupplyType} />
-        <Field {...bind('discount')} label="Invoice discount %" keyboardType="numeric" />
+        <SectionHeader title={t('Tax & discount')} />
+        <SectionLabel>{t('Supply type')}</SectionLabel>
+        <ChoiceChips options={supplyTypes} selected={form.supplyType} onSelect={onChooseSupplyType} />
+        <Field {...bind('discount')} label={t('Invoice discount %')} keyboardType="numeric" />
       </Card>
 
       <Card>
-        <SectionHeader title="Review" />
+        <SectionHeader title={t('Review')} />
         <Row
           left={
             <IconTile size={36} bg={color.accentBg}>
@@ -89,36 +92,38 @@ export function SummaryStep({
             </IconTile>
           }
           title={buyer}
-          meta={itemCount(form.lines.length)}
+          meta={itemCount(t, form.lines.length)}
           onPress={onReviewCustomer}
         />
         <Divider />
-        <Row title="Subtotal" meta={formatCurrency(estimate.subtotal)} />
+        <Row title={t('Subtotal')} meta={formatCurrency(estimate.subtotal)} />
         {estimate.invoiceDiscount > 0 ? (
-          <Row title="Discount" meta={`${MINUS_SIGN} ${formatCurrency(estimate.invoiceDiscount)}`} />
+          <Row title={t('Discount')} meta={`${MINUS_SIGN} ${formatCurrency(estimate.invoiceDiscount)}`} />
         ) : null}
         {estimate.cgst > 0 ? <Row title={tax.cgst} meta={formatCurrency(estimate.cgst)} /> : null}
         {estimate.sgst > 0 ? <Row title={tax.sgst} meta={formatCurrency(estimate.sgst)} /> : null}
         {estimate.igst > 0 ? <Row title={tax.igst} meta={formatCurrency(estimate.igst)} /> : null}
-        {estimate.roundOff !== 0 ? <Row title="Round off" meta={signedAmount(estimate.roundOff)} /> : null}
+        {estimate.roundOff !== 0 ? (
+          <Row title={t('Round off')} meta={signedAmount(estimate.roundOff)} />
+        ) : null}
         <View style={styles.totalBar}>
-          <Text style={styles.totalLabel}>Total</Text>
+          <Text style={styles.totalLabel}>{t('Total')}</Text>
           <Text style={styles.totalValue}>{formatCurrency(estimate.grandTotal)}</Text>
         </View>
         <Text style={styles.quiet}>
-          Each item is taxed at its own GST rate, custom lines at 18%, as the saved invoice will be.
+          {t('Each item is taxed at its own GST rate, custom lines at 18%, as the saved invoice will be.')}
         </Text>
       </Card>
 
       {isNewBill ? <CounterPaymentCard form={form} update={update} grandTotal={estimate.grandTotal} /> : null}
 
       <Card>
-        <Field {...bind('notes')} label="Notes (optional)" multiline />
-        <Field {...bind('terms')} label="Terms and conditions" multiline />
+        <Field {...bind('notes')} label={t('Notes (optional)')} multiline />
+        <Field {...bind('terms')} label={t('Terms and conditions')} multiline />
       </Card>
 
       <ButtonPair
-        secondaryLabel="Back"
+        secondaryLabel={t('Back')}
         onSecondary={onBack}
         mainLabel={saveLabel}
         onMain={onSave}

@@ -1,5 +1,6 @@
 import type { Customer } from '@/api/endpoints/customers';
 import { toNumber } from '@/api/format';
+import { t, textKey } from '@/i18n';
 
 import type { BillForm } from './billForm';
 import { hasFilledLine } from './billLines';
@@ -16,18 +17,18 @@ export interface FailedCheck {
 export type BillStep = 1 | 2 | 3;
 
 export const BILL_STEPS: readonly { step: BillStep; label: string }[] = [
-  { step: 1, label: 'Customer' },
-  { step: 2, label: 'Items' },
-  { step: 3, label: 'Summary' },
+  { step: 1, label: textKey('Customer') },
+  { step: 2, label: textKey('Items') },
+  { step: 3, label: textKey('Summary') },
 ];
 
 /** Leaving the items for the summary. */
 export function checkItems(form: Pick<BillForm, 'lines'>): FailedCheck | null {
   if (!hasFilledLine(form.lines)) {
-    return { title: 'Nothing on the bill', message: 'Add at least one item before continuing.' };
+    return { title: t('Nothing on the bill'), message: t('Add at least one item before continuing.') };
   }
   const problem = firstLineProblem(form.lines);
-  return problem === null ? null : { title: 'Check the items', message: problem, goToStep: 2 };
+  return problem === null ? null : { title: t('Check the items'), message: problem, goToStep: 2 };
 }
 
 /**
@@ -40,8 +41,8 @@ export function checkBeforeSave(
 ): FailedCheck | null {
   if (!hasFilledLine(form.lines)) {
     return {
-      title: 'Line items required',
-      message: 'Add at least one invoice line item before saving.',
+      title: t('Line items required'),
+      message: t('Add at least one invoice line item before saving.'),
       goToStep: 2,
     };
   }
@@ -50,8 +51,8 @@ export function checkBeforeSave(
   const amount = form.amountReceived.trim();
   if (isNewBill && form.receivedNow && amount !== '' && toNumber(amount, 0) <= 0) {
     return {
-      title: 'Check the amount',
-      message: 'Amount received must be more than zero, or leave it blank for the full amount.',
+      title: t('Check the amount'),
+      message: t('Amount received must be more than zero, or leave it blank for the full amount.'),
     };
   }
   return null;

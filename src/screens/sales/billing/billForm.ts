@@ -1,5 +1,6 @@
 import type { Customer } from '@/api/endpoints/customers';
 import type { Invoice, SupplyType } from '@/api/endpoints/invoices';
+import { textKey } from '@/i18n';
 import type { CounterPaymentMode } from '@/screens/sales/shared/payments';
 
 import { linesFromInvoice, type BillLine } from './billLines';
@@ -7,8 +8,8 @@ import { addDays, DEFAULT_DUE_DAYS } from './dueDates';
 import { supplyTypeFor, type BusinessPlace } from './placeOfSupply';
 
 export const SUPPLY_TYPES: readonly { value: SupplyType; label: string }[] = [
-  { value: 'INTRA_STATE', label: 'Within state (CGST+SGST)' },
-  { value: 'INTER_STATE', label: 'Other state (IGST)' },
+  { value: 'INTRA_STATE', label: textKey('Within state (CGST+SGST)') },
+  { value: 'INTER_STATE', label: textKey('Other state (IGST)') },
 ];
 
 /** What the user has entered on the bill; numbers stay text until the body is built. */

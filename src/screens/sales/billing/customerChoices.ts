@@ -1,4 +1,5 @@
 import type { Customer } from '@/api/endpoints/customers';
+import { t } from '@/i18n';
 
 /** The loaded customers that match the search: the name in any letter case, or the phone as stored. */
 export function matchingCustomers(customers: readonly Customer[], search: string): Customer[] {
@@ -18,5 +19,5 @@ export function customerInitial(customer: Customer): string {
 /** The line under the customer's name: how to reach them and their GSTIN. */
 export function customerContact(customer: Customer): string {
   const parts = [customer.phone, customer.gstin].filter((part) => part !== '');
-  return parts.length === 0 ? 'No phone on file' : parts.join(' · ');
+  return parts.length === 0 ? t('No phone on file') : parts.join(' · ');
 }

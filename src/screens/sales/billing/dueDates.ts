@@ -1,3 +1,4 @@
+import { textKey } from '@/i18n';
 const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 function twoDigits(value: number): string {
@@ -26,10 +27,10 @@ export interface DueDateChoice {
 }
 
 export const DUE_DATE_CHOICES: readonly DueDateChoice[] = [
-  { label: 'On receipt', days: 0 },
-  { label: '+7 days', days: 7 },
-  { label: '+15 days', days: 15 },
-  { label: '+30 days', days: 30 },
+  { label: textKey('On receipt'), days: 0 },
+  { label: textKey('+7 days'), days: 7 },
+  { label: textKey('+15 days'), days: 15 },
+  { label: textKey('+30 days'), days: 30 },
 ];
 
 /** A new bill, and an edited one that had none, fall due this many days after today. */

@@ -1,3 +1,4 @@
+import { t } from '@/i18n';
 import { figureError, readMoney, readPercent, readQuantity } from '@/screens/shared/typedNumbers';
 
 import { isFilled, lineFigures, type BillLine, type LineTextField } from './billLines';
@@ -7,7 +8,7 @@ export type LineErrors = Partial<Record<Exclude<LineTextField, 'description'>, s
 /** What is wrong with a line's typed figures; an empty rate or discount is nothing. */
 export function lineErrors(line: BillLine): LineErrors {
   const errors: LineErrors = {
-    quantity: figureError(readQuantity(line.quantity, { zero: false }), 'Enter the quantity') ?? undefined,
+    quantity: figureError(readQuantity(line.quantity, { zero: false }), t('Enter the quantity')) ?? undefined,
     rate: figureError(readMoney(line.rate)) ?? undefined,
     discount_percent: figureError(readPercent(line.discount_percent)) ?? undefined,
   };
@@ -19,7 +20,10 @@ export function firstLineProblem(lines: readonly BillLine[]): string | null {
   const filled = lines.filter(isFilled);
   for (const [index, line] of filled.entries()) {
     const error = Object.values(lineErrors(line))[0];
-    if (error !== undefined) return `Line ${index + 1} (${line.description || 'custom item'}): ${error}`;
+    if (error !== undefined) {
+      const item = line.description || t('custom item');
+      return t('Line {n} ({item}): {error}', { n: index + 1, item, error });
+    }
   }
   return null;
 }
@@ -33,8 +37,10 @@ const stockText = (stock: number) => String(Number(stock.toPrecision(12)));
  */
 export function stockWarning(line: BillLine): string | null {
   if (line.stock === null) return null;
-  if (line.stock <= 0) return 'Out of stock';
-  return lineFigures(line).quantity > line.stock ? `Only ${stockText(line.stock)} in stock` : null;
+  if (line.stock <= 0) return t('Out of stock');
+  return lineFigures(line).quantity > line.stock
+    ? t('Only {n} in stock', { n: stockText(line.stock) })
+    : null;
 }
 
 /** The lines sold beyond their stock, as the question before saving lists them. */

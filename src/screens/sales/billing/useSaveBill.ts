@@ -2,6 +2,7 @@ import { showConfirmation, showNotice } from '@/api/alerts';
 import type { InvoiceInput } from '@/api/endpoints/invoices';
 import { formatCurrency, todayString } from '@/api/format';
 import { useSaveInvoice } from '@/api/queries/invoices';
+import { useT } from '@/i18n';
 
 import { counterPaymentEntry, type CounterPayment } from './invoiceBody';
 
@@ -12,7 +13,6 @@ export interface BillSave {
 }
 
 /** Said when the answer carries no number to name the bill by. */
-const UNNUMBERED_BILL = 'The bill';
 
 /**
  * Saves the bill and, for a new bill paid at the counter, records its payment. A new bill's form closes
@@ -21,19 +21,26 @@ const UNNUMBERED_BILL = 'The bill';
  * the form as it was.
  */
 export function useSaveBill(editedId: number | undefined, onSaved: () => void) {
+  const t = useT();
   const saveInvoice = useSaveInvoice({
     onSuccess: ({ invoice, paymentFailed }) => {
       if (paymentFailed) {
         showNotice(
-          `${invoice.invoice_number || UNNUMBERED_BILL} was created but recording the payment failed. Open the bill and use Record payment.`,
-          'Bill saved, payment not recorded',
+          t('{bill} was created but recording the payment failed. Open the bill and use Record payment.', {
+            bill: invoice.invoice_number || t('The bill'),
+          }),
+          t('Bill saved, payment not recorded'),
         );
       } else if (editedId === undefined) {
-        const named = invoice.invoice_number ? `Invoice ${invoice.invoice_number}` : 'Invoice';
-        showConfirmation(`${named} saved · ${formatCurrency(invoice.grand_total)}`);
+        const total = formatCurrency(invoice.grand_total);
+        showConfirmation(
+          invoice.invoice_number
+            ? t('Invoice {number} saved · {total}', { number: invoice.invoice_number, total })
+            : t('Invoice saved · {total}', { total }),
+        );
       } else {
         // An edit goes back to the bill, which shows the service's figures itself.
-        showConfirmation('Invoice saved');
+        showConfirmation(t('Invoice saved'));
       }
       onSaved();
     },

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { confirmAction, showConfirmation } from '@/api/alerts';
 import type { Customer, CustomerType } from '@/api/endpoints/customers';
 import { useDeleteCustomer, useSaveCustomer } from '@/api/queries/customers';
+import { textKey, useT, useTranslatedLabels } from '@/i18n';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { AppButton, Card, ChoiceChips, Field, FormPage, SectionLabel, type ChipOption } from '@/ui/controls';
 
@@ -20,24 +21,26 @@ type FormNavigation = NativeStackNavigationProp<RootStackParamList, 'CustomerFor
 type FormRoute = RouteProp<RootStackParamList, 'CustomerForm'>;
 
 const CUSTOMER_TYPES: readonly ChipOption<CustomerType>[] = [
-  { label: 'Regular (B2C)', value: 'B2C' },
-  { label: 'Business (B2B)', value: 'B2B' },
+  { label: textKey('Regular (B2C)'), value: 'B2C' },
+  { label: textKey('Business (B2B)'), value: 'B2B' },
 ];
 
 export function CustomerFormScreen() {
+  const t = useT();
+  const customerTypes = useTranslatedLabels(CUSTOMER_TYPES);
   const navigation = useNavigation<FormNavigation>();
   const customer = useRoute<FormRoute>().params?.customer;
   const [fields, setFields] = useState(() => initialCustomerFields(customer));
   // A failed save or delete is reported by the query client; the form keeps what was typed.
   const save = useSaveCustomer({
     onSuccess: () => {
-      showConfirmation('Customer saved');
+      showConfirmation(t('Customer saved'));
       navigation.goBack();
     },
   });
   const remove = useDeleteCustomer({
     onSuccess: () => {
-      showConfirmation('Customer deleted');
+      showConfirmation(t('Customer deleted'));
       navigation.goBack();
     },
   });
@@ -51,43 +54,45 @@ export function CustomerFormScreen() {
   const confirmDelete = (target: Customer) =>
     confirmAction(
       {
-        title: 'Delete this customer?',
-        message: `"${target.name}" and their profile details will be removed. Their past invoices are kept.`,
-        confirmLabel: 'Delete',
+        title: t('Delete this customer?'),
+        message: t('"{name}" and their profile details will be removed. Their past invoices are kept.', {
+          name: target.name,
+        }),
+        confirmLabel: t('Delete'),
         destructive: true,
-        cancelLabel: 'Keep',
+        cancelLabel: t('Keep'),
       },
       () => remove.mutate(target.id),
     );
 
   return (
-    <FormPage heading={customer ? 'Edit customer' : 'New customer'}>
+    <FormPage heading={customer ? t('Edit customer') : t('New customer')}>
       <Card>
-        <SectionLabel>Contact</SectionLabel>
-        <Field {...bind('name')} label="Name" placeholder="Customer or business name" />
-        <Field {...bind('phone')} label="Phone" keyboardType="phone-pad" />
+        <SectionLabel>{t('Contact')}</SectionLabel>
+        <Field {...bind('name')} label={t('Name')} placeholder={t('Customer or business name')} />
+        <Field {...bind('phone')} label={t('Phone')} keyboardType="phone-pad" />
         <Field
           {...bind('email')}
-          label="Email (optional)"
+          label={t('Email (optional)')}
           keyboardType="email-address"
           autoCapitalize="none"
         />
       </Card>
 
       <Card>
-        <SectionLabel>Customer type</SectionLabel>
-        <ChoiceChips options={CUSTOMER_TYPES} selected={fields.customerType} onSelect={chooseType} />
+        <SectionLabel>{t('Customer type')}</SectionLabel>
+        <ChoiceChips options={customerTypes} selected={fields.customerType} onSelect={chooseType} />
         {showsTaxFields(fields) ? (
           <>
             <Field
               {...bind('gstin')}
-              label="GSTIN"
+              label={t('GSTIN')}
               placeholder="27ABCDE1234F1Z5"
               autoCapitalize="characters"
             />
             <Field
               {...bind('pan')}
-              label="PAN (optional)"
+              label={t('PAN (optional)')}
               placeholder="ABCDE1234F"
               autoCapitalize="characters"
             />
@@ -96,35 +101,39 @@ export function CustomerFormScreen() {
       </Card>
 
       <Card>
-        <SectionLabel>Address</SectionLabel>
-        <Field {...bind('billingAddress')} label="Billing address" multiline />
-        <Field {...bind('shippingAddress')} label="Shipping address (if different)" multiline />
-        <Field {...bind('city')} label="City" />
-        <Field {...bind('state')} label="State" />
-        <Field {...bind('pincode')} label="Pincode" keyboardType="number-pad" />
+        <SectionLabel>{t('Address')}</SectionLabel>
+        <Field {...bind('billingAddress')} label={t('Billing address')} multiline />
+        <Field {...bind('shippingAddress')} label={t('Shipping address (if different)')} multiline />
+        <Field {...bind('city')} label={t('City')} />
+        <Field {...bind('state')} label={t('State')} />
+        <Field {...bind('pincode')} label={t('Pincode')} keyboardType="number-pad" />
       </Card>
 
       <Card>
-        <SectionLabel>Credit / udhaar</SectionLabel>
-        <Field {...bind('creditLimit')} label="Credit limit (0 = no credit)" keyboardType="decimal-pad" />
+        <SectionLabel>{t('Credit / udhaar')}</SectionLabel>
         <Field
-          {...bind('openingBalance')}
-          label="Opening balance (already owed to you)"
+          {...bind('creditLimit')}
+          label={t('Credit limit (0 = no credit)')}
           keyboardType="decimal-pad"
         />
-        <Field {...bind('notes')} label="Notes (optional)" multiline />
+        <Field
+          {...bind('openingBalance')}
+          label={t('Opening balance (already owed to you)')}
+          keyboardType="decimal-pad"
+        />
+        <Field {...bind('notes')} label={t('Notes (optional)')} multiline />
       </Card>
 
       <Card>
         <AppButton
-          label={customer ? 'Update customer' : 'Create customer'}
+          label={customer ? t('Update customer') : t('Create customer')}
           disabled={fields.name === '' || remove.isPending}
           loading={save.isPending}
           onPress={() => save.mutate({ id: customer?.id, body: customerBody(fields) })}
         />
         {customer ? (
           <AppButton
-            label="Delete customer"
+            label={t('Delete customer')}
             kind="danger"
             disabled={save.isPending}
             loading={remove.isPending}

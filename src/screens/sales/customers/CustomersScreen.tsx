@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 
 import type { Customer } from '@/api/endpoints/customers';
 import { useCustomers } from '@/api/queries/customers';
+import { useT } from '@/i18n';
 import { QueryListCard } from '@/screens/shared/QueryListCard';
 import { usePagedList } from '@/screens/shared/usePagedList';
 import { useRefetchOnFocus } from '@/screens/shared/useRefetchOnFocus';
@@ -11,6 +12,7 @@ import { customerListParams } from './customerList';
 import { CustomerRow } from './CustomerRow';
 
 export function CustomersScreen() {
+  const t = useT();
   const navigation = useNavigation();
   const list = usePagedList({ initialFilters: {} });
   const customers = useCustomers(customerListParams(list.query));
@@ -22,20 +24,20 @@ export function CustomersScreen() {
 
   return (
     <Screen
-      title="Customers"
-      subtitle="Profiles, balances, and credit."
+      title={t('Customers')}
+      subtitle={t('Profiles, balances, and credit.')}
       refreshing={customers.isFetching}
       onRefresh={() => void customers.refetch()}
-      headerRight={<RoundAddButton label="Add customer" onPress={() => openForm()} />}
+      headerRight={<RoundAddButton label={t('Add customer')} onPress={() => openForm()} />}
     >
       <SearchBar
         value={list.searchText}
         onChangeText={list.setSearchText}
-        placeholder="Search name, phone, or email…"
+        placeholder={t('Search name, phone, or email…')}
       />
       <QueryListCard
         query={customers}
-        what="customers"
+        what={t('customers')}
         items={customers.data?.items ?? []}
         keyOf={(customer) => customer.id}
         renderItem={(customer) => <CustomerRow customer={customer} onOpen={openForm} />}
@@ -46,12 +48,12 @@ export function CustomersScreen() {
         }}
         empty={
           list.query.search ? (
-            <EmptyState title="No matches" subtitle="Try a different name or phone number." />
+            <EmptyState title={t('No matches')} subtitle={t('Try a different name or phone number.')} />
           ) : (
             <EmptyState
-              title="No customers yet"
-              subtitle="Add your first customer to track bills and udhaar."
-              action={<AppButton label="Add customer" onPress={() => openForm()} />}
+              title={t('No customers yet')}
+              subtitle={t('Add your first customer to track bills and udhaar.')}
+              action={<AppButton label={t('Add customer')} onPress={() => openForm()} />}
             />
           )
         }

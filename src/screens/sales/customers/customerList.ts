@@ -1,5 +1,6 @@
 import type { Customer, CustomerType } from '@/api/endpoints/customers';
 import type { SearchPageParams } from '@/api/types';
+import { t } from '@/i18n';
 import type { PagedListQuery } from '@/screens/shared/usePagedList';
 
 export const CUSTOMERS_PAGE_SIZE = 20;
@@ -22,8 +23,8 @@ export function customerInitial({ name }: Pick<Customer, 'name'>): string {
 export function customerMeta(customer: Pick<Customer, 'phone' | 'customer_type' | 'gstin'>): string {
   const parts = [
     customer.phone.trim(),
-    isBusiness(customer.customer_type) ? 'Business' : '',
+    isBusiness(customer.customer_type) ? t('Business') : '',
     customer.gstin.trim(),
   ].filter((part) => part !== '');
-  return parts.length === 0 ? 'No phone on file' : parts.join(' · ');
+  return parts.length === 0 ? t('No phone on file') : parts.join(' · ');
 }

@@ -3,25 +3,30 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Dashboard, InvoiceSummary } from '@/api/endpoints/reports';
 import { formatCurrency, formatDate } from '@/api/format';
+import { useT } from '@/i18n';
 import { color, spacing, text } from '@/theme';
 import { Card, Divider, IconTile, Row, SectionHeader, StatusPill } from '@/ui/controls';
 import { ReceiptIcon } from '@/ui/icons';
 
 export function ActivityCard({ dashboard }: { dashboard: Dashboard }) {
+  const t = useT();
   return (
     <Card>
-      <SectionHeader title="Activity" />
+      <SectionHeader title={t('Activity')} />
       <Row
-        title={`${dashboard.invoice_count} invoices`}
-        meta={`${dashboard.unpaid_invoice_count} unpaid · ${dashboard.overdue_invoice_count} overdue`}
+        title={t('{n} invoices', { n: dashboard.invoice_count })}
+        meta={t('{unpaid} unpaid · {overdue} overdue', {
+          unpaid: dashboard.unpaid_invoice_count,
+          overdue: dashboard.overdue_invoice_count,
+        })}
       />
       <Divider />
       <Row
-        title={`${dashboard.customer_count} customers`}
-        meta={`${dashboard.product_count} products in catalog`}
+        title={t('{n} customers', { n: dashboard.customer_count })}
+        meta={t('{n} products in catalog', { n: dashboard.product_count })}
       />
       <Divider />
-      <Row title="Unpaid invoices" meta={formatCurrency(dashboard.unpaid_amount)} />
+      <Row title={t('Unpaid invoices')} meta={formatCurrency(dashboard.unpaid_amount)} />
     </Card>
   );
 }
@@ -42,9 +47,10 @@ export interface RecentInvoicesCardProps {
 }
 
 export function RecentInvoicesCard({ invoices, onViewAll, onOpen }: RecentInvoicesCardProps) {
+  const t = useT();
   return (
     <Card>
-      <SectionHeader title="Recent invoices" actionLabel="View all" onAction={onViewAll} />
+      <SectionHeader title={t('Recent invoices')} actionLabel={t('View all')} onAction={onViewAll} />
       {invoices.map((invoice, index) => {
         // An id the answer did not give (0) leaves the row shown but not openable.
         const { id } = invoice;
@@ -54,7 +60,7 @@ export function RecentInvoicesCard({ invoices, onViewAll, onOpen }: RecentInvoic
             <Row
               left={<InvoiceTile paymentStatus={invoice.payment_status} />}
               title={invoice.invoice_number}
-              meta={`${invoice.billing_name || 'Walk-in'} · ${formatDate(invoice.invoice_date)}`}
+              meta={`${invoice.billing_name || t('Walk-in')} · ${formatDate(invoice.invoice_date)}`}
               trailing={
                 <View style={styles.trailing}>
                   <Text style={styles.total}>{formatCurrency(invoice.grand_total)}</Text>

@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatCurrency } from '@/api/format';
+import { useT } from '@/i18n';
 import { color, spacing, text } from '@/theme';
 import { Card, Divider, TextButton } from '@/ui/controls';
 import { AlertTriangleIcon } from '@/ui/icons';
@@ -16,14 +17,15 @@ export interface AttentionCardProps {
 }
 
 export function AttentionCard({ items, onViewAll, onOpenFilter }: AttentionCardProps) {
+  const t = useT();
   return (
     <Card>
       <View style={styles.header}>
         <AlertTriangleIcon size={16} color={color.warning} />
-        <Text style={styles.title}>Needs attention</Text>
+        <Text style={styles.title}>{t('Needs attention')}</Text>
         <TextButton
-          text="View all ›"
-          accessibilityLabel="View all invoices"
+          text={t('View all ›')}
+          accessibilityLabel={t('View all invoices')}
           look="link"
           onPress={onViewAll}
         />

@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useBusinessStatus, useSetBusinessStatus, useVerticalDashboard } from '@/api/queries/business';
 import { useCompanyProfile } from '@/api/queries/companies';
 import { useDashboard } from '@/api/queries/reports';
+import { useT } from '@/i18n';
 import { useOpenRoute } from '@/shell/navigation/useOpenRoute';
 import { useSessionStore } from '@/shell/sessionStore';
 import { color, text } from '@/theme';
@@ -24,10 +25,12 @@ import { chartPoints, salesLine } from './trend';
 import { TrendChart } from './TrendChart';
 
 export function DashboardScreen() {
+  const t = useT();
   const open = useOpenRoute();
   const userName = useSessionStore((state) => state.user?.name);
-  // Kept for the visit: it follows a change of name, not the clock passing noon while the screen is open.
-  const title = useMemo(() => greeting(new Date().getHours(), userName), [userName]);
+  // Kept for the visit: it follows a change of name or language, not the clock passing noon while the
+  // screen is open.
+  const title = useMemo(() => greeting(new Date().getHours(), userName, t), [userName, t]);
 
   const dashboard = useDashboard();
   const status = useBusinessStatus();
@@ -37,8 +40,8 @@ export function DashboardScreen() {
 
   if (dashboard.isPending) {
     return (
-      <Screen title={title} subtitle="Loading your dashboard…">
-        <LoadingBlock label="Fetching store data" />
+      <Screen title={title} subtitle={t('Loading your dashboard…')}>
+        <LoadingBlock label={t('Fetching store data')} />
       </Screen>
     );
   }
@@ -47,12 +50,23 @@ export function DashboardScreen() {
   if (dashboard.data === undefined) {
     const retry = () => void dashboard.refetch();
     return (
-      <Screen title="Dashboard" subtitle="Unable to load" refreshing={dashboard.isFetching} onRefresh={retry}>
+      <Screen
+        title={t('Dashboard')}
+        subtitle={t('Unable to load')}
+        refreshing={dashboard.isFetching}
+        onRefresh={retry}
+      >
         <EmptyState
-          title="Dashboard unavailable"
-          subtitle="Check your connection and pull to refresh"
+          title={t('Dashboard unavailable')}
+          subtitle={t('Check your connection and pull to refresh')}
           action={
-            <AppButton label="Try again" kind="ghost" small loading={dashboard.isFetching} onPress={retry} />
+            <AppButton
+              label={t('Try again')}
+              kind="ghost"
+              small
+              loading={dashboard.isFetching}
+              onPress={retry}
+            />
           }
         />
       </Screen>
@@ -74,13 +88,13 @@ export function DashboardScreen() {
   return (
     <Screen
       title={title}
-      subtitle="Here's what's happening in your store today."
+      subtitle={t("Here's what's happening in your store today.")}
       refreshing={dashboard.isRefetching}
       onRefresh={refreshAll}
       headerRight={
         <TextButton
-          text="+ Bill"
-          accessibilityLabel="Create a new bill"
+          text={t('+ Bill')}
+          accessibilityLabel={t('Create a new bill')}
           look="fill"
           onPress={() => open('InvoiceForm')}
         />
@@ -108,7 +122,7 @@ export function DashboardScreen() {
         />
       ) : null}
       <Card>
-        <SectionHeader title="Sales trend (7 days)" />
+        <SectionHeader title={t('Sales trend (7 days)')} />
         <TrendChart points={points} />
       </Card>
       <QuickActions onOpen={(route) => open(route)} />

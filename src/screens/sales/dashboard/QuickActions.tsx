@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { textKey, useT } from '@/i18n';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { IconTile } from '@/ui/controls';
 import { BoxIcon, CartIcon, ReceiptIcon, UserPlusIcon, type IconProps } from '@/ui/icons';
@@ -16,31 +17,44 @@ interface QuickAction {
 }
 
 const ACTIONS: readonly QuickAction[] = [
-  { label: 'New Invoice', Icon: ReceiptIcon, tint: color.onAccent, tile: color.accent, route: 'InvoiceForm' },
   {
-    label: 'Add Customer',
+    label: textKey('New Invoice'),
+    Icon: ReceiptIcon,
+    tint: color.onAccent,
+    tile: color.accent,
+    route: 'InvoiceForm',
+  },
+  {
+    label: textKey('Add Customer'),
     Icon: UserPlusIcon,
     tint: color.info,
     tile: color.infoBg,
     route: 'CustomerForm',
   },
-  { label: 'Add Product', Icon: BoxIcon, tint: color.success, tile: color.successBg, route: 'ProductForm' },
-  { label: 'Orders', Icon: CartIcon, tint: color.warning, tile: color.warningBg, route: 'Orders' },
+  {
+    label: textKey('Add Product'),
+    Icon: BoxIcon,
+    tint: color.success,
+    tile: color.successBg,
+    route: 'ProductForm',
+  },
+  { label: textKey('Orders'), Icon: CartIcon, tint: color.warning, tile: color.warningBg, route: 'Orders' },
 ];
 
 const TILE_SIZE = 44;
 const ICON_SIZE = 20;
 
 export function QuickActions({ onOpen }: { onOpen: (route: QuickActionRoute) => void }) {
+  const t = useT();
   return (
     <View style={styles.section}>
-      <Text style={styles.heading}>Quick actions</Text>
+      <Text style={styles.heading}>{t('Quick actions')}</Text>
       <View style={styles.row}>
         {ACTIONS.map(({ label, Icon, tint, tile, route }) => (
           <Pressable
             key={route}
             role="button"
-            accessibilityLabel={label}
+            accessibilityLabel={t(label)}
             onPress={() => onOpen(route)}
             style={({ pressed }) => [styles.action, pressed && styles.pressed]}
           >
@@ -48,7 +62,7 @@ export function QuickActions({ onOpen }: { onOpen: (route: QuickActionRoute) => 
               <Icon size={ICON_SIZE} color={tint} />
             </IconTile>
             <Text style={styles.label} numberOfLines={1}>
-              {label}
+              {t(label)}
             </Text>
           </Pressable>
         ))}

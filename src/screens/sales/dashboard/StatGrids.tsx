@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Dashboard } from '@/api/endpoints/reports';
 import { formatCurrency } from '@/api/format';
+import { useT } from '@/i18n';
 import { color, spacing } from '@/theme';
 import { Card, SectionHeader, SectionLabel, StatCard } from '@/ui/controls';
 import { CartIcon, FileTextIcon, TrendingUpIcon, WalletIcon } from '@/ui/icons';
@@ -13,32 +14,33 @@ import type { SalesLine } from './trend';
 const ICON_SIZE = 14;
 
 export function OverviewCard({ dashboard, salesLine }: { dashboard: Dashboard; salesLine: SalesLine }) {
+  const t = useT();
   return (
     <Card>
-      <SectionHeader title="Overview" />
+      <SectionHeader title={t('Overview')} />
       <View style={styles.grid}>
         <StatCard
-          label="Sales"
+          label={t('Sales')}
           value={formatCurrency(dashboard.total_sales)}
           tone="primary"
           icon={<CartIcon size={ICON_SIZE} color={color.accent} />}
           {...salesLine}
         />
         <StatCard
-          label="Net profit"
+          label={t('Net profit')}
           value={formatCurrency(dashboard.net_profit)}
           tone="success"
           icon={<TrendingUpIcon size={ICON_SIZE} color={color.success} />}
         />
         <StatCard
-          label="To collect"
+          label={t('To collect')}
           value={formatCurrency(dashboard.total_receivable)}
           tone="warning"
           icon={<WalletIcon size={ICON_SIZE} color={color.warning} />}
-          caption={COLLECT_CAPTION}
+          caption={t(COLLECT_CAPTION)}
         />
         <StatCard
-          label="Expenses"
+          label={t('Expenses')}
           value={formatCurrency(dashboard.total_expenses)}
           icon={<FileTextIcon size={ICON_SIZE} color={color.textMuted} />}
           caption={expensesCaption(dashboard.total_expenses)}

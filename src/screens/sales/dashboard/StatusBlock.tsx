@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { confirmAction } from '@/api/alerts';
+import { useT } from '@/i18n';
 import { color, radii, spacing, text } from '@/theme';
 import { Card, SectionLabel, TextButton } from '@/ui/controls';
 
@@ -15,15 +16,16 @@ export interface StatusBlockProps {
 }
 
 export function StatusBlock({ status, changing, onRetry, onChange }: StatusBlockProps) {
+  const t = useT();
   if (status === 'unavailable') {
     return (
       <Card>
-        <SectionLabel>Business status</SectionLabel>
+        <SectionLabel>{t('Business status')}</SectionLabel>
         <View style={styles.unavailableLine}>
-          <Text style={styles.unavailable}>● Status unavailable</Text>
+          <Text style={styles.unavailable}>{t('● Status unavailable')}</Text>
           <TextButton
-            text="Retry"
-            accessibilityLabel="Retry loading business status"
+            text={t('Retry')}
+            accessibilityLabel={t('Retry loading business status')}
             look="plain"
             onPress={onRetry}
           />
@@ -41,11 +43,11 @@ export function StatusBlock({ status, changing, onRetry, onChange }: StatusBlock
     }
     confirmAction(
       {
-        title: 'Close the store?',
-        message: 'Customers will not be able to place online orders until you reopen.',
-        confirmLabel: 'Close store',
+        title: t('Close the store?'),
+        message: t('Customers will not be able to place online orders until you reopen.'),
+        confirmLabel: t('Close store'),
         destructive: true,
-        cancelLabel: 'Keep open',
+        cancelLabel: t('Keep open'),
       },
       () => onChange(false),
     );
@@ -55,15 +57,17 @@ export function StatusBlock({ status, changing, onRetry, onChange }: StatusBlock
     <View style={styles.block}>
       <View style={styles.head}>
         <View style={styles.texts}>
-          <Text style={styles.label}>Business Status</Text>
+          <Text style={styles.label}>{t('Business Status')}</Text>
           <View style={styles.pill}>
             <View style={[styles.dot, { backgroundColor: open ? color.success : color.danger }]} />
-            <Text style={styles.pillText}>{open ? 'Open Now' : 'Closed'}</Text>
+            <Text style={styles.pillText}>{open ? t('Open Now') : t('Closed')}</Text>
           </View>
         </View>
         <TextButton
-          text={changing ? '…' : open ? 'Close Store' : 'Open Store'}
-          accessibilityLabel={open ? 'Close the store to online orders' : 'Open the store for online orders'}
+          text={changing ? '…' : open ? t('Close Store') : t('Open Store')}
+          accessibilityLabel={
+            open ? t('Close the store to online orders') : t('Open the store for online orders')
+          }
           look="onFill"
           disabled={changing}
           onPress={onPress}
@@ -71,8 +75,8 @@ export function StatusBlock({ status, changing, onRetry, onChange }: StatusBlock
       </View>
       <Text style={styles.caption}>
         {open
-          ? 'Your store is open and visible to customers'
-          : 'Your store is closed — customers cannot place orders'}
+          ? t('Your store is open and visible to customers')
+          : t('Your store is closed — customers cannot place orders')}
       </Text>
     </View>
   );

@@ -3,6 +3,7 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import type { ChartPoint } from '@/api/endpoints/reports';
 import { formatCurrency } from '@/api/format';
+import { t } from '@/i18n';
 import { color, opacity, radii, spacing, text } from '@/theme';
 import { axisLabel, ChartFrame } from '@/ui/charts';
 
@@ -13,7 +14,7 @@ const DOT_RADIUS = 3;
 const DOT_OUTLINE = 1.8;
 
 export function trendChartLabel(points: readonly ChartPoint[]): string {
-  return `Sales trend. Latest day ${formatCurrency(points.at(-1)?.amount ?? 0)}.`;
+  return t('Sales trend. Latest day {amount}.', { amount: formatCurrency(points.at(-1)?.amount ?? 0) });
 }
 
 /** The week's sales as a line over a faint area, the best day marked with its amount. */

@@ -1,7 +1,9 @@
+import { t as translateNow, textKey, type Translate } from '@/i18n';
+
 function partOfDay(hour: number): string {
-  if (hour < 12) return 'Good morning';
-  if (hour < 17) return 'Good afternoon';
-  return 'Good evening';
+  if (hour < 12) return textKey('Good morning');
+  if (hour < 17) return textKey('Good afternoon');
+  return textKey('Good evening');
 }
 
 // Honorifics people put before their names, compared without case or the closing dot.
@@ -16,7 +18,8 @@ function firstNameOf(name: string | null | undefined): string {
 }
 
 /** "Good morning, Ravi 👋" from the local hour and the user's name; without a name, the plain greeting. */
-export function greeting(hour: number, name: string | null | undefined): string {
+export function greeting(hour: number, name: string | null | undefined, t: Translate = translateNow): string {
   const firstName = firstNameOf(name);
-  return firstName ? `${partOfDay(hour)}, ${firstName} 👋` : partOfDay(hour);
+  const hello = t(partOfDay(hour));
+  return firstName ? t('{greeting}, {name} 👋', { greeting: hello, name: firstName }) : hello;
 }

@@ -1,5 +1,6 @@
 import type { ChartPoint } from '@/api/endpoints/reports';
 import { formatCurrency } from '@/api/format';
+import { t } from '@/i18n';
 import type { StatTrend } from '@/ui/controls';
 
 const CHART_DAYS = 7;
@@ -21,7 +22,11 @@ export function salesLine(points: readonly ChartPoint[]): SalesLine {
   if (today > 0 && yesterday > 0) {
     // Math.round takes halves upward (−2.5 → −2), before the sign is dropped.
     const percent = Math.abs(Math.round(((today - yesterday) / yesterday) * 100));
-    return { trend: { dir: today >= yesterday ? 'up' : 'down', label: `${percent}% vs yesterday` } };
+    return {
+      trend: { dir: today >= yesterday ? 'up' : 'down', label: t('{percent}% vs yesterday', { percent }) },
+    };
   }
-  return { caption: today > 0 ? `${formatCurrency(today)} today` : 'No sales yet today' };
+  return {
+    caption: today > 0 ? t('{amount} today', { amount: formatCurrency(today) }) : t('No sales yet today'),
+  };
 }

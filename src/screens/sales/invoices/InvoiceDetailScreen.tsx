@@ -8,6 +8,7 @@ import type { Invoice } from '@/api/endpoints/invoices';
 import { formatCurrency, formatDate, todayString } from '@/api/format';
 import { useDeleteInvoice, useInvoice, useMarkInvoiceSent, useOpenInvoicePdf } from '@/api/queries/invoices';
 import { useRecordPayment } from '@/api/queries/payments';
+import { useT } from '@/i18n';
 import { paymentEntry } from '@/screens/sales/shared/payments';
 import { listStateOf } from '@/screens/shared/listState';
 import { UntilLoaded } from '@/screens/shared/UntilLoaded';
@@ -29,12 +30,13 @@ type DetailNavigation = NativeStackNavigationProp<RootStackParamList, 'InvoiceDe
 type DetailRoute = RouteProp<RootStackParamList, 'InvoiceDetail'>;
 
 export function InvoiceDetailScreen() {
+  const t = useT();
   const { invoiceId, recordPayment } = useRoute<DetailRoute>().params;
   const invoice = useInvoice(invoiceId);
   // Nothing of a bill that did not load is drawn: no figures of zero, no actions on it.
   return (
     <View style={styles.page}>
-      <UntilLoaded state={listStateOf(invoice)} loadingLabel="Loading invoice" what="this invoice">
+      <UntilLoaded state={listStateOf(invoice)} loadingLabel={t('Loading invoice')} what={t('this invoice')}>
         {invoice.data ? <InvoiceDetail invoice={invoice.data} openPayment={recordPayment === true} /> : null}
       </UntilLoaded>
     </View>
@@ -42,6 +44,7 @@ export function InvoiceDetailScreen() {
 }
 
 function InvoiceDetail({ invoice, openPayment }: { invoice: Invoice; openPayment: boolean }) {
+  const t = useT();
   const navigation = useNavigation<DetailNavigation>();
   const balance = invoiceBalance(invoice);
   const [payment, dispatch] = useReducer(paymentFormReducer, INITIAL_PAYMENT_FORM, (initial) =>
@@ -69,7 +72,7 @@ function InvoiceDetail({ invoice, openPayment }: { invoice: Invoice; openPayment
     const check = checkPayment(payment.amount, balance);
     if (check.outcome === 'refuse') showNotice(check.alert.message, check.alert.title);
     else if (check.outcome === 'confirm') {
-      confirmAction({ ...check.alert, confirmLabel: 'Record anyway' }, () => record(check.amount));
+      confirmAction({ ...check.alert, confirmLabel: t('Record anyway') }, () => record(check.amount));
     } else record(check.amount);
   };
 
@@ -77,9 +80,9 @@ function InvoiceDetail({ invoice, openPayment }: { invoice: Invoice; openPayment
     confirmAction(
       {
         ...deleteQuestion(invoice),
-        confirmLabel: 'Delete',
+        confirmLabel: t('Delete'),
         destructive: true,
-        cancelLabel: 'Keep',
+        cancelLabel: t('Keep'),
       },
       () => remove.mutate(invoice.id),
     );
@@ -112,22 +115,30 @@ function InvoiceDetail({ invoice, openPayment }: { invoice: Invoice; openPayment
       <InvoiceItems invoice={invoice} />
 
       <Card>
-        <AppButton label="Edit invoice" onPress={() => navigation.navigate('InvoiceForm', { invoice })} />
+        <AppButton
+          label={t('Edit invoice')}
+          onPress={() => navigation.navigate('InvoiceForm', { invoice })}
+        />
         {upperWord(invoice.status) === 'DRAFT' ? (
           <AppButton
-            label="Mark sent"
+            label={t('Mark sent')}
             kind="ghost"
             loading={markSent.isPending}
             onPress={() => markSent.mutate(invoice.id)}
           />
         ) : null}
         <AppButton
-          label="Open PDF"
+          label={t('Open PDF')}
           kind="ghost"
           loading={openPdf.isPending}
           onPress={() => openPdf.mutate(invoice)}
         />
-        <AppButton label="Delete invoice" kind="danger" loading={remove.isPending} onPress={confirmDelete} />
+        <AppButton
+          label={t('Delete invoice')}
+          kind="danger"
+          loading={remove.isPending}
+          onPress={confirmDelete}
+        />
       </Card>
     </ScrollView>
   );
@@ -138,16 +149,17 @@ function FigureRow({ title, value }: { title: string; value: string }) {
 }
 
 function InvoiceFigures({ invoice, balance }: { invoice: Invoice; balance: number }) {
+  const t = useT();
   const owing = balance > 0;
   return (
     <Card>
-      <FigureRow title="Customer" value={customerName(invoice)} />
-      <FigureRow title="Date" value={formatDate(invoice.invoice_date)} />
-      <FigureRow title="Grand total" value={formatCurrency(invoice.grand_total)} />
-      <FigureRow title="Received" value={formatCurrency(invoice.amount_paid ?? 0)} />
+      <FigureRow title={t('Customer')} value={customerName(invoice)} />
+      <FigureRow title={t('Date')} value={formatDate(invoice.invoice_date)} />
+      <FigureRow title={t('Grand total')} value={formatCurrency(invoice.grand_total)} />
+      <FigureRow title={t('Received')} value={formatCurrency(invoice.amount_paid ?? 0)} />
       <Divider />
       <View style={[styles.balanceBar, owing ? styles.owing : styles.settled]}>
-        <Text style={styles.balanceLabel}>Balance due</Text>
+        <Text style={styles.balanceLabel}>{t('Balance due')}</Text>
         <Text style={[styles.balance, owing ? styles.owingText : styles.settledText]}>
           {formatCurrency(balance)}
         </Text>
@@ -157,11 +169,12 @@ function InvoiceFigures({ invoice, balance }: { invoice: Invoice; balance: numbe
 }
 
 function InvoiceItems({ invoice }: { invoice: Invoice }) {
+  const t = useT();
   const lines = invoice.items;
   return (
     <Card>
-      <SectionLabel>Items</SectionLabel>
-      {lines.length === 0 ? <Text style={styles.quiet}>No items on this invoice.</Text> : null}
+      <SectionLabel>{t('Items')}</SectionLabel>
+      {lines.length === 0 ? <Text style={styles.quiet}>{t('No items on this invoice.')}</Text> : null}
       {lines.map((line, index) => (
         <Fragment key={`${index}:${line.id}`}>
           {index > 0 ? <Divider /> : null}

@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 
 import type { Invoice } from '@/api/endpoints/invoices';
 import { useInvoices } from '@/api/queries/invoices';
+import { useT, useTranslatedLabels } from '@/i18n';
 import { QueryListCard } from '@/screens/shared/QueryListCard';
 import { usePagedList } from '@/screens/shared/usePagedList';
 import { useRefetchOnFocus } from '@/screens/shared/useRefetchOnFocus';
@@ -21,6 +22,8 @@ import {
 type InvoicesRoute = RouteProp<TabParamList, 'Invoices'>;
 
 export function InvoicesScreen() {
+  const t = useT();
+  const statusFilters = useTranslatedLabels(STATUS_FILTERS);
   const navigation = useNavigation();
   const params = useRoute<InvoicesRoute>().params;
   const list = usePagedList<InvoiceFilters>({ initialFilters: { status: requestedStatus(params) ?? null } });
@@ -44,22 +47,26 @@ export function InvoicesScreen() {
 
   return (
     <Screen
-      title="Invoices"
-      subtitle="Search, filter, and manage your bills."
+      title={t('Invoices')}
+      subtitle={t('Search, filter, and manage your bills.')}
       refreshing={invoices.isFetching}
       onRefresh={() => void invoices.refetch()}
-      headerRight={<RoundAddButton label="Create invoice" onPress={openNewBill} />}
+      headerRight={<RoundAddButton label={t('Create invoice')} onPress={openNewBill} />}
     >
-      <SearchBar value={list.searchText} onChangeText={list.setSearchText} placeholder="Search invoices…" />
+      <SearchBar
+        value={list.searchText}
+        onChangeText={list.setSearchText}
+        placeholder={t('Search invoices…')}
+      />
       <ChoiceChips
         layout="scroll"
-        options={STATUS_FILTERS}
+        options={statusFilters}
         selected={list.filters.status}
         onSelect={(status) => setFilters({ status })}
       />
       <QueryListCard
         query={invoices}
-        what="invoices"
+        what={t('invoices')}
         items={invoices.data?.items ?? []}
         keyOf={(invoice) => invoice.id}
         renderItem={(invoice) => <InvoiceRow invoice={invoice} onOpen={openerOf(invoice)} />}
@@ -71,17 +78,17 @@ export function InvoicesScreen() {
         empty={
           empty.kind === 'no-bills' ? (
             <EmptyState
-              title="No invoices yet"
-              subtitle="Create your first invoice from mobile."
-              action={<AppButton label="Create invoice" onPress={openNewBill} />}
+              title={t('No invoices yet')}
+              subtitle={t('Create your first invoice from mobile.')}
+              action={<AppButton label={t('Create invoice')} onPress={openNewBill} />}
             />
           ) : empty.kind === 'no-matches' ? (
             <EmptyState
-              title="No matches"
-              subtitle="Try a different invoice number, customer name or phone."
+              title={t('No matches')}
+              subtitle={t('Try a different invoice number, customer name or phone.')}
             />
           ) : (
-            <EmptyState title={empty.title} subtitle="Choose All to see every bill." />
+            <EmptyState title={t(empty.title)} subtitle={t('Choose All to see every bill.')} />
           )
         }
       />

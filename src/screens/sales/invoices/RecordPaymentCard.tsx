@@ -1,6 +1,7 @@
 import type { Dispatch } from 'react';
 
 import { formatCurrency } from '@/api/format';
+import { useT, useTranslatedLabels } from '@/i18n';
 import { ButtonPair } from '@/screens/sales/shared/ButtonPair';
 import { PaidStateHint } from '@/screens/sales/shared/PaidStateHint';
 import { PAYMENT_MODE_CHOICES } from '@/screens/sales/shared/payments';
@@ -18,11 +19,13 @@ export interface RecordPaymentCardProps {
 
 /** Money received later against a bill that is still owed: a button until opened, then the form. */
 export function RecordPaymentCard({ balance, form, dispatch, onSubmit, recording }: RecordPaymentCardProps) {
+  const t = useT();
+  const paymentModes = useTranslatedLabels(PAYMENT_MODE_CHOICES);
   if (!form.open) {
     return (
       <Card>
         <AppButton
-          label={`Record payment · ${formatCurrency(balance)} due`}
+          label={t('Record payment · {amount} due', { amount: formatCurrency(balance) })}
           onPress={() => dispatch({ type: 'open', balance })}
         />
       </Card>
@@ -30,9 +33,9 @@ export function RecordPaymentCard({ balance, form, dispatch, onSubmit, recording
   }
   return (
     <Card>
-      <SectionLabel>Record payment</SectionLabel>
+      <SectionLabel>{t('Record payment')}</SectionLabel>
       <Field
-        label="Amount received"
+        label={t('Amount received')}
         value={form.amount}
         onChangeText={(text) => dispatch({ type: 'amount', text })}
         placeholder={plainAmount(balance)}
@@ -40,21 +43,21 @@ export function RecordPaymentCard({ balance, form, dispatch, onSubmit, recording
       />
       <PaidStateHint />
       <ChoiceChips
-        options={PAYMENT_MODE_CHOICES}
+        options={paymentModes}
         selected={form.mode}
         onSelect={(mode) => dispatch({ type: 'mode', mode })}
       />
       <Field
-        label="Reference (optional)"
+        label={t('Reference (optional)')}
         value={form.reference}
         onChangeText={(text) => dispatch({ type: 'reference', text })}
-        placeholder="UPI ref / cheque no."
+        placeholder={t('UPI ref / cheque no.')}
         autoCapitalize="characters"
       />
       <ButtonPair
-        secondaryLabel="Cancel"
+        secondaryLabel={t('Cancel')}
         onSecondary={() => dispatch({ type: 'cancel' })}
-        mainLabel={`Record ${formatCurrency(typedAmount(form.amount))}`}
+        mainLabel={t('Record {amount}', { amount: formatCurrency(typedAmount(form.amount)) })}
         onMain={onSubmit}
         busy={recording}
       />

@@ -1,8 +1,7 @@
 // How an invoice's fields read on the list and the detail.
 import type { Invoice, InvoiceLine } from '@/api/endpoints/invoices';
 import { formatCurrency, formatDate } from '@/api/format';
-
-export const WALK_IN_CUSTOMER = 'Walk-in customer';
+import { t } from '@/i18n';
 
 /** A status code as the tables hold it, whatever the letter case it came in. */
 export function upperWord(value: string): string {
@@ -10,11 +9,11 @@ export function upperWord(value: string): string {
 }
 
 export function invoiceNumber(invoice: Pick<Invoice, 'invoice_number'>): string {
-  return invoice.invoice_number || 'Invoice';
+  return invoice.invoice_number || t('Invoice');
 }
 
 export function customerName(invoice: Pick<Invoice, 'billing_name'>): string {
-  return invoice.billing_name?.trim() || WALK_IN_CUSTOMER;
+  return invoice.billing_name?.trim() || t('Walk-in customer');
 }
 
 export function isPaid(invoice: Pick<Invoice, 'payment_status'>): boolean {
@@ -27,7 +26,7 @@ export function invoiceRowMeta(invoice: Pick<Invoice, 'billing_name' | 'invoice_
 }
 
 export function lineTitle(line: Pick<InvoiceLine, 'description' | 'product_id'>): string {
-  return line.description || `Product #${line.product_id ?? ''}`;
+  return line.description || t('Product #{id}', { id: line.product_id ?? '' });
 }
 
 /**
@@ -47,15 +46,15 @@ export function lineMeta(
  * payments book that no bill is against.
  */
 export function deleteQuestion(invoice: Pick<Invoice, 'invoice_number' | 'customer_id' | 'amount_paid'>) {
-  const removed = `${invoiceNumber(invoice)} and its lines will be removed. This cannot be undone.`;
+  const removed = t('{bill} and its lines will be removed. This cannot be undone.', {
+    bill: invoiceNumber(invoice),
+  });
   const paid = invoice.amount_paid ?? 0;
-  if (paid <= 0) return { title: 'Delete this invoice?', message: removed };
+  if (paid <= 0) return { title: t('Delete this invoice?'), message: removed };
+  const amount = formatCurrency(paid);
   const kept =
     invoice.customer_id === null
-      ? 'stay in the payments book as a receipt against no bill'
-      : "stay as the customer's advance";
-  return {
-    title: 'Delete this invoice?',
-    message: `${removed} Its ${formatCurrency(paid)} of payments ${kept}.`,
-  };
+      ? t('Its {amount} of payments stay in the payments book as a receipt against no bill.', { amount })
+      : t("Its {amount} of payments stay as the customer's advance.", { amount });
+  return { title: t('Delete this invoice?'), message: `${removed} ${kept}` };
 }

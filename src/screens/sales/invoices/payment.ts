@@ -1,6 +1,7 @@
 import type { Invoice } from '@/api/endpoints/invoices';
 import type { PaymentMode } from '@/api/endpoints/payments';
 import { formatCurrency, toNumber } from '@/api/format';
+import { t } from '@/i18n';
 
 import { upperWord } from './invoiceFields';
 
@@ -45,7 +46,7 @@ export function checkPayment(amountText: string, balance: number): PaymentCheck 
   if (amount <= 0) {
     return {
       outcome: 'refuse',
-      alert: { title: 'Enter an amount', message: 'The payment amount must be more than zero.' },
+      alert: { title: t('Enter an amount'), message: t('The payment amount must be more than zero.') },
     };
   }
   if (amount > balance) {
@@ -53,8 +54,11 @@ export function checkPayment(amountText: string, balance: number): PaymentCheck 
       outcome: 'confirm',
       amount,
       alert: {
-        title: 'More than the balance',
-        message: `Balance due is ${formatCurrency(balance)}. Recording ${formatCurrency(amount)} will mark the invoice fully paid.`,
+        title: t('More than the balance'),
+        message: t('Balance due is {balance}. Recording {amount} will mark the invoice fully paid.', {
+          balance: formatCurrency(balance),
+          amount: formatCurrency(amount),
+        }),
       },
     };
   }

@@ -1,4 +1,5 @@
 import type { InvoiceListParams } from '@/api/endpoints/invoices';
+import { textKey } from '@/i18n';
 import type { PagedListQuery } from '@/screens/shared/usePagedList';
 
 export const INVOICES_PAGE_SIZE = 20;
@@ -13,14 +14,14 @@ export interface StatusFilter {
 
 /** In the order the chips show them; the first is where the list starts. */
 export const STATUS_FILTERS: readonly StatusFilter[] = [
-  { label: 'All', value: null, emptyTitle: 'No invoices yet' },
-  { label: 'Due', value: 'DUE', emptyTitle: 'No invoices due' },
-  { label: 'Overdue', value: 'OVERDUE', emptyTitle: 'No overdue invoices' },
-  { label: 'Draft', value: 'DRAFT', emptyTitle: 'No draft invoices' },
-  { label: 'Sent', value: 'SENT', emptyTitle: 'No sent invoices' },
-  { label: 'Paid', value: 'PAID', emptyTitle: 'No paid invoices' },
-  { label: 'Partly paid', value: 'PARTIALLY_PAID', emptyTitle: 'No partly paid invoices' },
-  { label: 'Cancelled', value: 'CANCELLED', emptyTitle: 'No cancelled invoices' },
+  { label: textKey('All'), value: null, emptyTitle: textKey('No invoices yet') },
+  { label: textKey('Due'), value: 'DUE', emptyTitle: textKey('No invoices due') },
+  { label: textKey('Overdue'), value: 'OVERDUE', emptyTitle: textKey('No overdue invoices') },
+  { label: textKey('Draft'), value: 'DRAFT', emptyTitle: textKey('No draft invoices') },
+  { label: textKey('Sent'), value: 'SENT', emptyTitle: textKey('No sent invoices') },
+  { label: textKey('Paid'), value: 'PAID', emptyTitle: textKey('No paid invoices') },
+  { label: textKey('Partly paid'), value: 'PARTIALLY_PAID', emptyTitle: textKey('No partly paid invoices') },
+  { label: textKey('Cancelled'), value: 'CANCELLED', emptyTitle: textKey('No cancelled invoices') },
 ];
 
 export interface InvoiceFilters {

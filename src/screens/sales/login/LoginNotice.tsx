@@ -1,12 +1,14 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textKey, useT } from '@/i18n';
 import { color, radii, spacing, text } from '@/theme';
 import { AppButton } from '@/ui/controls';
 
 import { notFoundMessage, type Notice } from './notices';
 
-const UNVERIFIED_EMAIL_HINT =
-  'Check your email for the verification link, or use the Phone OTP tab with your registered mobile number.';
+const UNVERIFIED_EMAIL_HINT = textKey(
+  'Check your email for the verification link, or use the Phone OTP tab with your registered mobile number.',
+);
 
 export interface LoginNoticeProps {
   notice: Notice;
@@ -21,27 +23,28 @@ export function LoginNotice({
   onSendVerification,
   sendingVerification,
 }: LoginNoticeProps) {
+  const t = useT();
   if (notice.kind === 'none') return null;
   if (notice.kind === 'not-found') {
     return (
       <View style={[styles.notice, styles.notFound]}>
         <Text style={styles.text}>{notFoundMessage(notice.identifier)}</Text>
-        <AppButton label="Create account" onPress={onCreateAccount} small />
+        <AppButton label={t('Create account')} onPress={onCreateAccount} small />
       </View>
     );
   }
   return (
     <View style={[styles.notice, styles.unverified]}>
-      <Text style={styles.text}>{"This account isn't verified yet — finish verifying to sign in."}</Text>
+      <Text style={styles.text}>{t("This account isn't verified yet — finish verifying to sign in.")}</Text>
       {notice.phone !== '' ? (
         <AppButton
-          label="Send verification OTP"
+          label={t('Send verification OTP')}
           onPress={() => onSendVerification(notice.phone)}
           loading={sendingVerification}
           small
         />
       ) : (
-        <Text style={styles.hint}>{UNVERIFIED_EMAIL_HINT}</Text>
+        <Text style={styles.hint}>{t(UNVERIFIED_EMAIL_HINT)}</Text>
       )}
     </View>
   );

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBusinessTypes } from '@/api/queries/business';
+import { textKey, useT, useTranslatedLabels } from '@/i18n';
 import { PRODUCT_NAME } from '@/shell/appInfo';
 import { color, spacing, text } from '@/theme';
 import { Card, IconTile, TextButton } from '@/ui/controls';
@@ -19,8 +20,8 @@ import { useLoginRequests } from './useLoginRequests';
 type SignInMode = Extract<LoginMode, 'password' | 'otp'>;
 
 const SIGN_IN_SEGMENTS: readonly Segment<SignInMode>[] = [
-  { key: 'password', label: 'Email' },
-  { key: 'otp', label: 'Phone OTP' },
+  { key: 'password', label: textKey('Email') },
+  { key: 'otp', label: textKey('Phone OTP') },
 ];
 
 function isSignInMode(mode: LoginMode): mode is SignInMode {
@@ -28,6 +29,8 @@ function isSignInMode(mode: LoginMode): mode is SignInMode {
 }
 
 export function LoginScreen() {
+  const t = useT();
+  const signInSegments = useTranslatedLabels(SIGN_IN_SEGMENTS);
   const insets = useSafeAreaInsets();
   const [state, dispatch] = useReducer(loginReducer, INITIAL_LOGIN_STATE);
   const requests = useLoginRequests(dispatch);
@@ -47,12 +50,12 @@ export function LoginScreen() {
           <Text style={styles.logoLetter}>{PRODUCT_NAME.charAt(0)}</Text>
         </IconTile>
         <Text style={styles.productName}>{PRODUCT_NAME}</Text>
-        <Text style={styles.tagline}>Business management on the go</Text>
+        <Text style={styles.tagline}>{t('Business management on the go')}</Text>
       </View>
       <Card>
         {isSignInMode(mode) ? (
           <SegmentSwitch
-            segments={SIGN_IN_SEGMENTS}
+            segments={signInSegments}
             current={mode}
             onSelect={(key) => dispatch({ type: 'switch', trigger: key === 'otp' ? 'otp' : 'signIn' })}
           />
@@ -74,8 +77,8 @@ export function LoginScreen() {
         ) : null}
         {isSignInMode(mode) ? (
           <View style={styles.footer}>
-            <Text style={styles.footerText}>{"Don't have an account?"}</Text>
-            <TextButton text="Sign up" onPress={() => dispatch({ type: 'switch', trigger: 'signUp' })} />
+            <Text style={styles.footerText}>{t("Don't have an account?")}</Text>
+            <TextButton text={t('Sign up')} onPress={() => dispatch({ type: 'switch', trigger: 'signUp' })} />
           </View>
         ) : null}
       </Card>

@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useT } from '@/i18n';
 import { color, text } from '@/theme';
 import { AppButton, Field } from '@/ui/controls';
 
@@ -24,11 +25,12 @@ export function OtpEntry({
   canVerify,
   verifying,
 }: OtpEntryProps) {
+  const t = useT();
   return (
     <>
-      <Text style={styles.hint}>{`OTP sent to ${phone}`}</Text>
+      <Text style={styles.hint}>{t('OTP sent to {phone}', { phone })}</Text>
       <Field
-        label="6-digit OTP"
+        label={t('6-digit OTP')}
         value={otp}
         onChangeText={onChangeOtp}
         placeholder="123456"

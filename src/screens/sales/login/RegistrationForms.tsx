@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { showError } from '@/api/alerts';
 import { API_BASE_URL } from '@/api/client';
 import type { BusinessTypeEntry } from '@/api/endpoints/business';
+import { useT } from '@/i18n';
 import { color, text } from '@/theme';
 import { AppButton, ChoiceChips, Field, SectionLabel, TextButton } from '@/ui/controls';
 
@@ -26,6 +27,7 @@ export interface RegistrationFieldsProps extends LoginFormProps {
 }
 
 export function RegistrationFields({ state, dispatch, requests, businessTypes }: RegistrationFieldsProps) {
+  const t = useT();
   const form = state.registration;
   const edit = (field: keyof RegistrationForm) => registrationEditor(dispatch, field);
   const storeAddress = storeAddressPreview(form.businessName, API_BASE_URL);
@@ -38,46 +40,51 @@ export function RegistrationFields({ state, dispatch, requests, businessTypes }:
 
   return (
     <>
-      <FormTitle>Create account</FormTitle>
-      <Field label="Full name" value={form.name} onChangeText={edit('name')} placeholder="Ravi Kumar" />
-      <Field label="Mobile number" value={form.phone} onChangeText={edit('phone')} {...PHONE_INPUT} />
-      <Field label="Email address" value={form.email} onChangeText={edit('email')} {...EMAIL_INPUT} />
+      <FormTitle>{t('Create account')}</FormTitle>
       <Field
-        label="Business name"
+        label={t('Full name')}
+        value={form.name}
+        onChangeText={edit('name')}
+        placeholder={t('Ravi Kumar')}
+      />
+      <Field label={t('Mobile number')} value={form.phone} onChangeText={edit('phone')} {...PHONE_INPUT} />
+      <Field label={t('Email address')} value={form.email} onChangeText={edit('email')} {...EMAIL_INPUT} />
+      <Field
+        label={t('Business name')}
         value={form.businessName}
         onChangeText={edit('businessName')}
-        placeholder="My Shop"
+        placeholder={t('My Shop')}
       />
       {storeAddress ? <Text style={styles.storeAddress}>{storeAddress}</Text> : null}
-      <SectionLabel>Business type</SectionLabel>
+      <SectionLabel>{t('Business type')}</SectionLabel>
       <ChoiceChips
         options={businessTypes.map(({ code, name }) => ({ label: name, value: code }))}
         selected={form.businessType}
         onSelect={edit('businessType')}
       />
-      <SectionLabel>Country</SectionLabel>
+      <SectionLabel>{t('Country')}</SectionLabel>
       <ChoiceChips
-        options={COUNTRIES.map((country) => ({ label: country, value: country }))}
+        options={COUNTRIES.map((country) => ({ label: t(country), value: country }))}
         selected={form.country}
         onSelect={edit('country')}
       />
       <Field
-        label="Password"
+        label={t('Password')}
         value={form.password}
         onChangeText={edit('password')}
-        placeholder="Min 8 chars, uppercase + digit"
+        placeholder={t('Min 8 chars, uppercase + digit')}
         {...SECRET_INPUT}
       />
       <Field
-        label="Confirm password"
+        label={t('Confirm password')}
         value={form.confirmation}
         onChangeText={edit('confirmation')}
-        placeholder="Repeat password"
+        placeholder={t('Repeat password')}
         {...SECRET_INPUT}
       />
-      <AppButton label="Create account" onPress={createAccount} loading={requests.register.isPending} />
+      <AppButton label={t('Create account')} onPress={createAccount} loading={requests.register.isPending} />
       <TextButton
-        text="Already have an account? Sign in"
+        text={t('Already have an account? Sign in')}
         onPress={() => dispatch({ type: 'switch', trigger: 'signIn' })}
       />
     </>
@@ -86,22 +93,23 @@ export function RegistrationFields({ state, dispatch, requests, businessTypes }:
 
 /** The user leaves this step only by verifying: it offers no way back to the other modes. */
 export function RegistrationVerification({ state, dispatch, requests }: LoginFormProps) {
+  const t = useT();
   const { phone } = state.registration;
   const { signUpOtp } = state;
   return (
     <>
-      <FormTitle>Verify phone</FormTitle>
+      <FormTitle>{t('Verify phone')}</FormTitle>
       <OtpEntry
         phone={phone}
         otp={signUpOtp}
         onChangeOtp={textEditor(dispatch, 'signUpOtp')}
-        verifyLabel="Verify & continue"
+        verifyLabel={t('Verify & continue')}
         onVerify={() => requests.verifySignupOtp.mutate({ phone, otp: signUpOtp })}
         canVerify={signUpOtp.length === SIGNUP_OTP_LENGTH}
         verifying={requests.verifySignupOtp.isPending}
       />
       <AppButton
-        label="Resend OTP"
+        label={t('Resend OTP')}
         kind="ghost"
         onPress={() => requests.resendSignupOtp.mutate(phone)}
         loading={requests.resendSignupOtp.isPending}

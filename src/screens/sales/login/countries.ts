@@ -1,11 +1,14 @@
+import { textKey } from '@/i18n';
+
+// Sent by their English names; shown translated.
 export const COUNTRIES = [
-  'India',
-  'Bangladesh',
-  'Pakistan',
-  'Sri Lanka',
-  'Nepal',
-  'United States',
-  'United Kingdom',
-] as const;
+  textKey('India'),
+  textKey('Bangladesh'),
+  textKey('Pakistan'),
+  textKey('Sri Lanka'),
+  textKey('Nepal'),
+  textKey('United States'),
+  textKey('United Kingdom'),
+];
 
 export const DEFAULT_COUNTRY = 'India';

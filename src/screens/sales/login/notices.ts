@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 /** An unverified notice's `phone` is empty when the account can only be verified by its e-mail link. */
 export type Notice =
   { kind: 'none' } | { kind: 'not-found'; identifier: string } | { kind: 'unverified'; phone: string };
@@ -8,7 +10,7 @@ const NOT_FOUND = 404;
 const UNVERIFIED = 403;
 
 export function notFoundMessage(identifier: string): string {
-  return identifier === '' ? 'No account found.' : `No account found for ${identifier}.`;
+  return identifier === '' ? t('No account found.') : t('No account found for {identifier}.', { identifier });
 }
 
 function isEmailAddress(identifier: string): boolean {

@@ -1,4 +1,5 @@
 import type { Registration } from '@/api/endpoints/auth';
+import { t, textKey } from '@/i18n';
 
 import { DEFAULT_BUSINESS_TYPE } from './businessTypes';
 import { DEFAULT_COUNTRY } from './countries';
@@ -32,26 +33,27 @@ const checks: readonly { fails: (form: RegistrationForm) => boolean; message: st
   {
     fails: (form) =>
       [form.name, form.email, form.phone, form.businessName].some((text) => text.trim() === ''),
-    message: 'Fill all required registration fields',
+    message: textKey('Fill all required registration fields'),
   },
   {
     fails: (form) => form.password.length < MIN_PASSWORD_LENGTH,
-    message: 'Password must be at least 8 characters',
+    message: textKey('Password must be at least 8 characters'),
   },
   {
     fails: (form) =>
       !/[A-Z]/.test(form.password) || !/[a-z]/.test(form.password) || !/[0-9]/.test(form.password),
-    message: 'Password must include uppercase, lowercase, and a digit',
+    message: textKey('Password must include uppercase, lowercase, and a digit'),
   },
   {
     fails: (form) => form.password !== form.confirmation,
-    message: 'Passwords do not match',
+    message: textKey('Passwords do not match'),
   },
 ];
 
-/** The message of the first check the form fails, or null when it may be sent. */
+/** The message of the first check the form fails, in the current language, or null when it may be sent. */
 export function registrationProblem(form: RegistrationForm): string | null {
-  return checks.find((check) => check.fails(form))?.message ?? null;
+  const failed = checks.find((check) => check.fails(form));
+  return failed ? t(failed.message) : null;
 }
 
 export function registrationBody(form: RegistrationForm): Registration {

@@ -1,3 +1,5 @@
+import { t } from '@/i18n';
+
 /**
  * The storefront path the business name suggests. A preview only: the storefront link the app offers
  * later is built from the company's id, so nothing here is sent or checked for availability.
@@ -16,5 +18,5 @@ export function storeAddressPreview(businessName: string, serviceAddress: string
   const slug = storeSlug(businessName);
   if (slug === '') return null;
   const host = serviceAddress.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '').replace(/\/.*$/, '');
-  return `Store URL: ${host}/store/${slug}`;
+  return t('Store URL: {address}', { address: `${host}/store/${slug}` });
 }

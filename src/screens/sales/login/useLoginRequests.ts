@@ -13,6 +13,7 @@ import {
   useVerifyLoginOtp,
   useVerifySignupOtp,
 } from '@/api/queries/auth';
+import { textKey, useT } from '@/i18n';
 import { preloadSignedInApp } from '@/shell/navigation/routes';
 import { useSessionStore } from '@/shell/sessionStore';
 
@@ -27,6 +28,7 @@ type NoticeOf<TVariables> = (status: number | undefined, variables: TVariables) 
  * failure themselves; the later steps leave their failures to the query client's alert.
  */
 export function useLoginRequests(dispatch: Dispatch<LoginAction>) {
+  const t = useT();
   const session = useSessionStore.getState();
   const clearNotice = () => dispatch({ type: 'notice', notice: NO_NOTICE });
   // Home's code arrives while the service checks the sign-in, so Home asks for its figures at once.
@@ -39,32 +41,35 @@ export function useLoginRequests(dispatch: Dispatch<LoginAction>) {
     (error: Error, variables: TVariables) => {
       const notice = noticeOf(errorStatus(error), variables);
       if (notice) dispatch({ type: 'notice', notice });
-      else showError(getApiError(error, fallback));
+      else showError(getApiError(error, t(fallback)));
     };
 
   return {
     signIn: useSignIn(session, {
       onMutate: startSigningIn,
-      onError: noticeOr((status, { email }) => signInFailureNotice(status, email), 'Unable to sign in'),
+      onError: noticeOr(
+        (status, { email }) => signInFailureNotice(status, email),
+        textKey('Unable to sign in'),
+      ),
     }),
     sendResetLink: useSendResetLink({
       onMutate: clearNotice,
-      onSuccess: () => showNotice('Password reset link sent to your email'),
-      onError: noticeOr(resetFailureNotice, 'Unable to send reset link'),
+      onSuccess: () => showNotice(t('Password reset link sent to your email')),
+      onError: noticeOr(resetFailureNotice, textKey('Unable to send reset link')),
     }),
     sendLoginOtp: useSendLoginOtp({
       onMutate: clearNotice,
       onSuccess: () => dispatch({ type: 'otpSent' }),
-      onError: noticeOr(otpFailureNotice, 'Unable to send OTP'),
+      onError: noticeOr(otpFailureNotice, textKey('Unable to send OTP')),
     }),
     verifyLoginOtp: useVerifyLoginOtp(session, { onMutate: preloadSignedInApp }),
     register: useRegister({ onSuccess: () => dispatch({ type: 'registered' }) }),
     verifySignupOtp: useVerifySignupOtp(session, { onMutate: preloadSignedInApp }),
-    resendSignupOtp: useResendSignupOtp({ onSuccess: () => showNotice('A new OTP has been sent') }),
+    resendSignupOtp: useResendSignupOtp({ onSuccess: () => showNotice(t('A new OTP has been sent')) }),
     sendVerificationOtp: useSendVerificationOtp({
       onSuccess: (_answer, phone) => {
         dispatch({ type: 'verificationSent', phone });
-        showNotice('Verification OTP sent');
+        showNotice(t('Verification OTP sent'));
       },
     }),
   };

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { CatalogItem } from '@/api/endpoints/products';
 import { useImportCatalog, useImportProducts } from '@/api/queries/products';
+import { useT } from '@/i18n';
 import { QueryListCard } from '@/screens/shared/QueryListCard';
 import { usePagedList } from '@/screens/shared/usePagedList';
 import { color, spacing, text } from '@/theme';
@@ -23,6 +24,7 @@ import {
 } from './importSelection';
 
 export function ImportProductsScreen() {
+  const t = useT();
   const navigation = useNavigation();
   const list = usePagedList({ initialFilters: INITIAL_CATALOG_FILTERS });
   const [selection, setSelection] = useState(NO_SELECTION);
@@ -34,28 +36,28 @@ export function ImportProductsScreen() {
 
   return (
     <Screen
-      title="Import Products"
-      subtitle="Browse the curated catalog and import selected items into your store."
+      title={t('Import Products')}
+      subtitle={t('Browse the curated catalog and import selected items into your store.')}
     >
       <Card>
         <Field
-          label="Search"
+          label={t('Search')}
           value={list.searchText}
           onChangeText={list.setSearchText}
-          placeholder="Type product name"
+          placeholder={t('Type product name')}
         />
         <Field
-          label="Store type"
+          label={t('Store type')}
           value={list.filters.storeType}
           onChangeText={chooseStoreType}
           placeholder="RETAIL_GROCERY"
           autoCapitalize="characters"
         />
         <Field
-          label="Category filter"
+          label={t('Category filter')}
           value={list.filters.category}
           onChangeText={(category) => list.setFilters({ category })}
-          placeholder="Optional category text"
+          placeholder={t('Optional category text')}
         />
         <View style={styles.wrap}>
           {STORE_TYPES.map((code) => (
@@ -70,10 +72,10 @@ export function ImportProductsScreen() {
         </View>
       </Card>
 
-      <SectionLabel>Catalog</SectionLabel>
+      <SectionLabel>{t('Catalog')}</SectionLabel>
       <QueryListCard
         query={catalog}
-        what="catalog"
+        what={t('catalog')}
         items={catalog.data?.items ?? []}
         keyOf={(item) => item.name}
         renderItem={(item) => (
@@ -83,7 +85,7 @@ export function ImportProductsScreen() {
             <Text style={styles.meta}>{catalogItemMeta(item)}</Text>
             <View style={styles.itemAction}>
               <AppButton
-                label={isSelected(selection, item) ? 'Selected' : 'Select'}
+                label={isSelected(selection, item) ? t('Selected') : t('Select')}
                 kind={isSelected(selection, item) ? 'primary' : 'ghost'}
                 small
                 onPress={() => toggle(item)}
@@ -98,7 +100,9 @@ export function ImportProductsScreen() {
           onPageChange: list.setPage,
           alwaysShown: true,
         }}
-        empty={<EmptyState title="No catalog results" subtitle="Change the search or store type." />}
+        empty={
+          <EmptyState title={t('No catalog results')} subtitle={t('Change the search or store type.')} />
+        }
       />
 
       <Card>

@@ -1,5 +1,6 @@
 import type { CatalogItem, CatalogParams } from '@/api/endpoints/products';
 import { formatCurrency } from '@/api/format';
+import { t } from '@/i18n';
 import type { PagedListQuery } from '@/screens/shared/usePagedList';
 
 export const CATALOG_PAGE_SIZE = 25;
@@ -66,7 +67,7 @@ export function selectedItems(selection: CatalogSelection): CatalogItem[] {
 
 /** With nothing selected the count is left out, blanks and all: "Import  selected". */
 export function importButtonLabel(count: number): string {
-  return `Import ${count > 0 ? count : ''} selected`;
+  return t('Import {n} selected', { n: count > 0 ? count : '' });
 }
 
 /** "{brand} · {category} · {mrp}", the MRP as money; a missing value leaves its place empty. */

@@ -1,4 +1,5 @@
 import { useProductCategories } from '@/api/queries/products';
+import { useT } from '@/i18n';
 import { listStateOf } from '@/screens/shared/listState';
 import { ChoiceChips, LoadError, type ChoiceChipsProps } from '@/ui/controls';
 
@@ -17,12 +18,13 @@ export interface CategoryChipsProps {
  * none, rather than looking like a business without categories.
  */
 export function CategoryChips({ noneLabel, ...chips }: CategoryChipsProps) {
+  const t = useT();
   const categories = useProductCategories();
   const { load, onRetry, retrying } = listStateOf(categories);
   return (
     <>
       <ChoiceChips {...chips} options={categoryChips(noneLabel, categories.data)} />
-      {load === 'failed' ? <LoadError what="categories" onRetry={onRetry} retrying={retrying} /> : null}
+      {load === 'failed' ? <LoadError what={t('categories')} onRetry={onRetry} retrying={retrying} /> : null}
     </>
   );
 }

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { confirmAction } from '@/api/alerts';
 import type { Product } from '@/api/endpoints/products';
 import { toAbsoluteUrl } from '@/api/format';
+import { useT } from '@/i18n';
 import type { RootStackParamList } from '@/shell/navigation/routes';
 import { color, spacing, text } from '@/theme';
 import { BarcodeScanner } from '@/ui/BarcodeScanner';
@@ -45,6 +46,7 @@ function withRefusal(errors: FieldErrors, refusal: Refusal | null, fields: Produ
 }
 
 export function ProductFormScreen() {
+  const t = useT();
   const navigation = useNavigation<FormNavigation>();
   const product = useRoute<FormRoute>().params?.product;
   const [fields, setFields] = useState(() => initialFields(product));
@@ -78,23 +80,23 @@ export function ProductFormScreen() {
   const confirmDelete = (target: Product) =>
     confirmAction(
       {
-        title: 'Delete this product?',
-        message: `"${target.name}" will be removed from the catalog and the online store.`,
-        confirmLabel: 'Delete',
+        title: t('Delete this product?'),
+        message: t('"{name}" will be removed from the catalog and the online store.', { name: target.name }),
+        confirmLabel: t('Delete'),
         destructive: true,
-        cancelLabel: 'Keep',
+        cancelLabel: t('Keep'),
       },
       () => requests.remove(target.id),
     );
 
   return (
-    <FormPage heading={product ? 'Edit product' : 'New product'}>
+    <FormPage heading={product ? t('Edit product') : t('New product')}>
       <Card>
-        <SectionLabel>Basics</SectionLabel>
-        <Field {...bind('name')} label="Name" placeholder="Tata Salt Iodised 1 kg" />
+        <SectionLabel>{t('Basics')}</SectionLabel>
+        <Field {...bind('name')} label={t('Name')} placeholder="Tata Salt Iodised 1 kg" />
         <View style={styles.buttonRow}>
           <AppButton
-            label="Auto-fill by name"
+            label={t('Auto-fill by name')}
             kind="ghost"
             small
             disabled={!hasName}
@@ -102,7 +104,7 @@ export function ProductFormScreen() {
             onPress={() => requests.autoFill(fields.name)}
           />
           <AppButton
-            label="Fetch image"
+            label={t('Fetch image')}
             kind="ghost"
             small
             disabled={!hasName}
@@ -110,29 +112,29 @@ export function ProductFormScreen() {
             onPress={() => requests.fetchImage(fields)}
           />
         </View>
-        <Field {...bind('description')} label="Description (optional)" multiline />
+        <Field {...bind('description')} label={t('Description (optional)')} multiline />
       </Card>
 
       <Card>
-        <SectionLabel>Barcode & SKU</SectionLabel>
-        <Field {...bind('barcode')} label="Barcode" placeholder="Scan or type" />
-        <BarcodeScanner buttonLabel="Scan barcode" onScan={requests.scanBarcode} />
-        <Field {...bind('sku')} label="SKU (optional)" autoCapitalize="characters" />
-        <Field {...bind('type')} label="Type" placeholder="FINISHED_GOOD" />
+        <SectionLabel>{t('Barcode & SKU')}</SectionLabel>
+        <Field {...bind('barcode')} label={t('Barcode')} placeholder={t('Scan or type')} />
+        <BarcodeScanner buttonLabel={t('Scan barcode')} onScan={requests.scanBarcode} />
+        <Field {...bind('sku')} label={t('SKU (optional)')} autoCapitalize="characters" />
+        <Field {...bind('type')} label={t('Type')} placeholder="FINISHED_GOOD" />
       </Card>
 
       <Card>
-        <SectionLabel>Category</SectionLabel>
-        <CategoryChips noneLabel="No category" selected={fields.categoryId} onSelect={chooseCategory} />
+        <SectionLabel>{t('Category')}</SectionLabel>
+        <CategoryChips noneLabel={t('No category')} selected={fields.categoryId} onSelect={chooseCategory} />
         <Field
-          label="Add a new category"
+          label={t('Add a new category')}
           value={newCategory}
           onChangeText={setNewCategory}
-          placeholder="e.g. Dry Fruits"
+          placeholder={t('e.g. Dry Fruits')}
         />
         {newCategory !== '' ? (
           <AppButton
-            label={`Create category "${newCategory}"`}
+            label={t('Create category "{name}"', { name: newCategory })}
             kind="ghost"
             small
             loading={requests.creatingCategory}
@@ -142,10 +144,10 @@ export function ProductFormScreen() {
       </Card>
 
       <Card>
-        <SectionLabel>Pricing</SectionLabel>
-        <Field {...bind('salePrice')} label="Sale price" keyboardType="decimal-pad" />
-        <Field {...bind('purchasePrice')} label="Purchase price" keyboardType="decimal-pad" />
-        <Field {...bind('mrp')} label="MRP (optional)" keyboardType="decimal-pad" />
+        <SectionLabel>{t('Pricing')}</SectionLabel>
+        <Field {...bind('salePrice')} label={t('Sale price')} keyboardType="decimal-pad" />
+        <Field {...bind('purchasePrice')} label={t('Purchase price')} keyboardType="decimal-pad" />
+        <Field {...bind('mrp')} label={t('MRP (optional)')} keyboardType="decimal-pad" />
         {margin ? (
           <Text style={[styles.hint, margin.tone === 'success' ? styles.gain : styles.loss]}>
             {margin.text}
@@ -162,24 +164,24 @@ export function ProductFormScreen() {
       />
 
       <Card>
-        <SectionLabel>Stock</SectionLabel>
+        <SectionLabel>{t('Stock')}</SectionLabel>
         {product ? (
-          <Row title="Current stock" meta={String(product.current_stock ?? 0)} />
+          <Row title={t('Current stock')} meta={String(product.current_stock ?? 0)} />
         ) : (
-          <Field {...bind('openingStock')} label="Opening stock" keyboardType="decimal-pad" />
+          <Field {...bind('openingStock')} label={t('Opening stock')} keyboardType="decimal-pad" />
         )}
-        <Field {...bind('lowStockThreshold')} label="Low stock alert qty" keyboardType="decimal-pad" />
+        <Field {...bind('lowStockThreshold')} label={t('Low stock alert qty')} keyboardType="decimal-pad" />
       </Card>
 
       <ImagePickerField
-        title="Product image"
+        title={t('Product image')}
         imageAddress={toAbsoluteUrl(fields.imageUrl)}
         onChange={requests.uploadPicture}
       />
 
       <Card>
         <AppButton
-          label={product ? 'Update product' : 'Create product'}
+          label={product ? t('Update product') : t('Create product')}
           disabled={blockedReason !== null}
           loading={requests.saving}
           onPress={() => requests.save(productBody(fields, product))}
@@ -187,7 +189,7 @@ export function ProductFormScreen() {
         {blockedReason ? <Text style={styles.hint}>{blockedReason}</Text> : null}
         {product ? (
           <AppButton
-            label="Delete product"
+            label={t('Delete product')}
             kind="danger"
             loading={requests.removing}
             onPress={() => confirmDelete(product)}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { showError } from '@/api/alerts';
 import type { Product } from '@/api/endpoints/products';
 import { useFindProductByBarcode, useProducts, useToggleStoreVisibility } from '@/api/queries/products';
+import { useT, useTranslatedLabels } from '@/i18n';
 import { QueryListCard } from '@/screens/shared/QueryListCard';
 import { usePagedList } from '@/screens/shared/usePagedList';
 import { useRefetchOnFocus } from '@/screens/shared/useRefetchOnFocus';
@@ -16,6 +17,8 @@ import { INITIAL_PRODUCT_FILTERS, SORT_OPTIONS, productListParams } from './prod
 import { ProductRow } from './ProductRow';
 
 export function ProductsScreen() {
+  const t = useT();
+  const sortOptions = useTranslatedLabels(SORT_OPTIONS);
   const navigation = useNavigation();
   const list = usePagedList({ initialFilters: INITIAL_PRODUCT_FILTERS });
   const products = useProducts(productListParams(list.query));
@@ -25,7 +28,7 @@ export function ProductsScreen() {
   // A scanned code finds its product by name in the list.
   const findByBarcode = useFindProductByBarcode({
     onSuccess: ({ name }) => {
-      if (name === '') showError('No product found for barcode');
+      if (name === '') showError(t('No product found for barcode'));
       else list.applySearch(name);
     },
   });
@@ -37,32 +40,32 @@ export function ProductsScreen() {
 
   return (
     <Screen
-      title="Products"
-      subtitle="Catalog, stock, and store visibility."
+      title={t('Products')}
+      subtitle={t('Catalog, stock, and store visibility.')}
       refreshing={products.isFetching}
       onRefresh={() => void products.refetch()}
-      headerRight={<RoundAddButton label="Add product" onPress={() => openForm()} />}
+      headerRight={<RoundAddButton label={t('Add product')} onPress={() => openForm()} />}
     >
       <SearchBar
         value={list.searchText}
         onChangeText={list.setSearchText}
-        placeholder="Search name or SKU…"
+        placeholder={t('Search name or SKU…')}
       />
       <CategoryChips
         layout="scroll"
-        noneLabel="All"
+        noneLabel={t('All')}
         selected={list.filters.categoryId}
         onSelect={(categoryId) => list.setFilters({ categoryId })}
       />
       <ChoiceChips
         layout="scroll"
-        options={SORT_OPTIONS}
+        options={sortOptions}
         selected={list.filters.sort}
         onSelect={(sort) => list.setFilters({ sort })}
       />
       <QueryListCard
         query={products}
-        what="products"
+        what={t('products')}
         items={products.data?.items ?? []}
         keyOf={(product) => product.id}
         renderItem={(product) => (
@@ -79,16 +82,16 @@ export function ProductsScreen() {
         }}
         empty={
           <EmptyState
-            title={searched ? 'No matches' : 'No products yet'}
+            title={searched ? t('No matches') : t('No products yet')}
             subtitle={
               searched
-                ? 'Try a different name or SKU, or scan the barcode below.'
-                : 'Create your catalog by hand or import it in bulk.'
+                ? t('Try a different name or SKU, or scan the barcode below.')
+                : t('Create your catalog by hand or import it in bulk.')
             }
             action={
               <View style={styles.actions}>
-                <AppButton label="New product" onPress={() => openForm()} />
-                <AppButton label="Import" kind="ghost" onPress={openImport} />
+                <AppButton label={t('New product')} onPress={() => openForm()} />
+                <AppButton label={t('Import')} kind="ghost" onPress={openImport} />
               </View>
             }
           />
@@ -96,10 +99,10 @@ export function ProductsScreen() {
       />
       <Card>
         <BarcodeScanner
-          buttonLabel="Scan barcode to find a product"
+          buttonLabel={t('Scan barcode to find a product')}
           onScan={(code) => findByBarcode.mutate(code)}
         />
-        <AppButton label="Bulk import products" kind="ghost" small onPress={openImport} />
+        <AppButton label={t('Bulk import products')} kind="ghost" small onPress={openImport} />
       </Card>
     </Screen>
   );

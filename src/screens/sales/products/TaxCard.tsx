@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import type { ProductUnit } from '@/api/endpoints/products';
+import { useT, useTranslatedLabels } from '@/i18n';
 import { color, text } from '@/theme';
 import { Card, ChoiceChips, Field, SectionLabel, type ChipOption } from '@/ui/controls';
 
@@ -34,6 +35,7 @@ function ChipsWithOther<Value>({
   error,
 }: ChipsWithOtherProps<Value>) {
   const [opened, setOpened] = useState(false);
+  const firstChips = useTranslatedLabels(first);
   const showRest = opened || isOther(first, selected);
   const choose = (value: WithOther<Value>) => {
     if (value === OTHER) {
@@ -46,7 +48,7 @@ function ChipsWithOther<Value>({
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      <ChoiceChips options={first} selected={showRest ? OTHER : selected} onSelect={choose} />
+      <ChoiceChips options={firstChips} selected={showRest ? OTHER : selected} onSelect={choose} />
       {showRest ? <ChoiceChips options={rest} selected={selected} onSelect={onSelect} /> : null}
       {error ? (
         <Text style={styles.error} role="alert">
@@ -67,11 +69,12 @@ export interface TaxCardProps {
 
 /** The product's GST: its rate, its HSN code and the unit its bill lines are counted in. */
 export function TaxCard({ gstRate, hsnCode, unit, onChange, errors }: TaxCardProps) {
+  const t = useT();
   return (
     <Card>
-      <SectionLabel>Tax</SectionLabel>
+      <SectionLabel>{t('Tax')}</SectionLabel>
       <ChipsWithOther
-        label="GST rate"
+        label={t('GST rate')}
         first={CURRENT_RATE_CHIPS}
         rest={OLDER_RATE_CHIPS}
         selected={gstRate}
@@ -79,15 +82,15 @@ export function TaxCard({ gstRate, hsnCode, unit, onChange, errors }: TaxCardPro
         error={errors.gstRate}
       />
       <Field
-        label="HSN code"
+        label={t('HSN code')}
         value={hsnCode}
         onChangeText={(typed) => onChange({ hsnCode: typed })}
-        placeholder="4, 6 or 8 digits"
+        placeholder={t('4, 6 or 8 digits')}
         keyboardType="number-pad"
         error={errors.hsnCode}
       />
       <ChipsWithOther
-        label="Unit"
+        label={t('Unit')}
         first={COMMON_UNIT_CHIPS}
         rest={OTHER_UNIT_CHIPS}
         selected={unit}

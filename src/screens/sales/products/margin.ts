@@ -1,4 +1,5 @@
 import { formatCurrency, toNumber } from '@/api/format';
+import { t } from '@/i18n';
 
 import { roundHalfUp } from './rounding';
 
@@ -13,7 +14,9 @@ export function marginHint(salePriceText: string, purchasePriceText: string): Ma
   const cost = toNumber(purchasePriceText);
   if (sale <= 0 || cost <= 0) return null;
   const margin = sale - cost;
-  if (margin < 0) return { text: `Selling ${formatCurrency(-margin)} below cost`, tone: 'danger' };
+  if (margin < 0)
+    return { text: t('Selling {amount} below cost', { amount: formatCurrency(-margin) }), tone: 'danger' };
   const percent = roundHalfUp((margin / sale) * 100);
-  return { text: `Margin ${formatCurrency(margin)} per unit (${percent}%)`, tone: 'success' };
+  const text = t('Margin {amount} per unit ({percent}%)', { amount: formatCurrency(margin), percent });
+  return { text, tone: 'success' };
 }

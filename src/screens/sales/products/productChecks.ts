@@ -1,4 +1,5 @@
 import { formatCurrency } from '@/api/format';
+import { t, textKey } from '@/i18n';
 import { readMoney, readQuantity, figureError, type TypedNumber } from '@/screens/shared/typedNumbers';
 
 import type { ProductFormFields } from './productBody';
@@ -18,15 +19,15 @@ export type CheckedField =
 export type FieldErrors = Partial<Record<CheckedField, string>>;
 
 const LABELS: Record<CheckedField, string> = {
-  name: 'name',
-  salePrice: 'sale price',
-  purchasePrice: 'purchase price',
-  mrp: 'MRP',
-  openingStock: 'opening stock',
-  lowStockThreshold: 'low stock alert qty',
-  hsnCode: 'HSN code',
-  gstRate: 'GST rate',
-  unit: 'unit',
+  name: textKey('name'),
+  salePrice: textKey('sale price'),
+  purchasePrice: textKey('purchase price'),
+  mrp: textKey('MRP'),
+  openingStock: textKey('opening stock'),
+  lowStockThreshold: textKey('low stock alert qty'),
+  hsnCode: textKey('HSN code'),
+  gstRate: textKey('GST rate'),
+  unit: textKey('unit'),
 };
 
 // The fields in the order the form shows them, so the button names the first one wrong.
@@ -57,7 +58,7 @@ function aboveMrp(sale: TypedNumber, mrp: TypedNumber): string | null {
   if (sale.state !== 'valid' || mrp.state !== 'valid' || mrp.value === 0 || sale.value <= mrp.value) {
     return null;
   }
-  return `Sale price can't be above the MRP of ${formatCurrency(mrp.value)}`;
+  return t("Sale price can't be above the MRP of {mrp}", { mrp: formatCurrency(mrp.value) });
 }
 
 /** What is wrong with the typed fields, by field, as the user types; an edited product shows no opening stock. */
@@ -71,14 +72,14 @@ export function productFieldErrors(fields: ProductFormFields, editing: boolean):
     mrp: figureError(mrp) ?? undefined,
     openingStock: editing ? undefined : (figureError(readQuantity(fields.openingStock)) ?? undefined),
     lowStockThreshold: figureError(readQuantity(fields.lowStockThreshold)) ?? undefined,
-    hsnCode: hsn !== '' && !HSN_CODE.test(hsn) ? 'HSN code must be 4, 6 or 8 digits' : undefined,
+    hsnCode: hsn !== '' && !HSN_CODE.test(hsn) ? t('HSN code must be 4, 6 or 8 digits') : undefined,
   };
   return Object.fromEntries(Object.entries(errors).filter(([, error]) => error !== undefined));
 }
 
 /** Why the save button is off, or null when the product can be saved. */
 export function saveBlockedReason(fields: ProductFormFields, errors: FieldErrors): string | null {
-  if (fields.name.trim() === '') return 'Enter the product name to save';
+  if (fields.name.trim() === '') return t('Enter the product name to save');
   const wrong = FORM_ORDER.find((field) => errors[field] !== undefined);
-  return wrong === undefined ? null : `Check the ${LABELS[wrong]} to save`;
+  return wrong === undefined ? null : t('Check the {field} to save', { field: t(LABELS[wrong]) });
 }

@@ -1,5 +1,6 @@
 import type { Product, ProductListParams, ProductSort } from '@/api/endpoints/products';
 import { formatCurrency } from '@/api/format';
+import { t, textKey } from '@/i18n';
 import type { PagedListQuery } from '@/screens/shared/usePagedList';
 
 export const PRODUCTS_PAGE_SIZE = 20;
@@ -11,12 +12,12 @@ export interface SortOption {
 
 /** In the order the chips show them; the first is the default. */
 export const SORT_OPTIONS: readonly SortOption[] = [
-  { value: 'name', label: 'Name A–Z' },
-  { value: 'name_desc', label: 'Name Z–A' },
-  { value: 'price', label: 'Price ↑' },
-  { value: 'price_desc', label: 'Price ↓' },
-  { value: 'low_stock', label: 'Low stock' },
-  { value: 'newest', label: 'Newest' },
+  { value: 'name', label: textKey('Name A–Z') },
+  { value: 'name_desc', label: textKey('Name Z–A') },
+  { value: 'price', label: textKey('Price ↑') },
+  { value: 'price_desc', label: textKey('Price ↓') },
+  { value: 'low_stock', label: textKey('Low stock') },
+  { value: 'newest', label: textKey('Newest') },
 ];
 
 /** The list's filters besides its search and page. */
@@ -54,6 +55,6 @@ export interface StorePill {
 
 export function storePill({ name, show_in_store }: Product): StorePill {
   return show_in_store
-    ? { text: 'In store', label: `Hide ${name} from online store`, shown: true }
-    : { text: 'Hidden', label: `Show ${name} in online store`, shown: false };
+    ? { text: t('In store'), label: t('Hide {name} from online store', { name }), shown: true }
+    : { text: t('Hidden'), label: t('Show {name} in online store', { name }), shown: false };
 }

@@ -4,6 +4,7 @@ import {
   PRODUCT_UNITS,
   type ProductUnit,
 } from '@/api/endpoints/products';
+import { textKey } from '@/i18n';
 import type { ChipOption } from '@/ui/controls';
 
 /** The chip of "Other": the rest of a list, opened on demand. */
@@ -17,7 +18,7 @@ const rateChip = (rate: number): ChipOption<number> => ({ label: rateLabel(rate)
 
 export const CURRENT_RATE_CHIPS: readonly ChipOption<WithOther<number>>[] = [
   ...CURRENT_GST_RATES.map(rateChip),
-  { label: 'Other rates', value: OTHER },
+  { label: textKey('Other rates'), value: OTHER },
 ];
 
 export const OLDER_RATE_CHIPS: readonly ChipOption<number>[] = OLDER_GST_RATES.map(rateChip);
@@ -43,7 +44,7 @@ const unitChip = (unit: ProductUnit): ChipOption<ProductUnit> => ({ label: unitL
 
 export const COMMON_UNIT_CHIPS: readonly ChipOption<WithOther<ProductUnit>>[] = [
   ...COMMON_UNITS.map(unitChip),
-  { label: 'Other units', value: OTHER },
+  { label: textKey('Other units'), value: OTHER },
 ];
 
 export const OTHER_UNIT_CHIPS: readonly ChipOption<ProductUnit>[] = (

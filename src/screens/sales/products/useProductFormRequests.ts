@@ -14,6 +14,7 @@ import {
 } from '@/api/queries/products';
 import { refusedField } from '@/api/refusals';
 import type { FileDescriptor } from '@/api/types';
+import { useT } from '@/i18n';
 
 import { applyBarcodeSuggestion, applyNameSuggestion } from './autoFill';
 import type { ProductFormFields } from './productBody';
@@ -43,6 +44,7 @@ export function useProductFormRequests({
   onExistingProduct,
   onRefusedField,
 }: ProductFormRequestsOptions) {
+  const t = useT();
   const setField = <Name extends keyof ProductFormFields>(name: Name, value: ProductFormFields[Name]) =>
     setFields((current) => ({ ...current, [name]: value }));
 
@@ -50,7 +52,7 @@ export function useProductFormRequests({
     // An answer without an id names no category that could be chosen.
     onSuccess: ({ id }) => {
       if (id === 0) {
-        showError('Unable to create category');
+        showError(t('Unable to create category'));
         return;
       }
       setField('categoryId', id);
@@ -61,14 +63,14 @@ export function useProductFormRequests({
   const autoFill = useProductSuggestion({
     onSuccess: ({ results }) => {
       const suggestion = results.at(0);
-      if (suggestion === undefined) showError('No product suggestion found');
+      if (suggestion === undefined) showError(t('No product suggestion found'));
       else setFields((current) => applyNameSuggestion(current, suggestion));
     },
   });
 
   const fetchImage = useFetchProductImage({
     onSuccess: ({ image_url }) => {
-      if (image_url === '') showError('Unable to fetch product image');
+      if (image_url === '') showError(t('Unable to fetch product image'));
       else setField('imageUrl', image_url);
     },
   });
@@ -84,7 +86,7 @@ export function useProductFormRequests({
 
   const save = useSaveProduct({
     onSuccess: () => {
-      showConfirmation('Product saved');
+      showConfirmation(t('Product saved'));
       onDone();
     },
     onError: (error) => {
@@ -94,7 +96,7 @@ export function useProductFormRequests({
   });
   const remove = useDeleteProduct({
     onSuccess: () => {
-      showConfirmation('Product deleted');
+      showConfirmation(t('Product deleted'));
       onDone();
     },
   });

@@ -1,15 +1,16 @@
 // What the bill's two payment cards share: the modes a payment is taken in and the entry that
 // records money received against a bill.
 import type { PaymentEntry, PaymentMode } from '@/api/endpoints/payments';
+import { textKey } from '@/i18n';
 import type { ChipOption } from '@/ui/controls';
 
 /** In the order the chips offer them; the first is chosen when a card opens. */
 export const PAYMENT_MODE_CHOICES: readonly ChipOption<PaymentMode>[] = [
-  { value: 'CASH', label: 'Cash' },
-  { value: 'UPI', label: 'UPI' },
-  { value: 'CARD', label: 'Card' },
-  { value: 'BANK_TRANSFER', label: 'Bank' },
-  { value: 'CHEQUE', label: 'Cheque' },
+  { value: 'CASH', label: textKey('Cash') },
+  { value: 'UPI', label: textKey('UPI') },
+  { value: 'CARD', label: textKey('Card') },
+  { value: 'BANK_TRANSFER', label: textKey('Bank') },
+  { value: 'CHEQUE', label: textKey('Cheque') },
 ];
 
 /** The modes the counter takes; cheques are recorded later from the bill itself. */
