@@ -9,7 +9,7 @@ import { createSecretBox, secretKeyFile } from './auth/secretBox.ts';
 import { readConfig } from './config.ts';
 import { restoreBackup, RestoreRefusal, type RestoreResult } from './db/backupRestore.ts';
 import { keyFileBeside } from './db/backupSets.ts';
-import { unreadableSecretCount } from './domain/razorpaySettings.ts';
+import { secretsReadable } from './domain/razorpaySettings.ts';
 
 // Puts one of the service's backups in place of its database:
 //   npm run restore -- <backup file> [--data-dir <dir>]
@@ -38,9 +38,9 @@ function secretsLine(
   // A key no one has opens nothing, which is what a service that makes itself a new key will find.
   const box = createSecretBox(key ?? randomBytes(KEY_BYTES));
   const db = new Database(result.restored, { readonly: true });
-  const unreadable = (() => {
+  const { kept, unreadable } = (() => {
     try {
-      return unreadableSecretCount(db, box);
+      return secretsReadable(db, box);
     } finally {
       db.close();
     }
@@ -48,6 +48,7 @@ function secretsLine(
   const keyNote = result.keyRestored
     ? `Its key file was put in place as ${result.keyRestored}.`
     : `No key file came with it (${path.basename(keyFileBeside(backupFile))} was not beside it).`;
+  if (kept === 0) return `${keyNote} No business had a Razorpay key secret saved.`;
   if (unreadable === 0) return `${keyNote} The Razorpay key secrets saved in Settings can be read.`;
   const businesses = unreadable === 1 ? '1 business' : `${unreadable} businesses`;
   return (

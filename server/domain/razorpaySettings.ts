@@ -49,18 +49,19 @@ function opens(box: SecretBox, companyId: number, sealed: Buffer): boolean {
   }
 }
 
-/** How many businesses keep a key secret that this key cannot open (none before the table exists). */
-export function unreadableSecretCount(db: Db, box: SecretBox): number {
+/** How many businesses keep a key secret, and how many of those this key cannot open. */
+export function secretsReadable(db: Db, box: SecretBox): { kept: number; unreadable: number } {
   const table = db
     .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'razorpay_settings'")
     .get();
-  if (!table) return 0;
-  return db
+  if (!table) return { kept: 0, unreadable: 0 };
+  const rows = db
     .prepare<[], { company_id: number; sealed_key_secret: Buffer }>(
       'SELECT company_id, sealed_key_secret FROM razorpay_settings WHERE sealed_key_secret IS NOT NULL',
     )
-    .all()
-    .filter((row) => !opens(box, row.company_id, row.sealed_key_secret)).length;
+    .all();
+  const unreadable = rows.filter((row) => !opens(box, row.company_id, row.sealed_key_secret)).length;
+  return { kept: rows.length, unreadable };
 }
 
 export type RazorpaySettingsStore = ReturnType<typeof createRazorpaySettingsStore>;
