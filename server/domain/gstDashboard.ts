@@ -2,11 +2,29 @@ import type { CompanyRow } from '../auth/accounts.ts';
 
 import type { GstMonth } from './gstBooks.ts';
 import { sumOf, taxFields } from './gstFigures.ts';
-import { dueDates, type GstPeriod } from './gstPeriod.ts';
+import { dueDates, periodOfMonth, previousMonth, type GstPeriod } from './gstPeriod.ts';
 import { countedBills, type CountedBill } from './gstSales.ts';
 import { stateOfGstin } from './placeOfSupply.ts';
 
 const DAY_MS = 86_400_000;
+
+/** A return, the month it covers and the day it is due. */
+type Due = [form: 'GSTR-1' | 'GSTR-3B', period: GstPeriod, day: string];
+
+function returnsOf(period: GstPeriod): Due[] {
+  const due = dueDates(period);
+  return [
+    ['GSTR-1', period, due.gstr1],
+    ['GSTR-3B', period, due.gstr3b],
+  ];
+}
+
+// The month's own returns, and before them those of the month before while they are not yet due:
+// in the first days of a month its predecessor's returns are the ones to file.
+function returnsDue(period: GstPeriod, today: string): Due[] {
+  const before = returnsOf(periodOfMonth(previousMonth(period.month))).filter(([, , day]) => day >= today);
+  return [...before, ...returnsOf(period)];
+}
 
 // Enough numbers to find the bills; the count says how many there are.
 const NAMED_BILLS = 5;
@@ -63,7 +81,7 @@ function toFix(name: string, bills: readonly CountedBill[], fix: string, fine: s
   };
 }
 
-function dueRecord(form: string, period: GstPeriod, due: string, today: string) {
+function dueRecord([form, period, due]: Due, today: string) {
   return {
     name: `${form} for ${period.label} — due ${longDay.format(Date.parse(`${due}T00:00:00Z`))}`,
     form,
@@ -91,7 +109,6 @@ export function gstDashboard(
   const noGstin = bills.filter((counted) => counted.kind !== 'b2b' && counted.bill.customer_type === 'B2B');
   const noHsn = bills.filter((counted) => counted.lines.some((line) => line.hsn_code === ''));
   const registration = registrationRecord(company);
-  const due = dueDates(period);
   return [
     {
       name: `Output tax — ${period.label}`,
@@ -118,7 +135,7 @@ export function gstDashboard(
       ...toFix(
         'Bills with lines without an HSN code',
         noHsn,
-        'GSTR-1 summarises sales by HSN or SAC code: set the code on these products and bills',
+        'GSTR-1 summarises sales by HSN or SAC code: give these products their code, and bill custom lines as products',
         'Every line carries an HSN or SAC code',
       ),
       lines: noHsn.reduce(
@@ -130,6 +147,6 @@ export function gstDashboard(
     // A business that is not registered files no returns, so it is given no due dates.
     ...(registration.status === 'NOT_REGISTERED'
       ? []
-      : [dueRecord('GSTR-1', period, due.gstr1, today), dueRecord('GSTR-3B', period, due.gstr3b, today)]),
+      : returnsDue(period, today).map((due) => dueRecord(due, today))),
   ];
 }

@@ -386,6 +386,12 @@ describe('GET /api/gst/dashboard', () => {
         invoice_numbers: 'INV-0001, INV-0004, INV-0005, INV-0006',
       }),
       expect.objectContaining({ name: 'GST registration', status: 'REGISTERED', state: 'Maharashtra' }),
+      // December's GSTR-3B is still to come; its GSTR-1 was due on 11 January.
+      expect.objectContaining({
+        name: 'GSTR-3B for December 2025 — due 20 Jan 2026',
+        period: '2025-12',
+        days_left: 5,
+      }),
       expect.objectContaining({ form: 'GSTR-1', due_date: '2026-02-11', days_left: 27 }),
       expect.objectContaining({ form: 'GSTR-3B', due_date: '2026-02-20', days_left: 36 }),
     ]);
