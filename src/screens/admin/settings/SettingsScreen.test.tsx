@@ -1,10 +1,11 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { LANGUAGE_KEY, useLanguageStore } from '@/i18n';
 import { shownAlerts } from '@/platform/testing/fakeAlert';
 import { fakeBiometrics } from '@/platform/testing/fakeBiometrics';
 import { fakePickers } from '@/platform/testing/fakePickers';
-import { fakeSecureStorage } from '@/platform/testing/memoryStorage';
+import { fakeSecureStorage, fakeStorage } from '@/platform/testing/memoryStorage';
 import {
   droppedConnection,
   FAKE_SESSION,
@@ -282,4 +283,22 @@ test.each([
   expect(service.sent('POST', '/api/auth/logout')).toEqual([{ refresh_token: FAKE_SESSION.refresh_token }]);
   await act(() => telling.release());
   expect(useSessionStore.getState().refreshToken).toBeNull();
+});
+
+describe('Language', () => {
+  afterEach(() => act(() => useLanguageStore.getState().choose('en')));
+
+  test('हिन्दी switches the app at once and is kept for the next start; English switches back', async () => {
+    await renderSettings();
+    expect(screen.getByText('Language')).toBeOnTheScreen();
+
+    await fireEvent.press(screen.getByText('हिन्दी'));
+    expect(await screen.findByText('भाषा')).toBeOnTheScreen();
+    await waitFor(() => expect(fakeStorage.entries.get(LANGUAGE_KEY)).toBe('hi'));
+    expect(screen.getByRole('button', { name: 'फ़िल्टर: हिन्दी' })).toBeSelected();
+
+    await fireEvent.press(screen.getByText('English'));
+    expect(await screen.findByText('Language')).toBeOnTheScreen();
+    await waitFor(() => expect(fakeStorage.entries.get(LANGUAGE_KEY)).toBe('en'));
+  });
 });

@@ -6,6 +6,7 @@ import { AppButton, Card, Screen, SectionLabel } from '@/ui/controls';
 
 import { CompanySection } from './CompanySection';
 import { InvoiceSection } from './InvoiceSection';
+import { LanguageSection } from './LanguageSection';
 import { RazorpaySection } from './RazorpaySection';
 import { SecuritySection } from './SecuritySection';
 
@@ -15,6 +16,7 @@ export function SettingsScreen() {
   return (
     <Screen title="Settings" subtitle="Profile, company, invoice, logo, and online payment settings.">
       <ProfileCard />
+      <LanguageSection />
       <CompanySection />
       <InvoiceSection />
       <RazorpaySection />

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { useLanguageStore } from '@/i18n';
 import { navigation } from '@/screens/testing/fakeNavigation';
 import {
   droppedConnection,
@@ -188,4 +189,32 @@ test('coming back to the tab asks again only once the list is older than the sta
 
   expect(await screen.findByText('₹1,855.00 due')).toBeOnTheScreen();
   expect(listQueries()).toHaveLength(2);
+});
+
+describe('in Hindi', () => {
+  afterEach(() => act(() => useLanguageStore.getState().choose('en')));
+
+  test('the shown list switches at once; amounts and what the service sent stay as they are', async () => {
+    await renderList();
+    expect(await screen.findByText('₹1,500.00 due')).toBeOnTheScreen();
+
+    await act(() => useLanguageStore.getState().choose('hi'));
+
+    expect(screen.getByText('₹1,500.00 बकाया')).toBeOnTheScreen();
+    expect(screen.getByText('व्यापारी · 27ABCDE1234F1Z5')).toBeOnTheScreen();
+    expect(screen.getByText('Mehta Stores')).toBeOnTheScreen();
+    expect(screen.getByPlaceholderText('नाम, फ़ोन या ईमेल खोजें…')).toBeOnTheScreen();
+    expect(screen.queryByText('₹1,500.00 due')).toBeNull();
+  });
+
+  test('a failed load says so in Hindi and still retries', async () => {
+    await act(() => useLanguageStore.getState().choose('hi'));
+    service.on('GET', '/api/customers', () => droppedConnection());
+    await renderList();
+    expect(await screen.findByText('ग्राहक लोड नहीं हो सके')).toBeOnTheScreen();
+
+    service.on('GET', '/api/customers', () => ok(pageOf([ASHA])));
+    await press('फिर से कोशिश करें');
+    expect(await screen.findByText('asha')).toBeOnTheScreen();
+  });
 });
