@@ -39,7 +39,7 @@ const WORK_ORDERS: readonly DemoWorkOrder[] = [
     plannedDaysAgo: 17,
     startDaysAgo: 14,
     days: 4,
-    notes: 'GreenLeaf Exports, container of 12 March',
+    notes: 'GreenLeaf Exports, sea container lot',
     moves: DONE,
   },
   {
