@@ -123,7 +123,7 @@ export function gstDashboard(
       b2b: count('b2b'),
       b2cl: count('b2cl'),
       b2cs: count('b2cs'),
-      cancelled_not_counted: month.bills.length - bills.length,
+      cancelled: month.bills.length - bills.length,
     },
     toFix(
       'Business buyers billed without a GSTIN',

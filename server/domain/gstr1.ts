@@ -28,6 +28,8 @@ function summaryRecord(name: string, invoices: number, figures: TaxFigures | nul
   };
 }
 
+const counting = (count: number, thing: string) => `${count} ${thing}${count === 1 ? '' : 's'}`;
+
 const figuresOf = (bills: readonly CountedBill[]) => sumOf(bills.map((counted) => counted.bill));
 
 /**
@@ -47,12 +49,12 @@ export function gstr1Summary(month: GstMonth) {
     ...(['b2b', 'b2cl', 'b2cs'] as const).map((kind) =>
       summaryRecord(SECTION_NAMES[kind], ofKind(kind).length, figuresOf(ofKind(kind))),
     ),
+    summaryRecord(`HSN summary — ${counting(hsn.rows.length, 'row')}`, bills.length, hsn.total),
     summaryRecord(
-      `HSN summary — ${hsn.rows.length} ${hsn.rows.length === 1 ? 'row' : 'rows'}`,
-      bills.length,
-      hsn.total,
+      `Documents issued — ${counting(issued, 'number')}, ${cancelled} cancelled`,
+      issued - cancelled,
+      null,
     ),
-    summaryRecord(`Documents issued — ${issued} numbers, ${cancelled} cancelled`, issued - cancelled, null),
     summaryRecord('Total', bills.length, figuresOf(bills)),
   ];
 }

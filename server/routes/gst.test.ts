@@ -375,7 +375,7 @@ describe('GET /api/gst/dashboard', () => {
         b2b: 2,
         b2cl: 1,
         b2cs: 4,
-        cancelled_not_counted: 1,
+        cancelled: 1,
       }),
       expect.objectContaining({ status: 'TO_FIX', bills: 1, invoice_numbers: 'INV-0007' }),
       expect.objectContaining({
