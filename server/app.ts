@@ -55,6 +55,7 @@ import { createStoreStatus } from './domain/storeStatus.ts';
 import { createSyncReceipts } from './domain/syncReceipts.ts';
 import { createTableSessionStore } from './domain/tableSessionStore.ts';
 import { createTableStore } from './domain/tableStore.ts';
+import { createUpiSettingsStore } from './domain/upiSettings.ts';
 import { createUploadStore } from './domain/uploadStore.ts';
 import { createVendorStore } from './domain/vendorStore.ts';
 import { createWorkOrderStore } from './domain/workOrderStore.ts';
@@ -217,6 +218,7 @@ export async function buildApp(config: ServiceConfig, options: BuildOptions = {}
     customers,
     invoiceSettings,
     razorpay: createRazorpaySettingsStore(db, secretBox),
+    upi: createUpiSettingsStore(db),
     invoices,
     invoicePdfs,
     estimates: createEstimateStore(db, now, { businessDay, invoices }),

@@ -45,6 +45,7 @@ import type { StoreStatus } from './domain/storeStatus.ts';
 import type { SyncReceipts } from './domain/syncReceipts.ts';
 import type { TableSessionStore } from './domain/tableSessionStore.ts';
 import type { TableStore } from './domain/tableStore.ts';
+import type { UpiSettingsStore } from './domain/upiSettings.ts';
 import type { UploadStore } from './domain/uploadStore.ts';
 import type { VendorStore } from './domain/vendorStore.ts';
 import type { WorkOrderStore } from './domain/workOrderStore.ts';
@@ -71,6 +72,7 @@ export interface ServiceContext {
   customers: CustomerStore;
   invoiceSettings: InvoiceSettingsStore;
   razorpay: RazorpaySettingsStore;
+  upi: UpiSettingsStore;
   invoices: InvoiceStore;
   invoicePdfs: InvoicePdfs;
   estimates: EstimateStore;

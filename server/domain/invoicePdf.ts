@@ -5,6 +5,7 @@ import type { InvoiceLineView, InvoiceView } from './invoiceView.ts';
 import { rupeeText } from './moneyText.ts';
 import { toPaise } from './numbers.ts';
 import { FONT, registerFonts } from './pdfFonts.ts';
+import { qrRuns } from './qrRuns.ts';
 
 /** The business as its bills name it. */
 export interface Seller {
@@ -234,6 +235,32 @@ function drawTotals(doc: Doc, seller: Seller, invoice: InvoiceView): void {
   doc.font(FONT.regular).text(rupeesInWords(toPaise(invoice.grand_total)));
 }
 
+const QR_SIDE = 96;
+// The blank border a scanner needs around the code, in modules.
+const QR_QUIET_MODULES = 4;
+
+/** What the bill says under its UPI QR code. */
+export const scanToPayText = (invoice: InvoiceView) => `Scan to pay ${rupees(invoice.balance_due)} by UPI`;
+
+/** The UPI QR code of the balance, drawn as rectangles so that the PDF carries no image. */
+function drawUpiQr(doc: Doc, invoice: InvoiceView, link: string): void {
+  const captionHeight = 14;
+  if (doc.y + QR_SIDE + captionHeight + 12 > BOTTOM) doc.addPage();
+  doc.moveDown();
+  const { size, runs } = qrRuns(link);
+  const module = QR_SIDE / (size + 2 * QR_QUIET_MODULES);
+  const left = MARGIN + QR_QUIET_MODULES * module;
+  const top = doc.y + QR_QUIET_MODULES * module;
+  for (const run of runs) {
+    doc.rect(left + run.column * module, top + run.row * module, run.length * module, module);
+  }
+  doc.fillColor('#000000').fill();
+  doc
+    .font(FONT.regular)
+    .fontSize(BODY_SIZE)
+    .text(scanToPayText(invoice), MARGIN, doc.y + QR_SIDE, { width: CONTENT_WIDTH });
+}
+
 function drawClosing(doc: Doc, seller: Seller, invoice: InvoiceView): void {
   doc.moveDown();
   if (invoice.notes) block(doc, MARGIN, doc.y, CONTENT_WIDTH, 'Notes', [invoice.notes]);
@@ -265,6 +292,7 @@ export function invoicePdf(seller: Seller, invoice: InvoiceView): Promise<Buffer
     drawParties(doc, invoice);
     drawLines(doc, seller, invoice.items);
     drawTotals(doc, seller, invoice);
+    if (invoice.upi_pay_link) drawUpiQr(doc, invoice, invoice.upi_pay_link);
     drawClosing(doc, seller, invoice);
     doc.end();
   });

@@ -29,6 +29,7 @@ import type { ProductStore } from './productStore.ts';
 import { movesStock, type StockMoves } from './stock.ts';
 import { typedSearch } from './textSearch.ts';
 import { DEFAULT_UNIT } from './units.ts';
+import { createUpiSettingsStore } from './upiSettings.ts';
 
 /**
  * The list's `status` filter: a document state, or a payment state of the bills not cancelled, or
@@ -99,6 +100,7 @@ export type InvoiceStore = ReturnType<typeof createInvoiceStore>;
 export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies) {
   const { accounts, businessDay, customers, products, settings, stock } = deps;
   const counts = createInvoiceCounts(db);
+  const upi = createUpiSettingsStore(db);
 
   const byId = db.prepare<[number, number], InvoiceRow>(
     'SELECT * FROM invoices WHERE id = ? AND company_id = ?',
@@ -156,7 +158,8 @@ export function createInvoiceStore(db: Db, now: () => number, deps: Dependencies
   }
 
   function find(companyId: number, id: number): InvoiceView {
-    return invoiceView(findRow(companyId, id), linesOf.all(id), businessDay.today(companyId));
+    const payee = upi.payeeOf(companyId, accounts.findCompany(companyId)?.name ?? '');
+    return invoiceView(findRow(companyId, id), linesOf.all(id), businessDay.today(companyId), payee);
   }
 
   // A line keeps the tax it was billed at when it has one; otherwise it takes its product's rate of

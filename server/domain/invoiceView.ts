@@ -1,6 +1,7 @@
 import type { SupplyType } from './gst.ts';
 import { roundMoney } from './numbers.ts';
 import { balanceDue, paymentStatus, type Receivable } from './paymentStatus.ts';
+import { upiPayLink, type UpiPayee } from './upiPayLink.ts';
 
 export const INVOICE_STATUSES = ['DRAFT', 'SENT', 'CANCELLED'] as const;
 export type InvoiceStatus = (typeof INVOICE_STATUSES)[number];
@@ -57,7 +58,11 @@ export interface InvoiceLineRow {
 
 export type InvoiceSummary = ReturnType<typeof invoiceSummary>;
 export type InvoiceLineView = ReturnType<typeof invoiceLineView>;
-export type InvoiceView = InvoiceSummary & { items: InvoiceLineView[] };
+export type InvoiceView = InvoiceSummary & {
+  items: InvoiceLineView[];
+  /** The link a UPI app pays the balance through; null when nothing is owed or there is no UPI ID. */
+  upi_pay_link: string | null;
+};
 
 /** A bill without its lines, as the invoice list shows it; its payment state is as of `today`. */
 export function invoiceSummary(row: InvoiceRow, today: string) {
@@ -115,6 +120,18 @@ export function invoiceLineView(line: InvoiceLineRow) {
   };
 }
 
-export function invoiceView(row: InvoiceRow, lines: readonly InvoiceLineRow[], today: string): InvoiceView {
-  return { ...invoiceSummary(row, today), items: lines.map(invoiceLineView) };
+export function invoiceView(
+  row: InvoiceRow,
+  lines: readonly InvoiceLineRow[],
+  today: string,
+  payee: UpiPayee | null,
+): InvoiceView {
+  const summary = invoiceSummary(row, today);
+  // A cancelled bill is owed by nobody, whatever balance it was left with.
+  const payable = row.status !== 'CANCELLED';
+  return {
+    ...summary,
+    items: lines.map(invoiceLineView),
+    upi_pay_link: payable ? upiPayLink(payee, summary) : null,
+  };
 }

@@ -36,6 +36,10 @@ const invoiceSettingsBody = {
   ),
 };
 
+const upiBody = {
+  body: objectOf({ upi_id: text(300), upi_payee_name: text(100) }, []),
+};
+
 const razorpayBody = {
   body: objectOf({ razorpay_key_id: text(64), razorpay_key_secret: text(256), razorpay_enabled: flag() }, [
     'razorpay_enabled',
@@ -71,6 +75,10 @@ export function companyRoutes(ctx: ServiceContext): FastifyPluginAsyncJsonSchema
       const current = ctx.invoiceSettings.get(companyId);
       return ctx.invoiceSettings.update(companyId, { ...current, ...request.body });
     });
+
+    app.get('/me/upi', (request) => ctx.upi.get(request.company.id));
+
+    app.put('/me/upi', { schema: upiBody }, (request) => ctx.upi.update(request.company.id, request.body));
 
     app.get('/me/razorpay', (request) => ctx.razorpay.get(request.company.id));
 

@@ -84,6 +84,7 @@ export function invoiceRecord(
     terms_and_conditions: '',
     created_at: CREATED_AT,
     items: [],
+    upi_pay_link: null,
     ...fields,
   };
 }
