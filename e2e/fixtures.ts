@@ -54,7 +54,7 @@ const JOURNEY_SETTINGS = {
 /** Starts the local service on its own port and fresh data dir, serving the test build of the web app. */
 export async function startService(
   env: Record<string, string> = {},
-): Promise<RunningService & { stop(): void }> {
+): Promise<RunningService & { stop(): Promise<void> }> {
   const port = await freePort();
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tijaro-e2e-'));
   const child = spawn(process.execPath, [path.join(ROOT, 'server', 'index.ts')], {
@@ -74,8 +74,14 @@ export async function startService(
   return {
     url,
     dataDir,
-    stop() {
+    // The service writes a last backup as it stops; the data dir goes only once it has exited.
+    async stop() {
+      const exited = new Promise<void>((resolve) => {
+        if (child.exitCode !== null || child.signalCode !== null) resolve();
+        else child.once('exit', () => resolve());
+      });
       child.kill();
+      await exited;
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
@@ -91,7 +97,7 @@ export const test = base.extend<Fixtures>({
   service: async ({ serviceEnv }, use) => {
     const running = await startService(serviceEnv);
     await use(running);
-    running.stop();
+    await running.stop();
   },
   baseURL: async ({ service }, use) => {
     await use(service.url);
