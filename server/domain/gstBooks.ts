@@ -74,10 +74,14 @@ export type GstBooks = ReturnType<typeof createGstBooks>;
 export function createGstBooks(db: Db) {
   const bills = db.prepare<MonthParams, GstBill>(BILLS);
   const lines = db.prepare<MonthParams, GstLine>(LINES);
+  // One snapshot for both reads, so that a bill edited between them cannot pair old totals with new lines.
+  const read = db.transaction((params: MonthParams): GstMonth => ({
+    bills: bills.all(params),
+    lines: lines.all(params),
+  }));
   return {
     month(companyId: number, period: { from: string; to: string }): GstMonth {
-      const params = { company_id: companyId, from: period.from, to: period.to };
-      return { bills: bills.all(params), lines: lines.all(params) };
+      return read({ company_id: companyId, from: period.from, to: period.to });
     },
   };
 }
