@@ -58,6 +58,7 @@ const builders = {
   company: () => ['company'] as const,
   invoiceSettings: () => ['invoice-settings'] as const,
   razorpaySettings: () => ['razorpay-settings'] as const,
+  upiSettings: () => ['upi-settings'] as const,
 
   module: (moduleKey: string) => ['module', moduleKey] as const,
 

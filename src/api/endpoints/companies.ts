@@ -68,10 +68,19 @@ export interface RazorpaySettingsInput {
   razorpay_enabled: boolean;
 }
 
+/** The UPI ID the business is paid at and the name payers see; empty texts when none is set. */
+export const upiSettingsSchema = record({
+  upi_id: text(),
+  upi_payee_name: text(),
+});
+export type UpiSettings = v.InferOutput<typeof upiSettingsSchema>;
+export type UpiSettingsInput = UpiSettings;
+
 const decodeCompany = decoderOf(companySchema);
 const decodeUploadedLogo = decoderOf(uploadedLogoSchema);
 const decodeInvoiceSettings = decoderOf(invoiceSettingsSchema);
 const decodeRazorpaySettings = decoderOf(razorpaySettingsSchema);
+const decodeUpiSettings = decoderOf(upiSettingsSchema);
 
 export const companiesApi = {
   getMine: () => getBody('/api/companies/me').then(decodeCompany),
@@ -84,4 +93,7 @@ export const companiesApi = {
   getRazorpay: () => getBody('/api/companies/me/razorpay').then(decodeRazorpaySettings),
   updateRazorpay: (settings: RazorpaySettingsInput) =>
     putBody('/api/companies/me/razorpay', settings).then(decodeRazorpaySettings),
+  getUpi: () => getBody('/api/companies/me/upi').then(decodeUpiSettings),
+  updateUpi: (settings: UpiSettingsInput) =>
+    putBody('/api/companies/me/upi', settings).then(decodeUpiSettings),
 };

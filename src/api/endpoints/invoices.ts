@@ -63,6 +63,8 @@ export const invoiceSchema = record({
   balance_due: optionalAmount(),
   status: code(),
   payment_status: code(),
+  // The service builds it from its own figures; the app shows it as it comes and never makes one.
+  upi_pay_link: optionalText(),
 });
 export type Invoice = v.InferOutput<typeof invoiceSchema>;
 

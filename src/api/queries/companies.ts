@@ -8,7 +8,12 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { companiesApi } from '@/api/endpoints';
-import type { CompanyInput, InvoiceSettingsInput, RazorpaySettingsInput } from '@/api/endpoints/companies';
+import type {
+  CompanyInput,
+  InvoiceSettingsInput,
+  RazorpaySettingsInput,
+  UpiSettingsInput,
+} from '@/api/endpoints/companies';
 import { keys } from '@/api/keys';
 import type { FileDescriptor } from '@/api/types';
 
@@ -31,9 +36,13 @@ export const invoiceSettingsQuery = () =>
 export const razorpaySettingsQuery = () =>
   queryOptions({ queryKey: keys.razorpaySettings(), queryFn: () => companiesApi.getRazorpay() });
 
+export const upiSettingsQuery = () =>
+  queryOptions({ queryKey: keys.upiSettings(), queryFn: () => companiesApi.getUpi() });
+
 export const useCompanyProfile = () => useQuery(companyProfileQuery());
 export const useInvoiceSettings = () => useQuery(invoiceSettingsQuery());
 export const useRazorpaySettings = () => useQuery(razorpaySettingsQuery());
+export const useUpiSettings = () => useQuery(upiSettingsQuery());
 
 /** What each change makes stale, in refresh order. */
 export const companyChanges = {
@@ -41,6 +50,8 @@ export const companyChanges = {
   uploadLogo: [keys.company()],
   saveInvoiceSettings: [keys.invoiceSettings()],
   saveRazorpay: [keys.razorpaySettings()],
+  // Every bill's pay link and QR code name the UPI ID, so the open bills are asked for again.
+  saveUpi: [keys.upiSettings(), keys.family('invoice')],
 } satisfies InvalidationTable;
 
 export const useSaveCompany = defineMutation<Answer<typeof companiesApi.updateMine>, CompanyInput>({
@@ -73,4 +84,10 @@ export const useSaveRazorpay = defineMutation<
   meta: { errorFallback: 'Unable to update Razorpay settings', confirmation: 'Razorpay settings saved' },
   // The variables carry the key secret; nothing of them should outlive the save.
   gcTime: 0,
+});
+
+export const useSaveUpi = defineMutation<Answer<typeof companiesApi.updateUpi>, UpiSettingsInput>({
+  mutationFn: (settings) => companiesApi.updateUpi(settings),
+  invalidates: companyChanges.saveUpi,
+  meta: { errorFallback: 'Unable to update UPI settings', confirmation: 'UPI settings saved' },
 });

@@ -62,6 +62,7 @@ beforeEach(async () => {
   service.on('GET', '/api/companies/me/razorpay', () =>
     ok({ razorpay_key_id: 'rzp_test_1', razorpay_enabled: true, has_key_secret: true }),
   );
+  service.on('GET', '/api/companies/me/upi', () => ok({ upi_id: '', upi_payee_name: '' }));
 });
 
 afterEach(() => settleAndClear(queryClient));

@@ -9,6 +9,7 @@ import { InvoiceSection } from './InvoiceSection';
 import { LanguageSection } from './LanguageSection';
 import { RazorpaySection } from './RazorpaySection';
 import { SecuritySection } from './SecuritySection';
+import { UpiSection } from './UpiSection';
 
 /** Each section loads and saves on its own; there is no screen-wide save. */
 export function SettingsScreen() {
@@ -19,6 +20,7 @@ export function SettingsScreen() {
       <LanguageSection />
       <CompanySection />
       <InvoiceSection />
+      <UpiSection />
       <RazorpaySection />
       <SecuritySection />
       <SectionLabel>Session</SectionLabel>
