@@ -13,8 +13,7 @@ import { hi } from './hi';
 import { useLanguageStore, type Language } from './languageStore';
 import { translate, type Catalogue, type TextValues } from './translate';
 
-export { LANGUAGES, LANGUAGE_KEY, useLanguageStore, type Language } from './languageStore';
-export type { TextValues } from './translate';
+export { LANGUAGE_KEY, useLanguageStore, type Language } from './languageStore';
 
 const CATALOGUES: Record<Language, Catalogue | null> = { en: null, hi };
 
