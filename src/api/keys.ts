@@ -26,6 +26,7 @@ const builders = {
 
   customers: (search: string, page: number) => ['customers', search, page] as const,
   customersPicker: () => ['customers', PICKER] as const,
+  customer: (customerId: number) => ['customers', 'record', customerId] as const,
 
   invoices: (search: string, status: string | null, page: number) =>
     ['invoices', search, status, page] as const,

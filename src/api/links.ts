@@ -1,6 +1,6 @@
-// Addresses the app hands to the device: web pages it opens (a shipping label, a tracking page), text
-// it copies (the storefront link) and text it shares (an estimate's link). Screens reach the
-// platform's opener, clipboard and share sheet only here.
+// Addresses the app hands to the device: web pages it opens (a shipping label, a tracking page, a
+// WhatsApp chat), text it copies (the storefront link) and text it shares (an estimate's link).
+// Screens reach the platform's opener, clipboard and share sheet only here.
 import { copyText } from '@/platform/clipboard';
 import { shareText, type TextShareOutcome } from '@/platform/textShare';
 import { openWebPage } from '@/platform/urls';
@@ -15,4 +15,4 @@ export function openServiceAddress(address: string): Promise<boolean> {
   return openWebPage(toAbsoluteUrl(address) ?? address);
 }
 
-export { copyText, shareText, type TextShareOutcome };
+export { copyText, openWebPage, shareText, type TextShareOutcome };

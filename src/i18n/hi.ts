@@ -569,4 +569,25 @@ export const hi: Record<string, string> = {
   'Unable to update store visibility': 'दुकान में दिखना बदला नहीं जा सका',
   'Unable to import selected products': 'चुना हुआ सामान इम्पोर्ट नहीं हो सका',
   'Unable to auto-fill product': 'सामान अपने-आप नहीं भरा जा सका',
+  Share: 'शेयर करें',
+  'Bill text copied': 'बिल का संदेश कॉपी हो गया',
+  "Couldn't load this customer's phone number. Check the connection and try again.":
+    'इस ग्राहक का फ़ोन नंबर लोड नहीं हो सका। कनेक्शन देखकर फिर से कोशिश करें।',
+  'Add a 10-digit mobile number to the customer to send a reminder':
+    'याद दिलाने के लिए ग्राहक का 10 अंकों का मोबाइल नंबर जोड़ें',
+  'No mobile number': 'मोबाइल नंबर नहीं है',
+  "Couldn't open WhatsApp.": 'WhatsApp नहीं खुल सका।',
+  'Send reminder': 'याद दिलाएँ',
+  'Pay by UPI': 'UPI से भुगतान',
+  'UPI QR code to pay {amount}': '{amount} के भुगतान का UPI QR कोड',
+  'UPI QR code to pay this bill': 'इस बिल के भुगतान का UPI QR कोड',
+  'UPI ID: {upiId}': 'UPI ID: {upiId}',
+  'Scan with any UPI app to pay.': 'भुगतान के लिए किसी भी UPI ऐप से स्कैन करें।',
+  'Pay by UPI: {link}': 'UPI से भुगतान करें: {link}',
+  'Bill {number} of {amount} from {shop}.': '{shop} का बिल {number}: {amount}।',
+  'Bill {number} of {amount}.': 'बिल {number}: {amount}।',
+  'Namaste {name}, {due} is due on bill {number} from {shop}.':
+    'नमस्ते {name}, {shop} के बिल {number} के {due} बाकी हैं।',
+  'Namaste {name}, {due} is due on bill {number}.': 'नमस्ते {name}, बिल {number} के {due} बाकी हैं।',
+  'Unable to share bill': 'बिल शेयर नहीं हो सका',
 };

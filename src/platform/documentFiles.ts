@@ -11,6 +11,14 @@ export interface OpenedDocumentRecord {
   firstBytes: string;
 }
 
+/**
+ * How handing a PDF on with its text went: `shared` both went through the share sheet; `text-shared`
+ * only the text did (the sheet takes no files here); `text-copied` the file went on (the share sheet,
+ * or a download) and the text waits on the clipboard; `dismissed` the user closed the sheet;
+ * `unavailable` the device could do neither.
+ */
+export type PdfShareOutcome = 'shared' | 'text-shared' | 'text-copied' | 'dismissed' | 'unavailable';
+
 const FIRST_BYTES = 8;
 
 /** A name that is safe as a file name on every platform; bill numbers often carry slashes. */

@@ -5,8 +5,17 @@ import type * as TestHooks from './testHooks';
 
 const PDF = new TextEncoder().encode('%PDF-1.7\n%%EOF');
 
+const copied: string[] = [];
+jest.mock('./clipboard', () => ({
+  copyText: (text: string) => {
+    copied.push(text);
+    return Promise.resolve();
+  },
+}));
+
 interface Loaded {
   openPdf: typeof WebDocuments.openPdf;
+  sharePdf: typeof WebDocuments.sharePdf;
   tijaroTest: typeof TestHooks.tijaroTest;
 }
 
@@ -18,7 +27,7 @@ function load(testBuild: boolean): Loaded {
     /* eslint-disable @typescript-eslint/no-require-imports -- the build flag is read when the module
        loads, so each flag needs a fresh copy */
     loaded = {
-      openPdf: (require('./documents.web') as typeof WebDocuments).openPdf,
+      ...(require('./documents.web') as typeof WebDocuments),
       tijaroTest: (require('./testHooks') as typeof TestHooks).tijaroTest,
     };
     /* eslint-enable @typescript-eslint/no-require-imports */
@@ -89,5 +98,67 @@ describe('web PDF opener', () => {
     const { openPdf, tijaroTest } = load(testBuild);
     await openPdf(PDF, 'INV/7');
     expect(tijaroTest.lastDocument).toEqual(record);
+  });
+});
+
+describe('web PDF share', () => {
+  const TEXT = 'Bill INV-7 of ₹341.00 from Sharma Kirana.';
+  let shares: ShareData[];
+  const browserWith = (share?: (data: ShareData) => Promise<void>, takesFiles = false) => {
+    shares = [];
+    const navigator = share
+      ? {
+          share: (data: ShareData) => {
+            shares.push(data);
+            return share(data);
+          },
+          canShare: (data: ShareData) => takesFiles || !data.files,
+        }
+      : {};
+    Object.defineProperty(globalThis, 'navigator', { value: navigator, configurable: true });
+  };
+  const refusedWith = (name: string) => () => Promise.reject(Object.assign(new Error('refused'), { name }));
+
+  beforeEach(() => {
+    copied.length = 0;
+  });
+
+  test('a sheet that takes files gets the PDF and the text together', async () => {
+    browserWith(() => Promise.resolve(), true);
+    const { sharePdf } = load(false);
+    await expect(sharePdf(PDF, 'INV/7', TEXT)).resolves.toBe('shared');
+    expect(shares).toHaveLength(1);
+    expect(shares[0].text).toBe(TEXT);
+    expect(shares[0].files?.map((file) => [file.name, file.type])).toEqual([
+      ['INV-7.pdf', 'application/pdf'],
+    ]);
+    expect(clicked).toEqual([]);
+    expect(copied).toEqual([]);
+  });
+
+  test('a sheet that takes no files gets the text alone', async () => {
+    browserWith(() => Promise.resolve(), false);
+    const { sharePdf } = load(false);
+    await expect(sharePdf(PDF, 'INV/7', TEXT)).resolves.toBe('text-shared');
+    expect(shares).toEqual([{ text: TEXT }]);
+  });
+
+  test('a sheet the user closes downloads and copies nothing', async () => {
+    browserWith(refusedWith('AbortError'), true);
+    const { sharePdf } = load(false);
+    await expect(sharePdf(PDF, 'INV/7', TEXT)).resolves.toBe('dismissed');
+    expect([clicked, copied]).toEqual([[], []]);
+  });
+
+  test.each([
+    ['has no share sheet', undefined],
+    ['refuses the share', refusedWith('NotAllowedError')],
+  ])('a browser that %s downloads the PDF and copies the text', async (_, share) => {
+    browserWith(share, true);
+    const { sharePdf, tijaroTest } = load(true);
+    await expect(sharePdf(PDF, 'INV/7', TEXT)).resolves.toBe('text-copied');
+    expect(clicked).toEqual([{ href: 'blob:http://localhost/1', download: 'INV-7.pdf' }]);
+    expect(copied).toEqual([TEXT]);
+    expect(tijaroTest.lastDocument?.fileName).toBe('INV-7.pdf');
   });
 });

@@ -2,11 +2,12 @@
 // under the bill number.
 //
 //   const opened = await openInvoicePdf(invoice); // false: the device had no way to show it
+//   const outcome = await shareInvoicePdf(invoice, text); // 'text-copied': paste the text beside it
 import { isAxiosError } from 'axios';
 
 import { apiClient } from '@/api/client';
 import { PDF_TYPE } from '@/platform/documentFiles';
-import { openPdf } from '@/platform/documents';
+import { openPdf, sharePdf, type PdfShareOutcome } from '@/platform/documents';
 
 import { invoicesApi, type Invoice } from './invoices';
 
@@ -45,6 +46,16 @@ export function invoicePdfName({ id, invoice_number }: Pick<Invoice, 'id' | 'inv
  */
 export async function openInvoicePdf(invoice: Pick<Invoice, 'id' | 'invoice_number'>): Promise<boolean> {
   return openPdf(await fetchInvoicePdf(invoice.id), invoicePdfName(invoice));
+}
+
+export type { PdfShareOutcome };
+
+/** Fetches the bill's PDF and sends it on with `text` through the device's share sheet. */
+export async function shareInvoicePdf(
+  invoice: Pick<Invoice, 'id' | 'invoice_number'>,
+  text: string,
+): Promise<PdfShareOutcome> {
+  return sharePdf(await fetchInvoicePdf(invoice.id), invoicePdfName(invoice), text);
 }
 
 function isPdf(bytes: Uint8Array): boolean {

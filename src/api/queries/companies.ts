@@ -40,6 +40,8 @@ export const upiSettingsQuery = () =>
   queryOptions({ queryKey: keys.upiSettings(), queryFn: () => companiesApi.getUpi() });
 
 export const useCompanyProfile = () => useQuery(companyProfileQuery());
+/** The profile as far as it is already known; an action that needs it asks with `refetch()`. */
+export const useCompanyProfileOnDemand = () => useQuery({ ...companyProfileQuery(), enabled: false });
 export const useInvoiceSettings = () => useQuery(invoiceSettingsQuery());
 export const useRazorpaySettings = () => useQuery(razorpaySettingsQuery());
 export const useUpiSettings = () => useQuery(upiSettingsQuery());

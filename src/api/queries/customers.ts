@@ -28,8 +28,15 @@ export const customerPickerQuery = () =>
     queryFn: () => customersApi.list({ page_size: CUSTOMER_PICKER_PAGE_SIZE }),
   });
 
+// In the customers family, so that a saved customer (a phone number added) is read again.
+export const customerQuery = (customerId: number) =>
+  queryOptions({ queryKey: keys.customer(customerId), queryFn: () => customersApi.get(customerId) });
+
 export const useCustomers = (params: CustomerListParams) => useQuery(customerListQuery(params));
 export const useCustomerPicker = () => useQuery(customerPickerQuery());
+/** One customer, read only when an action asks with `refetch()`: a render sends nothing. */
+export const useCustomerOnDemand = (customerId: number) =>
+  useQuery({ ...customerQuery(customerId), enabled: false });
 
 /**
  * What each change makes stale, in refresh order: the list (with the billing picker, whose key is

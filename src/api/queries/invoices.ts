@@ -6,12 +6,14 @@
 //   remove.mutate(invoiceId);
 //   const openPdf = useOpenInvoicePdf();
 //   openPdf.mutate(invoice);
+//   const share = useShareInvoice({ onSuccess: (outcome) => … });
+//   share.mutate({ invoice, text });
 //   const save = useSaveInvoice();
 //   save.mutate({ id: editedId, body, paymentFor }, { onSuccess: ({ paymentFailed }) => … });
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { invoicesApi, paymentsApi } from '@/api/endpoints';
-import { openInvoicePdf } from '@/api/endpoints/invoicePdf';
+import { openInvoicePdf, shareInvoicePdf } from '@/api/endpoints/invoicePdf';
 import { keys } from '@/api/keys';
 
 import { defineMutation, type Answer, type InvalidationTable, type SaveRequest } from './serviceMutation';
@@ -127,4 +129,15 @@ type PdfRequest = Parameters<typeof openInvoicePdf>[0];
 export const useOpenInvoicePdf = defineMutation<Answer<typeof openInvoicePdf>, PdfRequest>({
   mutationFn: (invoice) => openInvoicePdf(invoice),
   meta: { errorFallback: 'Unable to open PDF' },
+});
+
+export interface InvoiceShare {
+  invoice: PdfRequest;
+  text: string;
+}
+
+/** Fetches the PDF and sends it on with the text; the outcome says whether the text was copied instead. */
+export const useShareInvoice = defineMutation<Answer<typeof shareInvoicePdf>, InvoiceShare>({
+  mutationFn: ({ invoice, text }) => shareInvoicePdf(invoice, text),
+  meta: { errorFallback: 'Unable to share bill' },
 });

@@ -22,3 +22,4 @@ export { ChoiceChips, type ChipOption, type ChoiceChipsProps } from './ChoiceChi
 export { TextButton, type TextButtonLook, type TextButtonProps } from './TextButton';
 export { FormPage } from './FormPage';
 export { ToastHost } from './Toast';
+export { QrCode, type QrCodeProps } from './QrCode';

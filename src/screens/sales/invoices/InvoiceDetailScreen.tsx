@@ -25,6 +25,8 @@ import {
   takesPayments,
 } from './payment';
 import { RecordPaymentCard } from './RecordPaymentCard';
+import { InvoiceShareActions } from './sharing/InvoiceShareActions';
+import { UpiQrCard } from './sharing/UpiQrCard';
 
 type DetailNavigation = NativeStackNavigationProp<RootStackParamList, 'InvoiceDetail'>;
 type DetailRoute = RouteProp<RootStackParamList, 'InvoiceDetail'>;
@@ -101,6 +103,7 @@ function InvoiceDetail({ invoice, openPayment }: { invoice: Invoice; openPayment
       </View>
 
       <InvoiceFigures invoice={invoice} balance={balance} />
+      <UpiQrCard invoice={invoice} />
 
       {takesPayments(invoice) ? (
         <RecordPaymentCard
@@ -133,6 +136,7 @@ function InvoiceDetail({ invoice, openPayment }: { invoice: Invoice; openPayment
           loading={openPdf.isPending}
           onPress={() => openPdf.mutate(invoice)}
         />
+        <InvoiceShareActions invoice={invoice} />
         <AppButton
           label={t('Delete invoice')}
           kind="danger"
