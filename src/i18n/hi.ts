@@ -345,6 +345,7 @@ export const hi: Record<string, string> = {
   'Record anyway': 'फिर भी दर्ज करें',
   'Mark sent': 'भेजा हुआ चिह्नित करें',
   'Open PDF': 'PDF खोलें',
+  'Print receipt': 'रसीद प्रिंट करें',
   'Delete invoice': 'बिल हटाएँ',
   Date: 'तारीख़',
   'Grand total': 'कुल रक़म',

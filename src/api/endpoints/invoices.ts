@@ -36,6 +36,11 @@ export const invoiceLineSchema = record({
   // In per cent, as the line was billed: an edit keeps it while the line sells the same product.
   gst_rate: amount(DEFAULT_GST_RATE),
   total: amount(),
+  // The line's share of the bill's taxable value and the tax on it, as the service worked them out.
+  taxable_amount: amount(),
+  cgst_amount: amount(),
+  sgst_amount: amount(),
+  igst_amount: amount(),
 });
 export type InvoiceLine = v.InferOutput<typeof invoiceLineSchema>;
 
@@ -58,6 +63,11 @@ export const invoiceSchema = record({
   notes: text(),
   terms_and_conditions: text(),
   items: listOf(invoiceLineSchema),
+  // The sum of the lines' totals, before the discount on the whole bill.
+  subtotal: amount(),
+  discount_amount: amount(),
+  // What the grand total adds to (or takes from) the taxed sum to reach whole rupees.
+  round_off: amount(),
   grand_total: amount(),
   amount_paid: optionalAmount(),
   balance_due: optionalAmount(),

@@ -8,6 +8,7 @@ import { CompanySection } from './CompanySection';
 import { InvoiceSection } from './InvoiceSection';
 import { LanguageSection } from './LanguageSection';
 import { RazorpaySection } from './RazorpaySection';
+import { ReceiptPrinterSection } from './ReceiptPrinterSection';
 import { SecuritySection } from './SecuritySection';
 import { UpiSection } from './UpiSection';
 
@@ -22,6 +23,7 @@ export function SettingsScreen() {
       <InvoiceSection />
       <UpiSection />
       <RazorpaySection />
+      <ReceiptPrinterSection />
       <SecuritySection />
       <SectionLabel>Session</SectionLabel>
       <Card>

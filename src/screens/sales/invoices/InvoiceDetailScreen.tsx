@@ -24,6 +24,7 @@ import {
   paymentFormReducer,
   takesPayments,
 } from './payment';
+import { PrintReceiptButton } from './receipts/PrintReceiptButton';
 import { RecordPaymentCard } from './RecordPaymentCard';
 import { InvoiceShareActions } from './sharing/InvoiceShareActions';
 import { UpiQrCard } from './sharing/UpiQrCard';
@@ -137,6 +138,7 @@ function InvoiceDetail({ invoice, openPayment }: { invoice: Invoice; openPayment
           onPress={() => openPdf.mutate(invoice)}
         />
         <InvoiceShareActions invoice={invoice} />
+        <PrintReceiptButton invoice={invoice} />
         <AppButton
           label={t('Delete invoice')}
           kind="danger"
