@@ -209,7 +209,7 @@ describe('in Hindi', () => {
 
   test('a failed load says so in Hindi and still retries', async () => {
     await act(() => useLanguageStore.getState().choose('hi'));
-    service.on('GET', '/api/customers', () => droppedConnection());
+    service.on('GET', '/api/customers', droppedConnection);
     await renderList();
     expect(await screen.findByText('ग्राहक लोड नहीं हो सके')).toBeOnTheScreen();
 
