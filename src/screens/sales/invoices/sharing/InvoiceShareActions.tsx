@@ -1,3 +1,5 @@
+import { useState } from 'react';
+
 import { showConfirmation, showError, showNotice } from '@/api/alerts';
 import type { Invoice } from '@/api/endpoints/invoices';
 import { openWebPage } from '@/api/links';
@@ -28,8 +30,12 @@ export function InvoiceShareActions({ invoice }: { invoice: Invoice }) {
   const balance = invoiceBalance(invoice);
   const owing = balance > 0 && upperWord(invoice.status) !== 'CANCELLED';
 
+  // The business's name is read before the share starts; the button is busy through both.
+  const [naming, setNaming] = useState(false);
   const shareBill = async () => {
-    share.mutate({ invoice, text: billShareText(invoice, await shopName(), t) });
+    setNaming(true);
+    const name = await shopName().finally(() => setNaming(false));
+    share.mutate({ invoice, text: billShareText(invoice, name, t) });
   };
 
   return (
@@ -37,7 +43,7 @@ export function InvoiceShareActions({ invoice }: { invoice: Invoice }) {
       <AppButton
         label={t('Share')}
         kind="ghost"
-        loading={share.isPending || company.isFetching}
+        loading={naming || share.isPending}
         onPress={() => void shareBill()}
       />
       {owing && invoice.customer_id !== null ? (
