@@ -1,5 +1,5 @@
-// Printing a bill's receipt: the business that heads it is read first (from the cache while fresh),
-// then the page is made and handed to the system's print dialog.
+// Printing a bill's receipt: the business that heads it is read first, then the page is made and
+// handed to the system's print dialog.
 //
 //   const print = usePrintReceipt();
 //   print.mutate((business) => receiptHtml(receiptOf(invoice, business), width, title));
@@ -27,7 +27,8 @@ export function usePrintReceipt() {
   return useServiceMutation<void, ReceiptPage>(
     {
       mutationFn: async (page) => {
-        const business = await client.fetchQuery(companyProfileQuery());
+        // A profile already read serves at once, also offline, and is refreshed behind the print.
+        const business = await client.ensureQueryData({ ...companyProfileQuery(), revalidateIfStale: true });
         await printHtml(await page(business));
       },
       meta: { handlesError: true },

@@ -114,6 +114,15 @@ test.each([
   },
 );
 
+test('the business read for one receipt heads the next without asking the service again', async () => {
+  service.on('GET', '/api/companies/me', ok(SHOP));
+  await openBill();
+  await printReceipt();
+  await printReceipt();
+  expect(fakePrinting.printed).toHaveLength(2);
+  expect(service.lines().filter((line) => line === 'GET /api/companies/me')).toHaveLength(1);
+});
+
 test('a print dialog that does not open says why', async () => {
   fakePrinting.fails = true;
   service.on('GET', '/api/companies/me', ok(SHOP));
