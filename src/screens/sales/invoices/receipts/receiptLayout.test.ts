@@ -125,6 +125,23 @@ test('a business without a GSTIN gives a plain bill, and a walk-in sale names no
   expect(lines.join('\n')).not.toMatch(/GSTIN|Customer/);
 });
 
+test('discounts show as taken off, and a round-off down as a minus', () => {
+  const bill = {
+    ...COUNTER_BILL,
+    discount_percent: 5,
+    discount_amount: 62,
+    round_off: -0.3,
+    items: [{ ...COUNTER_BILL.items[2], discount_percent: 10, total: 585 }],
+  };
+  expect(paper(receiptOf(bill, SHOP), 32)).toEqual(
+    expect.arrayContaining([
+      '  2 x 325.00 less 10%     585.00',
+      'Discount 5%               -62.00',
+      'Round off                  -0.30',
+    ]),
+  );
+});
+
 test.each([
   ['a cancelled bill says so', { status: 'CANCELLED' }, 'CANCELLED'],
   ['a draft says so', { status: 'DRAFT' }, 'DRAFT'],
