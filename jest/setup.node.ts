@@ -6,3 +6,4 @@ jest.mock('../src/platform/secureStorage', () => ({
   secureStorage: require('../src/platform/testing/memoryStorage').fakeSecureStorage,
 }));
 jest.mock('../src/platform/alert', () => require('../src/platform/testing/fakeAlert'));
+jest.mock('../src/platform/locale', () => require('../src/platform/testing/fakeLocale'));
