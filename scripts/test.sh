@@ -31,7 +31,8 @@ rm -rf .tmp/contract
 step jest npx jest --ci --silent --json --outputFile="$results/jest.json"
 step contract env TIJARO_CONTRACT=1 npx jest --ci --silent --selectProjects contract --json --outputFile="$results/contract.json"
 step android-bundle npx expo export --platform android --output-dir .tmp/android-export
-step android-bundle-size node scripts/check-bundle-size.js .tmp/android-export
+step android-blank-bundle bash -c 'node scripts/make-blank-app.js .tmp/blank-app && cd .tmp/blank-app && npx expo export --platform android --output-dir ../blank-app-export'
+step android-bundle-size node scripts/check-bundle-size.js .tmp/android-export .tmp/blank-app-export
 step web-build bash -c 'EXPO_PUBLIC_TEST_HOOKS=1 npx expo export --platform web --output-dir .tmp/web-test && node scripts/compress-web.js .tmp/web-test'
 if [ -f "$results/step-web-build" ] && [ "$(cat "$results/step-web-build")" = ok ]; then
   step journeys env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/playwright.json" npx playwright test --reporter=list,json
