@@ -21,7 +21,6 @@ export const hi: Record<string, string> = {
   'Unlock Tijaro': 'Tijaro अनलॉक करें',
   'Use device PIN': 'फ़ोन का PIN इस्तेमाल करें',
   'Loading…': 'लोड हो रहा है…',
-  '{title} — coming soon': '{title} — जल्द आ रहा है',
   'Restoring session…': 'सत्र फिर से शुरू हो रहा है…',
   Home: 'होम',
   'this screen': 'यह स्क्रीन',

@@ -23,7 +23,7 @@ describe('scanSource', () => {
       const rows = [{ label: textKey('Paid') }];
       const saving = { meta: { errorFallback: 'Unable to save bill', confirmation: 'Bill saved' } };
       const form = { confirmation: '' };
-      const stackRoutes = { Settings: { title: 'Settings' }, Reports: notYetBuilt('Reports') };
+      const stackRoutes = { Settings: { title: 'Settings' }, Reports: { title: 'Reports' } };
       <Screen title={t('Bills')} subtitle={t('{n} open', { n })} testID="bills">
         <Text>{formatCurrency(total)}</Text>
         <Text>{t(row.label)}</Text>

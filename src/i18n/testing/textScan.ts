@@ -2,8 +2,8 @@
 // without translating. The texts' coverage test runs this over the translated screens.
 import * as ts from 'typescript';
 
-/** Calls whose first argument is a text key; a route not built yet is named by its stack title. */
-const KEY_CALLS = new Set(['t', 'textKey', 'notYetBuilt']);
+/** Calls whose first argument is a text key. */
+const KEY_CALLS = new Set(['t', 'textKey']);
 
 /** Properties of a mutation's meta, which the mutation cache translates where it shows them. */
 const KEYED_PROPERTIES = new Set(['errorFallback', 'confirmation']);

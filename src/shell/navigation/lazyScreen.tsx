@@ -6,7 +6,9 @@ import { color } from '@/theme';
 import { LoadError } from '@/ui/controls';
 
 import { FullScreenSpinner } from './FullScreenSpinner';
-import type { ScreenLoader } from './PlaceholderScreen';
+
+/** What a route's `getComponent` is: the screen's component, once its code is at hand. */
+export type ScreenLoader = () => ComponentType;
 
 export interface LazyScreenLoader extends ScreenLoader {
   /** Starts fetching the screen's code ahead of its first showing. */

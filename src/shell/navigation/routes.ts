@@ -5,9 +5,8 @@ import type { Invoice } from '@/api/endpoints/invoices';
 import type { Product } from '@/api/endpoints/products';
 import type { Vendor } from '@/api/endpoints/vendors';
 
-import { lazyScreen, once } from './lazyScreen';
+import { lazyScreen, once, type ScreenLoader } from './lazyScreen';
 import { moduleTitle } from './moduleTitle';
-import type { ScreenLoader } from './PlaceholderScreen';
 
 export type TabParamList = {
   Home: undefined;
