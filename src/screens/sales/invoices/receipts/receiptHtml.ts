@@ -1,8 +1,7 @@
 // The receipt as a page for the system's print dialog, sized to the roll: a thermal printer's driver
 // prints it as it would its own font, column for column.
-import QRCode from 'qrcode';
-
 import type { ReceiptWidth } from '@/api/receiptPrinter';
+import { qrRuns } from '@/ui/controls/qrRuns';
 
 import { PAPER_COLUMNS, paperLines, type PaperLine } from './paperLines';
 import type { Receipt } from './receiptBlocks';
@@ -51,21 +50,37 @@ function classesOf(line: Extract<PaperLine, { kind: 'text' }>): string {
     .join(' ');
 }
 
-async function lineHtml(line: PaperLine): Promise<string> {
+// The blank border a scanner needs around the code, in modules.
+const QUIET_MODULES = 1;
+
+/** The QR code as an SVG of one rectangle per run of dark modules, as the bill's screen draws it. */
+function qrSvg(data: string): string {
+  const { size, runs } = qrRuns(data);
+  const side = size + 2 * QUIET_MODULES;
+  const rects = runs
+    .map(
+      (run) =>
+        `<rect x="${run.column + QUIET_MODULES}" y="${run.row + QUIET_MODULES}" width="${run.length}" height="1"/>`,
+    )
+    .join('');
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${side} ${side}" shape-rendering="crispEdges"><rect width="${side}" height="${side}" fill="#fff"/><g fill="#000">${rects}</g></svg>`;
+}
+
+function lineHtml(line: PaperLine): string {
   switch (line.kind) {
     case 'text':
       return `<div class="${classesOf(line)}">${escapeHtml(line.text)}</div>`;
     case 'qr':
       // Drawn here from the link alone: nothing of the bill leaves the phone to make it.
-      return `<div class="qr">${await QRCode.toString(line.data, { type: 'svg', errorCorrectionLevel: 'M', margin: 1 })}</div>`;
+      return `<div class="qr">${qrSvg(line.data)}</div>`;
     case 'cut':
       return '';
   }
 }
 
 /** A whole HTML page of the receipt for the given roll; `title` names the page. */
-export async function receiptHtml(receipt: Receipt, width: ReceiptWidth, title: string): Promise<string> {
-  const body = await Promise.all(paperLines(receipt, PAPER_COLUMNS[width]).map(lineHtml));
+export function receiptHtml(receipt: Receipt, width: ReceiptWidth, title: string): string {
+  const body = paperLines(receipt, PAPER_COLUMNS[width]).map(lineHtml);
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
