@@ -1,5 +1,7 @@
 import { invoiceLineRecord } from '@/api/endpoints/testing/records';
 
+import { decodeDrawnQr } from '../../../../../server/testing/qrImage';
+
 import { receiptHtml } from './receiptHtml';
 import { receiptOf } from './receiptLayout';
 import { COUNTER_BILL, SHOP } from './testing/receiptFixtures';
@@ -42,6 +44,12 @@ test('the pay link is drawn as an inline QR picture, and only when there is one'
   // The picture is the code itself: the link is not in the page as text or as an address to fetch.
   expect(withLink).not.toContain('upi://');
   expect(withLink).not.toMatch(/src=|href=/);
+
+  const dark = /<g fill="#000">(.*?)<\/g>/.exec(withLink)?.[1] ?? '';
+  const rects = [...dark.matchAll(/<rect x="(\d+)" y="(\d+)" width="(\d+)" height="1"\/>/g)].map(
+    ([, x, y, width]) => ({ x: Number(x), y: Number(y), width: Number(width), height: 1 }),
+  );
+  expect(decodeDrawnQr(rects)).toBe(LINK);
 
   const without = receiptHtml(receiptOf(COUNTER_BILL, SHOP), 58, 'r');
   expect(without).not.toContain('<svg');
