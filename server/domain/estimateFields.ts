@@ -2,7 +2,7 @@
 // bill's lines are, since a bill is what an accepted estimate turns into.
 import { isCalendarDay } from './dates.ts';
 import { DomainError } from './domainError.ts';
-import { invoiceDraft, type InvoiceDraft, type LineDraft } from './invoiceFields.ts';
+import { invoiceDraft, serviceBill, type InvoiceDraft, type LineDraft } from './invoiceFields.ts';
 
 /** A line as sent; its `amount` is the phone's arithmetic and is worked out again here. */
 export interface EstimateLineBody {
@@ -54,20 +54,11 @@ export function estimateDraft(body: EstimateBody, today: string): EstimateDraft 
 
 /** The bill of an estimate's lines, to the customer it names, dated `invoiceDate`. */
 export function estimateBill(estimate: EstimateDraft, invoiceDate: string): InvoiceDraft {
-  return {
-    invoice_type: 'SALE',
+  return serviceBill({
     invoice_date: invoiceDate,
-    due_date: null,
     customer_id: estimate.customer_id,
-    place_of_supply: null,
     billing_name: estimate.billing_name,
-    billing_address: null,
-    billing_gstin: null,
-    shipping_address: null,
-    supply_type: null,
-    discount_percent: 0,
     notes: estimate.notes,
-    terms_and_conditions: '',
     lines: estimate.lines,
-  };
+  });
 }

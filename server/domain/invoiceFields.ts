@@ -66,6 +66,33 @@ export interface InvoiceDraft {
 
 const DEFAULT_INVOICE_TYPE = 'SALE';
 
+/** What a bill the service makes itself (a stay, a repair, an enrolment, a table…) names; the rest is blank. */
+export type ServiceBillFields = Pick<InvoiceDraft, 'invoice_date' | 'lines'> & Partial<InvoiceDraft>;
+
+/** A bill made by one of the trades' modules, with every field it does not name left as a blank form leaves it. */
+export function serviceBill(fields: ServiceBillFields): InvoiceDraft {
+  return {
+    invoice_type: DEFAULT_INVOICE_TYPE,
+    due_date: null,
+    customer_id: null,
+    place_of_supply: null,
+    billing_name: null,
+    billing_address: null,
+    billing_gstin: null,
+    shipping_address: null,
+    supply_type: null,
+    discount_percent: 0,
+    notes: '',
+    terms_and_conditions: '',
+    ...fields,
+  };
+}
+
+/** A line of no product: what the bill says it is for, at a rate, undiscounted. */
+export function customLine(description: string, rate: number, quantity = 1): LineDraft {
+  return { id: null, product_id: null, description, quantity, rate, discount_percent: 0 };
+}
+
 function optionalText(value: string | undefined): string | null {
   const trimmed = value?.trim() ?? '';
   return trimmed === '' ? null : trimmed;

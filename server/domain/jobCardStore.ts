@@ -4,7 +4,7 @@ import type { Outbox } from '../messaging/outbox.ts';
 import type { BusinessDay } from './businessDay.ts';
 import { DomainError } from './domainError.ts';
 import { DEFAULT_GST_RATE } from './gst.ts';
-import type { InvoiceDraft } from './invoiceFields.ts';
+import { customLine, serviceBill, type InvoiceDraft } from './invoiceFields.ts';
 import type { InvoiceStore } from './invoiceStore.ts';
 import { jobCardFields, type JobCardBody, type JobCardFields } from './jobCardFields.ts';
 import { checkJobMove, jobCardStatus, readyForPickupText, type JobCardStatus } from './jobCardWorkflow.ts';
@@ -99,31 +99,12 @@ export function createJobCardStore(db: Db, now: () => number, deps: Dependencies
 
   function repairBill(card: JobCardRow, cost: number, today: string): InvoiceDraft {
     const device = [card.device_type, card.brand, card.model].filter(Boolean).join(' ');
-    return {
-      invoice_type: 'SALE',
+    return serviceBill({
       invoice_date: today,
-      due_date: null,
-      customer_id: null,
-      place_of_supply: null,
       billing_name: card.customer_name,
-      billing_address: null,
-      billing_gstin: null,
-      shipping_address: null,
-      supply_type: null,
-      discount_percent: 0,
       notes: `Job card ${card.job_number}`,
-      terms_and_conditions: '',
-      lines: [
-        {
-          id: null,
-          product_id: null,
-          description: `Repair of ${device} (${card.job_number})`,
-          quantity: 1,
-          rate: cost,
-          discount_percent: 0,
-        },
-      ],
-    };
+      lines: [customLine(`Repair of ${device} (${card.job_number})`, cost)],
+    });
   }
 
   // The estimate becomes the bill when the device is handed back; a card without one (or of nothing)

@@ -6,7 +6,7 @@ import type { CustomerStore } from './customerStore.ts';
 import { isCalendarDay } from './dates.ts';
 import { DomainError } from './domainError.ts';
 import { DEFAULT_GST_RATE } from './gst.ts';
-import type { InvoiceDraft } from './invoiceFields.ts';
+import { customLine, serviceBill, type InvoiceDraft } from './invoiceFields.ts';
 import type { InvoiceStore } from './invoiceStore.ts';
 import type { EnrolmentFields, PlanFields } from './membershipFields.ts';
 import { membershipEndDate, membershipStatus } from './membershipStatus.ts';
@@ -119,31 +119,12 @@ export function createMembershipStore(db: Db, now: () => number, deps: Dependenc
     billedOn: string,
   ): InvoiceDraft {
     const endDate = membershipEndDate(enrolment.start_date, plan.duration_days);
-    return {
-      invoice_type: 'SALE',
+    return serviceBill({
       invoice_date: billedOn,
-      due_date: null,
       customer_id: customerId,
-      place_of_supply: null,
       billing_name: enrolment.member_name,
-      billing_address: null,
-      billing_gstin: null,
-      shipping_address: null,
-      supply_type: null,
-      discount_percent: 0,
-      notes: '',
-      terms_and_conditions: '',
-      lines: [
-        {
-          id: null,
-          product_id: null,
-          description: `${plan.name} membership, ${enrolment.start_date} to ${endDate}`,
-          quantity: 1,
-          rate: plan.price,
-          discount_percent: 0,
-        },
-      ],
-    };
+      lines: [customLine(`${plan.name} membership, ${enrolment.start_date} to ${endDate}`, plan.price)],
+    });
   }
 
   function planOf(companyId: number, planId: number): PlanRow {

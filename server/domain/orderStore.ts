@@ -6,6 +6,7 @@ import type { BusinessDay } from './businessDay.ts';
 import { customerFields } from './customerFields.ts';
 import type { CustomerStore } from './customerStore.ts';
 import { DomainError } from './domainError.ts';
+import { serviceBill } from './invoiceFields.ts';
 import type { InvoiceStore } from './invoiceStore.ts';
 import { invoiceTotals } from './invoiceTotals.ts';
 import { roundMoney, toRupees } from './numbers.ts';
@@ -184,20 +185,13 @@ export function createOrderStore(db: Db, now: () => number, deps: Dependencies) 
     const today = businessDay.today(companyId);
     const invoice = invoices.create(
       companyId,
-      {
-        invoice_type: 'SALE',
+      serviceBill({
         invoice_date: today,
-        due_date: null,
         customer_id: customerId,
-        place_of_supply: null,
         billing_name: order.customer_name,
         billing_address: order.delivery_address,
-        billing_gstin: null,
         shipping_address: order.delivery_address,
-        supply_type: null,
-        discount_percent: 0,
         notes: `Online order ${order.order_number}`,
-        terms_and_conditions: '',
         lines: itemsOf.all(order.id).map((item) => ({
           id: null,
           product_id: item.product_id,
@@ -206,7 +200,7 @@ export function createOrderStore(db: Db, now: () => number, deps: Dependencies) 
           rate: item.rate,
           discount_percent: 0,
         })),
-      },
+      }),
       { status: 'SENT' },
     );
     setBilled.run(customerId, invoice.id, order.id, companyId);

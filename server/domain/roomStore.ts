@@ -2,7 +2,7 @@ import type { Db } from '../db/database.ts';
 
 import type { BusinessDay } from './businessDay.ts';
 import { DomainError } from './domainError.ts';
-import type { InvoiceDraft } from './invoiceFields.ts';
+import { customLine, serviceBill, type InvoiceDraft } from './invoiceFields.ts';
 import type { InvoiceStore } from './invoiceStore.ts';
 import { toPaise, toRupees } from './numbers.ts';
 import type { PaymentStore } from './paymentStore.ts';
@@ -255,32 +255,14 @@ export function createRoomStore(db: Db, now: () => number, deps: Dependencies) {
 
   function stayBill(booking: BookingRow, checkoutDay: string, nights: number): InvoiceDraft {
     const nightsText = nights === 1 ? '1 night' : `${nights} nights`;
-    return {
-      invoice_type: 'SALE',
+    return serviceBill({
       invoice_date: checkoutDay,
-      due_date: null,
-      customer_id: null,
       // Accommodation is supplied where the hotel stands, whatever the guest's home state.
-      place_of_supply: null,
       supply_type: 'INTRA_STATE',
       billing_name: booking.guest_name,
-      billing_address: null,
-      billing_gstin: null,
-      shipping_address: null,
-      discount_percent: 0,
       notes: `Stay in room ${booking.room_number}, ${booking.check_in} to ${checkoutDay}`,
-      terms_and_conditions: '',
-      lines: [
-        {
-          id: null,
-          product_id: null,
-          description: `Room ${booking.room_number} · ${nightsText}`,
-          quantity: nights,
-          rate: booking.rate_per_night,
-          discount_percent: 0,
-        },
-      ],
-    };
+      lines: [customLine(`Room ${booking.room_number} · ${nightsText}`, booking.rate_per_night, nights)],
+    });
   }
 
   /**

@@ -2,7 +2,7 @@ import type { Db } from '../db/database.ts';
 
 import type { BusinessDay } from './businessDay.ts';
 import { DomainError } from './domainError.ts';
-import type { InvoiceDraft } from './invoiceFields.ts';
+import { serviceBill, type InvoiceDraft } from './invoiceFields.ts';
 import type { InvoiceStore } from './invoiceStore.ts';
 import type { KitchenTickets, KotView } from './kitchenTickets.ts';
 import type { KotOrder } from './kotFields.ts';
@@ -171,22 +171,12 @@ export function createTableSessionStore(db: Db, now: () => number, deps: Depende
     discountPercent: number,
     today: string,
   ): InvoiceDraft {
-    return {
-      invoice_type: 'SALE',
+    return serviceBill({
       invoice_date: today,
-      due_date: null,
-      customer_id: null,
-      place_of_supply: null,
-      billing_name: null,
-      billing_address: null,
-      billing_gstin: null,
-      shipping_address: null,
-      supply_type: null,
       discount_percent: discountPercent,
       notes: `${orderName(session)} · ${session.session_number}`,
-      terms_and_conditions: '',
       lines,
-    };
+    });
   }
 
   const bill = db.transaction(
