@@ -63,20 +63,7 @@ export function createInventoryStore(
   // Relies on the unique (company, client_op_id) index: of two deliveries of one operation, however
   // close together, only one inserts a row, and the other learns so from `changes`.
   const insert = db.prepare<
-    [
-      {
-        company_id: number;
-        product_id: number;
-        product_name: string;
-        adjustment_type: AdjustmentType;
-        quantity: number;
-        stock_change: number;
-        reason: string;
-        date: string;
-        client_op_id: string | null;
-        created_at: string;
-      },
-    ]
+    [Omit<AdjustmentRow, 'id' | 'product_id'> & { company_id: number; product_id: number }]
   >(
     `INSERT INTO stock_adjustments (company_id, product_id, product_name, adjustment_type, quantity,
        stock_change, reason, date, client_op_id, created_at)
