@@ -1,6 +1,6 @@
 import type { CustomerRow } from '../domain/customerStore.ts';
 import { addDays } from '../domain/dates.ts';
-import type { InvoiceDraft } from '../domain/invoiceFields.ts';
+import { serviceBill, type InvoiceDraft } from '../domain/invoiceFields.ts';
 import type { InvoiceStore } from '../domain/invoiceStore.ts';
 import type { InvoiceView } from '../domain/invoiceView.ts';
 import { roundMoney } from '../domain/numbers.ts';
@@ -162,23 +162,13 @@ function billDraft(
       discount_percent: 0,
     };
   });
-  return {
-    invoice_type: 'SALE',
+  return serviceBill({
     invoice_date: day,
     due_date: addDays(day, customer ? pattern.creditDays : 0),
     customer_id: customer?.id ?? null,
-    place_of_supply: null,
-    billing_name: null,
-    billing_address: null,
-    billing_gstin: null,
-    shipping_address: null,
-    // Left to the places: traders in another state are billed IGST, as the service decides for any bill.
-    supply_type: null,
     discount_percent: customer ? pattern.tradeDiscount : 0,
-    notes: '',
-    terms_and_conditions: '',
     lines,
-  };
+  });
 }
 
 // Older bills are mostly settled; the last few days still have money coming in.

@@ -6,6 +6,7 @@ import { createBusinessDay } from '../domain/businessDay.ts';
 import { customerFields } from '../domain/customerFields.ts';
 import { createCustomerStore, type CustomerRow } from '../domain/customerStore.ts';
 import { addDays } from '../domain/dates.ts';
+import { serviceBill } from '../domain/invoiceFields.ts';
 import { createInvoiceSettingsStore } from '../domain/invoiceSettings.ts';
 import { createInvoiceStore } from '../domain/invoiceStore.ts';
 import { roundMoney } from '../domain/numbers.ts';
@@ -187,20 +188,11 @@ export async function seedScale(
     const invoiceDate = addDays(today, -Math.floor((index * size.days) / size.invoices));
     const bill = stores.invoices.create(
       companyId,
-      {
-        invoice_type: 'SALE',
+      serviceBill({
         invoice_date: invoiceDate,
         due_date: customer ? addDays(invoiceDate, 15) : null,
         customer_id: customer?.id ?? null,
-        place_of_supply: null,
         billing_name: customer ? null : 'Walk-in',
-        billing_address: null,
-        billing_gstin: null,
-        shipping_address: null,
-        supply_type: null,
-        discount_percent: 0,
-        notes: '',
-        terms_and_conditions: '',
         lines: Array.from({ length: random.between(2, 4) }, () => {
           const product = random.pick(products);
           return {
@@ -212,7 +204,7 @@ export async function seedScale(
             discount_percent: 0,
           };
         }),
-      },
+      }),
       { status: 'SENT', takeStock: false },
     );
     billIds.push(bill.id);
